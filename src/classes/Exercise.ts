@@ -1,0 +1,9 @@
+export class Exercise {
+  name?: string;
+  focus?: string;
+
+  constructor(name?: string, focus?: string) {
+    this.name = name;
+    this.focus = focus;
+  }
+}

@@ -1,0 +1,27 @@
+import { formatDate, kFormatDateId } from './Constants';
+import type { Exercise } from './Exercise';
+
+export interface RoutineInit {
+  exercise?: Exercise;
+  reps?: number;
+  sets?: number;
+  weight?: number;
+}
+
+/** A counted step: sets of repetitions, optionally with a weight. */
+export class Routine {
+  /** In-memory identifier; one-second resolution, never stored. */
+  id: string;
+  exercise?: Exercise;
+  sets?: number;
+  reps?: number;
+  weight?: number;
+
+  constructor({ exercise, reps = 1, sets = 1, weight }: RoutineInit = {}) {
+    this.id = 'R' + formatDate(kFormatDateId);
+    this.exercise = exercise;
+    this.reps = reps;
+    this.sets = sets;
+    this.weight = weight;
+  }
+}

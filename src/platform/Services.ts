@@ -1,0 +1,27 @@
+import { createContext, useContext } from 'react';
+import type { AuthClient } from './auth/AuthClient';
+import type { Clipboard } from './clipboard/Clipboard';
+import type { AppConfig } from './config';
+import type { Database } from './database/Database';
+import type { HttpClientFactory } from './http/HttpClient';
+import type { Preferences } from './preferences/Preferences';
+import type { SecureStorage } from './secure-storage/SecureStorage';
+
+/** Every platform service a screen may reach; tests hand in fakes. */
+export interface Services {
+  auth: AuthClient;
+  database: Database;
+  preferences: Preferences;
+  secureStorage: SecureStorage;
+  http: HttpClientFactory;
+  clipboard: Clipboard;
+  config: AppConfig;
+}
+
+export const ServicesContext = createContext<Services | null>(null);
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('Services are not provided');
+  return services;
+}

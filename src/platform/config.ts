@@ -1,0 +1,51 @@
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  appId?: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+}
+
+export interface AppConfig {
+  /** Key of the Places web service; without it no lookup is sent. */
+  placesApiKey: string;
+  /** HTTPS origin of the Places service (or a same-origin proxy in a browser deployment). */
+  placesEndpoint: string;
+  backend: 'local' | 'firebase';
+  firebase?: FirebaseWebConfig;
+}
+
+export const defaultConfig: AppConfig = {
+  placesApiKey: '',
+  placesEndpoint: 'https://maps.googleapis.com',
+  backend: 'local',
+};
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** Reads a configuration object, taking safe defaults for what is missing or malformed. */
+export function parseConfig(raw: unknown): AppConfig {
+  const obj = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const firebase = obj.firebase && typeof obj.firebase === 'object' ? obj.firebase : undefined;
+  const backend = obj.backend === 'firebase' && firebase ? 'firebase' : 'local';
+  return {
+    placesApiKey: text(obj.placesApiKey, defaultConfig.placesApiKey),
+    placesEndpoint: text(obj.placesEndpoint, defaultConfig.placesEndpoint).replace(/\/+$/, ''),
+    backend,
+    firebase: firebase as FirebaseWebConfig | undefined,
+  };
+}
+
+/** Loads public/config.json; a missing or unreadable file means the defaults. */
+export async function loadConfig(url = './config.json'): Promise<AppConfig> {
+  try {
+    const response = await fetch(url, { cache: 'no-store' });
+    if (!response.ok) return defaultConfig;
+    return parseConfig(await response.json());
+  } catch {
+    return defaultConfig;
+  }
+}

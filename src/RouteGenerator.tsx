@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { PageAppBar } from './components/PageAppBar';
+import type { RouteSettings } from './platform/navigation/Navigator';
+import type { PageRoute } from './platform/navigation/RouteStack';
+import { HomePage } from './screens/HomePage';
+
+interface RouteRow {
+  readonly name: string;
+  /** Builds the page, or returns null when the argument fails the row's test. */
+  readonly route: (argument: unknown) => (() => ReactNode) | null;
+}
+
+type Class<T> = abstract new (...args: never[]) => T;
+
+/** A row whose argument must be an instance of `type` (or of a subclass). */
+function typed<T>(name: string, type: Class<T>, page: (argument: T) => ReactNode): RouteRow {
+  return {
+    name,
+    route: (argument) => (argument instanceof type ? () => page(argument) : null),
+  };
+}
+
+/** A row that ignores its argument. */
+function untested(name: string, page: () => ReactNode): RouteRow {
+  return { name, route: () => page };
+}
+
+const rows: readonly RouteRow[] = [untested('/', () => <HomePage />)];
+
+function _errorBuild() {
+  return <ErrorScreen />;
+}
+
+function ErrorScreen() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title="Error!" />
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography sx={{ fontWeight: 'bold', fontSize: 22 }}>Something went wrong!</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function _errorRoute(): PageRoute {
+  return { build: _errorBuild };
+}
+
+/** Turns a route name and its argument into a page; anything it cannot serve gets the error page. */
+export const RouteGenerator = {
+  generateRoute(settings: RouteSettings): PageRoute {
+    const row = rows.find((r) => r.name === settings.name);
+    const build = row?.route(settings.argument);
+    return build ? { build } : _errorRoute();
+  },
+};

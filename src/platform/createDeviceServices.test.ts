@@ -1,0 +1,29 @@
+import { BrowserClipboard } from './clipboard/BrowserClipboard';
+import { CapacitorClipboard } from './clipboard/CapacitorClipboard';
+import { createDeviceServices } from './createDeviceServices';
+import { CapacitorHttpClient } from './http/CapacitorHttpClient';
+import { FetchHttpClient } from './http/FetchHttpClient';
+import { BrowserPreferences } from './preferences/BrowserPreferences';
+import { CapacitorPreferences } from './preferences/CapacitorPreferences';
+import { BrowserSecureStorage } from './secure-storage/BrowserSecureStorage';
+import { CapacitorSecureStorage } from './secure-storage/CapacitorSecureStorage';
+
+describe('createDeviceServices', () => {
+  it.each([
+    [false, BrowserPreferences, BrowserSecureStorage, FetchHttpClient, BrowserClipboard],
+    [true, CapacitorPreferences, CapacitorSecureStorage, CapacitorHttpClient, CapacitorClipboard],
+  ])(
+    'native %s picks the matching implementations',
+    (native, preferences, secure, http, clipboard) => {
+      const services = createDeviceServices(native);
+      expect(services.preferences).toBeInstanceOf(preferences);
+      expect(services.secureStorage).toBeInstanceOf(secure);
+      expect(services.http()).toBeInstanceOf(http);
+      expect(services.clipboard).toBeInstanceOf(clipboard);
+    },
+  );
+
+  it('runs the browser implementations outside the Android app', () => {
+    expect(createDeviceServices().preferences).toBeInstanceOf(BrowserPreferences);
+  });
+});

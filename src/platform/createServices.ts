@@ -1,0 +1,11 @@
+import { createBackend } from './auth/createBackend';
+import { loadConfig } from './config';
+import { createDeviceServices } from './createDeviceServices';
+import type { Services } from './Services';
+
+/** Everything the app needs on the platform it runs on, as configured by config.json. */
+export async function createServices(): Promise<Services> {
+  const config = await loadConfig();
+  const backend = await createBackend(config);
+  return { ...createDeviceServices(), ...backend, config };
+}

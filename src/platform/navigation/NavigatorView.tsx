@@ -1,0 +1,84 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Snackbar from '@mui/material/Snackbar';
+import { NavigatorContext, RouteContext } from './NavigatorContext';
+import type { DialogEntry, PageEntry, RouteStack } from './RouteStack';
+import type { SystemBack } from './SystemBack';
+
+interface Props {
+  stack: RouteStack;
+  systemBack: SystemBack;
+}
+
+/** Draws the route stack: every page stays mounted, only the top page and the dialogs over it show. */
+export function NavigatorView({ stack, systemBack }: Props) {
+  const { entries, snackBar } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+
+  useEffect(() => {
+    const detach = systemBack.attach(() => stack.maybePop());
+    const unsubscribe = stack.subscribe(() => systemBack.update(stack.canPop()));
+    systemBack.update(stack.canPop());
+    return () => {
+      unsubscribe();
+      detach();
+    };
+  }, [stack, systemBack]);
+
+  let lastPage = 0;
+  entries.forEach((entry, i) => {
+    if (entry.kind === 'page') lastPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      {entries.map((entry, i) =>
+        entry.kind === 'page' ? (
+          <PageHost key={entry.id} entry={entry} visible={i === lastPage} />
+        ) : (
+          <DialogHost key={entry.id} entry={entry} stack={stack} open={i > lastPage} />
+        ),
+      )}
+      <Snackbar
+        key={snackBar?.id}
+        open={snackBar !== null}
+        autoHideDuration={snackBar?.durationMs}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway' && snackBar) stack.hideSnackBar(snackBar.id);
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={{ bottom: { xs: 93 }, left: 8, right: 8 }}
+        message={snackBar?.content}
+        slotProps={{ content: { sx: { justifyContent: 'center', width: '100%' } } }}
+      />
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {
+  const info = useMemo(() => ({ id: entry.id, visible }), [entry.id, visible]);
+  return (
+    <div className="orva-page" hidden={!visible} aria-hidden={!visible} style={{ height: '100%' }}>
+      <RouteContext.Provider value={info}>{entry.build()}</RouteContext.Provider>
+    </div>
+  );
+}
+
+function DialogHost({ entry, stack, open }: { entry: DialogEntry; stack: RouteStack; open: boolean }) {
+  const info = useMemo(() => ({ id: entry.id, visible: open }), [entry.id, open]);
+  const close = useMemo(() => (result?: unknown) => stack.remove(entry.id, result), [stack, entry.id]);
+  return (
+    <Dialog
+      open={open}
+      keepMounted
+      onClose={() => {
+        if (entry.barrierDismissible) close();
+      }}
+      transitionDuration={150}
+      slotProps={{
+        paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', m: 3 } },
+      }}
+    >
+      <RouteContext.Provider value={info}>{entry.build(close)}</RouteContext.Provider>
+    </Dialog>
+  );
+}

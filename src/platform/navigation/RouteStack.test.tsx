@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { RouteStack, type RouteFactory } from './RouteStack';
+import { NavigatorView } from './NavigatorView';
+import { ManualSystemBack } from './SystemBack';
+import { useBackGuard, useNavigator } from './NavigatorContext';
+
+const names: RouteFactory = ({ name }) => ({ build: () => <p>{name}</p> });
+
+function visiblePages(stack: RouteStack): string[] {
+  return stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : 'dialog'));
+}
+
+describe('RouteStack', () => {
+  it('resolves a pushed route with the result it is popped with', async () => {
+    const stack = new RouteStack(names, { name: '/' });
+    const result = stack.pushNamed<string>('/editor', { some: 'argument' });
+    stack.pop('changed');
+    await expect(result).resolves.toBe('changed');
+    expect(visiblePages(stack)).toEqual(['/']);
+  });
+
+  it('keeps a dialog beneath a page pushed from it and pops them in order', async () => {
+    const stack = new RouteStack(names, { name: '/' });
+    const dialog = stack.showDialog(() => <p>spinner</p>);
+    void stack.pushNamed('/dashboard');
+    expect(visiblePages(stack)).toEqual(['/', 'dialog', '/dashboard']);
+    stack.pop();
+    expect(visiblePages(stack)).toEqual(['/', 'dialog']);
+    stack.pop('gone');
+    await expect(dialog).resolves.toBe('gone');
+  });
+
+  it('lets the top page refuse the system back action', () => {
+    const stack = new RouteStack(names, { name: '/' });
+    void stack.pushNamed('/session');
+    const top = stack.entries[1];
+    stack.setBackGuard(top.id, () => false);
+    expect(stack.maybePop()).toBe(false);
+    expect(stack.entries).toHaveLength(2);
+    stack.setBackGuard(top.id, null);
+    expect(stack.maybePop()).toBe(true);
+    expect(stack.maybePop()).toBe(false);
+  });
+
+  it('replaces every route on replace-all and settles the old ones', async () => {
+    const stack = new RouteStack(names, { name: '/' });
+    const login = stack.pushNamed('/login');
+    stack.showDialog(() => null);
+    stack.pushNamedAndRemoveAll('/');
+    expect(visiblePages(stack)).toEqual(['/']);
+    await expect(login).resolves.toBeUndefined();
+    expect(stack.canPop()).toBe(false);
+  });
+
+  it('never pops the last route', () => {
+    const stack = new RouteStack(names, { name: '/' });
+    stack.pop();
+    expect(visiblePages(stack)).toEqual(['/']);
+  });
+});
+
+function Counter({ label }: { label: string }) {
+  const navigator = useNavigator();
+  const [count, setCount] = useState(0);
+  useBackGuard(() => label !== 'locked');
+  return (
+    <div>
+      <button onClick={() => setCount(count + 1)}>
+        {label} {count}
+      </button>
+      <button onClick={() => void navigator.pushNamed('locked')}>push {label}</button>
+    </div>
+  );
+}
+
+describe('NavigatorView', () => {
+  const counters: RouteFactory = ({ name }) => ({ build: () => <Counter label={name} /> });
+
+  it('keeps a covered page mounted with its state and shows it again on back', () => {
+    const stack = new RouteStack(counters, { name: 'home' });
+    const back = new ManualSystemBack();
+    render(<NavigatorView stack={stack} systemBack={back} />);
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'push home' }));
+    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
+    expect(back.canPop).toBe(true);
+
+    act(() => void back.back());
+    expect(screen.getByRole('button', { name: 'locked 0' })).toBeInTheDocument();
+
+    act(() => stack.pop());
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+    expect(back.canPop).toBe(false);
+  });
+});

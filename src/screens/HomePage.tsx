@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { TextMap } from '../classes/TextMap';
+import { errorText, log } from '../platform/log';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+import type { Preferences } from '../platform/preferences/Preferences';
+import type { SecureStorage } from '../platform/secure-storage/SecureStorage';
+import { useServices } from '../platform/Services';
+
+const buttonLabel = { color: 'white', fontWeight: 'bold', fontSize: 20 } as const;
+
+/**
+ * Reads the credentials of the last sign-in by hand. A password left in the plain
+ * preferences store by an older version moves into secure storage on the way.
+ */
+export async function readRememberedCredentials(
+  preferences: Preferences,
+  secureStorage: SecureStorage,
+): Promise<TextMap> {
+  const email = await preferences.get('email');
+  let password = await secureStorage.read('password');
+  if (password === null) {
+    const legacy = await preferences.get('password');
+    if (legacy !== null) {
+      await secureStorage.write('password', legacy);
+      await preferences.remove('password');
+      password = legacy;
+    }
+  }
+  return new TextMap([
+    ['email', email ?? ''],
+    ['pw', password ?? ''],
+  ]);
+}
+
+export function HomePage() {
+  const navigator = useNavigator();
+  const { preferences, secureStorage } = useServices();
+
+  const logIn = async () => {
+    let credentials: TextMap;
+    try {
+      credentials = await readRememberedCredentials(preferences, secureStorage);
+    } catch (error) {
+      log('Error: Unable to read remembered credentials ' + errorText(error));
+      return;
+    }
+    void navigator.pushNamed('/login', credentials);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box sx={{ flex: 3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 84, lineHeight: 1 }}>
+          orva
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 2, px: 3, display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        <Button onClick={() => void logIn()}>
+          <Typography sx={buttonLabel}>LOG IN</Typography>
+        </Button>
+        <Button onClick={() => void navigator.pushNamed('/signup')}>
+          <Typography sx={buttonLabel}>SIGN UP</Typography>
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import { render, type RenderResult } from '@testing-library/react';
+import { act } from 'react';
+import { App } from '../App';
+import { MemoryAuth } from '../platform/auth/MemoryAuth';
+import { MemoryClipboard } from '../platform/clipboard/MemoryClipboard';
+import { defaultConfig, type AppConfig } from '../platform/config';
+import { MemoryDatabase } from '../platform/database/MemoryDatabase';
+import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
+import type { RouteSettings } from '../platform/navigation/Navigator';
+import { RouteStack } from '../platform/navigation/RouteStack';
+import { ManualSystemBack } from '../platform/navigation/SystemBack';
+import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
+import type { Services } from '../platform/Services';
+import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStorage';
+import { RouteGenerator } from '../RouteGenerator';
+
+export interface FakeServices extends Services {
+  auth: MemoryAuth;
+  database: MemoryDatabase;
+  preferences: MemoryPreferences;
+  secureStorage: MemorySecureStorage;
+  clipboard: MemoryClipboard;
+  httpFactory: FakeHttpClientFactory;
+}
+
+/** Every service as an in-memory fake; the database only lets the signed-in account in. */
+export function fakeServices(config: Partial<AppConfig> = {}): FakeServices {
+  const auth = new MemoryAuth();
+  const httpFactory = new FakeHttpClientFactory();
+  return {
+    auth,
+    database: new MemoryDatabase(auth),
+    preferences: new MemoryPreferences(),
+    secureStorage: new MemorySecureStorage(),
+    clipboard: new MemoryClipboard(),
+    httpFactory,
+    http: httpFactory.create,
+    config: { ...defaultConfig, placesApiKey: 'test-key', ...config },
+  };
+}
+
+export interface RenderedApp extends RenderResult {
+  services: FakeServices;
+  stack: RouteStack;
+  back: ManualSystemBack;
+  /** Route names on the stack, bottom first ("dialog" for dialogs). */
+  routes(): string[];
+}
+
+/** Renders the whole app on fakes, starting at `initial` (default "/"). */
+export function renderApp(
+  initial: RouteSettings = { name: '/' },
+  services: FakeServices = fakeServices(),
+): RenderedApp {
+  const stack = new RouteStack(RouteGenerator.generateRoute, initial);
+  const back = new ManualSystemBack();
+  const result = render(<App services={services} systemBack={back} stack={stack} />);
+  const routes = () =>
+    stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : 'dialog'));
+  return { ...result, services, stack, back, routes };
+}
+
+/** Lets pending promise callbacks run inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}

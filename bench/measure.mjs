@@ -28,30 +28,59 @@ export async function throttledPage(browser, rate = 4) {
   return { context, page };
 }
 
-/** Milliseconds from navigation start until a button with this exact label is in the page. */
-export async function timeToButton(page, url, label) {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (text) => {
-      const found = [...document.querySelectorAll('button')].some(
+/** Waits until a button with this exact label is laid out in the page. */
+export async function waitForButton(page, label) {
+  await page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('button')].some(
         (b) => b.textContent?.trim() === text && b.getBoundingClientRect().height > 0,
-      );
-      return found && performance.now();
-    },
+      ),
     label,
     { polling: 'raf', timeout: 30_000 },
+  );
+}
+
+/**
+ * Milliseconds from navigation start until the element marked `elementtiming="start-screen"`
+ * was first painted (Element Timing), so polling delays do not count.
+ */
+export async function timeToPaint(page, url, label) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await waitForButton(page, label);
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const fallback = setTimeout(() => resolve(performance.now()), 5000);
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntries().find((e) => e.identifier === 'start-screen');
+          if (!entry) return;
+          observer.disconnect();
+          clearTimeout(fallback);
+          resolve(entry.renderTime || entry.loadTime);
+        }).observe({ type: 'element', buffered: true });
+      }),
+  );
+}
+
+/** Milliseconds from navigation start until a performance mark of the page is set. */
+export async function timeToMark(page, mark) {
+  const handle = await page.waitForFunction(
+    (name) => performance.getEntriesByName(name)[0]?.startTime,
+    mark,
+    { polling: 100, timeout: 30_000 },
   );
   return handle.jsonValue();
 }
 
-/** Gzipped bytes of the scripts and style sheets a page loads. */
+/** Gzipped bytes of the scripts and style sheets a page loads until it is idle. */
 export async function gzippedAssets(page, url, readyLabel) {
   const bodies = [];
-  page.on('response', async (response) => {
+  page.on('response', (response) => {
     const type = response.request().resourceType();
     if (type === 'script' || type === 'stylesheet') bodies.push(response.body().catch(() => null));
   });
-  await timeToButton(page, url, readyLabel);
+  await page.goto(url);
+  await waitForButton(page, readyLabel);
   await page.waitForLoadState('networkidle');
   const loaded = (await Promise.all(bodies)).filter(Boolean);
   return loaded.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);

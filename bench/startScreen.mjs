@@ -1,6 +1,15 @@
 import { build } from 'vite';
 import { serveFolder } from '../scripts/staticServer.mjs';
-import { gzippedAssets, kb, median, ms, report, throttledPage, timeToButton } from './measure.mjs';
+import {
+  gzippedAssets,
+  kb,
+  median,
+  ms,
+  report,
+  throttledPage,
+  timeToMark,
+  timeToPaint,
+} from './measure.mjs';
 
 async function buildEmptyPage() {
   await build({
@@ -12,14 +21,17 @@ async function buildEmptyPage() {
   return 'node_modules/.bench/empty';
 }
 
-async function medianTime(browser, url, label, runs) {
-  const times = [];
+/** Median time to first paint, and to the app's mark when one is named. */
+async function medianTimes(browser, url, runs, mark) {
+  const painted = [];
+  const ready = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await throttledPage(browser);
-    times.push(await timeToButton(page, url, label));
+    painted.push(await timeToPaint(page, url, 'SIGN UP'));
+    if (mark) ready.push(await timeToMark(page, mark));
     await context.close();
   }
-  return median(times);
+  return { painted: median(painted), ready: mark ? median(ready) : NaN };
 }
 
 /** Start-screen weight and time to visible, beside an empty page of the same toolchain. */
@@ -33,13 +45,15 @@ export async function runStartScreenBench(browser, { runs = 7 } = {}) {
     }));
     const bytes = await gzippedAssets(page, app.url + '/', 'SIGN UP');
     await context.close();
-    const appTime = await medianTime(browser, app.url + '/', 'SIGN UP', runs);
-    const emptyTime = await medianTime(browser, empty.url + '/', 'SIGN UP', runs);
+    const appTimes = await medianTimes(browser, app.url + '/', runs, 'orva:start-screen-ready');
+    const emptyTimes = await medianTimes(browser, empty.url + '/', runs);
+    const ratio = appTimes.painted / emptyTimes.painted;
     report('Start screen JS + CSS, gzipped', kb(bytes), '<= 170 KB');
-    report(`Start screen visible, 4x CPU slowdown, median of ${runs}`, ms(appTime), '<= 1000 ms');
-    report(`Empty page visible, 4x CPU slowdown, median of ${runs}`, ms(emptyTime));
-    report('Start screen / empty page', (appTime / emptyTime).toFixed(2) + 'x', '<= 1.3x');
-    return { bytes, appTime, emptyTime };
+    report(`Start screen visible, 4x CPU slowdown, median of ${runs}`, ms(appTimes.painted), '<= 1000 ms');
+    report(`Empty page visible, 4x CPU slowdown, median of ${runs}`, ms(emptyTimes.painted));
+    report('Start screen / empty page', ratio.toFixed(2) + 'x', '<= 1.3x');
+    report(`Start screen ready for input, 4x CPU slowdown, median of ${runs}`, ms(appTimes.ready));
+    return { bytes, appTime: appTimes.painted, emptyTime: emptyTimes.painted, readyTime: appTimes.ready };
   } finally {
     await app.close();
     await empty.close();

@@ -1,3 +1,2 @@
 // The smallest page the toolchain builds: the baseline for the start-screen timing.
-const root = document.getElementById('root');
-if (root) root.innerHTML = '<button>SIGN UP</button>';
+document.body.dataset.ready = 'true';

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -7,6 +8,10 @@ import { useNavigator } from '../platform/navigation/NavigatorContext';
 import type { Preferences } from '../platform/preferences/Preferences';
 import type { SecureStorage } from '../platform/secure-storage/SecureStorage';
 import { useServices } from '../platform/Services';
+import { markStartScreenReady, takeShellAction } from '../platform/shell';
+
+// Lets the benchmark see when this screen is first painted.
+const elementTiming = { elementtiming: 'start-screen' } as object;
 
 const buttonLabel = { color: 'white', fontWeight: 'bold', fontSize: 20 } as const;
 
@@ -48,6 +53,18 @@ export function HomePage() {
     }
     void navigator.pushNamed('/login', credentials);
   };
+  const signUp = () => void navigator.pushNamed('/signup');
+
+  // Carry out a press made on the plain-HTML start screen while the app was loading.
+  const shellChecked = useRef(false);
+  useEffect(() => {
+    if (shellChecked.current) return;
+    shellChecked.current = true;
+    markStartScreenReady();
+    const action = takeShellAction();
+    if (action === 'login') void logIn();
+    if (action === 'signup') signUp();
+  });
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -60,7 +77,7 @@ export function HomePage() {
         <Button onClick={() => void logIn()}>
           <Typography sx={buttonLabel}>LOG IN</Typography>
         </Button>
-        <Button onClick={() => void navigator.pushNamed('/signup')}>
+        <Button onClick={signUp} {...elementTiming}>
           <Typography sx={buttonLabel}>SIGN UP</Typography>
         </Button>
       </Box>

@@ -58,7 +58,15 @@ export const kFormatDateAndTime = 'MM/dd/yyyy kk:mm:ss';
 export const kFormatDateMMddyyyy = 'MM/dd/yyyy';
 export const kFormatDateId = 'yyyyMMddkkmmssms';
 
-/** Formats a moment on local time with one of the patterns above. */
+// Loading a document builds thousands of steps within one second; each needs the same text.
+const lastFormatted = new Map<string, { second: number; text: string }>();
+
+/** Formats a moment on local time with one of the patterns above (one-second resolution). */
 export function formatDate(pattern: string, date: Date = new Date()): string {
-  return format(date, pattern);
+  const second = Math.floor(date.getTime() / 1000);
+  const cached = lastFormatted.get(pattern);
+  if (cached?.second === second) return cached.text;
+  const text = format(date, pattern);
+  lastFormatted.set(pattern, { second, text });
+  return text;
 }

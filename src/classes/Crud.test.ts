@@ -1,0 +1,370 @@
+import type { DocumentData, DocumentValue } from '../platform/database/Database';
+import { Crud } from './Crud';
+import { Exercise } from './Exercise';
+import { Routine } from './Routine';
+import { Session } from './Session';
+import { FakeDatabase } from './testing/FakeDatabase';
+import { TimedRoutine } from './TimedRoutine';
+import { User } from './User';
+import { Workout } from './Workout';
+
+const may3 = new Date(2024, 4, 3, 14, 7, 9);
+
+function newUser(database: FakeDatabase): User {
+  const user = new User();
+  user.setAuthResult({ user: { uid: 'u1', email: 'ada@example.com' } });
+  user.setDatabaseReference(database.doc('users', 'u1'));
+  return user;
+}
+
+async function signedUp(database: FakeDatabase): Promise<void> {
+  const user = newUser(database);
+  user.setFirstName('Ada');
+  user.setLastName('Lovelace');
+  user.setEmail('ada@example.com');
+  await new Crud(user).signUp();
+}
+
+async function loaded(database: FakeDatabase): Promise<User> {
+  const user = newUser(database);
+  user.setDocumentSnapshot(await database.get(database.doc('users', 'u1')));
+  user.initUserData();
+  return user;
+}
+
+function stored(database: FakeDatabase): DocumentData | undefined {
+  return database.documents.get('users/u1');
+}
+
+function logLines(): string[] {
+  return vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.useFakeTimers();
+  vi.setSystemTime(may3);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('signUp', () => {
+  it('sets the starter document of five keys', async () => {
+    const database = new FakeDatabase();
+    await signedUp(database);
+
+    const doc = stored(database) ?? {};
+    expect(Object.keys(doc).sort()).toEqual([
+      'email',
+      'firstName',
+      'gymMembership',
+      'lastName',
+      'workouts',
+    ]);
+    expect(doc).toMatchObject({
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      email: 'ada@example.com',
+      gymMembership: '',
+    });
+    const [workout] = doc.workouts as DocumentData[];
+    expect(workout).toMatchObject({
+      id: 'W2024050314070979',
+      name: 'Chest Workout',
+      description: 'Template',
+    });
+    const steps = workout.routines as DocumentData[];
+    expect(steps.map((step) => (step.exercise as DocumentData).name)).toEqual([
+      'Barbell Bench Press',
+      'Rest',
+      'Dumbell Press',
+      'Rest',
+      'Dumbell Fly',
+      'Rest',
+      'Push Up',
+      'Rest',
+      'Fly',
+    ]);
+    expect(steps[0]).toEqual({
+      type: 'COUNTED',
+      exercise: { name: 'Barbell Bench Press', focus: 'Chest' },
+      reps: 10,
+      sets: 3,
+      weight: 25,
+    });
+    expect(steps[1]).toEqual({
+      type: 'TIMED',
+      exercise: { name: 'Rest', focus: null },
+      timeToPerformInSeconds: 60,
+    });
+    expect(logLines()).toEqual(['Sucess: Initial Data has been set!']);
+  });
+
+  it('replaces whatever the document held', async () => {
+    const database = new FakeDatabase();
+    await database.set(database.doc('users', 'u1'), { checklist: ['Towel'] });
+    await signedUp(database);
+    expect(stored(database)?.checklist).toBeUndefined();
+  });
+
+  it.each([
+    ['the set fails', true, 'Error: Failed to write data! Error: offline'],
+    [
+      'there is no document reference',
+      false,
+      'Error: Failed to write data! Error: The user has no database reference',
+    ],
+  ])('only logs when %s', async (_, withReference, line) => {
+    const database = new FakeDatabase();
+    vi.spyOn(database, 'set').mockRejectedValue(new Error('offline'));
+    const user = withReference ? newUser(database) : new User();
+
+    await expect(new Crud(user).signUp()).resolves.toBeUndefined();
+    expect(logLines()).toEqual([line]);
+  });
+});
+
+describe('round trip', () => {
+  it('loads the starter document as one workout of nine steps', async () => {
+    const database = new FakeDatabase();
+    await signedUp(database);
+    const user = await loaded(database);
+
+    expect(user.workoutList?.map((workout) => workout.name)).toEqual(['Chest Workout']);
+    const routines = user.getWorkoutAt(0).routines ?? [];
+    expect(routines).toHaveLength(9);
+    expect(routines[0]).toMatchObject({ reps: 10, sets: 3, weight: 25 });
+    expect(routines[1]).toBeInstanceOf(TimedRoutine);
+    expect(routines[1]).toMatchObject({
+      exercise: { name: 'Rest', focus: '--' },
+      timeToPerformInSeconds: 60,
+    });
+    expect(user.gymMembership).toBe('');
+    expect([user.getChecklist(), user.getLastSession()]).toEqual([undefined, undefined]);
+    expect(logLines()).toEqual(['Sucess: Initial Data has been set!']);
+  });
+
+  it('keeps workout ids and gives new step ids on each load', async () => {
+    const database = new FakeDatabase();
+    await signedUp(database);
+    const first = await loaded(database);
+    vi.advanceTimersByTime(1000);
+    const second = await loaded(database);
+
+    expect(second.getWorkoutAt(0).id).toBe(first.getWorkoutAt(0).id);
+    expect(second.getWorkoutAt(0).routines?.[0].id).not.toBe(
+      first.getWorkoutAt(0).routines?.[0].id,
+    );
+  });
+
+  it('reads back the workout list it wrote', async () => {
+    const database = new FakeDatabase();
+    await signedUp(database);
+    const user = await loaded(database);
+    const bare = new Routine({ sets: 2 });
+    bare.reps = undefined;
+    user.addWorkout(
+      new Workout({
+        id: 'W2',
+        routines: [bare, new TimedRoutine(undefined, new Exercise('Rest', '--'))],
+      }),
+    );
+    await new Crud(user).updateWorkoutList();
+
+    const again = await loaded(database);
+    expect(again.workoutList).toHaveLength(2);
+    expect(again.getWorkoutAt(1)).toMatchObject({ id: 'W2', name: undefined, description: '' });
+    expect(again.getWorkoutAt(1).routines?.[0]).toMatchObject({
+      sets: 2,
+      reps: undefined,
+      weight: undefined,
+    });
+    expect(again.getWorkoutAt(1).routines?.[1]).toMatchObject({
+      timeToPerformInSeconds: undefined,
+    });
+    expect(logLines()).toEqual([
+      'Sucess: Initial Data has been set!',
+      'Success: Database successfully updated!',
+    ]);
+  });
+});
+
+describe('updateDatabase', () => {
+  it('replaces the one field and leaves the others', async () => {
+    const database = new FakeDatabase();
+    await signedUp(database);
+    const user = await loaded(database);
+    const crud = new Crud(user);
+
+    await crud.updateDatabase('checklist', ['Towel', 'Water']);
+    await crud.updateDatabase('checklist', ['Shoes']);
+    await crud.updateDatabase('gymMembership', 'Downtown Gym');
+
+    expect(stored(database)).toMatchObject({
+      firstName: 'Ada',
+      checklist: ['Shoes'],
+      gymMembership: 'Downtown Gym',
+    });
+    expect(logLines().slice(1)).toEqual(Array(3).fill('Success: Database successfully updated!'));
+  });
+
+  it('runs one transaction on the database of the user document', async () => {
+    const database = new FakeDatabase();
+    await signedUp(database);
+    const user = await loaded(database);
+    const run = vi.spyOn(database, 'runTransaction');
+
+    await new Crud(user).updateDatabase('gymMembership', 'Gym');
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, DocumentValue, string]>([
+    ['a list', ['Towel', 'Water'], '["Towel","Water"]'],
+    ['a map', { name: 'Legs', duration: { hour: '1' } }, '{"name":"Legs","duration":{"hour":"1"}}'],
+    ['a text', 'Downtown Gym', 'Downtown Gym'],
+    ['a number', 2.5, '2.5'],
+    ['null', null, 'null'],
+  ])('on a missing document logs %s and writes nothing', async (_, value, text) => {
+    const database = new FakeDatabase();
+    const user = newUser(database);
+
+    await expect(new Crud(user).updateDatabase('field', value)).resolves.toBeUndefined();
+    expect(database.documents.size).toBe(0);
+    expect(logLines()).toEqual([
+      'Error: Failed to update new data! ref:field\ndata:\n\n' +
+        text +
+        '\n\n : Error: No document to update: users/u1',
+    ]);
+  });
+
+  it('only logs without a document reference', async () => {
+    const call = new Crud(new User()).updateDatabase('gymMembership', 'Gym');
+    await call;
+    expect(logLines()).toEqual([
+      'Error: Failed to update new data! ref:gymMembership\ndata:\n\nGym\n\n : Error: The user has no database reference',
+    ]);
+  });
+});
+
+describe('_generateWorkoutListQueryMap', () => {
+  function userWithWorkouts(workouts: Workout[]): User {
+    const user = new User();
+    user.setWorkoutList(workouts);
+    return user;
+  }
+
+  it('writes workouts in order, absent fields as null, steps without ids', () => {
+    const press = new Routine({ exercise: new Exercise('Press', 'Chest'), reps: 8, sets: 4 });
+    const heavy = new Routine({ exercise: new Exercise('Squat', 'Legs'), weight: 40 });
+    const rest = new TimedRoutine(90, new Exercise('Rest', '--'));
+    const unnamed = new Workout({ id: 'W1', routines: [press, rest] });
+    unnamed.description = undefined;
+    const user = userWithWorkouts([
+      unnamed,
+      new Workout({ id: 'W2', name: 'Legs', routines: [heavy] }),
+    ]);
+
+    expect(new Crud(user)._generateWorkoutListQueryMap()).toEqual([
+      {
+        id: 'W1',
+        name: null,
+        description: null,
+        routines: [
+          {
+            type: 'COUNTED',
+            exercise: { name: 'Press', focus: 'Chest' },
+            reps: 8,
+            sets: 4,
+            weight: null,
+          },
+          { type: 'TIMED', exercise: { name: 'Rest', focus: '--' }, timeToPerformInSeconds: 90 },
+        ],
+      },
+      {
+        id: 'W2',
+        name: 'Legs',
+        description: '',
+        routines: [
+          {
+            type: 'COUNTED',
+            exercise: { name: 'Squat', focus: 'Legs' },
+            reps: 1,
+            sets: 1,
+            weight: 40,
+          },
+        ],
+      },
+    ]);
+  });
+
+  it('writes a step without an exercise with an empty exercise map, so it still loads', () => {
+    const user = userWithWorkouts([new Workout({ id: 'W1', routines: [new Routine()] })]);
+    const [workout] = new Crud(user)._generateWorkoutListQueryMap();
+    expect((workout.routines as DocumentData[])[0].exercise).toEqual({ name: null, focus: null });
+  });
+
+  it('writes an empty list as an empty array', async () => {
+    const database = new FakeDatabase();
+    await signedUp(database);
+    const user = await loaded(database);
+    user.setWorkoutList([]);
+    await new Crud(user).updateWorkoutList();
+    expect(stored(database)?.workouts).toEqual([]);
+  });
+
+  it('refuses to write while the list is absent, keeping the stored workouts', async () => {
+    const database = new FakeDatabase();
+    await signedUp(database);
+    const before = structuredClone(stored(database));
+    const user = newUser(database);
+
+    await new Crud(user).updateWorkoutList();
+    expect(stored(database)).toEqual(before);
+    expect(logLines().at(-1)).toBe(
+      'Error: Failed to update new data! ref:workouts\ndata:\n\nundefined\n\n : TypeError: The workout list is absent',
+    );
+  });
+});
+
+describe('updateLastSession', () => {
+  function finishedSession(): Session {
+    const session = new Session(
+      new Workout({ name: 'Chest Workout', routines: [new Routine({ sets: 1 })] }),
+    );
+    session.next();
+    session.end('01:02:30');
+    return session;
+  }
+
+  const expected = {
+    name: 'Chest Workout',
+    description: 'Date: 05/03/2024\nTime: 1 hrs 2 min, 30 sec',
+    date: '05/03/2024',
+    duration: { hour: '1', min: '2', sec: '30' },
+  };
+
+  it('changes the record at once and then writes the field', async () => {
+    const database = new FakeDatabase();
+    await signedUp(database);
+    const user = await loaded(database);
+
+    const write = new Crud(user).updateLastSession(finishedSession());
+    expect(user.getLastSession()).toEqual(expected);
+    expect(stored(database)?.lastSession).toBeUndefined();
+
+    await write;
+    expect(stored(database)?.lastSession).toEqual(expected);
+  });
+
+  it('keeps the change in memory when the write fails', async () => {
+    const user = newUser(new FakeDatabase());
+    await new Crud(user).updateLastSession(finishedSession());
+    expect(user.getLastSession()).toEqual(expected);
+    expect(logLines()[0]).toMatch(
+      /^Error: Failed to update new data! ref:lastSession\ndata:\n\n\{"name":"Chest Workout",/,
+    );
+  });
+});

@@ -1,0 +1,160 @@
+import type { DocumentData, DocumentReference, DocumentValue } from '../platform/database/Database';
+import { errorText, log } from '../platform/log';
+import { formatDate, kFormatDateId } from './Constants';
+import type { Exercise } from './Exercise';
+import type { Routine } from './Routine';
+import type { Session } from './Session';
+import { TimedRoutine } from './TimedRoutine';
+import type { LastSession, User } from './User';
+import type { Workout } from './Workout';
+
+function counted(name: string): DocumentData {
+  return { type: 'COUNTED', exercise: { name, focus: 'Chest' }, reps: 10, sets: 3, weight: 25.0 };
+}
+
+function rest(): DocumentData {
+  return { type: 'TIMED', exercise: { name: 'Rest', focus: null }, timeToPerformInSeconds: 60 };
+}
+
+function starterWorkout(): DocumentData {
+  return {
+    id: 'W' + formatDate(kFormatDateId),
+    name: 'Chest Workout',
+    description: 'Template',
+    routines: [
+      counted('Barbell Bench Press'),
+      rest(),
+      counted('Dumbell Press'),
+      rest(),
+      counted('Dumbell Fly'),
+      rest(),
+      counted('Push Up'),
+      rest(),
+      counted('Fly'),
+    ],
+  };
+}
+
+function exerciseMap(exercise: Exercise | undefined): DocumentData {
+  // Written as a mapping even when absent, so the step still loads.
+  return { name: exercise?.name ?? null, focus: exercise?.focus ?? null };
+}
+
+function routineMap(routine: Routine): DocumentData {
+  if (routine instanceof TimedRoutine) {
+    return {
+      type: 'TIMED',
+      exercise: exerciseMap(routine.exercise),
+      timeToPerformInSeconds: routine.timeToPerformInSeconds ?? null,
+    };
+  }
+  return {
+    type: 'COUNTED',
+    exercise: exerciseMap(routine.exercise),
+    reps: routine.reps ?? null,
+    sets: routine.sets ?? null,
+    weight: routine.weight ?? null,
+  };
+}
+
+function workoutMap(workout: Workout): DocumentData {
+  return {
+    id: workout.id,
+    name: workout.name ?? null,
+    description: workout.description ?? null,
+    // An absent list is written empty: null would make the next load fail.
+    routines: (workout.routines ?? []).map(routineMap),
+  };
+}
+
+function valueText(value: DocumentValue): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * Writes the user's data to the user document. Each write is started at once
+ * and its outcome only logged; the returned promise never rejects, so callers
+ * may ignore it.
+ */
+export class Crud {
+  readonly user: User;
+
+  constructor(user: User) {
+    this.user = user;
+  }
+
+  signUp(): Promise<void> {
+    return this.withReference((ref) => ref.database.set(ref, this.starterDocument())).then(
+      () => log('Sucess: Initial Data has been set!'),
+      (err: unknown) => log('Error: Failed to write data! ' + errorText(err)),
+    );
+  }
+
+  updateDatabase(key: string, value: DocumentValue): Promise<void> {
+    const update = (ref: DocumentReference) =>
+      ref.database.runTransaction(async (transaction) => {
+        transaction.update(ref, { [key]: value });
+      });
+    return this.withReference(update).then(
+      () => log('Success: Database successfully updated!'),
+      (err: unknown) => this.logUpdateError(key, valueText(value), err),
+    );
+  }
+
+  updateWorkoutList(): Promise<void> {
+    let workouts: DocumentData[];
+    try {
+      workouts = this._generateWorkoutListQueryMap();
+    } catch (err) {
+      this.logUpdateError('workouts', 'undefined', err);
+      return Promise.resolve();
+    }
+    return this.updateDatabase('workouts', workouts);
+  }
+
+  updateLastSession(session: Session): Promise<void> {
+    const lastSession: LastSession = {
+      name: session.workout.name ?? null,
+      description: 'Date: ' + session.date + '\nTime: ' + session.getFormattedElapseTime(),
+      date: session.date,
+      duration: { ...session.getElapseTime() },
+    };
+    this.user.setLastSession(lastSession);
+    return this.updateDatabase('lastSession', lastSession);
+  }
+
+  /** Fails while the list is absent: writing an empty list would erase the stored workouts. */
+  _generateWorkoutListQueryMap(): DocumentData[] {
+    const workoutList = this.user.workoutList;
+    if (!workoutList) throw new TypeError('The workout list is absent');
+    return workoutList.map(workoutMap);
+  }
+
+  private starterDocument(): DocumentData {
+    return {
+      firstName: this.user.firstName ?? '',
+      lastName: this.user.lastName ?? '',
+      email: this.user.email ?? '',
+      workouts: [starterWorkout()],
+      gymMembership: '',
+    };
+  }
+
+  private logUpdateError(key: string, value: string, err: unknown): void {
+    log(
+      'Error: Failed to update new data! ref:' +
+        key +
+        '\ndata:\n\n' +
+        value +
+        '\n\n : ' +
+        errorText(err),
+    );
+  }
+
+  /** Runs the write on the user's document; a missing reference fails like any write. */
+  private async withReference(write: (ref: DocumentReference) => Promise<unknown>): Promise<void> {
+    const ref = this.user.databaseReference;
+    if (!ref) throw new Error('The user has no database reference');
+    await write(ref);
+  }
+}

@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { DashedOutline } from './DashedOutline';
+
+interface Props {
+  child?: ReactNode;
+  children?: ReactNode;
+  onTap?: () => void;
+  /** The card's fill, a CSS colour. */
+  color: string;
+  dottedBorder?: boolean;
+  shadowOn?: boolean;
+}
+
+const kShadow = '3px 2px 3px 1px rgba(0, 0, 0, 0.45)';
+
+/** The rounded card most of the app's cards are drawn through. */
+export function CustomCard({
+  child,
+  children,
+  onTap,
+  color,
+  dottedBorder = false,
+  shadowOn = false,
+}: Props) {
+  return (
+    <Box
+      onClick={onTap}
+      sx={{
+        m: 1,
+        p: 0.75,
+        borderRadius: '12px',
+        backgroundColor: color,
+        boxShadow: shadowOn ? kShadow : 'none',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      <DashedOutline color={dottedBorder ? 'black' : 'transparent'} padding={8}>
+        {child ?? children}
+      </DashedOutline>
+    </Box>
+  );
+}

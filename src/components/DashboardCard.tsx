@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { kDarkGrey, kLightGrey } from '../classes/Constants';
+import { CustomCard } from './CustomCard';
+
+interface Props {
+  title: string;
+  headline: string;
+  detail: string;
+}
+
+/** A captioned card of the dashboard: caption, thick rule, headline and a detail line. */
+export function DashboardCard({ title, headline, detail }: Props) {
+  return (
+    <CustomCard color={kLightGrey}>
+      <Box sx={{ textAlign: 'left' }}>
+        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>{title}</Typography>
+        <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
+        <Typography sx={{ fontSize: 24, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+          {headline}
+        </Typography>
+        <Box sx={{ height: 8 }} />
+        <Typography sx={{ fontSize: 16, color: kDarkGrey, overflowWrap: 'anywhere' }}>
+          {detail}
+        </Typography>
+      </Box>
+    </CustomCard>
+  );
+}

@@ -62,11 +62,12 @@ export const kFormatDateId = 'yyyyMMddkkmmssms';
 const lastFormatted = new Map<string, { second: number; text: string }>();
 
 /** Formats a moment on local time with one of the patterns above (one-second resolution). */
-export function formatDate(pattern: string, date: Date = new Date()): string {
-  const second = Math.floor(date.getTime() / 1000);
+export function formatDate(pattern: string, date?: Date): string {
+  const time = date ? date.getTime() : Date.now();
+  const second = Math.floor(time / 1000);
   const cached = lastFormatted.get(pattern);
   if (cached?.second === second) return cached.text;
-  const text = format(date, pattern);
+  const text = format(date ?? new Date(time), pattern);
   lastFormatted.set(pattern, { second, text });
   return text;
 }

@@ -8,8 +8,14 @@ const kRoot = fileURLToPath(new URL('../..', import.meta.url));
 export const kTargets = { indexedDbWriteReadMs: 100, signInMs: 500 };
 
 /**
- * @typedef {{ indexedDbWriteReadMs: number, documentBytes: number, signInMs: number }} BackendFigures
- * @typedef {{ launch(): Promise<void> } | import('playwright-core').Browser} BrowserLike
+ * @typedef {object} BackendFigures
+ * @property {number} indexedDbWriteReadMs set, get and data() of the document, together
+ * @property {number} setMs
+ * @property {number} getMs
+ * @property {number} dataMs
+ * @property {number} documentBytes the document's size as JSON
+ * @property {number} signInMs
+ * @property {number} pbkdf2Ms the bare WebCrypto hash at the same iterations, for reference
  */
 
 /** @param {number} value */
@@ -17,18 +23,42 @@ function ms(value) {
   return `${value.toFixed(1)} ms`;
 }
 
-/** @param {string} label @param {string} figure @param {string} target */
+/** @param {string} label @param {string} figure @param {string} [target] */
 function report(label, figure, target) {
-  console.log(`${label.padEnd(58)} ${figure.padStart(10)}   target ${target}`);
+  console.log(`${label.padEnd(58)} ${figure.padStart(10)}${target ? `   target ${target}` : ''}`);
+}
+
+/** @param {BackendFigures} figures */
+function print(figures) {
+  const size = `${(figures.documentBytes / 1024 / 1024).toFixed(1)} MB`;
+  report(
+    `LocalDatabase set+get, 1,000 workouts × 30 steps (${size})`,
+    ms(figures.indexedDbWriteReadMs),
+    `≤ ${kTargets.indexedDbWriteReadMs} ms`,
+  );
+  report('  of which set', ms(figures.setMs));
+  report('  of which get', ms(figures.getMs));
+  report('  of which data()', ms(figures.dataMs));
+  report(
+    'LocalAuth sign-in, PBKDF2 600,000 iterations',
+    ms(figures.signInMs),
+    `≤ ${kTargets.signInMs} ms`,
+  );
+  report('  bare WebCrypto PBKDF2 600,000, for reference', ms(figures.pbkdf2Ms));
 }
 
 /**
  * LocalDatabase set+get of a 1,000 workouts × 30 steps document, and a LocalAuth sign-in at
  * 600,000 PBKDF2 iterations, each the median of several runs in headless Chromium.
- * @param {{ browser?: import('playwright-core').Browser, databaseRuns?: number, signInRuns?: number, print?: boolean }} [options]
+ * @param {{ browser?: import('playwright-core').Browser, databaseRuns?: number, signInRuns?: number, printFigures?: boolean }} [options]
  * @returns {Promise<BackendFigures>}
  */
-export async function runBackendBench({ browser, databaseRuns = 7, signInRuns = 5, print = true } = {}) {
+export async function runBackendBench({
+  browser,
+  databaseRuns = 7,
+  signInRuns = 5,
+  printFigures = true,
+} = {}) {
   const server = await createServer({
     root: kRoot,
     configFile: false,
@@ -50,11 +80,7 @@ export async function runBackendBench({ browser, databaseRuns = 7, signInRuns = 
       await page.evaluate(`window.runBench(${JSON.stringify({ databaseRuns, signInRuns })})`)
     );
     await context.close();
-    if (print) {
-      const size = `${(figures.documentBytes / 1024 / 1024).toFixed(1)} MB`;
-      report(`LocalDatabase set+get, 1,000 workouts × 30 steps (${size})`, ms(figures.indexedDbWriteReadMs), `≤ ${kTargets.indexedDbWriteReadMs} ms`);
-      report('LocalAuth sign-in, PBKDF2 600,000 iterations', ms(figures.signInMs), `≤ ${kTargets.signInMs} ms`);
-    }
+    if (printFigures) print(figures);
     return figures;
   } finally {
     await ownBrowser?.close();

@@ -1,0 +1,71 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  createUserWithEmailAndPassword,
+  getAuth,
+  signInWithEmailAndPassword,
+  signOut,
+  type Auth,
+  type UserCredential,
+} from 'firebase/auth';
+import { AuthError, AuthErrorCode, type AuthClient, type AuthResult } from './AuthClient';
+
+// The service has reported a failed sign-in in several ways over time; callers see one.
+const kInvalidCredentialCodes = new Set([
+  'auth/user-not-found',
+  'auth/wrong-password',
+  'auth/invalid-login-credentials',
+  AuthErrorCode.invalidCredential,
+]);
+
+function codeOf(error: unknown): string | null {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return null;
+  return typeof error.code === 'string' ? error.code : null;
+}
+
+/** The SDK's failure as our AuthError; anything without an auth code is passed on as it is. */
+export function toAuthError(error: unknown): unknown {
+  const code = codeOf(error);
+  if (code === null || !code.startsWith('auth/')) return error;
+  const message = error instanceof Error ? error.message : code;
+  return new AuthError(
+    kInvalidCredentialCodes.has(code) ? AuthErrorCode.invalidCredential : code,
+    message,
+  );
+}
+
+function resultOf(credential: UserCredential): AuthResult {
+  return { user: { uid: credential.user.uid, email: credential.user.email } };
+}
+
+/** Firebase Authentication, e-mail and password. */
+export class FirebaseAuthClient implements AuthClient {
+  readonly auth: Auth;
+
+  constructor(app: FirebaseApp) {
+    this.auth = getAuth(app);
+  }
+
+  get currentUid(): string | null {
+    return this.auth.currentUser?.uid ?? null;
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthResult> {
+    return resultOf(
+      await signInWithEmailAndPassword(this.auth, email, password).catch(rethrowMapped),
+    );
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult> {
+    return resultOf(
+      await createUserWithEmailAndPassword(this.auth, email, password).catch(rethrowMapped),
+    );
+  }
+
+  async signOut(): Promise<void> {
+    await signOut(this.auth).catch(rethrowMapped);
+  }
+}
+
+function rethrowMapped(error: unknown): never {
+  throw toAuthError(error);
+}

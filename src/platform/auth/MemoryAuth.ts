@@ -1,0 +1,100 @@
+import type { AuthClient, AuthResult, AuthUser } from './AuthClient';
+import {
+  checkEmail,
+  checkNewPassword,
+  emailInUse,
+  emailKey,
+  invalidCredential,
+  tooManyRequests,
+} from './accountRules';
+import { newUid } from './newUid';
+import { SignInThrottle } from './SignInThrottle';
+
+interface MemoryAccount {
+  email: string;
+  uid: string;
+  // A test fake: the password lives in this object only and is never stored or shown.
+  password: string;
+}
+
+export interface MemoryAuthOptions {
+  now?: () => number;
+}
+
+/** In-memory stand-in for screen tests, with the same rules and error codes as LocalAuth. */
+export class MemoryAuth implements AuthClient {
+  private readonly accounts = new Map<string, MemoryAccount>();
+  private readonly throttle: SignInThrottle;
+  private signedInUid: string | null = null;
+  private nextFailure: Error | null = null;
+
+  constructor(options: MemoryAuthOptions = {}) {
+    this.throttle = new SignInThrottle(options.now);
+  }
+
+  get currentUid(): string | null {
+    return this.signedInUid;
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult> {
+    this.throwPendingFailure();
+    checkEmail(email);
+    checkNewPassword(password);
+    if (this.accounts.has(emailKey(email))) throw emailInUse();
+    return this.signIn(this.addAccount(email, password, newUid()));
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthResult> {
+    this.throwPendingFailure();
+    checkEmail(email);
+    const key = emailKey(email);
+    if (this.throttle.isLocked(key)) throw tooManyRequests();
+    this.throttle.recordFailure(key);
+    const account = this.accounts.get(key);
+    if (!account || account.password !== password) throw invalidCredential();
+    this.throttle.clear(key);
+    return this.signIn(account);
+  }
+
+  async signOut(): Promise<void> {
+    this.throwPendingFailure();
+    this.signedInUid = null;
+  }
+
+  /** Adds an account without signing in; skips the sign-up checks. */
+  seedAccount(email: string, password: string, uid: string = newUid()): AuthUser {
+    const account = this.addAccount(email, password, uid);
+    return { uid: account.uid, email: account.email };
+  }
+
+  /** Signs in as a seeded account without a password, as a screen test's starting point. */
+  signInAs(uid: string | null): void {
+    this.signedInUid = uid;
+  }
+
+  /** Makes the next call of any operation fail with this error. */
+  failNext(error: Error): void {
+    this.nextFailure = error;
+  }
+
+  hasAccount(email: string): boolean {
+    return this.accounts.has(emailKey(email));
+  }
+
+  private addAccount(email: string, password: string, uid: string): MemoryAccount {
+    const account = { email, uid, password };
+    this.accounts.set(emailKey(email), account);
+    return account;
+  }
+
+  private signIn(account: MemoryAccount): AuthResult {
+    this.signedInUid = account.uid;
+    return { user: { uid: account.uid, email: account.email } };
+  }
+
+  private throwPendingFailure(): void {
+    const failure = this.nextFailure;
+    this.nextFailure = null;
+    if (failure) throw failure;
+  }
+}

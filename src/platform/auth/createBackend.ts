@@ -1,0 +1,24 @@
+import type { AppConfig } from '../config';
+import type { Database } from '../database/Database';
+import { LocalDatabase } from '../database/LocalDatabase';
+import type { AuthClient } from './AuthClient';
+import { LocalAuth } from './LocalAuth';
+
+export interface Backend {
+  auth: AuthClient;
+  database: Database;
+}
+
+/**
+ * The accounts and documents the configuration asks for: on this device by default,
+ * Firebase when configured. Firebase code is imported only on that path.
+ */
+export async function createBackend(config: AppConfig): Promise<Backend> {
+  if (config.backend === 'firebase') {
+    if (!config.firebase) throw new Error('The firebase backend needs the "firebase" settings');
+    const { createFirebaseBackend } = await import('./firebaseBackend');
+    return createFirebaseBackend(config.firebase);
+  }
+  const auth = new LocalAuth();
+  return { auth, database: new LocalDatabase(auth) };
+}

@@ -1,0 +1,16 @@
+export type DatabaseErrorCode = 'permission-denied' | 'not-found' | 'invalid-argument';
+
+/** A database failure with a code shaped like the cloud service's. */
+export class DatabaseError extends Error {
+  readonly code: DatabaseErrorCode;
+
+  constructor(code: DatabaseErrorCode, message: string) {
+    super(message);
+    this.name = 'DatabaseError';
+    this.code = code;
+  }
+}
+
+export function noDocumentToUpdate(path: string): DatabaseError {
+  return new DatabaseError('not-found', `No document to update: ${path}`);
+}

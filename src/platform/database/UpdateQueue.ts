@@ -1,0 +1,35 @@
+import type { Database, DocumentData, DocumentReference, Transaction } from './Database';
+import { checkReference } from './documentReference';
+import { copyDocument } from './documentValues';
+
+export interface QueuedUpdate {
+  readonly ref: DocumentReference;
+  readonly data: DocumentData;
+}
+
+/** A transaction that collects updates; the database applies them together afterwards. */
+export class UpdateQueue implements Transaction {
+  private readonly database: Database;
+  private readonly queued: QueuedUpdate[] = [];
+  private closed = false;
+
+  constructor(database: Database) {
+    this.database = database;
+  }
+
+  update(ref: DocumentReference, data: DocumentData): Transaction {
+    if (this.closed) throw new Error('The transaction has already finished');
+    checkReference(this.database, ref);
+    this.queued.push({ ref, data: copyDocument(data) });
+    return this;
+  }
+
+  get updates(): readonly QueuedUpdate[] {
+    return this.queued;
+  }
+
+  /** Ends the queue: later updates fail instead of being lost. */
+  close(): void {
+    this.closed = true;
+  }
+}

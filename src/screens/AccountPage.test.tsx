@@ -1,0 +1,122 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { Crud } from '../classes/Crud';
+import { User } from '../classes/User';
+import { App } from '../App';
+import { RouteStack } from '../platform/navigation/RouteStack';
+import { ManualSystemBack } from '../platform/navigation/SystemBack';
+import { RouteGenerator } from '../RouteGenerator';
+import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+
+const kPath = 'users/uid-ada';
+
+function signedIn(gymMembership: string): { services: FakeServices; user: User } {
+  const services = fakeServices();
+  services.auth.signInAs('uid-ada');
+  services.database.seed(kPath, { firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com', gymMembership });
+  const user = new User();
+  user.setDatabaseReference(services.database.doc('users', 'uid-ada'));
+  user.setFirstName('Ada');
+  user.setLastName('Lovelace');
+  user.setEmail('ada@example.com');
+  user.setGymMembership(gymMembership);
+  return { services, user };
+}
+
+/** The account screen under StrictMode, as the app runs it. */
+function openAccount(gymMembership = '') {
+  const { services, user } = signedIn(gymMembership);
+  const writes = vi.spyOn(Crud.prototype, 'updateDatabase');
+  const stack = new RouteStack(RouteGenerator.generateRoute, { name: '/account', argument: user });
+  render(
+    <StrictMode>
+      <App services={services} systemBack={new ManualSystemBack()} stack={stack} />
+    </StrictMode>,
+  );
+  const routes = () => stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : 'dialog'));
+  return { services, user, writes, routes };
+}
+
+function card(title: string): HTMLElement {
+  return screen.getByRole('region', { name: title });
+}
+
+async function enterMembership(text: string, button: 'Confirm' | 'Cancel' = 'Confirm') {
+  await userEvent.click(screen.getByRole('button', { name: 'Edit Gym Membership' }));
+  const dialog = await screen.findByRole('dialog');
+  if (text !== '') await userEvent.type(within(dialog).getByRole('textbox'), text);
+  await userEvent.click(within(dialog).getByRole('button', { name: button }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  await settle();
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('AccountPage', () => {
+  it('shows name, e-mail and an unset membership, with an edit icon only on the membership', async () => {
+    openAccount();
+    await settle();
+    expect(card('Name')).toHaveTextContent('Ada Lovelace');
+    expect(card('Email')).toHaveTextContent('ada@example.com');
+    expect(card('Gym Membership')).toHaveTextContent('Not Specified');
+    expect(screen.getAllByRole('button', { name: /^Edit/ })).toHaveLength(1);
+  });
+
+  it('writes a new membership once, at the redraw after "Confirm"; "SAVE" then only opens the dashboard', async () => {
+    const { services, user, writes, routes } = openAccount();
+    await enterMembership('Gold Gym');
+    expect(card('Gym Membership')).toHaveTextContent('Gold Gym');
+    expect(user.gymMembership).toBe('Gold Gym');
+    expect(writes.mock.calls).toEqual([['gymMembership', 'Gold Gym']]);
+    await waitFor(() => expect(services.database.stored(kPath)?.['gymMembership']).toBe('Gold Gym'));
+
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(routes()).toEqual(['/account', '/dashboard']);
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the stored text in other letter case but writes nothing', async () => {
+    const { services, user, writes } = openAccount('Gold Gym');
+    await enterMembership('GOLD gym');
+    expect(card('Gym Membership')).toHaveTextContent('GOLD gym');
+    expect(user.gymMembership).toBe('Gold Gym');
+    expect(writes).not.toHaveBeenCalled();
+    expect(services.database.stored(kPath)?.['gymMembership']).toBe('Gold Gym');
+  });
+
+  it('clears a membership with an empty "Confirm"', async () => {
+    const { writes } = openAccount('Gold Gym');
+    await enterMembership('');
+    expect(card('Gym Membership')).toHaveTextContent('Not Specified');
+    expect(writes.mock.calls).toEqual([['gymMembership', '']]);
+  });
+
+  it('changes nothing on "Cancel" or a tap outside', async () => {
+    const { user, writes } = openAccount('Gold Gym');
+    await enterMembership('Iron Temple', 'Cancel');
+    await userEvent.click(screen.getByRole('button', { name: 'Edit Gym Membership' }));
+    await userEvent.click((await screen.findByRole('dialog')).parentElement as HTMLElement);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(card('Gym Membership')).toHaveTextContent('Gold Gym');
+    expect(user.gymMembership).toBe('Gold Gym');
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  it('shows the membership as the hint and empties the input with the cross', async () => {
+    openAccount('Gold Gym');
+    await userEvent.click(screen.getByRole('button', { name: 'Edit Gym Membership' }));
+    const input = within(await screen.findByRole('dialog')).getByRole('textbox');
+    expect(input).toHaveAttribute('placeholder', 'Gold Gym');
+    await userEvent.type(input, 'Iron');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(input).toHaveValue('');
+  });
+
+  it('is the "/account" route only for a User', () => {
+    renderApp({ name: '/account', argument: { firstName: 'Ada' } });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Error!');
+  });
+});

@@ -1,0 +1,145 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import EditIcon from '@mui/icons-material/Edit';
+import { useEffect, useState } from 'react';
+import { kBlueButtonColor, kDarkGrey, kIconColor } from '../classes/Constants';
+import { Crud } from '../classes/Crud';
+import type { User } from '../classes/User';
+import { BottomNavigationButton } from '../components/BottomNavigationButton';
+import { CustomDialogButton } from '../components/CustomDialogButton';
+import { DrawerScaffold } from '../components/DrawerScaffold';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+
+interface ContentCardProps {
+  title: string;
+  content: string;
+  /** When given, an edit icon runs it. */
+  onTap?: () => void;
+}
+
+/** A caption, a thick rule and one value, with an optional edit icon. */
+export function ContentCard({ title, content, onTap }: ContentCardProps) {
+  return (
+    <Box component="section" aria-label={title} sx={{ py: 1.5 }}>
+      <Typography sx={{ fontSize: 14, color: kDarkGrey, letterSpacing: 0.5 }}>{title}</Typography>
+      <Divider sx={{ borderBottomWidth: 3, borderColor: kDarkGrey, my: 0.75 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
+        <Box sx={{ flex: 10, minWidth: 0 }}>
+          {content === '' ? (
+            <Typography sx={{ fontSize: 18, fontStyle: 'italic', color: 'grey.600' }}>Not Specified</Typography>
+          ) : (
+            <Typography sx={{ fontSize: 18, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{content}</Typography>
+          )}
+        </Box>
+        {onTap && (
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+            <IconButton aria-label={'Edit ' + title} onClick={onTap} sx={{ color: kIconColor }}>
+              <EditIcon />
+            </IconButton>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+interface DialogProps {
+  /** Shown as the hint while the input is empty. */
+  current: string;
+  close: (result?: string) => void;
+}
+
+function GymMembershipDialog({ current, close }: DialogProps) {
+  const [text, setText] = useState('');
+  return (
+    <Box sx={{ backgroundColor: 'white', borderRadius: '10px', width: 'min(360px, calc(100vw - 48px))' }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, px: 3, pt: 2.5, pb: 1 }}>
+        Gym Membership
+      </Typography>
+      <Box sx={{ px: 3, py: 1 }}>
+        <TextField
+          variant="standard"
+          fullWidth
+          autoFocus
+          value={text}
+          placeholder={current}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Gym Membership', style: { textAlign: 'center' } },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton aria-label="Clear" size="small" onClick={() => setText('')}>
+                    <CloseIcon fontSize="small" />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1, pt: 1 }}>
+        <CustomDialogButton text="Cancel" color="transparent" onPressed={() => close()} />
+        <CustomDialogButton text="Confirm" color="transparent" onPressed={() => close(text)} />
+      </Box>
+    </Box>
+  );
+}
+
+interface Props {
+  user: User;
+}
+
+export function AccountPage({ user }: Props) {
+  const navigator = useNavigator();
+  const [email] = useState(() => user.email ?? '');
+  const [gymMembership, setGymMembership] = useState(() => user.gymMembership ?? '');
+
+  /** Writes the membership when it differs from the user's other than in letter case. */
+  const _updateUserData = async () => {
+    if ((user.gymMembership ?? '').toUpperCase() === gymMembership.toUpperCase()) return;
+    user.setGymMembership(gymMembership);
+    void new Crud(user).updateDatabase('gymMembership', gymMembership);
+  };
+
+  // Every drawing; the comparison makes repeats write nothing.
+  useEffect(() => {
+    void _updateUserData();
+  });
+
+  const _showGymMembershipInputDialog = async () => {
+    const typed = await navigator.showDialog<string>(
+      (close) => <GymMembershipDialog current={gymMembership} close={close} />,
+      { barrierDismissible: true },
+    );
+    if (typed !== undefined) setGymMembership(typed);
+  };
+
+  const save = () => {
+    void _updateUserData();
+    void navigator.pushNamed('/dashboard', user);
+  };
+
+  return (
+    <DrawerScaffold
+      title="Account"
+      user={user}
+      bottomNavigationBar={<BottomNavigationButton text="SAVE" color={kBlueButtonColor} onTap={save} />}
+    >
+      <Box sx={{ maxWidth: 600, mx: 'auto', px: 3, py: 2 }}>
+        <ContentCard title="Name" content={`${user.firstName ?? ''} ${user.lastName ?? ''}`} />
+        <ContentCard title="Email" content={email} />
+        <ContentCard
+          title="Gym Membership"
+          content={gymMembership}
+          onTap={() => void _showGymMembershipInputDialog()}
+        />
+      </Box>
+    </DrawerScaffold>
+  );
+}

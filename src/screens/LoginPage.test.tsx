@@ -1,0 +1,188 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { TextMap } from '../classes/TextMap';
+import { User } from '../classes/User';
+import { App } from '../App';
+import { RouteStack } from '../platform/navigation/RouteStack';
+import { ManualSystemBack } from '../platform/navigation/SystemBack';
+import { RouteGenerator } from '../RouteGenerator';
+import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+
+const kUid = 'uid-ada';
+
+function credentials(email: string, pw: string): TextMap {
+  return new TextMap([
+    ['email', email],
+    ['pw', pw],
+  ]);
+}
+
+/** Fakes with Ada's account and a small document, and older remembered credentials. */
+function adaServices(): FakeServices {
+  const services = fakeServices();
+  services.auth.seedAccount('ada@example.com', ' secret pw ', kUid);
+  services.database.seed('users/' + kUid, {
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    email: 'ada@example.com',
+    workouts: [],
+    gymMembership: '',
+  });
+  services.preferences.values.set('email', 'old@example.com');
+  services.secureStorage.values.set('password', 'old password');
+  return services;
+}
+
+async function enter(label: string, text: string) {
+  await userEvent.click(screen.getByLabelText(label));
+  await userEvent.paste(text);
+}
+
+function logLines(): string[] {
+  return vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
+}
+
+function openLogin(email: string, pw: string, services = adaServices()) {
+  return renderApp({ name: '/login', argument: credentials(email, pw) }, services);
+}
+
+function dashboardUser(app: ReturnType<typeof openLogin>): User | undefined {
+  const top = app.stack.entries.at(-1);
+  return top?.kind === 'page' && top.settings.argument instanceof User ? top.settings.argument : undefined;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('LoginPage route', () => {
+  it.each([
+    { kind: 'a plain Map', argument: new Map([['email', ''], ['pw', '']]), title: 'Error!' },
+    { kind: 'a TextMap', argument: credentials('', ''), title: 'Log In' },
+  ])('"/login" with $kind shows "$title"', ({ argument, title }) => {
+    renderApp({ name: '/login', argument });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+  });
+});
+
+describe('LoginPage automatic sign-in', () => {
+  it('shows an empty form and starts nothing when opened without credentials', async () => {
+    const services = adaServices();
+    const spy = vi.spyOn(services.auth, 'signInWithEmailAndPassword');
+    const app = openLogin('', '', services);
+    await settle();
+    expect(screen.getByLabelText('Email Address')).toHaveValue('');
+    expect(screen.getByLabelText('Password')).toHaveValue('');
+    expect(spy).not.toHaveBeenCalled();
+    expect(app.routes()).toEqual(['/login']);
+    expect(logLines()).toEqual([]);
+  });
+
+  it('opens the dashboard without a spinner and leaves the remembered credentials alone', async () => {
+    const app = openLogin('  ada@example.com ', ' secret pw ');
+    await waitFor(() => expect(app.routes()).toEqual(['/login', '/dashboard']));
+    expect(dashboardUser(app)?.firstName).toBe('Ada');
+    expect(logLines()).toEqual(['Success: Logged in complete!']);
+    expect(app.services.preferences.values.get('email')).toBe('old@example.com');
+    expect(app.services.secureStorage.values.get('password')).toBe('old password');
+  });
+
+  it('keeps the filled form and only logs when it fails', async () => {
+    const app = openLogin('ada@example.com', 'wrong password');
+    await waitFor(() => expect(logLines()).toHaveLength(2));
+    expect(logLines()[0]).toMatch(/^Error: Unable to Log in! .*auth\/invalid-credential/);
+    expect(logLines()[1]).toMatch(/^Error: AutoLogin Error .*auth\/invalid-credential/);
+    expect(app.routes()).toEqual(['/login']);
+    expect(screen.getByLabelText('Email Address')).toHaveValue('ada@example.com');
+    expect(screen.getByLabelText('Password')).toHaveValue('wrong password');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('signs in once when effects run twice', async () => {
+    const services = adaServices();
+    const signIn = vi.spyOn(services.auth, 'signInWithEmailAndPassword');
+    const stack = new RouteStack(RouteGenerator.generateRoute, {
+      name: '/login',
+      argument: credentials('ada@example.com', ' secret pw '),
+    });
+    render(
+      <StrictMode>
+        <App services={services} systemBack={new ManualSystemBack()} stack={stack} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(stack.entries).toHaveLength(2));
+    await settle();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(stack.entries).toHaveLength(2);
+  });
+});
+
+describe('LoginPage sign-in by hand', () => {
+  it.each([
+    ['the e-mail', '', 'pw'],
+    ['the password', 'ada@example.com', ''],
+  ])('asks for both values when %s is empty', async (_, email, pw) => {
+    const app = openLogin('', '');
+    if (email) await enter('Email Address', email);
+    if (pw) await enter('Password', pw);
+    await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    const alert = await screen.findByRole('dialog');
+    expect(alert).toHaveTextContent('Whoops...');
+    expect(alert).toHaveTextContent('Enter Email and/or Password');
+    expect(app.routes()).toEqual(['/login', 'dialog']);
+    expect(logLines()).toEqual([]);
+  });
+
+  it('trims an e-mail of spaces to nothing and fails with the alert, the spinner closed', async () => {
+    const app = openLogin('', '');
+    await enter('Email Address', '   ');
+    await enter('Password', ' secret pw ');
+    await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    const alert = await screen.findByRole('dialog');
+    expect(alert).toHaveTextContent('Failed to Log In!');
+    expect(alert).toHaveTextContent('Please try again.');
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(app.routes()).toEqual(['/login', 'dialog']);
+    expect(logLines()).toEqual([expect.stringMatching(/^Error: Unable to Log in! .*auth\/invalid-email/), 'Error: Log In Failed']);
+    expect(app.services.preferences.values.get('email')).toBe('old@example.com');
+  });
+
+  it('keeps this screen when the spinner was tapped away before the sign-in failed', async () => {
+    const app = renderApp({ name: '/' }, adaServices());
+    act(() => void app.stack.pushNamed('/login', credentials('', '')));
+    let fail: (error: Error) => void = () => {};
+    vi.spyOn(app.services.auth, 'signInWithEmailAndPassword').mockReturnValue(
+      new Promise((_, reject) => (fail = reject)),
+    );
+    await enter('Email Address', 'ada@example.com');
+    await enter('Password', 'wrong');
+    await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    await screen.findByRole('progressbar');
+    await userEvent.click(screen.getByRole('dialog').parentElement as HTMLElement);
+    await waitFor(() => expect(app.routes()).toEqual(['/', '/login']));
+    fail(new Error('offline'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Failed to Log In!');
+    expect(app.routes()).toEqual(['/', '/login', 'dialog']);
+  });
+
+  it('signs in with the trimmed e-mail and the password as typed, and remembers exactly those', async () => {
+    const app = openLogin('', '');
+    await enter('Email Address', '  Ada@Example.com  ');
+    await enter('Password', ' secret pw ');
+    await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    await waitFor(() => expect(app.routes()).toEqual(['/login', 'dialog', '/dashboard']));
+    await settle();
+    expect(dashboardUser(app)?.uid).toBe(kUid);
+    expect(logLines()).toEqual(['Success: Logged in complete!']);
+    expect([...app.services.preferences.values]).toEqual([['email', 'Ada@Example.com']]);
+    expect([...app.services.secureStorage.values]).toEqual([['password', ' secret pw ']]);
+  });
+
+  it('never shows the password in the clear', async () => {
+    openLogin('ada@example.com', 'wrong password');
+    await settle();
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
+    expect(screen.getByLabelText('Email Address')).toHaveAttribute('inputmode', 'email');
+  });
+});

@@ -1,0 +1,171 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import type { TextMap } from '../classes/TextMap';
+import { User } from '../classes/User';
+import { Loader } from '../components/Loader';
+import { PageAppBar } from '../components/PageAppBar';
+import { errorText, log } from '../platform/log';
+import type { Navigator } from '../platform/navigation/Navigator';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { useServices, type Services } from '../platform/Services';
+
+interface Props {
+  /** "email" and "pw" to start with; both non-empty signs in by itself. */
+  argument: TextMap;
+}
+
+const buttonLabel = { color: 'white', fontWeight: 'bold', fontSize: 20 } as const;
+
+/** Signs in, reads the user document once and builds the one `User` of this sign-in. */
+async function _initUser(services: Services, email: string, password: string): Promise<User> {
+  const user = new User();
+  try {
+    const authResult = await services.auth.signInWithEmailAndPassword(email.trim(), password);
+    const reference = services.database.doc('users', authResult.user.uid);
+    const snapshot = await services.database.get(reference);
+    user.setAuthResult(authResult);
+    user.setDatabaseReference(reference);
+    user.setDocumentSnapshot(snapshot);
+    user.initUserData();
+  } catch (err) {
+    log('Error: Unable to Log in! ' + errorText(err));
+    throw err;
+  }
+  log('Success: Logged in complete!');
+  return user;
+}
+
+/** Remembers the credentials of a sign-in by hand; the password goes to secure storage only. */
+function _updateLocalStorage(services: Services, email: string, password: string): void {
+  const remember = async () => {
+    await services.preferences.set('email', email);
+    await services.secureStorage.write('password', password);
+  };
+  remember().catch(() => {
+    // Not remembering only means typing the credentials next time.
+  });
+}
+
+/**
+ * Opens the spinner and returns its closer. A tap outside may already have closed it;
+ * closing again would pop this screen instead.
+ */
+function openSpinner(loader: Loader, navigator: Navigator): () => void {
+  let open = true;
+  void loader.showLoadingDialog(navigator).then(() => {
+    open = false;
+  });
+  return () => {
+    if (open) loader.dismissDialog(navigator);
+    open = false;
+  };
+}
+
+export function LoginPage({ argument }: Props) {
+  const navigator = useNavigator();
+  const services = useServices();
+  const [loader] = useState(() => new Loader());
+  const [email, setEmail] = useState(() => argument.get('email') ?? '');
+  const [password, setPassword] = useState(() => argument.get('pw') ?? '');
+  const autoLoginStarted = useRef(false);
+
+  const _login = async (loginEmail: string, loginPassword: string) => {
+    try {
+      const user = await _initUser(services, loginEmail, loginPassword);
+      void navigator.pushNamed('/dashboard', user);
+    } catch (err) {
+      log('Error: AutoLogin Error ' + errorText(err));
+    }
+  };
+
+  useEffect(() => {
+    // Once per screen, also when effects are run twice in development.
+    if (autoLoginStarted.current) return;
+    autoLoginStarted.current = true;
+    if (email !== '' && password !== '') void _login(email.trim(), password);
+    // Only the values the screen was opened with count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showFailure = () => void loader.showAlertDialog('Failed to Log In!', 'Please try again.', navigator);
+
+  const loginByHand = async (loginEmail: string, loginPassword: string) => {
+    let pending: Promise<User>;
+    let closeSpinner: () => void;
+    try {
+      pending = _initUser(services, loginEmail, loginPassword);
+      closeSpinner = openSpinner(loader, navigator);
+    } catch (err) {
+      showFailure();
+      log('Error: User Initialization Failed! ' + errorText(err));
+      return;
+    }
+    try {
+      const user = await pending;
+      // The spinner stays beneath the dashboard, as the rest of the history does.
+      _updateLocalStorage(services, loginEmail, loginPassword);
+      void navigator.pushNamed('/dashboard', user);
+    } catch {
+      closeSpinner();
+      showFailure();
+      log('Error: Log In Failed');
+    }
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (email === '' || password === '') {
+      void loader.showAlertDialog('Whoops...', 'Enter Email and/or Password', navigator);
+      return;
+    }
+    void loginByHand(email.trim(), password);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title="Log In" />
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={onSubmit}
+          sx={{
+            m: 'auto',
+            width: '100%',
+            maxWidth: 480,
+            px: 3,
+            py: 4,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 3,
+          }}
+        >
+          <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 22, textAlign: 'center' }}>
+            Welcome Back!
+          </Typography>
+          <TextField
+            label="Email Address"
+            // Text, not "email": the browser would strip the spaces we must trim ourselves.
+            autoComplete="email"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
+          />
+          <TextField
+            label="Password"
+            type="password"
+            autoComplete="current-password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+          />
+          <Button type="submit" sx={{ mt: 1 }}>
+            <Typography sx={buttonLabel}>LOGIN</Typography>
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

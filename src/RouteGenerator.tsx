@@ -4,7 +4,14 @@ import type { ReactNode } from 'react';
 import { PageAppBar } from './components/PageAppBar';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
+import { TextMap } from './classes/TextMap';
+import { User } from './classes/User';
+import { AccountPage } from './screens/AccountPage';
+import { ChecklistPage } from './screens/ChecklistPage';
+import { DashboardPage } from './screens/DashboardPage';
 import { HomePage } from './screens/HomePage';
+import { LoginPage } from './screens/LoginPage';
+import { SignUpPage } from './screens/SignUpPage';
 
 interface RouteRow {
   readonly name: string;
@@ -27,7 +34,14 @@ function untested(name: string, page: () => ReactNode): RouteRow {
   return { name, route: () => page };
 }
 
-const rows: readonly RouteRow[] = [untested('/', () => <HomePage />)];
+const rows: readonly RouteRow[] = [
+  untested('/', () => <HomePage />),
+  typed('/login', TextMap, (credentials) => <LoginPage argument={credentials} />),
+  typed('/account', User, (user) => <AccountPage user={user} />),
+  untested('/signup', () => <SignUpPage />),
+  typed('/dashboard', User, (user) => <DashboardPage user={user} />),
+  typed('/updateChecklist', User, (user) => <ChecklistPage user={user} />),
+];
 
 function _errorBuild() {
   return <ErrorScreen />;

@@ -46,8 +46,13 @@ export function Checklist({ items }: Props) {
               slotProps={{
                 primary: {
                   sx: item.status
-                    ? { color: 'grey.600', textDecoration: 'line-through', overflowWrap: 'anywhere' }
-                    : { fontWeight: 700, overflowWrap: 'anywhere' },
+                    ? {
+                        color: 'grey.600',
+                        textDecoration: 'line-through',
+                        overflowWrap: 'anywhere',
+                        fontSize: 16,
+                      }
+                    : { fontWeight: 700, overflowWrap: 'anywhere', fontSize: 16 },
                 },
               }}
               sx={{ cursor: 'pointer', pr: 1 }}

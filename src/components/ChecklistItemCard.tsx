@@ -31,11 +31,24 @@ export function ChecklistItemCard({ data, onTap, onOptionsTap, optionsIcon, opti
       <ButtonBase
         onClick={onTap}
         aria-label={data === '' ? 'Empty item' : undefined}
-        sx={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start', textAlign: 'left', px: 2, py: 1.5 }}
+        sx={{
+          flex: 1,
+          alignSelf: 'stretch',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          px: 2,
+          py: 1.5,
+        }}
       >
-        <Typography sx={{ fontWeight: 'bold', fontSize: 18, overflowWrap: 'anywhere' }}>{data}</Typography>
+        <Typography sx={{ fontWeight: 'bold', fontSize: 18, overflowWrap: 'anywhere' }}>
+          {data}
+        </Typography>
       </ButtonBase>
-      <IconButton aria-label={optionsLabel} onClick={onOptionsTap} sx={{ color: kIconColor, mr: 1 }}>
+      <IconButton
+        aria-label={optionsLabel}
+        onClick={onOptionsTap}
+        sx={{ color: kIconColor, mr: 1 }}
+      >
         {optionsIcon}
       </IconButton>
     </Box>

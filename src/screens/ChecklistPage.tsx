@@ -1,0 +1,234 @@
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import { useState, type ReactNode } from 'react';
+import { kBlueButtonColor, kLightGrey } from '../classes/Constants';
+import { Crud } from '../classes/Crud';
+import { insertionIndex, reorder } from '../classes/reorder';
+import type { User } from '../classes/User';
+import { BottomNavigationButton } from '../components/BottomNavigationButton';
+import { ChecklistItemCard } from '../components/ChecklistItemCard';
+import { CustomDialogButton } from '../components/CustomDialogButton';
+import { CustomFloatingActionButton } from '../components/CustomFloatingActionButton';
+import { DrawerScaffold } from '../components/DrawerScaffold';
+import { EmptyStateNotification } from '../components/EmptyStateNotification';
+import { useRedraw } from '../components/useRedraw';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+
+interface Props {
+  user: User;
+}
+
+/**
+ * The card's identity: "C" + text + position, made unique by repeating the position after a
+ * NUL, so "A1" at 1 and "A" at 11 differ. A changed text or position still means a new card.
+ */
+export function checklistKey(text: string, position: number): string {
+  return 'C' + text + position + '\u0000' + position;
+}
+
+/** Edits the user's checklist in place; only "SAVE" writes it. */
+export function ChecklistPage({ user }: Props) {
+  const navigator = useNavigator();
+  const redraw = useRedraw();
+  const [checklist] = useState(() => {
+    // The list operations need the user's own field, not the snapshot's copy.
+    if (user.checklist === undefined) user.setChecklist(user.getChecklist() ?? []);
+    return user.checklist ?? [];
+  });
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 5 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+
+  const _showAddChecklistDialog = async (): Promise<void> => {
+    const text = await showChecklistDialog('');
+    if (text === undefined) return;
+    user.addChecklistItem(text);
+    redraw();
+  };
+
+  const _showEditChecklistDialog = async (position: number): Promise<void> => {
+    const text = await showChecklistDialog(checklist[position]);
+    if (text === undefined) return;
+    user.setChecklistItemAt(position, text);
+    redraw();
+  };
+
+  const showChecklistDialog = (initial: string) =>
+    navigator.showDialog<string>(
+      (close) => <ChecklistItemDialog initial={initial} onCancel={() => close()} onAdd={close} />,
+      { barrierDismissible: true },
+    );
+
+  const _removeChecklistAt = (position: number): void => {
+    checklist.splice(position, 1);
+    redraw();
+  };
+
+  const _onReorder = (oldIndex: number, newIndex: number): void => {
+    reorder(checklist, oldIndex, newIndex);
+    redraw();
+  };
+
+  const keys = checklist.map((text, i) => checklistKey(text, i));
+
+  const onDragEnd = ({ active, over }: DragEndEvent): void => {
+    if (!over) return;
+    const from = keys.indexOf(String(active.id));
+    const to = keys.indexOf(String(over.id));
+    if (from < 0 || to < 0 || from === to) return;
+    _onReorder(from, insertionIndex(from, to));
+  };
+
+  const _getChecklistItems = (): ReactNode[] =>
+    checklist.map((text, i) => (
+      <SortableRow key={keys[i]} id={keys[i]}>
+        <ChecklistItemCard
+          data={text}
+          onTap={() => void _showEditChecklistDialog(i)}
+          onOptionsTap={() => _removeChecklistAt(i)}
+          optionsIcon={<DeleteIcon />}
+          optionsLabel="Remove"
+        />
+      </SortableRow>
+    ));
+
+  const _saveChanges = (): void => {
+    void new Crud(user).updateDatabase('checklist', [...checklist]);
+    void navigator.pushNamed('/dashboard', user);
+  };
+
+  return (
+    <DrawerScaffold
+      title="Checklist"
+      user={user}
+      floatingActionButton={
+        <CustomFloatingActionButton
+          icon={<AddIcon />}
+          label="Add item"
+          onPressed={() => void _showAddChecklistDialog()}
+        />
+      }
+      bottomNavigationBar={
+        <BottomNavigationButton text="SAVE" color={kBlueButtonColor} onTap={_saveChanges} />
+      }
+    >
+      {checklist.length === 0 ? (
+        <EmptyStateNotification message="Add Items to your Checklist first." />
+      ) : (
+        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+          <SortableContext items={keys} strategy={verticalListSortingStrategy}>
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 0, py: 1 }}>
+              {_getChecklistItems()}
+            </Box>
+          </SortableContext>
+        </DndContext>
+      )}
+    </DrawerScaffold>
+  );
+}
+
+/** A row of the reorderable list: mouse drag, keyboard, or long press and drag on touch. */
+function SortableRow({ id, children }: { id: string; children: ReactNode }) {
+  const {
+    attributes,
+    listeners,
+    setNodeRef,
+    setActivatorNodeRef,
+    transform,
+    transition,
+    isDragging,
+  } = useSortable({ id, attributes: { role: 'listitem' } });
+  return (
+    <Box
+      component="li"
+      ref={(node: HTMLElement | null) => {
+        setNodeRef(node);
+        setActivatorNodeRef(node);
+      }}
+      {...attributes}
+      {...listeners}
+      onContextMenu={(event) => event.preventDefault()}
+      sx={{
+        transform: CSS.Translate.toString(transform),
+        transition,
+        position: 'relative',
+        zIndex: isDragging ? 1 : 'auto',
+        opacity: isDragging ? 0.85 : 1,
+        boxShadow: isDragging ? 3 : 'none',
+        touchAction: 'manipulation',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+        WebkitUserSelect: 'none',
+        outline: 'none',
+        '&:focus-visible': { boxShadow: `0 0 0 2px ${kBlueButtonColor}` },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface DialogProps {
+  initial: string;
+  onCancel: () => void;
+  onAdd: (text: string) => void;
+}
+
+/** The add and edit dialog: one line of text, "CANCEL" and "ADD". */
+function ChecklistItemDialog({ initial, onCancel, onAdd }: DialogProps) {
+  const [text, setText] = useState(initial);
+  return (
+    <Box
+      component="form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onAdd(text);
+      }}
+      sx={{
+        backgroundColor: kLightGrey,
+        borderRadius: '10px',
+        p: 3,
+        pb: 1,
+        width: 'min(340px, 80vw)',
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, mb: 2 }}>
+        Checklist Item Description
+      </Typography>
+      <TextField
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        variant="standard"
+        fullWidth
+        autoFocus
+        slotProps={{ htmlInput: { 'aria-label': 'Checklist Item Description', type: 'text' } }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+        <CustomDialogButton text="CANCEL" color="transparent" onPressed={onCancel} />
+        <CustomDialogButton text="ADD" color="transparent" onPressed={() => onAdd(text)} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { User } from '../classes/User';
+import { App } from '../App';
+import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
+import type { HttpResponse } from '../platform/http/HttpClient';
+import type { FakeHttpAnswer } from '../platform/http/FakeHttpClient';
+import { RouteStack } from '../platform/navigation/RouteStack';
+import { ManualSystemBack } from '../platform/navigation/SystemBack';
+import { RouteGenerator } from '../RouteGenerator';
+import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+
+const kKey = 'AIzaSecretKey';
+
+function places(...gyms: [string, string][]): HttpResponse {
+  const results = gyms.map(([name, address]) => ({
+    name,
+    formatted_address: address,
+    place_id: 'id-' + name,
+    geometry: { location: { lat: 1, lng: 2 } },
+  }));
+  return {
+    statusCode: 200,
+    body: JSON.stringify({ status: results.length ? 'OK' : 'ZERO_RESULTS', results }),
+  };
+}
+
+const twoGyms = places(['Iron Temple', '1 Main St, Springfield'], ['Second Gym', '2 Side St']);
+
+function answering(...answers: FakeHttpAnswer[]): FakeServices {
+  const httpFactory = new FakeHttpClientFactory(...answers);
+  return { ...fakeServices({ placesApiKey: kKey }), httpFactory, http: httpFactory.create };
+}
+
+function newUser(fields: Partial<User> = {}): User {
+  return Object.assign(
+    new User(),
+    { firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' },
+    fields,
+  );
+}
+
+function openDashboard(services: FakeServices, user = newUser()) {
+  return renderApp({ name: '/dashboard', argument: user }, services);
+}
+
+/** A hold on the element without moving, for as long as given. */
+function hold(element: Element, ms: number): void {
+  fireEvent.pointerDown(element, { button: 0, clientX: 20, clientY: 20, pointerType: 'touch' });
+  act(() => vi.advanceTimersByTime(ms));
+  fireEvent.pointerUp(element, { button: 0, clientX: 20, clientY: 20 });
+}
+
+function logLines(): string[] {
+  return vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('DashboardPage', () => {
+  it("shows a new user's empty history and checklist while the gym lookup runs", () => {
+    openDashboard(answering());
+
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Ada');
+    expect(screen.getByText('Nothing here!')).toBeInTheDocument();
+    expect(screen.getByText('You have not done anyting yet.')).toBeInTheDocument();
+    expect(screen.getByText('Looking for Nearby Gyms')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByText('Nothing here.')).toBeInTheDocument();
+    expect(screen.getByText('Add items to your checklist!')).toBeInTheDocument();
+  });
+
+  it('shows the last session by its name and date', () => {
+    const user = newUser({
+      lastSession: { name: 'Chest Workout', description: '05/01/2024 18:30:00' },
+    });
+    openDashboard(answering(), user);
+
+    expect(screen.getByText('Chest Workout')).toBeInTheDocument();
+    expect(screen.getByText('05/01/2024 18:30:00')).toBeInTheDocument();
+  });
+
+  it("searches for the user's own gym", async () => {
+    const services = answering(twoGyms);
+    openDashboard(services, newUser({ gymMembership: 'LA Fitness' }));
+    await settle();
+
+    expect(services.httpFactory.urls).toEqual([
+      'https://maps.googleapis.com/maps/api/place/textsearch/json?query=LA+Fitness&radius=24140.2&key=' +
+        kKey,
+    ]);
+  });
+
+  it('shows only the first gym and copies its address on a long press, not on a tap', async () => {
+    const services = answering(twoGyms);
+    openDashboard(services);
+    await settle();
+
+    const headline = screen.getByText('Iron Temple');
+    expect(screen.getByText('NEARBY FITNESS CENTER')).toBeInTheDocument();
+    expect(screen.getByText('1 Main St, Springfield')).toBeInTheDocument();
+    expect(screen.queryByText('Second Gym')).toBeNull();
+
+    vi.useFakeTimers();
+    hold(headline, 200);
+    await settle();
+    expect(services.clipboard.written).toEqual([]);
+
+    hold(headline, 500);
+    await settle();
+    expect(services.clipboard.text).toBe('1 Main St, Springfield');
+    expect(screen.getByText('Copied to Clipboard')).toBeInTheDocument();
+  });
+
+  it('does not copy when the finger moves during the hold', async () => {
+    const services = answering(twoGyms);
+    openDashboard(services);
+    await settle();
+    vi.useFakeTimers();
+
+    const headline = screen.getByText('Iron Temple');
+    fireEvent.pointerDown(headline, { button: 0, clientX: 20, clientY: 20 });
+    fireEvent.pointerMove(headline, { button: 0, clientX: 20, clientY: 60 });
+    act(() => vi.advanceTimersByTime(600));
+    await settle();
+
+    expect(services.clipboard.written).toEqual([]);
+  });
+
+  it.each([
+    ['while the lookup runs', answering(), 'Looking for Nearby Gyms'],
+    ['when no gym was found', answering(places()), 'No nearby fitness centers within 15 miles'],
+  ])('copies nothing on a long press %s', async (_case, services, text) => {
+    openDashboard(services);
+    await settle();
+    vi.useFakeTimers();
+
+    hold(screen.getByText(text), 800);
+    await settle();
+
+    expect(services.clipboard.written).toEqual([]);
+    expect(screen.queryByText('Copied to Clipboard')).toBeNull();
+  });
+
+  it.each([
+    ['status 500', answering({ statusCode: 500, body: '' }), 1],
+    [
+      'a refused key',
+      answering({ statusCode: 200, body: '{"status":"REQUEST_DENIED","results":[]}' }),
+      1,
+    ],
+    ['no connection', answering(new TypeError('Failed to fetch')), 1],
+  ])(
+    'says so when the lookup fails on %s, and logs it without the key',
+    async (_case, services, requests) => {
+      openDashboard(services);
+      await settle();
+
+      expect(screen.getByText("Couldn't look up nearby gyms")).toBeInTheDocument();
+      expect(screen.queryByText('Looking for Nearby Gyms')).toBeNull();
+      expect(services.httpFactory.urls).toHaveLength(requests);
+      const errors = logLines().filter((line) => line.startsWith('Error: '));
+      expect(errors).toHaveLength(1);
+      expect(errors.join('\n')).not.toContain(kKey);
+    },
+  );
+
+  it('sends no request without a key and says the lookup failed', async () => {
+    const services = answering(twoGyms);
+    services.config = { ...services.config, placesApiKey: '' };
+    openDashboard(services);
+    await settle();
+
+    expect(services.httpFactory.urls).toEqual([]);
+    expect(screen.getByText("Couldn't look up nearby gyms")).toBeInTheDocument();
+  });
+
+  it('looks up once per pushed dashboard, also in strict mode', async () => {
+    const services = answering(twoGyms);
+    const stack = new RouteStack(RouteGenerator.generateRoute, {
+      name: '/dashboard',
+      argument: newUser(),
+    });
+    render(
+      <StrictMode>
+        <App services={services} systemBack={new ManualSystemBack()} stack={stack} />
+      </StrictMode>,
+    );
+    await settle();
+    expect(services.httpFactory.urls).toHaveLength(1);
+    expect(screen.getByText('Iron Temple')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await userEvent.click(screen.getByRole('button', { name: /Dashboard/ }));
+    await settle();
+    expect(services.httpFactory.urls).toHaveLength(2);
+  });
+
+  it('ignores a lookup that completes after its dashboard was closed', async () => {
+    const answers: ((response: HttpResponse) => void)[] = [];
+    const deferred = () => new Promise<HttpResponse>((resolve) => answers.push(resolve));
+    const services = answering(deferred, deferred);
+    const user = newUser();
+    const app = openDashboard(services, user);
+    act(() => void app.stack.pushNamed('/dashboard', user));
+    act(() => app.stack.pop());
+
+    await act(async () => answers[1](twoGyms));
+    expect(screen.getByText('Looking for Nearby Gyms')).toBeInTheDocument();
+
+    await act(async () => answers[0](places(['First Gym', '9 Elm St'])));
+    expect(screen.getByText('First Gym')).toBeInTheDocument();
+  });
+
+  it('ticks checklist boxes for this dashboard only', async () => {
+    const user = newUser({ checklist: ['Towel', 'Water bottle'] });
+    const app = openDashboard(answering(), user);
+
+    const towel = screen.getByRole('checkbox', { name: 'Towel' });
+    await userEvent.click(towel);
+    expect(towel).toBeChecked();
+    expect(screen.getByText('Towel')).toHaveStyle({ textDecoration: 'line-through' });
+    expect(screen.getByText('Water bottle')).toHaveStyle({ fontWeight: '700' });
+    expect(user.checklist).toEqual(['Towel', 'Water bottle']);
+
+    act(() => void app.stack.pushNamed('/dashboard', user));
+    const boxes = screen.getAllByRole('checkbox', { name: 'Towel' });
+    expect(boxes.at(-1)).not.toBeChecked();
+  });
+
+  it('"LET\'S GO!" opens the workout picker with the user', async () => {
+    const user = newUser();
+    const app = openDashboard(answering(), user);
+
+    await userEvent.click(screen.getByRole('button', { name: "LET'S GO!" }));
+
+    const top = app.stack.entries.at(-1);
+    expect(top?.kind === 'page' && top.settings).toEqual({ name: '/viewWorkouts', argument: user });
+  });
+});

@@ -1,0 +1,239 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
+import { fetchLocations, type GymRecord } from '../classes/fetchLocations';
+import type { User } from '../classes/User';
+import { BottomNavigationButton } from '../components/BottomNavigationButton';
+import { Checklist } from '../components/Checklist';
+import { CustomCard } from '../components/CustomCard';
+import { showCustomSnackBar } from '../components/CustomSnackBar';
+import { DashboardCard } from '../components/DashboardCard';
+import { DrawerScaffold } from '../components/DrawerScaffold';
+import { errorText, log } from '../platform/log';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { useServices } from '../platform/Services';
+
+interface Props {
+  user: User;
+}
+
+interface LocationsState {
+  locationsLoaded: boolean;
+  locations?: GymRecord[];
+  /** The lookup failed; the gym card says so instead of waiting for ever. */
+  lookupFailed: boolean;
+}
+
+const kGymTitle = 'NEARBY FITNESS CENTER';
+const kLongPressMs = 500;
+const kLongPressSlop = 10;
+
+/** The signed-in home: last session, the nearest gym and the checklist. */
+export function DashboardPage({ user }: Props) {
+  const navigator = useNavigator();
+  const services = useServices();
+  const [state, setState] = useState<LocationsState>({
+    locationsLoaded: false,
+    lookupFailed: false,
+  });
+  const started = useRef(false);
+  const open = useRef(false);
+
+  const _fetchLocations = (): Promise<GymRecord[]> =>
+    fetchLocations(user.gymMembership, services.config, services.http);
+
+  const init = (): void => {
+    _fetchLocations().then(
+      (locations) => {
+        if (open.current) setState({ locationsLoaded: true, locations, lookupFailed: false });
+      },
+      (err: unknown) => {
+        log('Error: Unable to look up nearby gyms ' + errorText(err));
+        if (open.current) setState({ locationsLoaded: false, lookupFailed: true });
+      },
+    );
+  };
+
+  useEffect(() => {
+    open.current = true;
+    // Once per pushed dashboard, even when effects run twice.
+    if (!started.current) {
+      started.current = true;
+      init();
+    }
+    return () => {
+      open.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const copyAddress = async (address: string): Promise<void> => {
+    try {
+      await services.clipboard.writeText(address);
+    } catch (err) {
+      log('Error: Failed to copy the address ' + errorText(err));
+      return;
+    }
+    showCustomSnackBar(navigator, 'Copied to Clipboard');
+  };
+
+  return (
+    <DrawerScaffold
+      title={user.firstName ?? ''}
+      user={user}
+      bottomNavigationBar={
+        <BottomNavigationButton
+          text="LET'S GO!"
+          color={kBlueButtonColor}
+          onTap={() => void navigator.pushNamed('/viewWorkouts', user)}
+        />
+      }
+    >
+      <Box sx={{ py: 1 }}>
+        <LastSessionCard user={user} />
+        <GymCard state={state} onCopy={(address) => void copyAddress(address)} />
+        <ChecklistCard user={user} />
+      </Box>
+    </DrawerScaffold>
+  );
+}
+
+function LastSessionCard({ user }: { user: User }) {
+  const lastSession = user.getLastSession();
+  if (!lastSession) {
+    return (
+      <DashboardCard
+        title="LAST SESSION"
+        headline="Nothing here!"
+        detail="You have not done anyting yet."
+      />
+    );
+  }
+  return (
+    <DashboardCard
+      title="LAST SESSION"
+      headline={textOf(lastSession['name'])}
+      detail={textOf(lastSession['description'])}
+    />
+  );
+}
+
+function GymCard({ state, onCopy }: { state: LocationsState; onCopy: (address: string) => void }) {
+  const gym = state.locations?.[0];
+  const longPress = useLongPress(gym ? () => onCopy(gym.address) : undefined);
+
+  if (state.lookupFailed) {
+    return (
+      <DashboardCard
+        title={kGymTitle}
+        headline="Couldn't look up nearby gyms"
+        detail="Check your connection and open the dashboard again."
+      />
+    );
+  }
+  if (!state.locationsLoaded) return <WaitingCard />;
+  return (
+    <Box
+      {...longPress}
+      sx={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+    >
+      {gym ? (
+        <DashboardCard title={kGymTitle} headline={gym.name} detail={gym.address} />
+      ) : (
+        <DashboardCard
+          title={kGymTitle}
+          headline="No nearby fitness centers within 15 miles"
+          detail=""
+        />
+      )}
+    </Box>
+  );
+}
+
+function WaitingCard() {
+  return (
+    <CustomCard color={kLightGrey}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 1 }}>
+        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>Looking for Nearby Gyms</Typography>
+        <CircularProgress thickness={4} aria-label="Looking for Nearby Gyms" />
+      </Box>
+    </CustomCard>
+  );
+}
+
+function ChecklistCard({ user }: { user: User }) {
+  const checklist = user.getChecklist();
+  if (!checklist || checklist.length === 0) {
+    return (
+      <DashboardCard
+        title="CHECKLIST"
+        headline="Nothing here."
+        detail="Add items to your checklist!"
+      />
+    );
+  }
+  return (
+    <CustomCard color={kLightGrey}>
+      <Box sx={{ textAlign: 'left' }}>
+        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>CHECKLIST</Typography>
+        <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
+        <Checklist items={checklist} />
+      </Box>
+    </CustomCard>
+  );
+}
+
+/** The last session is read back as any mapping; show only text. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+interface LongPressHandlers {
+  onPointerDown: (event: PointerEvent) => void;
+  onPointerMove: (event: PointerEvent) => void;
+  onPointerUp: () => void;
+  onPointerCancel: () => void;
+  onPointerLeave: () => void;
+  onContextMenu: (event: MouseEvent) => void;
+}
+
+/** A hold of half a second without moving, by touch or mouse; nothing happens without `action`. */
+function useLongPress(action: (() => void) | undefined): LongPressHandlers {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const origin = useRef({ x: 0, y: 0 });
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancel, []);
+
+  return {
+    onPointerDown: (event) => {
+      if (event.button > 0 || !latest.current) return;
+      cancel();
+      origin.current = { x: event.clientX, y: event.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        latest.current?.();
+      }, kLongPressMs);
+    },
+    onPointerMove: (event) => {
+      const dx = event.clientX - origin.current.x;
+      const dy = event.clientY - origin.current.y;
+      if (Math.hypot(dx, dy) > kLongPressSlop) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    // A long press on a phone opens the context menu otherwise.
+    onContextMenu: (event) => event.preventDefault(),
+  };
+}

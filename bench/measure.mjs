@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export function median(values) {
@@ -72,16 +74,26 @@ export async function timeToMark(page, mark) {
   return handle.jsonValue();
 }
 
-/** Gzipped bytes of the scripts and style sheets a page loads until it is idle. */
-export async function gzippedAssets(page, url, readyLabel) {
-  const bodies = [];
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') bodies.push(response.body().catch(() => null));
-  });
+/**
+ * Gzipped bytes of the scripts and style sheets the page requested before it set `mark`
+ * (code fetched later, when idle, does not count). Files are read from `folder`.
+ */
+export async function gzippedAssetsBefore(page, url, mark, folder) {
   await page.goto(url);
-  await waitForButton(page, readyLabel);
-  await page.waitForLoadState('networkidle');
-  const loaded = (await Promise.all(bodies)).filter(Boolean);
-  return loaded.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
+  await timeToMark(page, mark);
+  const paths = await page.evaluate((name) => {
+    const ready = performance.getEntriesByName(name)[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime <= ready && /\.(js|css)$/.test(new URL(r.name).pathname))
+      .map((r) => new URL(r.name).pathname);
+  }, mark);
+  const html = readFileSync(join(folder, 'index.html'));
+  const inline = html.toString().match(/<style>[\s\S]*?<\/style>|<script>[\s\S]*?<\/script>/g) ?? [];
+  const files = paths.map((path) => readFileSync(join(folder, path)));
+  const bytes = [...files, ...inline.map((text) => Buffer.from(text))].reduce(
+    (sum, body) => sum + gzipSync(body, { level: 9 }).length,
+    0,
+  );
+  return { bytes, files: paths.length };
 }

@@ -1,7 +1,7 @@
 import { build } from 'vite';
 import { serveFolder } from '../scripts/staticServer.mjs';
 import {
-  gzippedAssets,
+  gzippedAssetsBefore,
   kb,
   median,
   ms,
@@ -43,12 +43,17 @@ export async function runStartScreenBench(browser, { runs = 7 } = {}) {
       context: c,
       page: await c.newPage(),
     }));
-    const bytes = await gzippedAssets(page, app.url + '/', 'SIGN UP');
+    const { bytes, files } = await gzippedAssetsBefore(
+      page,
+      app.url + '/',
+      'orva:start-screen-ready',
+      'dist',
+    );
     await context.close();
     const appTimes = await medianTimes(browser, app.url + '/', runs, 'orva:start-screen-ready');
     const emptyTimes = await medianTimes(browser, empty.url + '/', runs);
     const ratio = appTimes.painted / emptyTimes.painted;
-    report('Start screen JS + CSS, gzipped', kb(bytes), '<= 170 KB');
+    report(`Start screen JS + CSS, gzipped (${files} files + inline)`, kb(bytes), '<= 170 KB');
     report(`Start screen visible, 4x CPU slowdown, median of ${runs}`, ms(appTimes.painted), '<= 1000 ms');
     report(`Empty page visible, 4x CPU slowdown, median of ${runs}`, ms(emptyTimes.painted));
     report('Start screen / empty page', ratio.toFixed(2) + 'x', '<= 1.3x');

@@ -6,12 +6,16 @@ import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
-import { AccountPage } from './screens/AccountPage';
-import { ChecklistPage } from './screens/ChecklistPage';
-import { DashboardPage } from './screens/DashboardPage';
+import { lazyScreen } from './components/lazyScreen';
 import { HomePage } from './screens/HomePage';
-import { LoginPage } from './screens/LoginPage';
-import { SignUpPage } from './screens/SignUpPage';
+
+// Only the start screen is in the first download; the others load on first use or when idle.
+const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
+const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
+const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
+const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
+const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
+const lazyScreens = [LoginPage, SignUpPage, AccountPage, DashboardPage, ChecklistPage];
 
 interface RouteRow {
   readonly name: string;
@@ -68,5 +72,10 @@ export const RouteGenerator = {
     const row = rows.find((r) => r.name === settings.name);
     const build = row?.route(settings.argument);
     return build ? { build } : _errorRoute();
+  },
+
+  /** Loads every screen's code ahead of use. */
+  preload(): Promise<unknown> {
+    return Promise.all(lazyScreens.map((screen) => screen.preload()));
   },
 };

@@ -1,19 +1,11 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App, _appName } from './App';
-import { createServices } from './platform/createServices';
-import { createSystemBack } from './platform/navigation/createSystemBack';
-import './main.css';
+import { loadConfig } from './platform/config';
 
-async function main(): Promise<void> {
-  document.title = _appName;
-  document.documentElement.lang = 'en-US';
-  const services = await createServices();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <App services={services} systemBack={createSystemBack()} />
-    </StrictMode>,
-  );
-}
+// The configuration is fetched while the app's code loads.
+const config = loadConfig();
 
-void main();
+// The plain-HTML start screen paints first; the app's code starts right after that frame.
+requestAnimationFrame(() => {
+  setTimeout(() => {
+    void import('./startApp').then(({ startApp }) => startApp(config));
+  }, 0);
+});

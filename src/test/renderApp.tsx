@@ -14,6 +14,9 @@ import type { Services } from '../platform/Services';
 import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStorage';
 import { RouteGenerator } from '../RouteGenerator';
 
+// Screens load lazily in the app; tests draw them at once.
+await RouteGenerator.preload();
+
 export interface FakeServices extends Services {
   auth: MemoryAuth;
   database: MemoryDatabase;

@@ -34,4 +34,19 @@ describe('start screen', () => {
     await page.getByRole('button', { name: 'LOG IN' }).waitFor({ state: 'detached' });
     await context.close();
   });
+
+  it('carries out a press made before the app has started', async () => {
+    const { page, context } = await openPhone(app);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/startApp-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    release();
+    await page.getByRole('heading', { name: 'Hello Stranger!' }).waitFor();
+    await context.close();
+  });
 });

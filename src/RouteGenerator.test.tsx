@@ -1,0 +1,78 @@
+import { screen } from '@testing-library/react';
+import { TextMap } from './classes/TextMap';
+import { User } from './classes/User';
+import { Workout } from './classes/Workout';
+import { fakeServices, renderApp } from './test/renderApp';
+import { RouteGenerator } from './RouteGenerator';
+
+function signedInUser(): User {
+  const user = new User();
+  user.setFirstName('Ada');
+  user.setLastName('Lovelace');
+  user.setEmail('ada@example.com');
+  user.setGymMembership('');
+  return user;
+}
+
+const emptyCredentials: [string, string][] = [
+  ['email', ''],
+  ['pw', ''],
+];
+
+const arguments_: Record<string, () => unknown> = {
+  nothing: () => undefined,
+  null: () => null,
+  'a number': () => 42,
+  'a User': signedInUser,
+  'a Workout': () => new Workout(),
+  'a Map': () => new Map(),
+  'a Map holding a User': () => new Map([['user', signedInUser()]]),
+  'a TextMap': () => new TextMap(emptyCredentials),
+  'a plain Map of texts': () => new Map(emptyCredentials),
+};
+
+// [route name, argument, the heading shown (null: the error screen)]
+const cases: [string, string, string | null][] = [
+  ['/', 'nothing', 'orva'],
+  ['/', 'a number', 'orva'],
+  ['/login', 'a TextMap', 'Log In'],
+  ['/login', 'a plain Map of texts', null],
+  ['/login', 'nothing', null],
+  ['/signup', 'nothing', 'Hello Stranger!'],
+  ['/signup', 'a User', 'Hello Stranger!'],
+  ['/account', 'a User', 'Account'],
+  ['/account', 'a Map holding a User', null],
+  ['/dashboard', 'a User', 'Ada'],
+  ['/dashboard', 'nothing', null],
+  ['/dashboard', 'a Map', null],
+  ['/dashboard', 'a Workout', null],
+  ['/updateChecklist', 'a User', 'Checklist'],
+  ['/updateChecklist', 'null', null],
+  ['/Dashboard', 'a User', null],
+  ['/LOGIN', 'a TextMap', null],
+  ['/nowhere', 'nothing', null],
+  ['', 'nothing', null],
+];
+
+describe('RouteGenerator.generateRoute', () => {
+  it.each(cases)('%s with %s', (name, argument, heading) => {
+    renderApp({ name, argument: arguments_[argument]() }, fakeServices());
+    if (heading) expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+    else expect(screen.getByRole('heading', { name: 'Error!' })).toBeInTheDocument();
+  });
+
+  it('never throws, whatever the argument', () => {
+    const odd = [null, undefined, 0, '', [], {}, new Map(), new TextMap(), Symbol('x'), () => 1];
+    for (const name of ['/', '/login', '/account', '/dashboard', '/x']) {
+      for (const argument of odd) {
+        expect(() => RouteGenerator.generateRoute({ name, argument })).not.toThrow();
+      }
+    }
+  });
+
+  it('draws the error screen with its title and bold message', () => {
+    renderApp({ name: '/missing' });
+    expect(screen.getByRole('heading', { name: 'Error!' })).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong!')).toHaveStyle({ fontWeight: '700' });
+  });
+});

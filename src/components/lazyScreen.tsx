@@ -1,0 +1,36 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  preload(): Promise<ComponentType<P>>;
+}
+
+/**
+ * A screen whose code loads on first use. Once loaded it draws at once; a screen drawn
+ * before that shows a blank page for the moment the code takes to arrive.
+ */
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    loading ??= load().then((module) => (loaded = pick(module)));
+    return loading;
+  };
+  const Deferred = lazy(() => preload().then((component) => ({ default: component })));
+
+  function Screen(props: P) {
+    // Decided once per screen, so it never swaps components (and state) later.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<div style={{ height: '100%' }} />}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+  Screen.preload = preload;
+  return Screen;
+}

@@ -1,5 +1,5 @@
 import { serveFolder } from '../scripts/staticServer.mjs';
-import { median, ms, report } from './measure.mjs';
+import { median, ms, report, timeToMark } from './measure.mjs';
 
 const kFirstName = 'Benchy';
 const kPassword = 'bench password 1';
@@ -39,7 +39,9 @@ async function timeOneLogin(context, url) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+  // Pressed once the app is running and idle, as a person would after looking at the screen.
+  await timeToMark(page, 'orva:start-screen-ready');
+  await page.waitForLoadState('networkidle');
   const t0 = await page.evaluate(() => {
     const button = [...document.querySelectorAll('button')].find(
       (b) => b.textContent?.trim() === 'LOG IN',

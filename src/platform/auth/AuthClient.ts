@@ -36,4 +36,6 @@ export interface AuthClient {
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
   signOut(): Promise<void>;
+  /** Opens what sign-in needs ahead of first use. */
+  prepare?(): Promise<void>;
 }

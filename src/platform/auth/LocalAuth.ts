@@ -88,6 +88,10 @@ export class LocalAuth implements AuthClient {
     return this.signIn(record);
   }
 
+  async prepare(): Promise<void> {
+    await this.open();
+  }
+
   async signOut(): Promise<void> {
     this.signedInUid = null;
   }

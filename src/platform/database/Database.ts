@@ -36,4 +36,6 @@ export interface Database {
   /** Replaces the whole document (no merge). */
   set(ref: DocumentReference, data: DocumentData): Promise<void>;
   runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T>;
+  /** Opens the store ahead of first use. */
+  prepare?(): Promise<void>;
 }

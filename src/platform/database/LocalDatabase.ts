@@ -62,6 +62,10 @@ export class LocalDatabase implements Database {
     return result;
   }
 
+  async prepare(): Promise<void> {
+    await this.open();
+  }
+
   async close(): Promise<void> {
     const opening = this.opening;
     this.opening = null;

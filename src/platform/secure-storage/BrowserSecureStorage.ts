@@ -49,6 +49,10 @@ export class BrowserSecureStorage implements SecureStorage {
     await (await this.database()).put('entries', { iv, ciphertext }, key);
   }
 
+  async prepare(): Promise<void> {
+    await this.cryptoKey();
+  }
+
   async delete(key: string): Promise<void> {
     await (await this.database()).delete('entries', key);
   }

@@ -16,6 +16,21 @@ export class Loader {
     );
   }
 
+  /**
+   * Opens the spinner and returns its closer. A tap outside may already have closed it,
+   * and closing again would pop the screen beneath, so the closer acts only while it is open.
+   */
+  openSpinner(navigator: Navigator): () => void {
+    let open = true;
+    void this.showLoadingDialog(navigator).then(() => {
+      open = false;
+    });
+    return () => {
+      if (open) this.dismissDialog(navigator);
+      open = false;
+    };
+  }
+
   /** Pops the top route whatever it is; pair each spinner with one call. */
   dismissDialog(navigator: Navigator): void {
     navigator.pop();

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -6,9 +5,8 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { TextMap } from '../classes/TextMap';
 import { User } from '../classes/User';
 import { Loader } from '../components/Loader';
-import { PageAppBar } from '../components/PageAppBar';
+import { FormPage } from '../components/FormPage';
 import { errorText, log } from '../platform/log';
-import type { Navigator } from '../platform/navigation/Navigator';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices, type Services } from '../platform/Services';
 
@@ -49,21 +47,6 @@ function _updateLocalStorage(services: Services, email: string, password: string
   });
 }
 
-/**
- * Opens the spinner and returns its closer. A tap outside may already have closed it;
- * closing again would pop this screen instead.
- */
-function openSpinner(loader: Loader, navigator: Navigator): () => void {
-  let open = true;
-  void loader.showLoadingDialog(navigator).then(() => {
-    open = false;
-  });
-  return () => {
-    if (open) loader.dismissDialog(navigator);
-    open = false;
-  };
-}
-
 export function LoginPage({ argument }: Props) {
   const navigator = useNavigator();
   const services = useServices();
@@ -90,14 +73,15 @@ export function LoginPage({ argument }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showFailure = () => void loader.showAlertDialog('Failed to Log In!', 'Please try again.', navigator);
+  const showFailure = () =>
+    void loader.showAlertDialog('Failed to Log In!', 'Please try again.', navigator);
 
   const loginByHand = async (loginEmail: string, loginPassword: string) => {
     let pending: Promise<User>;
     let closeSpinner: () => void;
     try {
       pending = _initUser(services, loginEmail, loginPassword);
-      closeSpinner = openSpinner(loader, navigator);
+      closeSpinner = loader.openSpinner(navigator);
     } catch (err) {
       showFailure();
       log('Error: User Initialization Failed! ' + errorText(err));
@@ -125,47 +109,25 @@ export function LoginPage({ argument }: Props) {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title="Log In" />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={onSubmit}
-          sx={{
-            m: 'auto',
-            width: '100%',
-            maxWidth: 480,
-            px: 3,
-            py: 4,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 3,
-          }}
-        >
-          <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 22, textAlign: 'center' }}>
-            Welcome Back!
-          </Typography>
-          <TextField
-            label="Email Address"
-            // Text, not "email": the browser would strip the spaces we must trim ourselves.
-            autoComplete="email"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
-          />
-          <TextField
-            label="Password"
-            type="password"
-            autoComplete="current-password"
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-          />
-          <Button type="submit" sx={{ mt: 1 }}>
-            <Typography sx={buttonLabel}>LOGIN</Typography>
-          </Button>
-        </Box>
-      </Box>
-    </Box>
+    <FormPage title="Log In" heading="Welcome Back!" onSubmit={onSubmit}>
+      <TextField
+        label="Email Address"
+        // Text, not "email": the browser would strip the spaces we must trim ourselves.
+        autoComplete="email"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
+      />
+      <TextField
+        label="Password"
+        type="password"
+        autoComplete="current-password"
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+      />
+      <Button type="submit" sx={{ mt: 1 }}>
+        <Typography sx={buttonLabel}>LOGIN</Typography>
+      </Button>
+    </FormPage>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -7,10 +6,9 @@ import { Crud } from '../classes/Crud';
 import { TextMap } from '../classes/TextMap';
 import { User } from '../classes/User';
 import { Loader } from '../components/Loader';
-import { PageAppBar } from '../components/PageAppBar';
+import { FormPage } from '../components/FormPage';
 import { AuthErrorCode } from '../platform/auth/AuthClient';
 import { errorText, log } from '../platform/log';
-import type { Navigator } from '../platform/navigation/Navigator';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 
@@ -20,7 +18,8 @@ const kFailureReasons: Readonly<Record<string, string>> = {
   [AuthErrorCode.emailAlreadyInUse]: 'That e-mail address is already in use.',
   [AuthErrorCode.invalidEmail]: 'That e-mail address is not valid.',
   [AuthErrorCode.weakPassword]: 'The password must be at least 6 characters long.',
-  [AuthErrorCode.networkRequestFailed]: 'No connection. Check your internet connection and try again.',
+  [AuthErrorCode.networkRequestFailed]:
+    'No connection. Check your internet connection and try again.',
 };
 
 /** Why the account could not be created, in plain words. */
@@ -30,21 +29,6 @@ function signUpFailureReason(error: unknown): string {
       ? error.code
       : '';
   return kFailureReasons[code] ?? 'Your account could not be created. Please try again.';
-}
-
-/**
- * Opens the spinner and returns its closer. A tap outside may already have closed it;
- * closing again would pop this screen instead.
- */
-function openSpinner(loader: Loader, navigator: Navigator): () => void {
-  let open = true;
-  void loader.showLoadingDialog(navigator).then(() => {
-    open = false;
-  });
-  return () => {
-    if (open) loader.dismissDialog(navigator);
-    open = false;
-  };
 }
 
 /** Taps outside the inputs take the focus away, which hides the keyboard. */
@@ -63,7 +47,8 @@ export function SignUpPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  const _isAllInputNotEmpty = () => [firstName, lastName, email, password].every((text) => text.length > 0);
+  const _isAllInputNotEmpty = () =>
+    [firstName, lastName, email, password].every((text) => text.length > 0);
 
   /**
    * Creates the account and waits for its starter document, so that the log-in screen
@@ -71,7 +56,7 @@ export function SignUpPage() {
    */
   const _signUp = async () => {
     const creating = services.auth.createUserWithEmailAndPassword(email.trim(), password);
-    const closeSpinner = openSpinner(loader, navigator);
+    const closeSpinner = loader.openSpinner(navigator);
     try {
       const authResult = await creating;
       const uid = authResult.user.uid;
@@ -108,59 +93,42 @@ export function SignUpPage() {
   };
 
   return (
-    <Box onClick={blurOutsideInputs} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title="Hello Stranger!" />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={onSubmit}
-          sx={{
-            m: 'auto',
-            width: '100%',
-            maxWidth: 480,
-            px: 3,
-            py: 4,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 3,
-          }}
-        >
-          <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 22, textAlign: 'center' }}>
-            Sign Up!
-          </Typography>
-          <TextField
-            label="First Name"
-            autoComplete="given-name"
-            value={firstName}
-            onChange={(e) => setFirstName(e.target.value)}
-          />
-          <TextField
-            label="Last Name"
-            autoComplete="family-name"
-            value={lastName}
-            onChange={(e) => setLastName(e.target.value)}
-          />
-          <TextField
-            label="Email Address"
-            // Text, not "email": the browser would strip the spaces we must trim ourselves.
-            autoComplete="email"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
-          />
-          <TextField
-            label="Password"
-            type="password"
-            autoComplete="new-password"
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-          />
-          <Button type="submit" sx={{ mt: 1 }}>
-            <Typography sx={buttonLabel}>SIGN UP</Typography>
-          </Button>
-        </Box>
-      </Box>
-    </Box>
+    <FormPage
+      title="Hello Stranger!"
+      heading="Sign Up!"
+      onSubmit={onSubmit}
+      onClick={blurOutsideInputs}
+    >
+      <TextField
+        label="First Name"
+        autoComplete="given-name"
+        value={firstName}
+        onChange={(e) => setFirstName(e.target.value)}
+      />
+      <TextField
+        label="Last Name"
+        autoComplete="family-name"
+        value={lastName}
+        onChange={(e) => setLastName(e.target.value)}
+      />
+      <TextField
+        label="Email Address"
+        // Text, not "email": the browser would strip the spaces we must trim ourselves.
+        autoComplete="email"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
+      />
+      <TextField
+        label="Password"
+        type="password"
+        autoComplete="new-password"
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+      />
+      <Button type="submit" sx={{ mt: 1 }}>
+        <Typography sx={buttonLabel}>SIGN UP</Typography>
+      </Button>
+    </FormPage>
   );
 }

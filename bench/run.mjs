@@ -3,9 +3,19 @@ import { execSync } from 'node:child_process';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { runBackendBench } from './backends/run.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
+import { ms, report } from './measure.mjs';
 import { runStartScreenBench } from './startScreen.mjs';
 
 execSync('npx vite build --logLevel error', { stdio: 'inherit' });
+
+// Shared machines change speed from minute to minute; this fixed work shows how fast this one is now.
+function referenceLoop() {
+  const start = performance.now();
+  let sum = 0;
+  for (let i = 0; i < 1e8; i++) sum += i % 7;
+  return { ms: performance.now() - start, sum };
+}
+report('CPU reference loop (fixed work, lower is faster)', ms(referenceLoop().ms));
 
 console.log('\n== Loading and writing the user document (Node, vitest bench; times in ms) ==');
 execSync('npx vitest bench --run --config bench/vitest.bench.config.ts', { stdio: 'inherit' });

@@ -67,6 +67,8 @@ export function DrawerScaffold({
         onClose={() => setOpen(false)}
         // Kept inside the page; and a pushed page must be free to take the focus.
         ModalProps={{
+          // Mounted only while open or being swiped: a closed drawer costs the page nothing.
+          keepMounted: false,
           container: () => root.current,
           disableEnforceFocus: true,
           disableScrollLock: true,

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import type { TextMap } from '../classes/TextMap';
 import { User } from '../classes/User';
 import { Loader } from '../components/Loader';
@@ -64,7 +64,8 @@ export function LoginPage({ argument }: Props) {
     }
   };
 
-  useEffect(() => {
+  // Before the first paint, so the password check runs while the screen is being drawn.
+  useLayoutEffect(() => {
     // Once per screen, also when effects are run twice in development.
     if (autoLoginStarted.current) return;
     autoLoginStarted.current = true;

@@ -8,7 +8,7 @@ import type {
 } from './Database';
 import { noDocumentToUpdate } from './DatabaseError';
 import { checkReference, documentReference } from './documentReference';
-import { copyDocument, snapshotOf } from './documentValues';
+import { decodeDocument, encodeDocument, snapshotOfStored, type StoredDocument } from './storedDocument';
 import { OwnDocumentGuard, type AccountSource } from './OwnDocumentGuard';
 import { UpdateQueue, type QueuedUpdate } from './UpdateQueue';
 
@@ -16,7 +16,7 @@ export const kDefaultDataDatabaseName = 'orva-data';
 
 interface DataSchema extends DBSchema {
   /** Documents keyed "collection/id". */
-  documents: { key: string; value: DocumentData };
+  documents: { key: string; value: StoredDocument };
 }
 
 export interface LocalDatabaseOptions {
@@ -40,13 +40,13 @@ export class LocalDatabase implements Database {
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     this.checkAccess(ref);
-    return snapshotOf(await (await this.open()).get('documents', ref.path));
+    return snapshotOfStored(await (await this.open()).get('documents', ref.path));
   }
 
   async set(ref: DocumentReference, data: DocumentData): Promise<void> {
     this.checkAccess(ref);
-    const copy = copyDocument(data);
-    await (await this.open()).put('documents', copy, ref.path);
+    const stored = encodeDocument(data);
+    await (await this.open()).put('documents', stored, ref.path);
   }
 
   async runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
@@ -79,7 +79,7 @@ export class LocalDatabase implements Database {
       for (const { ref, data } of updates) {
         const current = await tx.store.get(ref.path);
         if (current === undefined) throw noDocumentToUpdate(ref.path);
-        await tx.store.put({ ...current, ...data }, ref.path);
+        await tx.store.put(encodeDocument({ ...decodeDocument(current), ...data }), ref.path);
       }
       await tx.done;
     } catch (error) {

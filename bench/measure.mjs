@@ -12,8 +12,8 @@ export function kb(bytes) {
   return (bytes / 1024).toFixed(1) + ' KB';
 }
 
-export function ms(value) {
-  return value.toFixed(0) + ' ms';
+export function ms(value, digits = 0) {
+  return value.toFixed(digits) + ' ms';
 }
 
 /** One printed line: a figure, and its target where there is one. */

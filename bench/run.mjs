@@ -2,6 +2,7 @@
 import { execSync } from 'node:child_process';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { runBackendBench } from './backends/run.mjs';
+import { runDataBenchmark } from './data.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { ms, report } from './measure.mjs';
 import { runStartScreenBench } from './startScreen.mjs';
@@ -17,8 +18,8 @@ function referenceLoop() {
 }
 report('CPU reference loop (fixed work, lower is faster)', ms(referenceLoop().ms));
 
-console.log('\n== Loading and writing the user document (Node, vitest bench; times in ms) ==');
-execSync('npx vitest bench --run --config bench/vitest.bench.config.ts', { stdio: 'inherit' });
+console.log('\n== The user document in memory (Node, the bundled code) ==');
+await runDataBenchmark();
 
 const browser = await launchChromium();
 try {

@@ -59,15 +59,13 @@ export const kFormatDateMMddyyyy = 'MM/dd/yyyy';
 export const kFormatDateId = 'yyyyMMddkkmmssms';
 
 // Loading a document builds thousands of steps within one second; each needs the same text.
-const lastFormatted = new Map<string, { second: number; text: string }>();
+let last = { pattern: '', from: 0, until: 0, text: '' };
 
 /** Formats a moment on local time with one of the patterns above (one-second resolution). */
 export function formatDate(pattern: string, date?: Date): string {
   const time = date ? date.getTime() : Date.now();
-  const second = Math.floor(time / 1000);
-  const cached = lastFormatted.get(pattern);
-  if (cached?.second === second) return cached.text;
-  const text = format(date ?? new Date(time), pattern);
-  lastFormatted.set(pattern, { second, text });
-  return text;
+  if (pattern === last.pattern && time >= last.from && time < last.until) return last.text;
+  const from = Math.floor(time / 1000) * 1000;
+  last = { pattern, from, until: from + 1000, text: format(date ?? new Date(time), pattern) };
+  return last.text;
 }

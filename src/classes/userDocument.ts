@@ -24,7 +24,13 @@ function wrongType(key: string, expected: string, value: Field): TypeError {
 }
 
 function field(data: DocumentData, key: string): Field {
-  return Object.hasOwn(data, key) ? data[key] : undefined;
+  const value: Field = data[key];
+  // Only own values count. What a plain object inherits is a function (or its prototype,
+  // for "__proto__"), so a plain read is enough for everything else.
+  if (typeof value === 'object' || typeof value === 'function') {
+    return Object.hasOwn(data, key) ? value : undefined;
+  }
+  return value;
 }
 
 export function readText(data: DocumentData, key: string): string | undefined {

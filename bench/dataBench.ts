@@ -1,13 +1,12 @@
-import { bench, describe, vi } from 'vitest';
+// Loading and writing a large user document with the code as the app ships it (bundled, not
+// under a test runner's module transform). Built and run by bench/run.mjs.
 import { Crud } from '../src/classes/Crud';
 import { User } from '../src/classes/User';
 import type { DocumentData, DocumentSnapshot } from '../src/platform/database/Database';
 
-// The load and the write map log only on failure; keep the figures clean anyway.
-vi.spyOn(console, 'log').mockImplementation(() => {});
-
 const workoutCount = 1000;
 const stepsPerWorkout = 30;
+const runs = 41;
 
 function step(index: number): DocumentData {
   if (index % 2 === 1) {
@@ -50,17 +49,21 @@ function loadedUser(): User {
   return user;
 }
 
-const crud = new Crud(loadedUser());
-if (crud.user.workoutList?.length !== workoutCount) {
-  throw new Error('The bench document did not load');
+/** Median milliseconds of `runs` calls, after a few to warm up. */
+function medianMs(task: () => unknown): number {
+  for (let i = 0; i < 5; i++) task();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    task();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(runs / 2)];
 }
 
-describe(`user document of ${workoutCount} workouts x ${stepsPerWorkout} steps`, () => {
-  bench('initUserData', () => {
-    loadedUser();
-  });
-
-  bench('_generateWorkoutListQueryMap', () => {
-    crud._generateWorkoutListQueryMap();
-  });
-});
+export function runDataBench(): { load: number; map: number } {
+  const crud = new Crud(loadedUser());
+  if (crud.user.workoutList?.length !== workoutCount) throw new Error('The document did not load');
+  return { load: medianMs(loadedUser), map: medianMs(() => crud._generateWorkoutListQueryMap()) };
+}

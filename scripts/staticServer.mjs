@@ -28,8 +28,10 @@ export function serveFolder(folder, { port = 0, routes = {} } = {}) {
       res.writeHead(403).end();
       return;
     }
-    const target = existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-    if (!existsSync(target)) {
+    const found = existsSync(file) && statSync(file).isFile();
+    // Paths without a file ending are the app's own; a missing file is just missing.
+    const target = found ? file : extname(file) === '' ? join(root, 'index.html') : null;
+    if (!target || !existsSync(target)) {
       res.writeHead(404).end('Not found');
       return;
     }

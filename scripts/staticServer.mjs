@@ -23,7 +23,14 @@ export function serveFolder(folder, { port = 0, routes = {} } = {}) {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const handler = routes[url.pathname];
     if (handler) return handler(req, res, url);
-    const file = normalize(join(root, decodeURIComponent(url.pathname)));
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400).end('Bad request');
+      return;
+    }
+    const file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Snackbar from '@mui/material/Snackbar';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
@@ -58,10 +58,23 @@ function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {
   const info = useMemo(() => ({ id: entry.id, visible }), [entry.id, visible]);
   return (
     <div className="orva-page" hidden={!visible} aria-hidden={!visible} style={{ height: '100%' }}>
-      <RouteContext.Provider value={info}>{entry.build()}</RouteContext.Provider>
+      <RouteContext.Provider value={info}>
+        <PageContent entry={entry} visible={visible} />
+      </RouteContext.Provider>
     </div>
   );
 }
+
+/**
+ * A page redraws by itself when its own state changes, and when it comes back on top;
+ * other changes of the stack leave it alone.
+ */
+const PageContent = memo(
+  function PageContent({ entry }: { entry: PageEntry; visible: boolean }) {
+    return entry.build();
+  },
+  (before, after) => before.entry === after.entry && (before.visible || !after.visible),
+);
 
 function DialogHost({ entry, stack, open }: { entry: DialogEntry; stack: RouteStack; open: boolean }) {
   const info = useMemo(() => ({ id: entry.id, visible: open }), [entry.id, open]);

@@ -2,42 +2,14 @@
 // under a test runner's module transform). Built and run by bench/run.mjs.
 import { Crud } from '../src/classes/Crud';
 import { User } from '../src/classes/User';
-import type { DocumentData, DocumentSnapshot } from '../src/platform/database/Database';
+import type { DocumentSnapshot } from '../src/platform/database/Database';
+import { benchUserDocument } from './userDocument';
 
 const workoutCount = 1000;
 const stepsPerWorkout = 30;
 const runs = 41;
 
-function step(index: number): DocumentData {
-  if (index % 2 === 1) {
-    return { type: 'TIMED', exercise: { name: 'Rest', focus: null }, timeToPerformInSeconds: 60 };
-  }
-  return {
-    type: 'COUNTED',
-    exercise: { name: `Exercise ${index}`, focus: 'Chest' },
-    reps: 10,
-    sets: 3,
-    weight: index % 4 === 0 ? 25.5 : null,
-  };
-}
-
-function workout(index: number): DocumentData {
-  return {
-    id: `W${index}`,
-    name: `Workout ${index}`,
-    description: 'Generated',
-    routines: Array.from({ length: stepsPerWorkout }, (_, i) => step(i)),
-  };
-}
-
-const data: DocumentData = {
-  firstName: 'Ada',
-  lastName: 'Lovelace',
-  email: 'ada@example.com',
-  workouts: Array.from({ length: workoutCount }, (_, i) => workout(i)),
-  checklist: ['Towel', 'Water'],
-  gymMembership: 'Downtown Gym',
-};
+const data = benchUserDocument(workoutCount, stepsPerWorkout);
 
 const snapshot: DocumentSnapshot = { exists: true, data: () => data };
 

@@ -1,6 +1,7 @@
 // Runs in Chromium, served by Vite: the real IndexedDB and WebCrypto of a browser.
 import { LocalAuth } from '../../src/platform/auth/LocalAuth';
 import { LocalDatabase } from '../../src/platform/database/LocalDatabase';
+import { benchUserDocument } from '../userDocument';
 
 /** @param {number[]} values */
 function median(values) {
@@ -9,41 +10,11 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** @param {number} index */
-function step(index) {
-  if (index % 2 === 1) {
-    return { type: 'TIMED', exercise: { name: 'Rest', focus: null }, timeToPerformInSeconds: 60 };
-  }
-  return {
-    type: 'COUNTED',
-    exercise: { name: `Exercise ${index}`, focus: 'Chest' },
-    reps: 10,
-    sets: 3,
-    weight: 25.5,
-  };
-}
-
-/** A user document laid out as the app stores it. */
-function userDocument(workouts = 1000, steps = 30) {
-  return {
-    firstName: 'Bench',
-    lastName: 'User',
-    email: 'bench@example.com',
-    gymMembership: '',
-    workouts: Array.from({ length: workouts }, (_, w) => ({
-      id: `W2024-01-01 10:00:${String(w).padStart(4, '0')}`,
-      name: `Workout ${w}`,
-      description: 'Template',
-      routines: Array.from({ length: steps }, (_, s) => step(s)),
-    })),
-  };
-}
-
 /** @param {number} runs */
 async function databaseWriteRead(runs) {
   const database = new LocalDatabase(() => 'bench-user', { databaseName: 'bench-data' });
   const ref = database.doc('users', 'bench-user');
-  const document = userDocument();
+  const document = benchUserDocument();
   await database.set(ref, { warmUp: true }); // opening the database is not part of the figure
   /** @type {{ total: number[], set: number[], get: number[], data: number[] }} */
   const times = { total: [], set: [], get: [], data: [] };

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { TextMap } from '../classes/TextMap';
+import { ThemeButton } from '../components/ThemeButton';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import type { Preferences } from '../platform/preferences/Preferences';
@@ -12,8 +12,6 @@ import { markStartScreenReady, takeShellAction } from '../platform/shell';
 
 // Lets the benchmark see when this screen is first painted.
 const elementTiming = { elementtiming: 'start-screen' } as object;
-
-const buttonLabel = { color: 'white', fontWeight: 'bold', fontSize: 20 } as const;
 
 /**
  * Reads the credentials of the last sign-in by hand. A password left in the plain
@@ -67,19 +65,22 @@ export function HomePage() {
   });
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <Box sx={{ flex: 3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 84, lineHeight: 1 }}>
           orva
         </Typography>
       </Box>
       <Box sx={{ flex: 2, px: 3, display: 'flex', flexDirection: 'column', gap: '20px' }}>
-        <Button onClick={() => void logIn()}>
-          <Typography sx={buttonLabel}>LOG IN</Typography>
-        </Button>
-        <Button onClick={signUp} {...elementTiming}>
-          <Typography sx={buttonLabel}>SIGN UP</Typography>
-        </Button>
+        <ThemeButton label="LOG IN" onClick={() => void logIn()} />
+        <ThemeButton label="SIGN UP" onClick={signUp} {...elementTiming} />
       </Box>
     </Box>
   );

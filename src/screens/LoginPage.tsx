@@ -1,11 +1,11 @@
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import type { TextMap } from '../classes/TextMap';
 import { User } from '../classes/User';
 import { Loader } from '../components/Loader';
+import { EmailField } from '../components/EmailField';
 import { FormPage } from '../components/FormPage';
+import { ThemeButton } from '../components/ThemeButton';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices, type Services } from '../platform/Services';
@@ -14,8 +14,6 @@ interface Props {
   /** "email" and "pw" to start with; both non-empty signs in by itself. */
   argument: TextMap;
 }
-
-const buttonLabel = { color: 'white', fontWeight: 'bold', fontSize: 20 } as const;
 
 /** Signs in, reads the user document once and builds the one `User` of this sign-in. */
 async function _initUser(services: Services, email: string, password: string): Promise<User> {
@@ -111,14 +109,7 @@ export function LoginPage({ argument }: Props) {
 
   return (
     <FormPage title="Log In" heading="Welcome Back!" onSubmit={onSubmit}>
-      <TextField
-        label="Email Address"
-        // Text, not "email": the browser would strip the spaces we must trim ourselves.
-        autoComplete="email"
-        value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
-      />
+      <EmailField value={email} onChange={setEmail} />
       <TextField
         label="Password"
         type="password"
@@ -126,9 +117,7 @@ export function LoginPage({ argument }: Props) {
         value={password}
         onChange={(e) => setPassword(e.target.value)}
       />
-      <Button type="submit" sx={{ mt: 1 }}>
-        <Typography sx={buttonLabel}>LOGIN</Typography>
-      </Button>
+      <ThemeButton type="submit" sx={{ mt: 1 }} label="LOGIN" />
     </FormPage>
   );
 }

@@ -1,18 +1,16 @@
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState, type FormEvent, type MouseEvent } from 'react';
 import { Crud } from '../classes/Crud';
 import { TextMap } from '../classes/TextMap';
 import { User } from '../classes/User';
 import { Loader } from '../components/Loader';
+import { EmailField } from '../components/EmailField';
 import { FormPage } from '../components/FormPage';
+import { ThemeButton } from '../components/ThemeButton';
 import { AuthErrorCode } from '../platform/auth/AuthClient';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
-
-const buttonLabel = { color: 'white', fontWeight: 'bold', fontSize: 20 } as const;
 
 const kFailureReasons: Readonly<Record<string, string>> = {
   [AuthErrorCode.emailAlreadyInUse]: 'That e-mail address is already in use.',
@@ -111,14 +109,7 @@ export function SignUpPage() {
         value={lastName}
         onChange={(e) => setLastName(e.target.value)}
       />
-      <TextField
-        label="Email Address"
-        // Text, not "email": the browser would strip the spaces we must trim ourselves.
-        autoComplete="email"
-        value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
-      />
+      <EmailField value={email} onChange={setEmail} />
       <TextField
         label="Password"
         type="password"
@@ -126,9 +117,7 @@ export function SignUpPage() {
         value={password}
         onChange={(e) => setPassword(e.target.value)}
       />
-      <Button type="submit" sx={{ mt: 1 }}>
-        <Typography sx={buttonLabel}>SIGN UP</Typography>
-      </Button>
+      <ThemeButton type="submit" sx={{ mt: 1 }} label="SIGN UP" />
     </FormPage>
   );
 }

@@ -21,21 +21,32 @@ async function buildEmptyPage() {
   return 'node_modules/.bench/empty';
 }
 
-/** Median time to first paint, and to the app's mark when one is named. */
-async function medianTimes(browser, url, runs, mark) {
-  const painted = [];
-  const ready = [];
+async function timeOnce(browser, url, mark) {
+  const { context, page } = await throttledPage(browser);
+  const painted = await timeToPaint(page, url, 'SIGN UP');
+  const ready = mark ? await timeToMark(page, mark) : NaN;
+  await context.close();
+  return { painted, ready };
+}
+
+/**
+ * The app and the empty page load by turns, so that both meet the machine in the same state
+ * (a shared machine's speed drifts); medians of each.
+ */
+async function medianTimes(browser, appUrl, emptyUrl, runs) {
+  const app = { painted: [], ready: [] };
+  const empty = [];
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await throttledPage(browser);
-    painted.push(await timeToPaint(page, url, 'SIGN UP'));
-    if (mark) ready.push(await timeToMark(page, mark));
-    await context.close();
+    const appRun = await timeOnce(browser, appUrl, 'orva:start-screen-ready');
+    app.painted.push(appRun.painted);
+    app.ready.push(appRun.ready);
+    empty.push((await timeOnce(browser, emptyUrl)).painted);
   }
-  return { painted: median(painted), ready: mark ? median(ready) : NaN };
+  return { painted: median(app.painted), ready: median(app.ready), empty: median(empty) };
 }
 
 /** Start-screen weight and time to visible, beside an empty page of the same toolchain. */
-export async function runStartScreenBench(browser, { runs = 7 } = {}) {
+export async function runStartScreenBench(browser, { runs = 11 } = {}) {
   const app = await serveFolder('dist');
   const empty = await serveFolder(await buildEmptyPage());
   try {
@@ -50,8 +61,8 @@ export async function runStartScreenBench(browser, { runs = 7 } = {}) {
       'dist',
     );
     await context.close();
-    const appTimes = await medianTimes(browser, app.url + '/', runs, 'orva:start-screen-ready');
-    const emptyTimes = await medianTimes(browser, empty.url + '/', runs);
+    const appTimes = await medianTimes(browser, app.url + '/', empty.url + '/', runs);
+    const emptyTimes = { painted: appTimes.empty };
     const ratio = appTimes.painted / emptyTimes.painted;
     report(`Start screen JS + CSS, gzipped (${files} files + inline)`, kb(bytes), '<= 170 KB');
     report(`Start screen visible, 4x CPU slowdown, median of ${runs}`, ms(appTimes.painted), '<= 1000 ms');

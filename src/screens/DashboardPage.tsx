@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
 import { fetchLocations, type GymRecord } from '../classes/fetchLocations';
 import type { User } from '../classes/User';
@@ -12,6 +12,7 @@ import { CustomCard } from '../components/CustomCard';
 import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DashboardCard } from '../components/DashboardCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
+import { useLongPress } from '../components/useLongPress';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
@@ -28,8 +29,6 @@ interface LocationsState {
 }
 
 const kGymTitle = 'NEARBY FITNESS CENTER';
-const kLongPressMs = 500;
-const kLongPressSlop = 10;
 
 /** The signed-in home: last session, the nearest gym and the checklist. */
 export function DashboardPage({ user }: Props) {
@@ -189,51 +188,4 @@ function ChecklistCard({ user }: { user: User }) {
 /** The last session is read back as any mapping; show only text. */
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-interface LongPressHandlers {
-  onPointerDown: (event: PointerEvent) => void;
-  onPointerMove: (event: PointerEvent) => void;
-  onPointerUp: () => void;
-  onPointerCancel: () => void;
-  onPointerLeave: () => void;
-  onContextMenu: (event: MouseEvent) => void;
-}
-
-/** A hold of half a second without moving, by touch or mouse; nothing happens without `action`. */
-function useLongPress(action: (() => void) | undefined): LongPressHandlers {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const origin = useRef({ x: 0, y: 0 });
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
-
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancel, []);
-
-  return {
-    onPointerDown: (event) => {
-      if (event.button > 0 || !latest.current) return;
-      cancel();
-      origin.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        latest.current?.();
-      }, kLongPressMs);
-    },
-    onPointerMove: (event) => {
-      const dx = event.clientX - origin.current.x;
-      const dy = event.clientY - origin.current.y;
-      if (Math.hypot(dx, dy) > kLongPressSlop) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
-    // A long press on a phone opens the context menu otherwise.
-    onContextMenu: (event) => event.preventDefault(),
-  };
 }

@@ -1,9 +1,63 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // A new version waits until the user takes the offer; the app registers it itself.
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'orva',
+        short_name: 'orva',
+        description: 'Plan and run gym workouts.',
+        theme_color: '#2962FF',
+        background_color: '#FFFFFF',
+        display: 'standalone',
+        start_url: '/',
+        scope: '/',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The app shell, every screen's code and the fonts; the cloud backend's code is large
+        // and only needed when it is configured, so it is cached when first used instead.
+        globPatterns: ['**/*.{js,css,html,woff2,png}'],
+        globIgnores: ['**/firebaseBackend-*.js'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/maps\//, /^\/config\.json$/],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /\/assets\/firebaseBackend-[\w-]+\.js$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'orva-firebase' },
+          },
+          {
+            // The last configuration read, for starting without a connection.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/config.json',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'orva-config', networkTimeoutSeconds: 3 },
+          },
+          {
+            // Gym searches always ask the service.
+            urlPattern: ({ url }) => url.pathname.startsWith('/maps/api/place/'),
+            handler: 'NetworkOnly',
+          },
+        ],
+      },
+    }),
+  ],
   build: { outDir: 'dist', sourcemap: false },
   test: {
     globals: true,

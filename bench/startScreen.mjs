@@ -3,6 +3,7 @@ import { serveFolder } from '../scripts/staticServer.mjs';
 import {
   gzippedAssetsBefore,
   kb,
+  layoutShiftAfterFonts,
   median,
   ms,
   report,
@@ -25,8 +26,9 @@ async function timeOnce(browser, url, mark) {
   const { context, page } = await throttledPage(browser);
   const painted = await timeToPaint(page, url, 'SIGN UP');
   const ready = mark ? await timeToMark(page, mark) : NaN;
+  const shift = mark ? await layoutShiftAfterFonts(page) : NaN;
   await context.close();
-  return { painted, ready };
+  return { painted, ready, shift };
 }
 
 /**
@@ -34,15 +36,21 @@ async function timeOnce(browser, url, mark) {
  * (a shared machine's speed drifts); medians of each.
  */
 async function medianTimes(browser, appUrl, emptyUrl, runs) {
-  const app = { painted: [], ready: [] };
+  const app = { painted: [], ready: [], shift: [] };
   const empty = [];
   for (let i = 0; i < runs; i++) {
     const appRun = await timeOnce(browser, appUrl, 'orva:start-screen-ready');
     app.painted.push(appRun.painted);
     app.ready.push(appRun.ready);
+    app.shift.push(appRun.shift);
     empty.push((await timeOnce(browser, emptyUrl)).painted);
   }
-  return { painted: median(app.painted), ready: median(app.ready), empty: median(empty) };
+  return {
+    painted: median(app.painted),
+    ready: median(app.ready),
+    shift: Math.max(...app.shift),
+    empty: median(empty),
+  };
 }
 
 /** Start-screen weight and time to visible, beside an empty page of the same toolchain. */
@@ -64,11 +72,12 @@ export async function runStartScreenBench(browser, { runs = 11 } = {}) {
     const appTimes = await medianTimes(browser, app.url + '/', empty.url + '/', runs);
     const emptyTimes = { painted: appTimes.empty };
     const ratio = appTimes.painted / emptyTimes.painted;
-    report(`Start screen JS + CSS, gzipped (${files} files + inline)`, kb(bytes), '<= 170 KB');
+    report(`Start screen JS + CSS, gzipped (${files} files + inline)`, kb(bytes), '<= 150 KB');
     report(`Start screen visible, 4x CPU slowdown, median of ${runs}`, ms(appTimes.painted), '<= 1000 ms');
     report(`Empty page visible, 4x CPU slowdown, median of ${runs}`, ms(emptyTimes.painted));
     report('Start screen / empty page', ratio.toFixed(2) + 'x', '<= 1.3x');
     report(`Start screen ready for input, 4x CPU slowdown, median of ${runs}`, ms(appTimes.ready));
+    report(`Start screen layout shift with the font swap, worst of ${runs}`, appTimes.shift.toFixed(4), '0');
     return { bytes, appTime: appTimes.painted, emptyTime: emptyTimes.painted, readyTime: appTimes.ready };
   } finally {
     await app.close();

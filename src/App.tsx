@@ -6,7 +6,9 @@ import { NavigatorView } from './platform/navigation/NavigatorView';
 import { RouteStack } from './platform/navigation/RouteStack';
 import type { SystemBack } from './platform/navigation/SystemBack';
 import { ServicesContext, type Services } from './platform/Services';
+import type { AppUpdates } from './platform/updates/AppUpdates';
 import { RouteGenerator } from './RouteGenerator';
+import { UpdateSnackBar } from './components/UpdateSnackBar';
 
 export const _appName = 'orva';
 
@@ -15,10 +17,12 @@ interface Props {
   systemBack: SystemBack;
   /** For tests: a stack to drive from outside. */
   stack?: RouteStack;
+  /** Where a waiting new version is announced, when the app runs with a service worker. */
+  updates?: AppUpdates;
 }
 
 /** The app root: one light theme, the services, and the navigator on "/". */
-export function App({ services, systemBack, stack }: Props) {
+export function App({ services, systemBack, stack, updates }: Props) {
   const routes = useMemo(
     () => stack ?? new RouteStack(RouteGenerator.generateRoute, { name: '/' }),
     [stack],
@@ -28,6 +32,7 @@ export function App({ services, systemBack, stack }: Props) {
       <CssBaseline />
       <ServicesContext.Provider value={services}>
         <NavigatorView stack={routes} systemBack={systemBack} />
+        {updates && <UpdateSnackBar updates={updates} />}
       </ServicesContext.Provider>
     </ThemeProvider>
   );

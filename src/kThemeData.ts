@@ -4,6 +4,8 @@ import { kBlueButtonColor } from './classes/Constants';
 /** The app's one light theme; buttons stretch to the full width by default. */
 export const kThemeData = createTheme({
   palette: { mode: 'light', primary: { main: kBlueButtonColor } },
+  // 'Roboto Fallback' (index.html) stands in, at Roboto's size, until Roboto has loaded.
+  typography: { fontFamily: '"Roboto", "Roboto Fallback", "Helvetica", "Arial", sans-serif' },
   components: {
     MuiButton: {
       defaultProps: { variant: 'contained', fullWidth: true },

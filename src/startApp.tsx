@@ -6,18 +6,23 @@ import { createServices } from './platform/createServices';
 import { createSystemBack } from './platform/navigation/createSystemBack';
 import type { Services } from './platform/Services';
 import { RouteGenerator } from './RouteGenerator';
+import { ServiceWorkerUpdates } from './platform/updates/ServiceWorkerUpdates';
+import './fonts';
 
 /** Builds the services and draws the app over the plain-HTML start screen. */
 export async function startApp(config: Promise<AppConfig>): Promise<void> {
   document.title = _appName;
   document.documentElement.lang = 'en-US';
   const services = await createServices(await config);
+  const updates = new ServiceWorkerUpdates();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App services={services} systemBack={createSystemBack()} />
+      <App services={services} systemBack={createSystemBack()} updates={updates} />
     </StrictMode>,
   );
   whenIdle(() => void prepare(services));
+  // After the first paint, so installing the offline copy never delays the start screen.
+  whenIdle(() => void updates.register());
 }
 
 /** Loads the other screens' code and opens the device stores while the user looks at the start screen. */
@@ -32,4 +37,3 @@ function whenIdle(task: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 200);
 }
-

@@ -53,6 +53,29 @@ describe('RouteStack', () => {
     expect(stack.canPop()).toBe(false);
   });
 
+  it.each([
+    ['a page is pushed', (stack: RouteStack) => void stack.pushNamed('/account')],
+    ['a dialog opens', (stack: RouteStack) => void stack.showDialog(() => null)],
+    ['the page is replaced', (stack: RouteStack) => stack.pushNamedAndRemoveAll('/')],
+    ['the page is popped', (stack: RouteStack) => stack.pop()],
+    ['its screen is covered', (stack: RouteStack) => stack.clearSnackBar()],
+  ])('takes a snack bar away when %s', (_, change) => {
+    const stack = new RouteStack(names, { name: '/' });
+    void stack.pushNamed('/dashboard');
+    stack.showSnackBar('Copied to Clipboard', 2000);
+    change(stack);
+    expect(stack.getSnapshot().snackBar).toBeNull();
+  });
+
+  it('keeps the snack bar of the top page while that page stays on top', () => {
+    const stack = new RouteStack(names, { name: '/' });
+    void stack.pushNamed('/viewWorkouts');
+    stack.showSnackBar('Create routines first!', 2000);
+    stack.setBackGuard(stack.entries[1].id, () => false);
+    expect(stack.maybePop()).toBe(false);
+    expect(stack.getSnapshot().snackBar?.content).toBe('Create routines first!');
+  });
+
   it('never pops the last route', () => {
     const stack = new RouteStack(names, { name: '/' });
     stack.pop();

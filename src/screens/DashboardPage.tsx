@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
 import { fetchLocations, type GymRecord } from '../classes/fetchLocations';
+import { GymLookupError, type GymLookupFailure } from '../classes/GymLookupError';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { Checklist } from '../components/Checklist';
@@ -24,9 +25,26 @@ interface Props {
 interface LocationsState {
   locationsLoaded: boolean;
   locations?: GymRecord[];
-  /** The lookup failed; the gym card says so instead of waiting for ever. */
-  lookupFailed: boolean;
+  /** Why the lookup failed; the gym card says so instead of waiting for ever. */
+  failure: GymLookupFailure | null;
 }
+
+/** The gym card's headline and detail for each way the lookup can fail. */
+const kFailureTexts: Record<GymLookupFailure, { headline: string; detail: string }> = {
+  'not-set-up': { headline: 'Nearby gym lookup is not set up', detail: '' },
+  refused: {
+    headline: 'Nearby gym lookup was refused',
+    detail: "The Places service did not accept this app's key.",
+  },
+  offline: {
+    headline: "Couldn't look up nearby gyms",
+    detail: 'Check your connection and open the dashboard again.',
+  },
+  failed: {
+    headline: "Couldn't look up nearby gyms",
+    detail: 'The Places service did not answer properly. Open the dashboard again later.',
+  },
+};
 
 const kGymTitle = 'NEARBY FITNESS CENTER';
 
@@ -36,7 +54,7 @@ export function DashboardPage({ user }: Props) {
   const services = useServices();
   const [state, setState] = useState<LocationsState>({
     locationsLoaded: false,
-    lookupFailed: false,
+    failure: null,
   });
   const started = useRef(false);
   const open = useRef(false);
@@ -47,11 +65,12 @@ export function DashboardPage({ user }: Props) {
   const init = (): void => {
     _fetchLocations().then(
       (locations) => {
-        if (open.current) setState({ locationsLoaded: true, locations, lookupFailed: false });
+        if (open.current) setState({ locationsLoaded: true, locations, failure: null });
       },
       (err: unknown) => {
         log('Error: Unable to look up nearby gyms ' + errorText(err));
-        if (open.current) setState({ locationsLoaded: false, lookupFailed: true });
+        const failure = GymLookupError.failureOf(err);
+        if (open.current) setState({ locationsLoaded: false, failure });
       },
     );
   };
@@ -124,14 +143,9 @@ function GymCard({ state, onCopy }: { state: LocationsState; onCopy: (address: s
   const gym = state.locations?.[0];
   const longPress = useLongPress(gym ? () => onCopy(gym.address) : undefined);
 
-  if (state.lookupFailed) {
-    return (
-      <DashboardCard
-        title={kGymTitle}
-        headline="Couldn't look up nearby gyms"
-        detail="Check your connection and open the dashboard again."
-      />
-    );
+  if (state.failure) {
+    const { headline, detail } = kFailureTexts[state.failure];
+    return <DashboardCard title={kGymTitle} headline={headline} detail={detail} />;
   }
   if (!state.locationsLoaded) return <WaitingCard />;
   return (

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -47,6 +48,17 @@ const kFailureTexts: Record<GymLookupFailure, { headline: string; detail: string
 };
 
 const kGymTitle = 'NEARBY FITNESS CENTER';
+
+/** Out of sight, still read out and focusable. */
+const kOutOfSight = {
+  width: 1,
+  height: 1,
+  minHeight: 0,
+  p: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** The signed-in home: last session, the nearest gym and the checklist. */
 export function DashboardPage({ user }: Props) {
@@ -151,10 +163,18 @@ function GymCard({ state, onCopy }: { state: LocationsState; onCopy: (address: s
   return (
     <Box
       {...longPress}
-      sx={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+      sx={{
+        position: 'relative',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
     >
       {gym ? (
-        <DashboardCard title={kGymTitle} headline={gym.name} detail={gym.address} />
+        <>
+          <DashboardCard title={kGymTitle} headline={gym.name} detail={gym.address} />
+          <CopyAddressButton onCopy={() => onCopy(gym.address)} />
+        </>
       ) : (
         <DashboardCard
           title={kGymTitle}
@@ -163,6 +183,33 @@ function GymCard({ state, onCopy }: { state: LocationsState; onCopy: (address: s
         />
       )}
     </Box>
+  );
+}
+
+/**
+ * The long press's way for a keyboard or a screen reader: a button that is out of sight
+ * until it has the focus.
+ */
+function CopyAddressButton({ onCopy }: { onCopy: () => void }) {
+  return (
+    <Button
+      variant="text"
+      fullWidth={false}
+      onClick={onCopy}
+      sx={{
+        position: 'absolute',
+        left: 16,
+        bottom: 12,
+        minHeight: 48,
+        px: 2,
+        py: 1,
+        bgcolor: 'white',
+        color: kBlueButtonColor,
+        '&:not(:focus-visible)': kOutOfSight,
+      }}
+    >
+      Copy address
+    </Button>
   );
 }
 

@@ -8,6 +8,8 @@ export interface RouteSettings {
 export interface DialogOptions {
   /** A tap on the dimmed area outside closes the dialog (with no result). Default true. */
   barrierDismissible?: boolean;
+  /** The dialog's accessible name when its content has no heading to name it. */
+  label?: string;
 }
 
 /**

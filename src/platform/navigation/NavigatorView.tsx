@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Snackbar from '@mui/material/Snackbar';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
@@ -46,7 +46,13 @@ export function NavigatorView({ stack, systemBack }: Props) {
           if (reason !== 'clickaway' && snackBar) stack.hideSnackBar(snackBar.id);
         }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: { xs: 93 }, left: 8, right: 8 }}
+        sx={{
+          bottom: { xs: 93 },
+          left: 8,
+          right: 8,
+          maxWidth: kPageMaxWidth - 16,
+          mx: 'auto',
+        }}
         message={snackBar?.content}
         slotProps={{ content: { sx: { justifyContent: 'center', width: '100%' } } }}
       />
@@ -54,10 +60,19 @@ export function NavigatorView({ stack, systemBack }: Props) {
   );
 }
 
+/** Every page stands in one centred column: phone-wide on a phone, 600 px at most elsewhere. */
+export const kPageMaxWidth = 600;
+const kPageStyle = {
+  height: '100%',
+  maxWidth: kPageMaxWidth,
+  marginInline: 'auto',
+  position: 'relative',
+} as const;
+
 function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {
   const info = useMemo(() => ({ id: entry.id, visible }), [entry.id, visible]);
   return (
-    <div className="orva-page" hidden={!visible} aria-hidden={!visible} style={{ height: '100%' }}>
+    <div className="orva-page" hidden={!visible} aria-hidden={!visible} style={kPageStyle}>
       <RouteContext.Provider value={info}>
         <PageContent entry={entry} visible={visible} />
       </RouteContext.Provider>
@@ -76,11 +91,36 @@ const PageContent = memo(
   (before, after) => before.entry === after.entry && (before.visible || !after.visible),
 );
 
-function DialogHost({ entry, stack, open }: { entry: DialogEntry; stack: RouteStack; open: boolean }) {
+function DialogHost({
+  entry,
+  stack,
+  open,
+}: {
+  entry: DialogEntry;
+  stack: RouteStack;
+  open: boolean;
+}) {
   const info = useMemo(() => ({ id: entry.id, visible: open }), [entry.id, open]);
-  const close = useMemo(() => (result?: unknown) => stack.remove(entry.id, result), [stack, entry.id]);
+  const close = useMemo(
+    () => (result?: unknown) => stack.remove(entry.id, result),
+    [stack, entry.id],
+  );
+  const root = useRef<HTMLDivElement>(null);
+  // The dialog is named by the first heading its content draws, else by its label.
+  useEffect(() => {
+    const dialog = root.current?.querySelector('[role="dialog"]');
+    if (!dialog) return;
+    const heading = dialog.querySelector('h1, h2, h3, [role="heading"]');
+    if (heading) {
+      heading.id ||= `orva-dialog-${entry.id}-title`;
+      dialog.setAttribute('aria-labelledby', heading.id);
+    } else if (entry.label) {
+      dialog.setAttribute('aria-label', entry.label);
+    }
+  });
   return (
     <Dialog
+      ref={root}
       open={open}
       keepMounted
       onClose={() => {

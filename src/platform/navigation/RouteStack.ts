@@ -22,6 +22,7 @@ export interface PageEntry extends BaseEntry {
 export interface DialogEntry extends BaseEntry {
   readonly kind: 'dialog';
   readonly barrierDismissible: boolean;
+  readonly label?: string;
   readonly build: (close: (result?: unknown) => void) => ReactNode;
 }
 
@@ -96,6 +97,7 @@ export class RouteStack implements Navigator {
         id,
         kind: 'dialog',
         barrierDismissible: options.barrierDismissible ?? true,
+        label: options.label,
         build: build as (close: (result?: unknown) => void) => ReactNode,
         resolve: resolve as (r: unknown) => void,
       };

@@ -73,6 +73,7 @@ export function DrawerScaffold({
         onOpen={openDrawer}
         onClose={() => setOpen(false)}
         // Kept inside the page; and a pushed page must be free to take the focus.
+        slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
         ModalProps={{
           // Mounted only while open or being swiped: a closed drawer costs the page nothing.
           keepMounted: false,

@@ -57,7 +57,7 @@ export function Menu({ user }: Props) {
   return (
     <Box sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <MenuHeader user={user} />
-      <List>
+      <List component="nav">
         <MenuEntry
           title="Dashboard"
           icon={<DashboardIcon />}
@@ -75,7 +75,7 @@ export function Menu({ user }: Props) {
         />
       </List>
       <Box sx={{ flex: 1 }} />
-      <List>
+      <List component="nav">
         <MenuEntry
           title="Account"
           icon={<AccountCircleIcon />}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Snackbar from '@mui/material/Snackbar';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
@@ -105,10 +105,9 @@ function DialogHost({
     () => (result?: unknown) => stack.remove(entry.id, result),
     [stack, entry.id],
   );
-  const root = useRef<HTMLDivElement>(null);
   // The dialog is named by the first heading its content draws, else by its label.
-  useEffect(() => {
-    const dialog = root.current?.querySelector('[role="dialog"]');
+  const name = (node: HTMLElement) => {
+    const dialog = node.querySelector('[role="dialog"]');
     if (!dialog) return;
     const heading = dialog.querySelector('h1, h2, h3, [role="heading"]');
     if (heading) {
@@ -117,10 +116,9 @@ function DialogHost({
     } else if (entry.label) {
       dialog.setAttribute('aria-label', entry.label);
     }
-  });
+  };
   return (
     <Dialog
-      ref={root}
       open={open}
       keepMounted
       onClose={() => {
@@ -128,6 +126,7 @@ function DialogHost({
       }}
       transitionDuration={150}
       slotProps={{
+        transition: { onEnter: name },
         paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', m: 3 } },
       }}
     >

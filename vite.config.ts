@@ -35,6 +35,8 @@ export default defineConfig({
         // and only needed when it is configured, so it is cached when first used instead.
         globPatterns: ['**/*.{js,css,html,woff2,png}'],
         globIgnores: ['**/firebaseBackend-*.js'],
+        // The first worker takes over the page it was installed from; later ones wait.
+        clientsClaim: true,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/maps\//, /^\/config\.json$/],
         runtimeCaching: [

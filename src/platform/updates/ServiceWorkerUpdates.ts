@@ -10,6 +10,15 @@ export class ServiceWorkerUpdates implements AppUpdates {
   async register(): Promise<void> {
     if (!('serviceWorker' in navigator)) return;
     const { registerSW } = await import('virtual:pwa-register');
+    if (!navigator.serviceWorker.controller) {
+      // This page loaded before there was a worker; once it takes over, have it keep a copy
+      // of the configuration, so that the next start works without a connection.
+      navigator.serviceWorker.addEventListener(
+        'controllerchange',
+        () => void fetch('./config.json', { cache: 'no-store' }).catch(() => undefined),
+        { once: true },
+      );
+    }
     this.update = registerSW({
       immediate: true,
       onNeedRefresh: () => {

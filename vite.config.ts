@@ -38,6 +38,7 @@ export default defineConfig({
         // The first worker takes over the page it was installed from; later ones wait.
         clientsClaim: true,
         navigateFallback: '/index.html',
+        // Gym searches match no route here, so they always go to the network, never a cache.
         navigateFallbackDenylist: [/^\/maps\//, /^\/config\.json$/],
         runtimeCaching: [
           {
@@ -50,11 +51,6 @@ export default defineConfig({
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/config.json',
             handler: 'NetworkFirst',
             options: { cacheName: 'orva-config', networkTimeoutSeconds: 3 },
-          },
-          {
-            // Gym searches always ask the service.
-            urlPattern: ({ url }) => url.pathname.startsWith('/maps/api/place/'),
-            handler: 'NetworkOnly',
           },
         ],
       },

@@ -53,6 +53,22 @@ async function medianTimes(browser, appUrl, emptyUrl, runs) {
   };
 }
 
+/**
+ * A visit after the first, served by the service worker's offline copy; also when, on the
+ * first visit, the worker was registered, against the first paint.
+ */
+async function repeatVisit(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  const firstPaint = await timeToPaint(page, url, 'SIGN UP');
+  const registering = await timeToMark(page, 'orva:service-worker-registering');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30_000,
+  });
+  const painted = await timeToPaint(page, url, 'SIGN UP');
+  await context.close();
+  return { firstPaint, registering, painted };
+}
+
 /** Start-screen weight and time to visible, beside an empty page of the same toolchain. */
 export async function runStartScreenBench(browser, { runs = 11 } = {}) {
   const app = await serveFolder('dist');
@@ -71,12 +87,23 @@ export async function runStartScreenBench(browser, { runs = 11 } = {}) {
     await context.close();
     const appTimes = await medianTimes(browser, app.url + '/', empty.url + '/', runs);
     const emptyTimes = { painted: appTimes.empty };
+    const repeats = [];
+    for (let i = 0; i < 5; i++) repeats.push(await repeatVisit(browser, app.url + '/'));
     const ratio = appTimes.painted / emptyTimes.painted;
     report(`Start screen JS + CSS, gzipped (${files} files + inline)`, kb(bytes), '<= 150 KB');
     report(`Start screen visible, 4x CPU slowdown, median of ${runs}`, ms(appTimes.painted), '<= 1000 ms');
     report(`Empty page visible, 4x CPU slowdown, median of ${runs}`, ms(emptyTimes.painted));
     report('Start screen / empty page', ratio.toFixed(2) + 'x', '<= 1.3x');
     report(`Start screen ready for input, 4x CPU slowdown, median of ${runs}`, ms(appTimes.ready));
+    report(
+      'Service worker registered after first paint, median of 5',
+      ms(median(repeats.map((r) => r.registering - r.firstPaint))),
+      '> 0 ms',
+    );
+    report(
+      'Repeat visit (offline copy) visible, 4x, median of 5',
+      ms(median(repeats.map((r) => r.painted))),
+    );
     report(`Start screen layout shift with the font swap, worst of ${runs}`, appTimes.shift.toFixed(4), '0');
     return { bytes, appTime: appTimes.painted, emptyTime: emptyTimes.painted, readyTime: appTimes.ready };
   } finally {

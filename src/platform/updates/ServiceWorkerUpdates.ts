@@ -19,6 +19,8 @@ export class ServiceWorkerUpdates implements AppUpdates {
         { once: true },
       );
     }
+    // Lets the benchmark see that this comes after the start screen's first paint.
+    performance.mark('orva:service-worker-registering');
     this.update = registerSW({
       immediate: true,
       onNeedRefresh: () => {

@@ -27,7 +27,12 @@ export const kThemeData = createTheme({
     // The focus ripple alone is faint on the blue buttons; keyboard focus gets a ring.
     MuiButtonBase: {
       styleOverrides: {
-        root: { '&.Mui-focusVisible': { outline: `3px solid ${kFocusRing}`, outlineOffset: 2 } },
+        root: {
+          '&.Mui-focusVisible, &:focus-visible': {
+            outline: `3px solid ${kFocusRing}`,
+            outlineOffset: 2,
+          },
+        },
       },
     },
   },

@@ -198,8 +198,8 @@ function CopyAddressButton({ onCopy }: { onCopy: () => void }) {
       onClick={onCopy}
       sx={{
         position: 'absolute',
-        left: 16,
-        bottom: 12,
+        right: 16,
+        top: 8,
         minHeight: 48,
         px: 2,
         py: 1,

@@ -100,6 +100,18 @@ function Counter({ label }: { label: string }) {
 describe('NavigatorView', () => {
   const counters: RouteFactory = ({ name }) => ({ build: () => <Counter label={name} /> });
 
+  it('names each dialog by its heading, or by its label when it has none', () => {
+    const stack = new RouteStack(names, { name: '/' });
+    render(<NavigatorView stack={stack} systemBack={new ManualSystemBack()} />);
+    act(() => {
+      void stack.showDialog(() => <h2>Gym Membership</h2>);
+      void stack.showDialog(() => <span>spinner</span>, { label: 'Loading' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Loading' })).toBeInTheDocument();
+    act(() => stack.pop());
+    expect(screen.getByRole('dialog', { name: 'Gym Membership' })).toBeInTheDocument();
+  });
+
   it('keeps a covered page mounted with its state and shows it again on back', () => {
     const stack = new RouteStack(counters, { name: 'home' });
     const back = new ManualSystemBack();

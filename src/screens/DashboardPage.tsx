@@ -51,8 +51,9 @@ const kGymTitle = 'NEARBY FITNESS CENTER';
 
 /** Out of sight, still read out and focusable. */
 const kOutOfSight = {
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
+  minWidth: 0,
   minHeight: 0,
   p: 0,
   overflow: 'hidden',

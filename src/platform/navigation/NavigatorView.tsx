@@ -67,6 +67,8 @@ const kPageStyle = {
   maxWidth: kPageMaxWidth,
   marginInline: 'auto',
   position: 'relative',
+  // Anything a page fixes to the screen (the drawer and its swipe edge) stays in the column.
+  transform: 'translateZ(0)',
 } as const;
 
 function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {

@@ -64,9 +64,11 @@ describe('screen sizes', () => {
     await page.screenshot({ path: 'test-results/dashboard-1280.png' });
 
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    const drawer = await top(page).getByRole('dialog', { name: 'Navigation menu' }).boundingBox();
-    expect(drawer!.x).toBeGreaterThanOrEqual(edges.left - 0.5);
-    expect(drawer!.x + drawer!.width).toBeLessThanOrEqual(edges.right + 0.5);
+    const drawer = top(page).getByRole('dialog', { name: 'Navigation menu' });
+    // Once it has slid in, it stands at the column's left edge.
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBeCloseTo(edges.left, 0);
+    const box = (await drawer.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(edges.right + 0.5);
     await top(page).getByRole('button', { name: 'Account' }).click();
     await top(page).getByRole('heading', { name: 'Account' }).waitFor();
     await top(page).getByRole('button', { name: 'SAVE' }).click();

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App, _appName } from './App';
 import type { AppConfig } from './platform/config';
 import { createServices } from './platform/createServices';
+import { isNativePlatform } from './platform/native';
 import { createSystemBack } from './platform/navigation/createSystemBack';
 import type { Services } from './platform/Services';
 import { RouteGenerator } from './RouteGenerator';
@@ -22,7 +23,8 @@ export async function startApp(config: Promise<AppConfig>): Promise<void> {
   );
   whenIdle(() => void prepare(services));
   // After the first paint, so installing the offline copy never delays the start screen.
-  whenIdle(() => void updates.register());
+  // The Android app carries its files itself and updates through the store.
+  if (!isNativePlatform()) whenIdle(() => void updates.register());
 }
 
 /** Loads the other screens' code and opens the device stores while the user looks at the start screen. */

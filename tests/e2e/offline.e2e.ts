@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -108,6 +108,14 @@ describe('installed app', () => {
     expect(cached.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThanOrEqual(3);
     expect(cached.some((path) => path.includes('firebaseBackend'))).toBe(false);
     expect(cached.some((path) => path.startsWith('/maps/'))).toBe(false);
+
+    // The cloud backend's code is kept once it has been fetched.
+    const firebase = readdirSync('dist/assets').find((name) => name.startsWith('firebaseBackend-'));
+    const kept = await page.evaluate(async (url) => {
+      await fetch(url);
+      return (await caches.open('orva-firebase')).match(url).then((hit) => hit !== undefined);
+    }, `/assets/${firebase}`);
+    expect(kept).toBe(true);
     await context.close();
   });
 

@@ -10,9 +10,12 @@ export default defineConfig({
       // A new version waits until the user takes the offer; the app registers it itself.
       registerType: 'prompt',
       injectRegister: false,
+      // The icons are in the precache through the file patterns below already.
+      includeManifestIcons: false,
       manifest: {
         name: 'orva',
         short_name: 'orva',
+        lang: 'en-US',
         description: 'Plan and run gym workouts.',
         theme_color: '#2962FF',
         background_color: '#FFFFFF',

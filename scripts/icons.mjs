@@ -2,7 +2,7 @@
 // Run `node scripts/icons.mjs` after changing the drawing; the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 const kBlue = [0x29, 0x62, 0xff];
 const kWhite = [0xff, 0xff, 0xff];
@@ -28,19 +28,17 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** An RGBA PNG of `size` pixels from a function giving each pixel's [r, g, b, a]. */
-function png(size, pixel) {
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    rows[y * (size * 4 + 1)] = 0;
-    for (let x = 0; x < size; x++) {
-      const [r, g, b, a] = pixel(x, y);
-      rows.set([r, g, b, a], y * (size * 4 + 1) + 1 + x * 4);
-    }
+/** An RGBA PNG of `width` × `height` pixels from a function giving each pixel's [r, g, b, a]. */
+function png(width, height, pixel) {
+  const stride = width * 4 + 1;
+  const rows = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y++) {
+    rows[y * stride] = 0;
+    for (let x = 0; x < width; x++) rows.set(pixel(x, y), y * stride + 1 + x * 4);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([
@@ -74,7 +72,7 @@ function icon(size, { ring = 0.3, shape = 'square' } = {}) {
     const d = Math.hypot(x - c, y - c);
     return d <= outer && d >= inner;
   };
-  return png(size, (x, y) => {
+  return png(size, size, (x, y) => {
     const ground = shape === 'none' ? 0 : coverage(x, y, inGround);
     const white = coverage(x, y, inRing);
     const alpha = Math.max(ground, white);
@@ -83,6 +81,31 @@ function icon(size, { ring = 0.3, shape = 'square' } = {}) {
     const rgb = kBlue.map((b, i) => Math.round(b * (1 - mix) + kWhite[i] * mix));
     return [...rgb, Math.round(alpha * 255)];
   });
+}
+
+/** Android's start screen: the round icon, centred on white. */
+function splash(width, height) {
+  const size = Math.round(Math.min(width, height) * 0.3);
+  const round = icon(size, { shape: 'circle' });
+  const pixels = decodeOwn(round, size);
+  const left = Math.floor((width - size) / 2);
+  const top = Math.floor((height - size) / 2);
+  return png(width, height, (x, y) => {
+    const u = x - left;
+    const v = y - top;
+    if (u < 0 || v < 0 || u >= size || v >= size) return [255, 255, 255, 255];
+    const [r, g, b, a] = pixels(u, v);
+    const k = a / 255;
+    return [r, g, b].map((c) => Math.round(c * k + 255 * (1 - k))).concat(255);
+  });
+}
+
+/** Reads back a PNG this script wrote (one IDAT, no filters). */
+function decodeOwn(file, size) {
+  const idat = file.indexOf('IDAT') + 4;
+  const length = file.readUInt32BE(idat - 8);
+  const rows = inflateSync(file.subarray(idat, idat + length));
+  return (x, y) => [...rows.subarray(y * (size * 4 + 1) + 1 + x * 4, y * (size * 4 + 1) + 5 + x * 4)];
 }
 
 function write(path, bytes) {
@@ -104,4 +127,21 @@ for (const [name, scale] of Object.entries(densities)) {
   write(`${folder}/ic_launcher.png`, icon(48 * scale));
   write(`${folder}/ic_launcher_round.png`, icon(48 * scale, { shape: 'circle' }));
   write(`${folder}/ic_launcher_foreground.png`, icon(108 * scale, { ring: 0.2, shape: 'none' }));
+}
+
+const splashes = {
+  drawable: [480, 320],
+  'drawable-land-mdpi': [480, 320],
+  'drawable-land-hdpi': [800, 480],
+  'drawable-land-xhdpi': [1280, 720],
+  'drawable-land-xxhdpi': [1600, 960],
+  'drawable-land-xxxhdpi': [1920, 1280],
+  'drawable-port-mdpi': [320, 480],
+  'drawable-port-hdpi': [480, 800],
+  'drawable-port-xhdpi': [720, 1280],
+  'drawable-port-xxhdpi': [960, 1600],
+  'drawable-port-xxxhdpi': [1280, 1920],
+};
+for (const [folder, [width, height]] of Object.entries(splashes)) {
+  write(`android/app/src/main/res/${folder}/splash.png`, splash(width, height));
 }

@@ -105,7 +105,9 @@ function decodeOwn(file, size) {
   const idat = file.indexOf('IDAT') + 4;
   const length = file.readUInt32BE(idat - 8);
   const rows = inflateSync(file.subarray(idat, idat + length));
-  return (x, y) => [...rows.subarray(y * (size * 4 + 1) + 1 + x * 4, y * (size * 4 + 1) + 5 + x * 4)];
+  return (x, y) => [
+    ...rows.subarray(y * (size * 4 + 1) + 1 + x * 4, y * (size * 4 + 1) + 5 + x * 4),
+  ];
 }
 
 function write(path, bytes) {

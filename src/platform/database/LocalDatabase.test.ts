@@ -219,6 +219,8 @@ interface RawBackend {
   database: Database;
   /** Puts a value into the store as something other than the app could. */
   seedRaw(path: string, value: unknown): Promise<void>;
+  /** The same store as another tab sees it. */
+  otherTab(): Database;
 }
 
 const rawBackends: [string, (account: Account) => RawBackend][] = [
@@ -235,6 +237,7 @@ const rawBackends: [string, (account: Account) => RawBackend][] = [
           await db.put('documents', value, path);
           db.close();
         },
+        otherTab: () => new LocalDatabase(account, { databaseName }),
       };
     },
   ],
@@ -242,7 +245,11 @@ const rawBackends: [string, (account: Account) => RawBackend][] = [
     'MemoryDatabase',
     (account) => {
       const database = new MemoryDatabase(account);
-      return { database, seedRaw: async (path, value) => database.seedRaw(path, value) };
+      return {
+        database,
+        seedRaw: async (path, value) => database.seedRaw(path, value),
+        otherTab: () => database.otherTab(account),
+      };
     },
   ],
 ];
@@ -293,10 +300,16 @@ describe.each(rawBackends)('%s with values from elsewhere', (_name, makeBackend)
     expect(snapshot.data()).toBe(snapshot.data());
   });
 
-  it('refuses a change based on an older version of the same field, keeps one of another field', async () => {
+  it('refuses a change based on an older version of a field another tab wrote, keeps one of another field', async () => {
+    const other = backend.otherTab();
+    const otherRef = other.doc('users', 'ann');
+    const heard = vi.fn();
+    backend.database.onChange?.(ref, heard);
     await backend.database.set(ref, { checklist: [], gymMembership: '' });
     const loaded = (await backend.database.get(ref)).version ?? -1;
-    await update({ checklist: ['Towel'] }, loaded);
+    await other.runTransaction(async (transaction) => {
+      transaction.update(otherRef, { checklist: ['Towel'] }, loaded);
+    });
 
     await expect(update({ checklist: ['Water'] }, loaded)).rejects.toMatchObject({
       code: 'aborted',
@@ -310,10 +323,11 @@ describe.each(rawBackends)('%s with values from elsewhere', (_name, makeBackend)
     });
     const version = await backend.database.versionOf?.(ref);
     expect(version?.version).toBe(loaded + 2);
-    expect(version?.changedSince(loaded)).toEqual(['checklist', 'gymMembership']);
-    expect(version?.changedSince(loaded + 1)).toEqual(['gymMembership']);
+    expect(version?.changedSince(loaded)).toEqual(['checklist']);
+    expect(version?.changedSince(loaded + 1)).toEqual([]);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
 
-    await backend.database.set(ref, { firstName: 'Ann' });
+    await other.set(otherRef, { firstName: 'Ann' });
     expect((await backend.database.versionOf?.(ref))?.changedSince(loaded + 2)).toBeNull();
     await expect(update({ gymMembership: 'Silver' }, loaded + 2)).rejects.toMatchObject({
       code: 'aborted',

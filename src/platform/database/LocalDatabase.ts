@@ -12,6 +12,7 @@ import {
   afterSet,
   applyUpdate,
   documentVersion,
+  newWriter,
   versionRecord,
   type VersionRecord,
 } from './documentVersions';
@@ -43,6 +44,8 @@ export class LocalDatabase implements Database {
   private readonly guard: OwnDocumentGuard;
   private opening: Promise<IDBPDatabase<DataSchema>> | null = null;
   private readonly channel: BroadcastChannel | null;
+  /** This tab, as a writer: its own writes are no news to it. */
+  private readonly writer = newWriter();
 
   constructor(account: AccountSource, options: LocalDatabaseOptions = {}) {
     this.guard = new OwnDocumentGuard(account);
@@ -72,7 +75,7 @@ export class LocalDatabase implements Database {
     const record = versionRecord(await versions.get(ref.path));
     await Promise.all([
       tx.objectStore('documents').put(stored, ref.path),
-      versions.put(afterSet(record), ref.path),
+      versions.put(afterSet(record, this.writer), ref.path),
       tx.done,
     ]);
     this.announce(ref);
@@ -93,7 +96,10 @@ export class LocalDatabase implements Database {
 
   async versionOf(ref: DocumentReference): Promise<DocumentVersion> {
     this.checkAccess(ref);
-    return documentVersion(versionRecord(await (await this.open()).get('versions', ref.path)));
+    return documentVersion(
+      versionRecord(await (await this.open()).get('versions', ref.path)),
+      this.writer,
+    );
   }
 
   onChange(ref: DocumentReference, listener: () => void): () => void {
@@ -128,7 +134,12 @@ export class LocalDatabase implements Database {
           documents.get(ref.path),
           versions.get(ref.path),
         ]);
-        const next = applyUpdate(current, versionRecord(record), { path: ref.path, data, basedOn });
+        const next = applyUpdate(current, versionRecord(record), {
+          path: ref.path,
+          data,
+          basedOn,
+          writer: this.writer,
+        });
         await Promise.all([
           documents.put(next.stored, ref.path),
           versions.put(next.record, ref.path),

@@ -11,6 +11,7 @@ import {
   afterSet,
   applyUpdate,
   documentVersion,
+  newWriter,
   versionRecord,
   type VersionRecord,
 } from './documentVersions';
@@ -24,13 +25,29 @@ import { UpdateQueue } from './UpdateQueue';
  * accounts' documents; without one it allows every document.
  */
 export class MemoryDatabase implements Database {
-  private readonly documents = new Map<string, unknown>();
-  private readonly versions = new Map<string, VersionRecord>();
+  private readonly documents: Map<string, unknown>;
+  private readonly versions: Map<string, VersionRecord>;
   private readonly guard: OwnDocumentGuard | null;
+  private readonly writer = newWriter();
+  private readonly listeners: Set<{ path: string; tab: MemoryDatabase; heard: () => void }>;
   private nextFailure: Error | null = null;
 
-  constructor(account?: AccountSource) {
+  constructor(account?: AccountSource, shared?: MemoryDatabase) {
     this.guard = account ? new OwnDocumentGuard(account) : null;
+    this.documents = shared?.documents ?? new Map();
+    this.versions = shared?.versions ?? new Map();
+    this.listeners = shared?.listeners ?? new Set();
+  }
+
+  /** The same documents as seen from another tab, with its own account source. */
+  otherTab(account?: AccountSource): MemoryDatabase {
+    return new MemoryDatabase(account, this);
+  }
+
+  onChange(ref: DocumentReference, listener: () => void): () => void {
+    const entry = { path: ref.path, tab: this as MemoryDatabase, heard: listener };
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
   }
 
   doc(collection: string, id: string): DocumentReference {
@@ -45,7 +62,8 @@ export class MemoryDatabase implements Database {
   async set(ref: DocumentReference, data: DocumentData): Promise<void> {
     this.checkAccess(ref);
     this.documents.set(ref.path, encodeDocument(data));
-    this.versions.set(ref.path, afterSet(this.recordOf(ref.path)));
+    this.versions.set(ref.path, afterSet(this.recordOf(ref.path), this.writer));
+    this.announce(ref.path);
   }
 
   async runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
@@ -67,24 +85,26 @@ export class MemoryDatabase implements Database {
         path,
         data,
         basedOn,
+        writer: this.writer,
       });
       documents.set(path, next.stored);
       versions.set(path, next.record);
     }
     documents.forEach((stored, path) => this.documents.set(path, stored));
     versions.forEach((record, path) => this.versions.set(path, record));
+    documents.forEach((_stored, path) => this.announce(path));
     return result;
   }
 
   async versionOf(ref: DocumentReference): Promise<DocumentVersion> {
     this.checkAccess(ref);
-    return documentVersion(this.recordOf(ref.path));
+    return documentVersion(this.recordOf(ref.path), this.writer);
   }
 
   /** Stores a document by path ("users/abc") without any access check. */
   seed(path: string, data: DocumentData): void {
     this.documents.set(path, encodeDocument(data));
-    this.versions.set(path, afterSet(this.recordOf(path)));
+    this.versions.set(path, afterSet(this.recordOf(path), ''));
   }
 
   /** Stores any value as it is, as something other than the app could: for damaged documents. */
@@ -106,6 +126,13 @@ export class MemoryDatabase implements Database {
   /** Makes the next get, set or transaction fail with this error. */
   failNext(error: Error): void {
     this.nextFailure = error;
+  }
+
+  /** Like a BroadcastChannel: every other tab hears of the write, the writer does not. */
+  private announce(path: string): void {
+    for (const { path: heardPath, tab, heard } of [...this.listeners]) {
+      if (heardPath === path && tab !== this) heard();
+    }
   }
 
   private recordOf(path: string): VersionRecord {

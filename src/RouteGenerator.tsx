@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { PageAppBar } from './components/PageAppBar';
+import { ErrorScreen } from './components/ErrorScreen';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
 import { TextMap } from './classes/TextMap';
@@ -10,11 +8,26 @@ import { lazyScreen } from './components/lazyScreen';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
-const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
-const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
-const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
-const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
-const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
+const LoginPage = lazyScreen(
+  () => import('./screens/LoginPage'),
+  (m) => m.LoginPage,
+);
+const SignUpPage = lazyScreen(
+  () => import('./screens/SignUpPage'),
+  (m) => m.SignUpPage,
+);
+const AccountPage = lazyScreen(
+  () => import('./screens/AccountPage'),
+  (m) => m.AccountPage,
+);
+const DashboardPage = lazyScreen(
+  () => import('./screens/DashboardPage'),
+  (m) => m.DashboardPage,
+);
+const ChecklistPage = lazyScreen(
+  () => import('./screens/ChecklistPage'),
+  (m) => m.ChecklistPage,
+);
 const lazyScreens = [LoginPage, SignUpPage, AccountPage, DashboardPage, ChecklistPage];
 
 interface RouteRow {
@@ -49,17 +62,6 @@ const rows: readonly RouteRow[] = [
 
 function _errorBuild() {
   return <ErrorScreen />;
-}
-
-function ErrorScreen() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title="Error!" />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontWeight: 'bold', fontSize: 22 }}>Something went wrong!</Typography>
-      </Box>
-    </Box>
-  );
 }
 
 export function _errorRoute(): PageRoute {

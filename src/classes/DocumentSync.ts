@@ -42,6 +42,8 @@ export class DocumentSync {
   /** Fields whose last write failed, with the value to write. */
   private readonly pending = new Map<string, DocumentValue>();
   private watching = false;
+  /** How often the `User` took in another tab's data: a screen that copies data keys on it. */
+  changesTaken = 0;
   private catchingUp: Promise<void> = Promise.resolve();
 
   private constructor(user: User) {
@@ -167,7 +169,10 @@ export class DocumentSync {
     const keys = (changed ?? Object.keys(snapshot.data() ?? {})).filter(
       (key) => !this.pending.has(key),
     );
-    if (keys.length > 0 && this.takeFields(snapshot, keys)) reporter?.dataChanged();
+    if (keys.length > 0 && this.takeFields(snapshot, keys)) {
+      this.changesTaken += 1;
+      reporter?.dataChanged();
+    }
   }
 
   /** Copies the named fields of a newer snapshot into the `User`; lists change in place. */

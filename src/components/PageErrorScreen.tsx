@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { kBlueButtonColor } from '../classes/Constants';
+import { errorText, log } from '../platform/log';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { useServices } from '../platform/Services';
+import { ErrorScreen } from './ErrorScreen';
+
+/** What a page that failed to draw shows: the error screen with back and log-out. */
+export function PageErrorScreen() {
+  const navigator = useNavigator();
+  const services = useServices();
+
+  // As the drawer's log-out: forget the remembered sign-in, sign out, start again.
+  const logOut = async (): Promise<void> => {
+    try {
+      await services.preferences.clear();
+      await services.secureStorage.delete('password');
+      await services.auth.signOut();
+    } catch (err) {
+      log('Error: Failed to sign out! ' + errorText(err));
+    }
+    navigator.pushNamedAndRemoveAll('/');
+  };
+
+  return (
+    <ErrorScreen>
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        {navigator.canPop() && (
+          <Button
+            variant="outlined"
+            onClick={() => navigator.pop()}
+            sx={{ color: kBlueButtonColor }}
+          >
+            BACK
+          </Button>
+        )}
+        <Button
+          variant="contained"
+          onClick={() => void logOut()}
+          sx={{ backgroundColor: kBlueButtonColor }}
+        >
+          LOG OUT
+        </Button>
+      </Box>
+    </ErrorScreen>
+  );
+}

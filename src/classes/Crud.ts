@@ -124,13 +124,19 @@ export class Crud {
   /**
    * A signed-in account without a document (never written, or evicted) gets the starter
    * document again, so that its writes have somewhere to go; gives the snapshot to load.
+   * Never rejects.
    */
   async restoreMissingDocument(snapshot: DocumentSnapshot): Promise<DocumentSnapshot> {
     if (snapshot.exists) return snapshot;
     log('Error: No user document found, writing the starter document again');
-    await this.writeStarterDocument();
     const ref = this.user.databaseReference;
-    return ref ? ref.database.get(ref) : snapshot;
+    try {
+      await this.writeStarterDocument();
+      return ref ? await ref.database.get(ref) : snapshot;
+    } catch {
+      // Signed in all the same, on an empty record; the next write tries again.
+      return snapshot;
+    }
   }
 
   updateDatabase(key: string, value: DocumentValue): Promise<void> {

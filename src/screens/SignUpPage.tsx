@@ -48,6 +48,15 @@ export function SignUpPage() {
   const _isAllInputNotEmpty = () =>
     [firstName, lastName, email, password].every((text) => text.length > 0);
 
+  /** All or nothing: an account whose starter document could not be written is removed again. */
+  const removeAccount = async () => {
+    try {
+      await services.auth.deleteUser();
+    } catch (err) {
+      log('Error: Failed to remove the new account! ' + errorText(err));
+    }
+  };
+
   /**
    * Creates the account and waits for its starter document, so that the log-in screen
    * finds both; a failure keeps the form and says why.
@@ -63,9 +72,12 @@ export function SignUpPage() {
       user.setFirstName(firstName.trim());
       user.setLastName(lastName.trim());
       user.setEmail(email.trim());
-      const writing = new Crud(user).signUp();
+      const writing = new Crud(user).writeStarterDocument();
       log('Sign Up Successfull. UID : ' + uid);
-      await writing;
+      await writing.catch(async (err: unknown) => {
+        await removeAccount();
+        throw err;
+      });
     } catch (err) {
       closeSpinner();
       log('Error: Failed to sign up! ' + errorText(err));

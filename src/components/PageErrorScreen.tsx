@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { kBlueButtonColor } from '../classes/Constants';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 import { ErrorScreen } from './ErrorScreen';
+import { ThemeButton } from './ThemeButton';
 
 /** What a page that failed to draw shows: the error screen with back and log-out. */
 export function PageErrorScreen() {
@@ -25,23 +24,9 @@ export function PageErrorScreen() {
 
   return (
     <ErrorScreen>
-      <Box sx={{ display: 'flex', gap: 2 }}>
-        {navigator.canPop() && (
-          <Button
-            variant="outlined"
-            onClick={() => navigator.pop()}
-            sx={{ color: kBlueButtonColor }}
-          >
-            BACK
-          </Button>
-        )}
-        <Button
-          variant="contained"
-          onClick={() => void logOut()}
-          sx={{ backgroundColor: kBlueButtonColor }}
-        >
-          LOG OUT
-        </Button>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%', maxWidth: 360 }}>
+        {navigator.canPop() && <ThemeButton label="BACK" onClick={() => navigator.pop()} />}
+        <ThemeButton label="LOG OUT" onClick={() => void logOut()} />
       </Box>
     </ErrorScreen>
   );

@@ -6,6 +6,7 @@ import type {
 } from '../platform/database/Database';
 import { errorText, log } from '../platform/log';
 import { User } from './User';
+import { readMapping, readText, readTextList } from './userDocument';
 import type { WriteReporter } from './WriteReporter';
 import { writeFailureReason } from './writeFailureReason';
 
@@ -177,41 +178,41 @@ export class DocumentSync {
 
   /** Copies the named fields of a newer snapshot into the `User`; lists change in place. */
   private takeFields(snapshot: DocumentSnapshot, keys: readonly string[]): boolean {
-    const newer = new User();
-    if (this.user.authResult) newer.setAuthResult(this.user.authResult);
-    newer.setDocumentSnapshot(snapshot);
-    newer.initUserData();
     const user = this.user;
+    const data = snapshot.data() ?? {};
+    const newer = new User();
+    newer.setDocumentSnapshot(snapshot);
     user.setDocumentSnapshot(snapshot);
     let taken = false;
-    const take = (key: string, apply: () => void, value: unknown) => {
-      if (!keys.includes(key) || value === undefined) return;
-      apply();
-      taken = true;
-    };
-    take(
-      'workouts',
-      () => user.setWorkoutList(replaceInPlace(user.workoutList, newer.workoutList ?? [])),
-      newer.workoutList,
-    );
-    take(
-      'checklist',
-      () => user.setChecklist(replaceInPlace(user.checklist, newer.checklist ?? [])),
-      newer.checklist,
-    );
-    take('firstName', () => user.setFirstName(newer.firstName ?? ''), newer.firstName);
-    take('lastName', () => user.setLastName(newer.lastName ?? ''), newer.lastName);
-    take('email', () => user.setEmail(newer.email ?? ''), newer.email);
-    take(
-      'gymMembership',
-      () => user.setGymMembership(newer.gymMembership ?? ''),
-      newer.gymMembership,
-    );
-    take(
-      'lastSession',
-      () => newer.lastSession && user.setLastSession(newer.lastSession),
-      newer.lastSession,
-    );
+    for (const key of keys) {
+      const take = kTakers[key];
+      if (!take) continue;
+      try {
+        take(user, data, newer);
+        taken = true;
+      } catch (err) {
+        // A damaged field stays as the user has it; the others are still taken.
+        log('Error: Failed to read the newer data! ' + errorText(err));
+      }
+    }
     return taken;
   }
 }
+
+type Taker = (user: User, data: DocumentData, newer: User) => void;
+
+/** How each field of the document goes into the `User`, read as the loader reads it. */
+const kTakers: Readonly<Record<string, Taker>> = {
+  workouts: (user, _data, newer) =>
+    user.setWorkoutList(replaceInPlace(user.workoutList, newer._buildWorkoutList())),
+  checklist: (user, data) =>
+    user.setChecklist(replaceInPlace(user.checklist, readTextList(data, 'checklist') ?? [])),
+  firstName: (user, data) => user.setFirstName(readText(data, 'firstName') ?? ''),
+  lastName: (user, data) => user.setLastName(readText(data, 'lastName') ?? ''),
+  email: (user, data) => user.setEmail(readText(data, 'email') ?? ''),
+  gymMembership: (user, data) => user.setGymMembership(readText(data, 'gymMembership') ?? ''),
+  lastSession: (user, data) => {
+    const lastSession = readMapping(data, 'lastSession');
+    if (lastSession) user.setLastSession(lastSession);
+  },
+};

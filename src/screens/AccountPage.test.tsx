@@ -127,3 +127,25 @@ describe('AccountPage', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Error!');
   });
 });
+
+describe('AccountPage and another tab', () => {
+  it('shows a membership another tab wrote, and does not write its older copy back', async () => {
+    const { services, user, writes } = openAccount('Downtown Gym');
+    user.setAuthResult({ user: { uid: 'uid-ada', email: 'ada@example.com' } });
+    user.setDocumentSnapshot(await services.database.get(user.databaseReference!));
+    Crud.watch(user);
+
+    const other = services.database.otherTab();
+    await other.runTransaction(async (transaction) => {
+      transaction.update(other.doc('users', 'uid-ada'), { gymMembership: 'Iron Temple' });
+    });
+
+    await waitFor(() => expect(card('Gym Membership')).toHaveTextContent('Iron Temple'));
+    await settle();
+    expect(writes).not.toHaveBeenCalled();
+    expect(services.database.stored(kPath)?.gymMembership).toBe('Iron Temple');
+    expect(
+      screen.getByText('Your data changed in another tab. Showing the newest data.'),
+    ).toBeInTheDocument();
+  });
+});

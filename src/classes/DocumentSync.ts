@@ -166,7 +166,8 @@ export class DocumentSync {
       return;
     }
     const snapshot = await ref.database.get(ref);
-    this.version = snapshot.version;
+    // Anything written after `current` is heard of and taken on the next round.
+    this.version = current.version;
     const keys = (changed ?? Object.keys(snapshot.data() ?? {})).filter(
       (key) => !this.pending.has(key),
     );

@@ -1,12 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { Crud } from './classes/Crud';
-import { writeFailedMessage } from './classes/writeFailureReason';
-import { CustomSnackBar } from './components/CustomSnackBar';
 import { PageErrorScreen } from './components/PageErrorScreen';
 import { kThemeData } from './kThemeData';
-import { onForeground } from './platform/lifecycle/onForeground';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { RouteStack } from './platform/navigation/RouteStack';
 import type { SystemBack } from './platform/navigation/SystemBack';
@@ -28,7 +24,18 @@ export function App({ services, systemBack, stack }: Props) {
     () => stack ?? new RouteStack(RouteGenerator.generateRoute, { name: '/' }),
     [stack],
   );
-  useEffect(() => wireWrites(routes), [routes]);
+  useEffect(() => {
+    // Needed only once someone is signed in, so not part of the first download.
+    let unwire: (() => void) | null = null;
+    let done = false;
+    void import('./wireWrites').then(({ wireWrites }) => {
+      if (!done) unwire = wireWrites(routes);
+    });
+    return () => {
+      done = true;
+      unwire?.();
+    };
+  }, [routes]);
   return (
     <ThemeProvider theme={kThemeData}>
       <CssBaseline />
@@ -41,24 +48,4 @@ export function App({ services, systemBack, stack }: Props) {
 
 function renderError() {
   return <PageErrorScreen />;
-}
-
-const kWriteNoticeMs = 4000;
-
-/** Failed writes and other tabs' changes reach the user; waiting writes go again in the foreground. */
-function wireWrites(routes: RouteStack): () => void {
-  const notice = (message: string) =>
-    routes.showSnackBar(<CustomSnackBar message={message} />, kWriteNoticeMs);
-  Crud.setReporter({
-    writeFailed: (reason) => notice(writeFailedMessage(reason)),
-    dataChanged: () => {
-      routes.redrawAll();
-      notice('Your data changed in another tab. Showing the newest data.');
-    },
-  });
-  const stop = onForeground(() => void Crud.retryPendingWrites());
-  return () => {
-    stop();
-    Crud.setReporter(null);
-  };
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { Crud } from '../classes/Crud';
@@ -134,6 +134,9 @@ describe('AccountPage and another tab', () => {
     user.setAuthResult({ user: { uid: 'uid-ada', email: 'ada@example.com' } });
     user.setDocumentSnapshot(await services.database.get(user.databaseReference!));
     Crud.watch(user);
+    // The app wires the write notices once their code has loaded.
+    await act(async () => void (await import('../wireWrites')));
+    await settle();
 
     const other = services.database.otherTab();
     await other.runTransaction(async (transaction) => {

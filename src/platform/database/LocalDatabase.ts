@@ -154,6 +154,12 @@ export class LocalDatabase implements Database {
     new Set(updates.map((u) => u.ref)).forEach((ref) => this.announce(ref));
   }
 
+  private letGo(): void {
+    const opening = this.opening;
+    this.opening = null;
+    void opening?.then((db) => db.close());
+  }
+
   private announce(ref: DocumentReference): void {
     try {
       this.channel?.postMessage(ref.path);
@@ -173,6 +179,8 @@ export class LocalDatabase implements Database {
         if (oldVersion < 1) db.createObjectStore('documents');
         if (oldVersion < 2) db.createObjectStore('versions');
       },
+      // A newer version of the app in another tab needs the database: let it have it.
+      blocking: () => this.letGo(),
     }).catch((error: unknown) => {
       this.opening = null;
       throw error;

@@ -89,8 +89,7 @@ export async function gzippedAssetsBefore(page, url, mark, folder) {
       .map((r) => new URL(r.name).pathname);
   }, mark);
   const html = readFileSync(join(folder, 'index.html'));
-  const inline =
-    html.toString().match(/<style>[\s\S]*?<\/style>|<script>[\s\S]*?<\/script>/g) ?? [];
+  const inline = html.toString().match(/<style>[\s\S]*?<\/style>|<script>[\s\S]*?<\/script>/g) ?? [];
   const files = paths.map((path) => readFileSync(join(folder, path)));
   const bytes = [...files, ...inline.map((text) => Buffer.from(text))].reduce(
     (sum, body) => sum + gzipSync(body, { level: 9 }).length,

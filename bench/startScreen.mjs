@@ -65,20 +65,11 @@ export async function runStartScreenBench(browser, { runs = 11 } = {}) {
     const emptyTimes = { painted: appTimes.empty };
     const ratio = appTimes.painted / emptyTimes.painted;
     report(`Start screen JS + CSS, gzipped (${files} files + inline)`, kb(bytes), '<= 170 KB');
-    report(
-      `Start screen visible, 4x CPU slowdown, median of ${runs}`,
-      ms(appTimes.painted),
-      '<= 1000 ms',
-    );
+    report(`Start screen visible, 4x CPU slowdown, median of ${runs}`, ms(appTimes.painted), '<= 1000 ms');
     report(`Empty page visible, 4x CPU slowdown, median of ${runs}`, ms(emptyTimes.painted));
     report('Start screen / empty page', ratio.toFixed(2) + 'x', '<= 1.3x');
     report(`Start screen ready for input, 4x CPU slowdown, median of ${runs}`, ms(appTimes.ready));
-    return {
-      bytes,
-      appTime: appTimes.painted,
-      emptyTime: emptyTimes.painted,
-      readyTime: appTimes.ready,
-    };
+    return { bytes, appTime: appTimes.painted, emptyTime: emptyTimes.painted, readyTime: appTimes.ready };
   } finally {
     await app.close();
     await empty.close();

@@ -8,26 +8,11 @@ import { lazyScreen } from './components/lazyScreen';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
-const LoginPage = lazyScreen(
-  () => import('./screens/LoginPage'),
-  (m) => m.LoginPage,
-);
-const SignUpPage = lazyScreen(
-  () => import('./screens/SignUpPage'),
-  (m) => m.SignUpPage,
-);
-const AccountPage = lazyScreen(
-  () => import('./screens/AccountPage'),
-  (m) => m.AccountPage,
-);
-const DashboardPage = lazyScreen(
-  () => import('./screens/DashboardPage'),
-  (m) => m.DashboardPage,
-);
-const ChecklistPage = lazyScreen(
-  () => import('./screens/ChecklistPage'),
-  (m) => m.ChecklistPage,
-);
+const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
+const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
+const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
+const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
+const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
 const lazyScreens = [LoginPage, SignUpPage, AccountPage, DashboardPage, ChecklistPage];
 
 interface RouteRow {

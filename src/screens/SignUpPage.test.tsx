@@ -121,7 +121,9 @@ describe('SignUpPage', () => {
 
     const alert = await screen.findByRole('dialog');
     expect(alert).toHaveTextContent('Sign Up Failed');
-    expect(alert).toHaveTextContent('Your account could not be created. Please try again.');
+    expect(alert).toHaveTextContent(
+      'Your account could not be created: the device storage did not accept it. Please try again.',
+    );
     expect(app.routes()).toEqual(['/', '/signup', 'dialog']);
     expect(app.services.auth.hasAccount(kAda.email)).toBe(false);
     expect(app.services.auth.currentUid).toBeNull();

@@ -203,7 +203,11 @@ describe('robustness', () => {
 
     const alert = page.getByRole('dialog');
     await alert.getByText('Sign Up Failed').waitFor();
-    await alert.getByText('Your account could not be created. Please try again.').waitFor();
+    await alert
+      .getByText(
+        'Your account could not be created: the device is out of storage space. Please try again.',
+      )
+      .waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: '/tmp/robust-signup-failed.png' });
 

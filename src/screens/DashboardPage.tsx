@@ -5,8 +5,11 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
+import { Crud } from '../classes/Crud';
+import { DocumentSync } from '../classes/DocumentSync';
 import { fetchLocations, type GymRecord } from '../classes/fetchLocations';
 import { GymLookupError, type GymLookupFailure } from '../classes/GymLookupError';
+import { checklistToShow, lastSessionToShow } from '../classes/shownValues';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { Checklist } from '../components/Checklist';
@@ -18,6 +21,7 @@ import { useLongPress } from '../components/useLongPress';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { keepDataOnDevice } from '../platform/storage/keepDataOnDevice';
 
 interface Props {
   user: User;
@@ -94,6 +98,9 @@ export function DashboardPage({ user }: Props) {
     if (!started.current) {
       started.current = true;
       init();
+      // Signed in: hear of other tabs' writes, and ask the browser to keep the data.
+      Crud.watch(user);
+      void keepDataOnDevice();
     }
     return () => {
       open.current = false;
@@ -133,7 +140,7 @@ export function DashboardPage({ user }: Props) {
 }
 
 function LastSessionCard({ user }: { user: User }) {
-  const lastSession = user.getLastSession();
+  const lastSession = lastSessionToShow(user);
   if (!lastSession) {
     return (
       <DashboardCard
@@ -226,7 +233,7 @@ function WaitingCard() {
 }
 
 function ChecklistCard({ user }: { user: User }) {
-  const checklist = user.getChecklist();
+  const checklist = checklistToShow(user);
   if (!checklist || checklist.length === 0) {
     return (
       <DashboardCard
@@ -241,7 +248,8 @@ function ChecklistCard({ user }: { user: User }) {
       <Box sx={{ textAlign: 'left' }}>
         <Typography sx={{ fontSize: 14, color: kDarkGrey }}>CHECKLIST</Typography>
         <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
-        <Checklist items={checklist} />
+        {/* Ticks last as long as the list: only another tab's change starts a new one. */}
+        <Checklist key={DocumentSync.of(user).changesTaken} items={checklist} />
       </Box>
     </CustomCard>
   );

@@ -111,11 +111,14 @@ describe('installed app', () => {
 
     // The cloud backend's code is kept once it has been fetched.
     const firebase = readdirSync('dist/assets').find((name) => name.startsWith('firebaseBackend-'));
-    const kept = await page.evaluate(async (url) => {
-      await fetch(url);
-      return (await caches.open('orva-firebase')).match(url).then((hit) => hit !== undefined);
-    }, `/assets/${firebase}`);
-    expect(kept).toBe(true);
+    const url = `/assets/${firebase}`;
+    await page.evaluate((chunk) => fetch(chunk).then((r) => r.text()), url);
+    // The worker stores it just after answering.
+    await page.waitForFunction(
+      (chunk) => caches.match(chunk).then((hit) => hit !== undefined),
+      url,
+      { polling: 100, timeout: 10_000 },
+    );
     await context.close();
   });
 

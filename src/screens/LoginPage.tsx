@@ -116,6 +116,8 @@ export function LoginPage({ argument }: Props) {
     const source: AutoSource = argument.get('remember') === 'true' ? 'old password' : 'sign-up';
     const loginEmail = email.trim();
     if (email === '') return;
+    // _login sets the inputs only once the sign-in has completed, never during this effect.
+    /* eslint-disable react-hooks/set-state-in-effect */
     if (password !== '') {
       void _login(
         loginEmail,
@@ -129,6 +131,7 @@ export function LoginPage({ argument }: Props) {
         'device credential',
       );
     }
+    /* eslint-enable react-hooks/set-state-in-effect */
     // Only the values the screen was opened with count.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

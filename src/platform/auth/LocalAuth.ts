@@ -130,7 +130,8 @@ export class LocalAuth implements AuthClient {
     const hash = await deviceTokenHash(credential);
     // Every remembered device is compared, so timing does not tell which one matched.
     let matches = false;
-    for (const device of record?.devices ?? []) matches = equalInConstantTime(hash, device.hash) || matches;
+    for (const device of record?.devices ?? [])
+      matches = equalInConstantTime(hash, device.hash) || matches;
     if (!record || !matches) throw invalidCredential();
     return this.signIn(record);
   }

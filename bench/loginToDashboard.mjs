@@ -116,21 +116,20 @@ async function timeOneHandLogin(context, url, email) {
     const frames = { last: performance.now(), longest: 0 };
     window.__frames = frames;
     const tick = (now) => {
+      // Only while the password is checked; drawing the dashboard afterwards is counted apart.
+      if (performance.getEntriesByName('orva:signed-in').some((m) => m.startTime > start)) return;
       frames.longest = Math.max(frames.longest, now - frames.last);
       frames.last = now;
-      if (!frames.stop) requestAnimationFrame(tick);
+      requestAnimationFrame(tick);
     };
-    requestAnimationFrame(tick);
     const start = performance.now();
+    requestAnimationFrame(tick);
     button.click();
     return start;
   });
   const t1 = await (await dashboardShown(page)).jsonValue();
   const marks = await signInMarks(page);
-  const longestFrameGap = await page.evaluate(() => {
-    window.__frames.stop = true;
-    return window.__frames.longest;
-  });
+  const longestFrameGap = await page.evaluate(() => window.__frames.longest);
   await page.close();
   return { total: t1 - t0, signIn: marks.signedIn - t0, longestFrameGap };
 }
@@ -183,7 +182,7 @@ export async function runLoginToDashboardBench(browser, { runs = 5 } = {}) {
     );
     report('  of which the sign-in (PBKDF2 in a worker)', ms(part(byHand, 'signIn')));
     report(
-      '  longest stop of the spinner (gap between frames)',
+      '  longest stop of the spinner while hashing (frame gap)',
       ms(part(byHand, 'longestFrameGap')),
     );
     report('One PBKDF2 derivation on the page, 600,000 rounds', ms(median(hashes)));

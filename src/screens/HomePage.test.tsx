@@ -76,11 +76,14 @@ describe('HomePage', () => {
     );
   });
 
-  it('forgets a credential without its e-mail', async () => {
+  it.each([
+    ['token', 'device-token'],
+    ['password', 'old-secret'],
+  ])('forgets a remembered %s without its e-mail', async (entry, value) => {
     const services = fakeServices();
-    services.secureStorage.values.set('token', 'device-token');
+    services.secureStorage.values.set(entry, value);
     const { argument } = await pressLogIn(services);
-    expect((argument as TextMap).get('token')).toBe('');
+    expect([...(argument as TextMap).values()]).toEqual(['', '', '']);
     expect(services.secureStorage.values.size).toBe(0);
   });
 

@@ -43,12 +43,12 @@ export class RememberedSignIn {
     const { preferences } = this.stores;
     const email = (await preferences.get(kEmailKey)) ?? '';
     const token = await this.readEntry(kTokenEntry);
-    if (token !== '' && email === '') {
-      // A credential without its address cannot be used.
-      await this.forgetToken();
-      return { email, token: '', legacyPassword: await this.takeLegacyPassword() };
+    const legacyPassword = token === '' || email === '' ? await this.takeLegacyPassword() : '';
+    if (email === '') {
+      // Without its address neither can be used: both are forgotten.
+      if (token !== '') await this.forgetToken();
+      return { email, token: '', legacyPassword: '' };
     }
-    const legacyPassword = token === '' ? await this.takeLegacyPassword() : '';
     return { email, token, legacyPassword };
   }
 

@@ -34,9 +34,16 @@ function hashWorker(): Worker {
 /** PBKDF2 in a Web Worker where there is one (the browser); on this thread otherwise (tests). */
 export const hashPasswordOffThread: PasswordHasher = (password, salt, iterations) => {
   if (typeof Worker === 'undefined') return hashPassword(password, salt, iterations);
+  let started: Worker;
+  try {
+    started = hashWorker();
+  } catch {
+    // A page that may not start workers still signs in, on this thread.
+    return hashPassword(password, salt, iterations);
+  }
   const id = ++nextId;
   return new Promise<Bytes>((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    hashWorker().postMessage({ id, password, salt, iterations } satisfies HashRequest);
+    started.postMessage({ id, password, salt, iterations } satisfies HashRequest);
   });
 };

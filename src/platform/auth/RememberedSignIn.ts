@@ -62,8 +62,9 @@ export class RememberedSignIn {
     const token = await auth.issueDeviceCredential();
     await preferences.set(kEmailKey, email);
     await secureStorage.write(kTokenEntry, token);
-    await secureStorage.delete(kLegacyPasswordEntry);
-    await preferences.remove(kLegacyPasswordEntry);
+    // A password an older version kept is gone for good now.
+    await secureStorage.delete(kLegacyPasswordEntry).catch(() => undefined);
+    await preferences.remove(kLegacyPasswordEntry).catch(() => undefined);
     if (previous.token !== '' && previous.token !== token) {
       await auth.revokeDeviceCredential(previous.email, previous.token).catch((error: unknown) => {
         log('Error: Failed to revoke the previous sign-in! ' + errorText(error));

@@ -144,13 +144,22 @@ async function timePasswordHash(context, url) {
     const raw = new TextEncoder().encode('bench password 1');
     const key = await crypto.subtle.importKey('raw', raw, 'PBKDF2', false, ['deriveBits']);
     const salt = crypto.getRandomValues(new Uint8Array(16));
+    // Frames meanwhile show whether the engine's own PBKDF2 holds up the page.
+    const frames = { last: performance.now(), longest: 0, done: false };
+    const tick = (now) => {
+      frames.longest = Math.max(frames.longest, now - frames.last);
+      frames.last = now;
+      if (!frames.done) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
     const start = performance.now();
     await crypto.subtle.deriveBits(
       { name: 'PBKDF2', hash: 'SHA-256', salt, iterations: 600_000 },
       key,
       256,
     );
-    return performance.now() - start;
+    frames.done = true;
+    return { total: performance.now() - start, longestFrameGap: frames.longest };
   });
   await page.close();
   return elapsed;
@@ -185,8 +194,9 @@ export async function runLoginToDashboardBench(browser, { runs = 5 } = {}) {
       '  longest stop of the spinner while hashing (frame gap)',
       ms(part(byHand, 'longestFrameGap')),
     );
-    report('One PBKDF2 derivation on the page, 600,000 rounds', ms(median(hashes)));
-    return { loginTime: figure, logins, byHand, hashTime: median(hashes) };
+    report('One PBKDF2 derivation on the page, 600,000 rounds', ms(part(hashes, 'total')));
+    report('  longest frame gap meanwhile, for reference', ms(part(hashes, 'longestFrameGap')));
+    return { loginTime: figure, logins, byHand, hashTime: part(hashes, 'total') };
   } finally {
     await context.close();
     await app.close();

@@ -95,7 +95,7 @@ async function timeOneLogin(context, url) {
 
 /**
  * Sign-in by hand: from the press of "LOGIN" to the dashboard, with the longest gap between two
- * frames meanwhile (how long the spinner stood still).
+ * frames while the spinner is shown and the password is hashed (how long it stood still).
  */
 async function timeOneHandLogin(context, url, email) {
   const page = await newPhonePage(context);
@@ -113,11 +113,18 @@ async function timeOneHandLogin(context, url, email) {
     const button = [...document.querySelectorAll('button')].find(
       (b) => b.textContent?.trim() === 'LOGIN',
     );
-    const frames = { last: performance.now(), longest: 0 };
+    const frames = { last: performance.now(), longest: 0, spinning: false };
     window.__frames = frames;
     const tick = (now) => {
       // Only while the password is checked; drawing the dashboard afterwards is counted apart.
       if (performance.getEntriesByName('orva:signed-in').some((m) => m.startTime > start)) return;
+      // From the spinner's first frame on: drawing the spinner itself is not standing still.
+      if (!frames.spinning) {
+        frames.spinning = document.querySelector('[role="progressbar"]') !== null;
+        frames.last = now;
+        requestAnimationFrame(tick);
+        return;
+      }
       frames.longest = Math.max(frames.longest, now - frames.last);
       frames.last = now;
       requestAnimationFrame(tick);

@@ -25,6 +25,7 @@ function signedInDevice() {
     issueDeviceCredential: vi.fn(),
     signInWithDeviceCredential: vi.fn(),
     revokeDeviceCredential: vi.fn(async () => {}),
+    deleteUser: vi.fn(async () => {}),
   };
   return { preferences, secureStorage, auth };
 }

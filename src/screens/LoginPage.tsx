@@ -1,5 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { Crud } from '../classes/Crud';
 import type { TextMap } from '../classes/TextMap';
 import { User } from '../classes/User';
 import { Loader } from '../components/Loader';
@@ -36,7 +37,7 @@ async function _initUser(services: Services, signIn: SignIn): Promise<User> {
     const snapshot = await services.database.get(reference);
     user.setAuthResult(authResult);
     user.setDatabaseReference(reference);
-    user.setDocumentSnapshot(snapshot);
+    user.setDocumentSnapshot(await new Crud(user).restoreMissingDocument(snapshot));
     user.initUserData();
     markSignInStep('document-loaded');
   } catch (err) {

@@ -48,6 +48,8 @@ export interface AuthClient {
   signInWithDeviceCredential(email: string, credential: string): Promise<AuthResult>;
   /** Makes a device credential useless (log-out, or a newer sign-in by hand replacing it). */
   revokeDeviceCredential(email: string, credential: string): Promise<void>;
+  /** Deletes the signed-in account (a sign-up that could not be finished) and signs out. */
+  deleteUser(): Promise<void>;
   /** Opens what sign-in needs ahead of first use. */
   prepare?(): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   createUserWithEmailAndPassword,
+  deleteUser,
   getAuth,
   initializeAuth,
   signInWithEmailAndPassword,
@@ -93,6 +94,12 @@ export class FirebaseAuthClient implements AuthClient {
   async revokeDeviceCredential(_email: string, credential: string): Promise<void> {
     await this.auth.authStateReady();
     if (this.auth.currentUser?.uid === credential) await this.signOut();
+  }
+
+  async deleteUser(): Promise<void> {
+    const user = this.auth.currentUser;
+    if (!user) throw new Error('No account is signed in');
+    await deleteUser(user).catch(rethrowMapped);
   }
 }
 

@@ -153,6 +153,15 @@ export class LocalAuth implements AuthClient {
     this.signedIn = null;
   }
 
+  async deleteUser(): Promise<void> {
+    const uid = this.signedIn?.uid ?? null;
+    if (uid === null) throw new Error('No account is signed in');
+    const db = await this.open();
+    const record = (await db.getAll('accounts')).find((account) => account.uid === uid);
+    if (record) await db.delete('accounts', record.emailKey);
+    this.signedIn = null;
+  }
+
   async close(): Promise<void> {
     const opening = this.opening;
     this.opening = null;

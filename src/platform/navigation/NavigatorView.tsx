@@ -1,17 +1,24 @@
-import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Snackbar from '@mui/material/Snackbar';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import type { DialogEntry, PageEntry, RouteStack } from './RouteStack';
 import type { SystemBack } from './SystemBack';
 
 interface Props {
   stack: RouteStack;
   systemBack: SystemBack;
+  /** What a page that fails to draw shows instead. */
+  renderError?: () => ReactNode;
+}
+
+function PlainErrorPage() {
+  return <p>Something went wrong!</p>;
 }
 
 /** Draws the route stack: every page stays mounted, only the top page and the dialogs over it show. */
-export function NavigatorView({ stack, systemBack }: Props) {
+export function NavigatorView({ stack, systemBack, renderError = PlainErrorPage }: Props) {
   const { entries, snackBar } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
 
   useEffect(() => {
@@ -33,7 +40,12 @@ export function NavigatorView({ stack, systemBack }: Props) {
     <NavigatorContext.Provider value={stack}>
       {entries.map((entry, i) =>
         entry.kind === 'page' ? (
-          <PageHost key={entry.id} entry={entry} visible={i === lastPage} />
+          <PageHost
+            key={entry.id}
+            entry={entry}
+            visible={i === lastPage}
+            renderError={renderError}
+          />
         ) : (
           <DialogHost key={entry.id} entry={entry} stack={stack} open={i > lastPage} />
         ),
@@ -54,12 +66,20 @@ export function NavigatorView({ stack, systemBack }: Props) {
   );
 }
 
-function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {
+interface PageHostProps {
+  entry: PageEntry;
+  visible: boolean;
+  renderError: () => ReactNode;
+}
+
+function PageHost({ entry, visible, renderError }: PageHostProps) {
   const info = useMemo(() => ({ id: entry.id, visible }), [entry.id, visible]);
   return (
     <div className="orva-page" hidden={!visible} aria-hidden={!visible} style={{ height: '100%' }}>
       <RouteContext.Provider value={info}>
-        <PageContent entry={entry} visible={visible} />
+        <PageErrorBoundary fallback={renderError}>
+          <PageContent entry={entry} visible={visible} />
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
+import { Routine } from './classes/Routine';
+import { TimedRoutine } from './classes/TimedRoutine';
 import { Workout } from './classes/Workout';
 import { fakeServices, renderApp } from './test/renderApp';
 import { RouteGenerator } from './RouteGenerator';
@@ -29,6 +31,8 @@ const arguments_: Record<string, () => unknown> = {
   'a Map holding a User': () => new Map([['user', signedInUser()]]),
   'a TextMap': () => new TextMap(emptyCredentials),
   'a plain Map of texts': () => new Map(emptyCredentials),
+  'a Routine': () => new Routine(),
+  'a TimedRoutine': () => new TimedRoutine(60),
   'a Map of user and workout': () =>
     new Map<string, unknown>([
       ['user', signedInUser()],
@@ -61,6 +65,15 @@ const cases: [string, string, string | null][] = [
   ['/dashboard', 'nothing', null],
   ['/dashboard', 'a Map', null],
   ['/dashboard', 'a Workout', null],
+  ['/workouts', 'a User', 'Workouts'],
+  ['/workouts', 'a Workout', null],
+  ['/updateWorkout', 'a Workout', 'Edit Workout'],
+  ['/updateWorkout', 'a User', null],
+  ['/createWorkout', 'a User', 'Create New Workout'],
+  ['/createWorkout', 'a Map holding a User', null],
+  ['/updateRoutine', 'a Routine', 'Update Routine'],
+  ['/updateRoutine', 'a TimedRoutine', 'Update Routine'],
+  ['/updateRoutine', 'a Workout', null],
   ['/viewWorkouts', 'a User', 'Choose Workout'],
   ['/viewWorkouts', 'a Workout', null],
   ['/viewWorkouts', 'nothing', null],

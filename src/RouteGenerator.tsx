@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { PageAppBar } from './components/PageAppBar';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
+import { Routine } from './classes/Routine';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
 import { Workout } from './classes/Workout';
@@ -16,6 +17,19 @@ const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.Sig
 const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
 const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
 const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
+const WorkoutsPage = lazyScreen(() => import('./screens/WorkoutsPage'), (m) => m.WorkoutsPage);
+const UpdateWorkoutPage = lazyScreen(
+  () => import('./screens/UpdateWorkoutPage'),
+  (m) => m.UpdateWorkoutPage,
+);
+const CreateWorkoutPage = lazyScreen(
+  () => import('./screens/CreateWorkoutPage'),
+  (m) => m.CreateWorkoutPage,
+);
+const UpdateRoutinePage = lazyScreen(
+  () => import('./screens/UpdateRoutinePage'),
+  (m) => m.UpdateRoutinePage,
+);
 const ViewWorkoutsPage = lazyScreen(
   () => import('./screens/ViewWorkoutsPage'),
   (m) => m.ViewWorkoutsPage,
@@ -30,8 +44,12 @@ const lazyScreens = [
   AccountPage,
   DashboardPage,
   ChecklistPage,
+  WorkoutsPage,
   ViewWorkoutsPage,
+  UpdateWorkoutPage,
+  CreateWorkoutPage,
   ViewRoutinesPage,
+  UpdateRoutinePage,
 ];
 
 interface RouteRow {
@@ -73,13 +91,17 @@ const rows: readonly RouteRow[] = [
   typed('/account', User, (user) => <AccountPage user={user} />),
   untested('/signup', () => <SignUpPage />),
   typed('/dashboard', User, (user) => <DashboardPage user={user} />),
+  typed('/workouts', User, (user) => <WorkoutsPage user={user} />),
   typed('/viewWorkouts', User, (user) => <ViewWorkoutsPage user={user} />),
+  typed('/updateWorkout', Workout, (workout) => <UpdateWorkoutPage workout={workout} />),
+  typed('/createWorkout', User, (user) => <CreateWorkoutPage user={user} />),
   mapping('/viewRoutines', (argument) => {
     const user = argument.get('user');
     const workout = argument.get('workout');
     if (!(user instanceof User) || !(workout instanceof Workout)) return null;
     return <ViewRoutinesPage user={user} workout={workout} />;
   }),
+  typed('/updateRoutine', Routine, (routine) => <UpdateRoutinePage routine={routine} />),
   typed('/updateChecklist', User, (user) => <ChecklistPage user={user} />),
 ];
 

@@ -127,6 +127,13 @@ export class Crud {
     return this.updateDatabase('workouts', workouts);
   }
 
+  /** The "workouts" value to write; throws when the list is absent or the load would refuse it. */
+  checkedWorkoutList(): DocumentData[] {
+    const workouts = this._generateWorkoutListQueryMap();
+    checkWorkoutList(workouts);
+    return workouts;
+  }
+
   updateLastSession(session: Session): Promise<void> {
     const lastSession: LastSession = {
       name: session.workout.name ?? null,

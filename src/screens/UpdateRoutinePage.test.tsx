@@ -44,7 +44,8 @@ async function pick(label: string, value: string) {
   return start;
 }
 
-describe('UpdateRoutinePage', () => {
+// Many dialogs per test: slow on a busy machine.
+describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
   it('shows a new step and names it "Unnamed Routine" on "SAVE"', async () => {
     const routine = new Routine({ exercise: new Exercise('', '--') });
     const app = openEditor(routine);

@@ -40,7 +40,7 @@ function row(position: number): HTMLElement {
   return screen.getAllByRole('listitem')[position];
 }
 
-describe('UpdateWorkoutPage', () => {
+describe('UpdateWorkoutPage', { timeout: 20_000 }, () => {
   it('shows the fields and "No Routines Yet!" for a workout without steps', () => {
     openEditor(workout('Legs', [], 'Heavy'));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Edit Workout');

@@ -221,6 +221,7 @@ function AddRoutineDialog({ onChoose }: { onChoose: (choice: 'Rest' | 'Exercise'
           backgroundColor: kLightGrey,
           color: 'black',
           fontSize: 18,
+          textTransform: 'none',
           boxShadow: 2,
           '&:hover': { backgroundColor: 'rgb(214, 214, 214)' },
         }}
@@ -229,7 +230,12 @@ function AddRoutineDialog({ onChoose }: { onChoose: (choice: 'Rest' | 'Exercise'
       </Button>
       <Button
         onClick={() => onChoose('Exercise')}
-        sx={{ backgroundColor: kBlueButtonColor, color: 'white', fontSize: 18 }}
+        sx={{
+          backgroundColor: kBlueButtonColor,
+          color: 'white',
+          fontSize: 18,
+          textTransform: 'none',
+        }}
       >
         Exercise
       </Button>

@@ -199,3 +199,4 @@ export async function runPlanningBench(browser) {
     await app.close();
   }
 }
+export { accountWith as accountWithForProfile, workouts as workoutsForProfile };

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { kBlueButtonColor } from '../classes/Constants';
@@ -11,14 +10,22 @@ interface Props {
   centred?: boolean;
 }
 
-// Fixed styles, made once: long lists draw one per card.
-const Button = styled(ButtonBase)({
+// A plain button: long lists draw one per card, and it needs no ripple.
+const Button = styled('button')({
   display: 'block',
   width: '100%',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  color: 'inherit',
   textAlign: 'inherit',
   font: 'inherit',
+  cursor: 'inherit',
   borderRadius: 6,
-  '&.Mui-focusVisible': { outline: `2px solid ${kBlueButtonColor}`, outlineOffset: 2 },
+  WebkitTapHighlightColor: 'transparent',
+  outline: 'none',
+  '&:focus-visible': { outline: `2px solid ${kBlueButtonColor}`, outlineOffset: 2 },
 });
 
 /**
@@ -28,7 +35,7 @@ const Button = styled(ButtonBase)({
 export function CardButton({ children, label, centred = false }: Props) {
   return (
     <Button
-      disableRipple
+      type="button"
       aria-label={label}
       style={centred ? { textAlign: 'center', padding: '8px 0' } : undefined}
     >

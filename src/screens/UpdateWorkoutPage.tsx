@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey, kLineDivider } from '../classes/Constants';
 import { Exercise } from '../classes/Exercise';
 import { reorder } from '../classes/reorder';
@@ -137,6 +137,18 @@ export function UpdateWorkoutPage({ workout }: Props) {
 
   const keys = routines.map((routine, i) => routineKey(routine.id, i));
 
+  // Drawn once: the multi-line fields measure the page on each drawing, which a redraw of
+  // the step list must not pay for.
+  const fields = useMemo(
+    () => (
+      <>
+        <CustomTextFormField controller={nameController} label="Name" />
+        <CustomTextFormField controller={descriptionController} label="Description" />
+      </>
+    ),
+    [nameController, descriptionController],
+  );
+
   // One stable set of actions for the memoised rows; it calls the latest handlers.
   const latest = useRef({ remove: _removeRoutineAt, duplicate: _duplicateRoutine, open: openStep });
   useEffect(() => {
@@ -184,8 +196,7 @@ export function UpdateWorkoutPage({ workout }: Props) {
     >
       {/* Focusable, so a tap outside the fields takes the focus and closes the keyboard. */}
       <Box tabIndex={-1} sx={{ minHeight: '100%', outline: 'none', pt: 1 }}>
-        <CustomTextFormField controller={nameController} label="Name" />
-        <CustomTextFormField controller={descriptionController} label="Description" />
+        {fields}
         {routines.length === 0 ? (
           <Box sx={{ py: 2 }}>
             <Divider sx={kDividerSx} />

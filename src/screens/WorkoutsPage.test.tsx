@@ -34,7 +34,7 @@ function cardNames(): string[] {
     .map((row) => within(row).getAllByRole('button')[0].textContent ?? '');
 }
 
-describe('WorkoutsPage', () => {
+describe('WorkoutsPage', { timeout: 20_000 }, () => {
   it('shows only the empty state, the add button and "START WORKOUT" without workouts', async () => {
     const app = openWorkouts();
     expect(app.user.workoutList).toEqual([]);

@@ -15,7 +15,7 @@ import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import type { ChartSeries } from '../components/ResultChart';
-import { loadResultChart } from '../components/resultChartLoader';
+import { loadedResultChart, loadResultChart } from '../components/resultChartLoader';
 import { useBackGuard, useNavigator } from '../platform/navigation/NavigatorContext';
 
 const ResultChart = lazy(() =>
@@ -44,6 +44,7 @@ export class CountedSets {
 export function SessionSummaryPage({ user, session }: Props) {
   const navigator = useNavigator();
   const [crud] = useState(() => new Crud(user));
+  const [LoadedChart] = useState(loadedResultChart);
   // The way out is "DONE" or the drawer.
   useBackGuard(() => false);
 
@@ -82,9 +83,13 @@ export function SessionSummaryPage({ user, session }: Props) {
           <SummaryCard label="PERFORMED" data={String(session.getPerformedSets())} sub="SETS" />
         </CardRow>
         <CustomCard color={kLightGrey} shadowOn>
-          <Suspense fallback={<Box sx={{ height: kChartHeight }} />}>
-            <ResultChart series={_generateChartData(session)} height={kChartHeight} />
-          </Suspense>
+          {LoadedChart ? (
+            <LoadedChart series={_generateChartData(session)} height={kChartHeight} />
+          ) : (
+            <Suspense fallback={<Box sx={{ height: kChartHeight }} />}>
+              <ResultChart series={_generateChartData(session)} height={kChartHeight} />
+            </Suspense>
+          )}
         </CustomCard>
         <CardRow color={kSkippedColor}>
           <SummaryCard

@@ -4,6 +4,7 @@ import { launchChromium } from '../scripts/chromium.mjs';
 import { runBackendBench } from './backends/run.mjs';
 import { runDataBenchmark } from './data.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
+import { runPlanningBench } from './planning.mjs';
 import { ms, report } from './measure.mjs';
 import { runSessionBench } from './session.mjs';
 import { runStartScreenBench } from './startScreen.mjs';
@@ -19,17 +20,18 @@ function referenceLoop() {
 }
 report('CPU reference loop (fixed work, lower is faster)', ms(referenceLoop().ms));
 
-console.log('\n== The user document in memory (Node, the bundled code) ==');
-await runDataBenchmark();
-
 const browser = await launchChromium();
 try {
+  console.log('\n== The user document, from IndexedDB to a filled User (headless Chromium) ==');
+  await runDataBenchmark(browser);
   console.log('\n== Start screen (headless Chromium) ==');
   await runStartScreenBench(browser);
   console.log('\n== Embedded backend (headless Chromium, median) ==');
   await runBackendBench({ browser });
   console.log('\n== Log in with remembered credentials (headless Chromium) ==');
   await runLoginToDashboardBench(browser);
+  console.log('\n== Planning screens (headless Chromium, 4x CPU slowdown) ==');
+  await runPlanningBench(browser);
   console.log('\n== Session screens (headless Chromium, 4x CPU slowdown) ==');
   await runSessionBench(browser);
 } finally {

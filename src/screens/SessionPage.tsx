@@ -9,6 +9,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
 import {
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -42,8 +43,6 @@ interface Props {
   /** Holds the session to run; the route table makes sure of it. */
   user: User;
 }
-
-const kEndHintId = 'session-end-hint';
 
 /** Walks the user through a workout, set by set, with a routine clock and a session clock. */
 export function SessionPage({ user }: Props) {
@@ -316,6 +315,7 @@ const kBarStates = {
  * "End Session" button that shows when focused, do the same.
  */
 function SessionBar({ finished, paused, onTap, onEnd }: SessionBarProps) {
+  const hintId = useId();
   const longPressed = useRef(false);
   const longPress = useLongPress(() => {
     longPressed.current = true;
@@ -365,10 +365,10 @@ function SessionBar({ finished, paused, onTap, onEnd }: SessionBarProps) {
           color={state.color}
           icon={state.icon}
           onTap={onTap}
-          describedBy={kEndHintId}
+          describedBy={hintId}
           keyShortcuts="Shift+F10 ContextMenu"
         />
-        <Box id={kEndHintId} hidden>
+        <Box id={hintId} hidden>
           Hold, or press Shift+F10, to end the session
         </Box>
       </Box>

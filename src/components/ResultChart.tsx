@@ -25,7 +25,8 @@ export function ResultChart<T>({ series, height, width }: Props<T>) {
     .flatMap((s) => s.data.map((item) => `${s.domainFn(item)} ${s.measureFn(item)}`))
     .join(', ');
   return (
-    <Box role="img" aria-label={description} sx={{ height }}>
+    // A figure, not an image: the chart inside takes the focus to read out its bars.
+    <Box role="figure" aria-label={description} sx={{ height }}>
       <BarChart
         skipAnimation
         height={height}

@@ -116,7 +116,7 @@ describe('SessionSummaryPage', () => {
       'SKIPPED12  SETS',
     ]);
     expect(
-      await screen.findByRole('img', { name: 'PERFORMED 3, SKIPPED 12' }, { timeout: 5000 }),
+      await screen.findByRole('figure', { name: 'PERFORMED 3, SKIPPED 12' }, { timeout: 5000 }),
     ).toBeInTheDocument();
   });
 

@@ -136,7 +136,7 @@ describe('workout session', () => {
     await dialog.getByRole('button', { name: 'Confirm' }).click();
 
     await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
-    await top(page).getByRole('img', { name: 'PERFORMED 15, SKIPPED 0' }).waitFor();
+    await top(page).getByRole('figure', { name: 'PERFORMED 15, SKIPPED 0' }).waitFor();
     expect(await chartLoaded(page)).toBe(true);
     const cards = await summaryCards(page);
     expect(cards.slice(0, 1)).toEqual(['WORKOUTChest Workout  Template']);

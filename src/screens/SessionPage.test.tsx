@@ -173,6 +173,18 @@ describe('SessionPage', () => {
     expect(clock('ROUTINE TIME')).toBe('00:00:03');
   });
 
+  it('logs a failing NEXT and leaves the screen as it was', async () => {
+    const { session } = openSession(chest());
+    vi.spyOn(session, 'next').mockImplementation(() => {
+      throw new Error('damaged');
+    });
+    await press('NEXT');
+    expect(console.log).toHaveBeenCalledWith(
+      'Error: something went wrong calling next() in Session Page!',
+    );
+    expect(shows('0 / 3 sets')).toBe(true);
+  });
+
   it('redraws only the clocks on a tick, not the screen', async () => {
     const { session } = openSession(chest());
     await press('SKIP', 2);

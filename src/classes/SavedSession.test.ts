@@ -105,6 +105,40 @@ describe.each<[string, () => SavedSessionStore]>([
   });
 });
 
+/** N = NEXT, B = BACK, S = SKIP. */
+function walk(session: Session, presses: string): void {
+  for (const press of presses) {
+    if (press === 'N') session.next();
+    else if (press === 'B') session.previous();
+    else if (press === 'S') session.nextRoutine();
+  }
+}
+
+describe('a session saved in the middle of a walk', () => {
+  it.each([
+    ['NNNNNN', 'NNNN'],
+    ['NNS', 'BBNNNNNNNNN'],
+    ['NNNNNBB', 'NNNNNN'],
+    ['NNNNNNNB', 'BBBNNNNNNNN'],
+    ['SS', 'NNBBB'],
+  ])('after %s, then %s, counts as a walk without the reload', (before, after) => {
+    const straight = new Session(chestWorkout());
+    walk(straight, before);
+    const saved = saveSession(straight, SessionClock.startedAt(start), start);
+    const restored = restoreSession(readSavedSession(structuredClone(saved))!, reloaded());
+    if (restored.refusal !== undefined) throw new Error(restored.refusal);
+
+    for (const s of [straight, restored.session]) {
+      walk(s, after);
+      s.end('00:01:00');
+    }
+    expect(stateOf(restored.session)).toEqual(stateOf(straight));
+    expect(restored.session.getSkippedRoutines().map((r) => r.exercise?.name)).toEqual(
+      straight.getSkippedRoutines().map((r) => r.exercise?.name),
+    );
+  });
+});
+
 describe('restoreSession', () => {
   const saved = () =>
     saveSession(new Session(chestWorkout()), SessionClock.startedAt(start), start);
@@ -150,6 +184,7 @@ describe('readSavedSession', () => {
     ['a fractional set count', (r) => (r.currentSet = 1.5)],
     ['a negative position', (r) => (r.currentRoutineIndex = -1)],
     ['a performed entry that is no position', (r) => (r.performedRoutines = ['Bench'])],
+    ['a set count that is no pair', (r) => (r.countedSets = [[0, 1, 2]])],
     ['a clock without its start', (r) => delete (r.clock as Record<string, unknown>).session],
     ['no workout id', (r) => delete r.workoutId],
   ])('reads nothing from a record with %s', (_name, damage) => {

@@ -16,6 +16,8 @@ export interface SavedSession {
   currentRoutineIndex: number;
   currentSet: number;
   performedSets: number;
+  /** The settled set count of each routine position left so far, as [position, sets]. */
+  countedSets: [number, number][];
   /** Positions in the workout of the performed routines, in the order they were added. */
   performedRoutines: number[];
   isPaused: boolean;
@@ -57,6 +59,7 @@ export function saveSession(session: Session, clock: SessionClock, now: number):
     currentRoutineIndex: session.currentRoutineIndex,
     currentSet: session.currentSet,
     performedSets: session.performedSets,
+    countedSets: session.getCountedSets(),
     performedRoutines: session.performedRoutines
       .map((routine) => routines.indexOf(routine))
       .filter((index) => index >= 0),
@@ -70,6 +73,10 @@ const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 const isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
+
+function isCountPair(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 2 && isCount(value[0]) && isCount(value[1]);
+}
 
 function isClockState(value: unknown): value is ClockState {
   if (typeof value !== 'object' || value === null) return false;
@@ -96,6 +103,8 @@ export function readSavedSession(value: unknown): SavedSession | null {
     isCount(record.currentSet) &&
     typeof record.performedSets === 'number' &&
     Number.isInteger(record.performedSets) &&
+    Array.isArray(record.countedSets) &&
+    record.countedSets.every(isCountPair) &&
     Array.isArray(record.performedRoutines) &&
     record.performedRoutines.every(isCount) &&
     typeof record.isPaused === 'boolean' &&
@@ -129,7 +138,12 @@ export function restoreSession(
   }
   const routines = workout.routines ?? [];
   const inRange = (index: number) => index < routines.length;
-  if (!inRange(saved.currentRoutineIndex) || !saved.performedRoutines.every(inRange)) {
+  const positions = [
+    saved.currentRoutineIndex,
+    ...saved.performedRoutines,
+    ...saved.countedSets.map(([index]) => index),
+  ];
+  if (!positions.every(inRange)) {
     return { refusal: "This saved session can't be read, so it can't be resumed." };
   }
   const session = new Session(workout);
@@ -137,6 +151,7 @@ export function restoreSession(
   session.currentRoutineIndex = saved.currentRoutineIndex;
   session.currentSet = saved.currentSet;
   session.performedSets = saved.performedSets;
+  session.setCountedSets(saved.countedSets);
   session.performedRoutines = saved.performedRoutines.map((index) => routines[index]);
   session.isPaused = saved.isPaused;
   return { session, clock: new SessionClock(saved.clock) };

@@ -179,6 +179,17 @@ export class Session {
     return this.workout;
   }
 
+  /** The settled set count of each routine position, as [position, sets]; for saving a running session. */
+  getCountedSets(): [number, number][] {
+    return [...this.countedSets];
+  }
+
+  /** Puts back counts taken with `getCountedSets`. */
+  setCountedSets(counts: readonly (readonly [number, number])[]): void {
+    this.countedSets.clear();
+    for (const [index, sets] of counts) this.countedSets.set(index, sets);
+  }
+
   private countCurrentSets(): void {
     this.countSets(this.currentSet);
   }

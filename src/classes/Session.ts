@@ -2,6 +2,7 @@ import { errorText, log } from '../platform/log';
 import { formatDate, kFormatDateMMddyyyy } from './Constants';
 import { Exercise } from './Exercise';
 import { Routine } from './Routine';
+import type { SessionClock } from './SessionClock';
 import type { Workout } from './Workout';
 
 /** Elapsed session time split into decimal parts without leading zeros. */
@@ -34,6 +35,8 @@ export class Session {
   performedRoutines: Routine[];
   /** The set count each routine position was last left with; `performedSets` sums the non-rest ones. */
   private readonly countedSets = new Map<number, number>();
+  /** Wall-clock times of the run, set by the session screen (or by a resume) when it first shows it. */
+  clock?: SessionClock;
 
   constructor(workout: Workout) {
     this.workout = workout;

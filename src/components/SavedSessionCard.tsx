@@ -9,7 +9,7 @@ import { SessionInProgressCard } from './SessionInProgressCard';
 type CardState =
   | { kind: 'none' }
   | { kind: 'unreadable' }
-  | { kind: 'saved'; saved: SavedSession; refusal?: string };
+  | { kind: 'saved'; saved: SavedSession; readAt: number; refusal?: string };
 
 /** "Session in progress" on the dashboard, when this account left a session running on the device. */
 export function SavedSessionCard({ user }: { user: User }) {
@@ -32,7 +32,9 @@ export function SavedSessionCard({ user }: { user: User }) {
         }
         const saved = readSavedSession(value);
         if (saved === null) log('Error: The saved session could not be read');
-        setState(saved === null ? { kind: 'unreadable' } : { kind: 'saved', saved });
+        setState(
+          saved === null ? { kind: 'unreadable' } : { kind: 'saved', saved, readAt: Date.now() },
+        );
       },
       (err: unknown) => log('Error: Failed to read the saved session ' + errorText(err)),
     );
@@ -67,7 +69,7 @@ export function SavedSessionCard({ user }: { user: User }) {
     <SessionInProgressCard
       workoutName={state.kind === 'saved' ? state.saved.workoutName : null}
       startedAt={state.kind === 'saved' ? state.saved.clock.session.startedAt : 0}
-      now={Date.now()}
+      now={state.kind === 'saved' ? state.readAt : 0}
       refusal={state.kind === 'saved' ? state.refusal : undefined}
       onResume={resume}
       onDiscard={discard}

@@ -1,3 +1,5 @@
+import { errorText, log } from '../platform/log';
+import type { SavedSessionStore } from '../platform/saved-session/SavedSessionStore';
 import type { ClockState } from './PausableClock';
 import type { Routine } from './Routine';
 import { Session } from './Session';
@@ -155,4 +157,15 @@ export function restoreSession(
   session.performedRoutines = saved.performedRoutines.map((index) => routines[index]);
   session.isPaused = saved.isPaused;
   return { session, clock: new SessionClock(saved.clock) };
+}
+
+/** Forgets the account's saved session (ended, discarded or replaced); a failure is only logged. */
+export function clearSavedSession(
+  store: SavedSessionStore,
+  uid: string | undefined,
+): Promise<void> {
+  if (uid === undefined) return Promise.resolve();
+  return store
+    .clear(uid)
+    .catch((err: unknown) => log('Error: Failed to clear the saved session ' + errorText(err)));
 }

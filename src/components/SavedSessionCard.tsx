@@ -1,5 +1,10 @@
 import { useEffect, useState } from 'react';
-import { readSavedSession, restoreSession, type SavedSession } from '../classes/SavedSession';
+import {
+  clearSavedSession,
+  readSavedSession,
+  restoreSession,
+  type SavedSession,
+} from '../classes/SavedSession';
 import type { User } from '../classes/User';
 import { errorText, log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
@@ -47,9 +52,7 @@ export function SavedSessionCard({ user }: { user: User }) {
 
   const discard = () => {
     setState({ kind: 'none' });
-    savedSessions
-      .clear(uid)
-      .catch((err: unknown) => log('Error: Failed to discard the saved session ' + errorText(err)));
+    void clearSavedSession(savedSessions, uid);
   };
 
   const resume = () => {

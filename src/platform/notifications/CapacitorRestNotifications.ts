@@ -4,7 +4,26 @@ const kRestEndId = 1401;
 
 /** Android local notifications; the plugin is loaded on first use only. */
 export class CapacitorRestNotifications implements RestNotifications {
-  async scheduleRestEnd(at: Date): Promise<void> {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  scheduleRestEnd(at: Date): Promise<void> {
+    return this.inTurn(() => this.schedule(at));
+  }
+
+  cancelRestEnd(): Promise<void> {
+    return this.inTurn(async () => {
+      await (await plugin()).cancel({ notifications: [{ id: kRestEndId }] });
+    });
+  }
+
+  /** One call after the other, so a cancel never overtakes the schedule it follows. */
+  private inTurn(operation: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(operation, operation);
+    this.queue = next.catch(() => {});
+    return next;
+  }
+
+  private async schedule(at: Date): Promise<void> {
     const notifications = await plugin();
     await notifications.cancel({ notifications: [{ id: kRestEndId }] });
     await notifications.schedule({
@@ -19,10 +38,6 @@ export class CapacitorRestNotifications implements RestNotifications {
         },
       ],
     });
-  }
-
-  async cancelRestEnd(): Promise<void> {
-    await (await plugin()).cancel({ notifications: [{ id: kRestEndId }] });
   }
 }
 

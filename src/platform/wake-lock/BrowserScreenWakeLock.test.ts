@@ -66,6 +66,15 @@ describe('BrowserScreenWakeLock', () => {
     expect(fake.held).toBe(0);
   });
 
+  it('stays held when taken again while a release waits (effects run twice in development)', async () => {
+    const lock = new BrowserScreenWakeLock();
+    const first = lock.acquire();
+    const released = lock.release();
+    const second = lock.acquire();
+    await Promise.all([first, released, second]);
+    expect(fake.held).toBe(1);
+  });
+
   it('fails nowhere when the browser refuses or has no API', async () => {
     fake.refuse = true;
     const lock = new BrowserScreenWakeLock();

@@ -27,6 +27,7 @@ export class BrowserScreenWakeLock implements ScreenWakeLock {
     this.wanted = false;
     this.doc.removeEventListener('visibilitychange', this.onVisibilityChange);
     await this.requesting;
+    if (this.wanted) return; // taken again meanwhile: keep it
     const sentinel = this.sentinel;
     this.sentinel = null;
     if (!sentinel || sentinel.released) return;

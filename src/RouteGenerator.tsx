@@ -4,18 +4,50 @@ import type { ReactNode } from 'react';
 import { PageAppBar } from './components/PageAppBar';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
+import { Session } from './classes/Session';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
 import { lazyScreen } from './components/lazyScreen';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
-const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
-const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
-const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
-const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
-const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
-const lazyScreens = [LoginPage, SignUpPage, AccountPage, DashboardPage, ChecklistPage];
+const LoginPage = lazyScreen(
+  () => import('./screens/LoginPage'),
+  (m) => m.LoginPage,
+);
+const SignUpPage = lazyScreen(
+  () => import('./screens/SignUpPage'),
+  (m) => m.SignUpPage,
+);
+const AccountPage = lazyScreen(
+  () => import('./screens/AccountPage'),
+  (m) => m.AccountPage,
+);
+const DashboardPage = lazyScreen(
+  () => import('./screens/DashboardPage'),
+  (m) => m.DashboardPage,
+);
+const ChecklistPage = lazyScreen(
+  () => import('./screens/ChecklistPage'),
+  (m) => m.ChecklistPage,
+);
+const SessionPage = lazyScreen(
+  () => import('./screens/SessionPage'),
+  (m) => m.SessionPage,
+);
+const SessionSummaryPage = lazyScreen(
+  () => import('./screens/SessionSummaryPage'),
+  (m) => m.SessionSummaryPage,
+);
+const lazyScreens = [
+  LoginPage,
+  SignUpPage,
+  AccountPage,
+  DashboardPage,
+  ChecklistPage,
+  SessionPage,
+  SessionSummaryPage,
+];
 
 interface RouteRow {
   readonly name: string;
@@ -33,6 +65,14 @@ function typed<T>(name: string, type: Class<T>, page: (argument: T) => ReactNode
   };
 }
 
+/** A row whose argument must be a mapping; `page` reads its entries, null when they do not fit. */
+function mapping(
+  name: string,
+  page: (argument: Map<unknown, unknown>) => (() => ReactNode) | null,
+): RouteRow {
+  return { name, route: (argument) => (argument instanceof Map ? page(argument) : null) };
+}
+
 /** A row that ignores its argument. */
 function untested(name: string, page: () => ReactNode): RouteRow {
   return { name, route: () => page };
@@ -45,6 +85,21 @@ const rows: readonly RouteRow[] = [
   untested('/signup', () => <SignUpPage />),
   typed('/dashboard', User, (user) => <DashboardPage user={user} />),
   typed('/updateChecklist', User, (user) => <ChecklistPage user={user} />),
+  {
+    name: '/startSession',
+    // The screen runs the session the user holds; without one there is nothing to run.
+    route: (user) =>
+      user instanceof User && user.session instanceof Session
+        ? () => <SessionPage user={user} />
+        : null,
+  },
+  mapping('/endSession', (argument) => {
+    const user = argument.get('user');
+    const session = argument.get('session');
+    return user instanceof User && session instanceof Session
+      ? () => <SessionSummaryPage user={user} session={session} />
+      : null;
+  }),
 ];
 
 function _errorBuild() {

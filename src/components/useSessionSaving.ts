@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { saveSession } from '../classes/SavedSession';
 import type { Session } from '../classes/Session';
 import type { User } from '../classes/User';
@@ -9,15 +9,22 @@ const kSaveEveryMs = 5000;
 
 /**
  * Saves the running session on the device for the user's account: at once, every few seconds
- * while `active`, and whenever the returned function is called (after a move or a pause).
+ * while `active`, and whenever `save` is called (after a move or a pause).
  */
-export function useSessionSaving(user: User, session: Session, active: boolean): () => void {
+export interface SessionSaving {
+  save(): void;
+  /** No save from now on, not even one already due: the session has ended. */
+  stop(): void;
+}
+
+export function useSessionSaving(user: User, session: Session, active: boolean): SessionSaving {
   const { savedSessions } = useServices();
   const uid = user.uid;
+  const stopped = useRef(false);
 
   const save = useCallback(() => {
     const clock = session.clock;
-    if (uid === undefined || !clock) return;
+    if (uid === undefined || !clock || stopped.current) return;
     savedSessions
       .save(uid, saveSession(session, clock, Date.now()))
       .catch((err: unknown) => log('Error: Failed to save the running session ' + errorText(err)));
@@ -30,5 +37,8 @@ export function useSessionSaving(user: User, session: Session, active: boolean):
     return () => clearInterval(timer);
   }, [active, save]);
 
-  return save;
+  const stop = useCallback(() => {
+    stopped.current = true;
+  }, []);
+  return { save, stop };
 }

@@ -55,7 +55,7 @@ export function SessionInProgressCard({
               <Button
                 variant="contained"
                 onClick={onResume}
-                sx={{ flex: 1, backgroundColor: kBlueButtonColor }}
+                sx={{ flex: 1, minHeight: 44, py: 1, backgroundColor: kBlueButtonColor }}
               >
                 RESUME
               </Button>
@@ -63,7 +63,7 @@ export function SessionInProgressCard({
             <Button
               variant="contained"
               onClick={onDiscard}
-              sx={{ flex: 1, backgroundColor: kRedButtonColor }}
+              sx={{ flex: 1, minHeight: 44, py: 1, backgroundColor: kRedButtonColor }}
             >
               DISCARD
             </Button>

@@ -39,10 +39,7 @@ const ViewRoutinesPage = lazyScreen(
   () => import('./screens/ViewRoutinesPage'),
   (m) => m.ViewRoutinesPage,
 );
-const SessionPage = lazyScreen(
-  () => import('./screens/SessionPage'),
-  (m) => m.SessionPage,
-);
+const SessionPage = lazyScreen(() => import('./screens/SessionPage'), (m) => m.SessionPage);
 const SessionSummaryPage = lazyScreen(
   () => import('./screens/SessionSummaryPage'),
   (m) => m.SessionSummaryPage,

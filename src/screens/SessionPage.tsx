@@ -34,7 +34,7 @@ import type { Session } from '../classes/Session';
 import { SessionClock } from '../classes/SessionClock';
 import { TimedRoutine } from '../classes/TimedRoutine';
 import type { User } from '../classes/User';
-import { weightText } from '../classes/weightText';
+import { formatWeight } from '../classes/weightText';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
 import { CustomDialogButton } from '../components/CustomDialogButton';
@@ -83,6 +83,8 @@ export function SessionPage({ user }: Props) {
 
   // Every draw: the session clock runs from the first draw on; the routine clock follows pause.
   const _init = (): void => {
+    // Ended: the screen still redraws beneath the summary (its clocks let go), but they stay still.
+    if (confirmed.current) return;
     routineTimer.start();
     sessionTimer.start();
     if (session.isPaused) routineTimer.pause();
@@ -301,7 +303,7 @@ function ExerciseCard({ routine, shownSet, countdown, stepClock, restEnded }: Ex
           {routine.weight !== undefined && (
             <Box sx={{ minWidth: 0 }}>
               <Caption>WEIGHT</Caption>
-              <Figure value={weightText(routine.weight)} unit=" lbs" />
+              <Figure value={formatWeight(routine.weight)} unit=" lbs" />
             </Box>
           )}
           {countdown && (
@@ -332,7 +334,7 @@ function NextRoutineCard({ routine }: { routine: Routine }) {
           </Typography>
           {routine.weight !== undefined && (
             <Typography sx={{ fontSize: 18, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-              {weightText(routine.weight) + ' lbs'}
+              {formatWeight(routine.weight) + ' lbs'}
             </Typography>
           )}
         </Box>

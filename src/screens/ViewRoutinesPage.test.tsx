@@ -51,7 +51,7 @@ describe('ViewRoutinesPage', () => {
       argument: app.user,
     });
 
-    // The session screen has no back button; the system back action leaves it.
+    // The session screen has no app bar: the system back action returns to the preview.
     act(() => void app.back.back());
     await userEvent.click(screen.getByRole('button', { name: 'START SESSION' }));
     expect(sessionOf(app.user)).not.toBe(first);

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Exercise } from '../classes/Exercise';
 import { Routine } from '../classes/Routine';
-import { saveSession } from '../classes/SavedSession';
+import { readSavedSession, saveSession } from '../classes/SavedSession';
 import { Session } from '../classes/Session';
 import { SessionClock } from '../classes/SessionClock';
 import { TimedRoutine } from '../classes/TimedRoutine';
@@ -107,5 +107,27 @@ describe('the dashboard with a saved session', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['DISCARD']);
+  });
+});
+
+describe('a new "START SESSION"', () => {
+  it('replaces the saved session with the new one, and the dashboard offers that one', async () => {
+    const services = fakeServices();
+    const old = new Session(legDay());
+    old.next();
+    old.next();
+    await services.savedSessions.save('uid-ada', saveSession(old, SessionClock.startedAt(0), 0));
+    const user = signedIn([legDay()]);
+    const argument = new Map<string, unknown>([
+      ['user', user],
+      ['workout', user.workoutList![0]],
+    ]);
+    renderApp({ name: '/viewRoutines', argument }, services);
+    await userEvent.click(screen.getByRole('button', { name: 'START SESSION' }));
+    await settle();
+
+    const saved = readSavedSession(services.savedSessions.records.get('uid-ada'));
+    expect(saved).toMatchObject({ currentRoutineIndex: 0, currentSet: 0 });
+    expect(saved!.clock.session.startedAt).toBeGreaterThan(0);
   });
 });

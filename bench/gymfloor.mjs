@@ -60,20 +60,21 @@ async function onePass(browser, url, presses) {
   const next = page.getByRole('button', { name: 'NEXT' });
   await next.waitFor();
   for (let i = 0; i < presses; i++) await next.click();
-  await page.waitForTimeout(1200);
+  // Let the presses' ripples and the first ticks settle before measuring.
+  await page.waitForTimeout(2500);
   const figures = await measureIdleSeconds(page, cdp);
   await context.close();
   return figures;
 }
 
-/** Median figures of `runs` passes on a counted step (no NEXT) and on a rest (four NEXT). */
+/** Median figures of `runs` passes on a counted step (one NEXT) and on a rest (four NEXT). */
 export async function runGymFloorBench(browser, { runs = 3 } = {}) {
   const server = await serveFolder(await buildSessionPage());
   try {
     const url = server.url + '/?steps=30';
     const passes = { counted: [], rest: [] };
     for (let i = 0; i < runs; i++) {
-      passes.counted.push(await onePass(browser, url, 0));
+      passes.counted.push(await onePass(browser, url, 1));
       passes.rest.push(await onePass(browser, url, 4));
     }
     for (const [name, label] of [

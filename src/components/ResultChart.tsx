@@ -14,10 +14,12 @@ export interface ChartSeries<T> {
 interface Props<T> {
   series: readonly ChartSeries<T>[];
   height: number;
+  /** Fixed width; by default the chart takes the width of its box. */
+  width?: number;
 }
 
 /** A vertical bar chart, the bars of the first series side by side in list order. */
-export function ResultChart<T>({ series, height }: Props<T>) {
+export function ResultChart<T>({ series, height, width }: Props<T>) {
   const domain = series[0]?.data.map((item) => series[0].domainFn(item)) ?? [];
   const description = series
     .flatMap((s) => s.data.map((item) => `${s.domainFn(item)} ${s.measureFn(item)}`))
@@ -25,7 +27,9 @@ export function ResultChart<T>({ series, height }: Props<T>) {
   return (
     <Box role="img" aria-label={description} sx={{ height }}>
       <BarChart
+        skipAnimation
         height={height}
+        width={width}
         xAxis={[{ scaleType: 'band', data: domain }]}
         series={series.map((s) => ({
           id: s.id,

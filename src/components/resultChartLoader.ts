@@ -1,5 +1,6 @@
 import type { ResultChart } from './ResultChart';
 
+let loaded: typeof ResultChart | null = null;
 let loading: Promise<typeof ResultChart> | null = null;
 
 /**
@@ -7,6 +8,11 @@ let loading: Promise<typeof ResultChart> | null = null;
  * summary draws its chart at once, and no screen before the session pays for it.
  */
 export function loadResultChart(): Promise<typeof ResultChart> {
-  loading ??= import('./ResultChart').then((module) => module.ResultChart);
+  loading ??= import('./ResultChart').then((module) => (loaded = module.ResultChart));
   return loading;
+}
+
+/** The chart once its code has arrived; drawing it then needs no suspense, not even for a frame. */
+export function loadedResultChart(): typeof ResultChart | null {
+  return loaded;
 }

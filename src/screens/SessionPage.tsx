@@ -38,8 +38,8 @@ import { formatWeight } from '../classes/weightText';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
 import { CustomDialogButton } from '../components/CustomDialogButton';
-import { loadResultChart } from '../components/resultChartLoader';
 import { TimeLeft } from '../components/TimeLeft';
+import { warmResultChart } from '../components/warmResultChart';
 import { TimerCard } from '../components/TimerCard';
 import { useLongPress } from '../components/useLongPress';
 import { useRedraw } from '../components/useRedraw';
@@ -93,8 +93,10 @@ export function SessionPage({ user }: Props) {
   useLayoutEffect(_init);
 
   useEffect(() => {
-    void loadResultChart().catch(() => undefined);
+    // The summary's chart is readied while the user trains; a failure shows when it is drawn.
+    const warm = setTimeout(() => void warmResultChart().catch(() => undefined), 1000);
     return () => {
+      clearTimeout(warm);
       routineTimer.terminate();
       sessionTimer.terminate();
     };

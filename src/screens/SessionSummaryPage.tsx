@@ -16,7 +16,7 @@ import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import type { ChartSeries } from '../components/ResultChart';
-import { loadResultChart } from '../components/resultChartLoader';
+import { loadedResultChart, loadResultChart } from '../components/resultChartLoader';
 import { useBackGuard, useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 
@@ -47,6 +47,7 @@ export function SessionSummaryPage({ user, session }: Props) {
   const navigator = useNavigator();
   const { savedSessions } = useServices();
   const [crud] = useState(() => new Crud(user));
+  const [LoadedChart] = useState(loadedResultChart);
   // The way out is "DONE" or the drawer.
   useBackGuard(() => false);
 
@@ -87,9 +88,13 @@ export function SessionSummaryPage({ user, session }: Props) {
           <SummaryCard label="PERFORMED" data={String(session.getPerformedSets())} sub="SETS" />
         </CardRow>
         <CustomCard color={kLightGrey} shadowOn>
-          <Suspense fallback={<Box sx={{ height: kChartHeight }} />}>
-            <ResultChart series={_generateChartData(session)} height={kChartHeight} />
-          </Suspense>
+          {LoadedChart ? (
+            <LoadedChart series={_generateChartData(session)} height={kChartHeight} />
+          ) : (
+            <Suspense fallback={<Box sx={{ height: kChartHeight }} />}>
+              <ResultChart series={_generateChartData(session)} height={kChartHeight} />
+            </Suspense>
+          )}
         </CustomCard>
         <CardRow color={kSkippedColor}>
           <SummaryCard

@@ -24,6 +24,13 @@ async function signUp(page: Page): Promise<string> {
   return email;
 }
 
+/** Whether the bar chart's code has been fetched. */
+async function chartLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').some((r) => /\/ResultChart-[^/]*\.js$/.test(r.name)),
+  );
+}
+
 /** From the dashboard through the picker and the preview onto the session screen. */
 async function startChestWorkout(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: "LET'S GO!" }).click();
@@ -33,6 +40,7 @@ async function startChestWorkout(page: Page): Promise<void> {
     .first()
     .click();
   await top(page).getByRole('heading', { name: 'Chest Workout' }).waitFor();
+  expect(await chartLoaded(page)).toBe(false);
   await top(page).getByRole('button', { name: 'START SESSION' }).click();
   await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
 }
@@ -129,6 +137,7 @@ describe('workout session', () => {
 
     await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
     await top(page).getByRole('img', { name: 'PERFORMED 15, SKIPPED 0' }).waitFor();
+    expect(await chartLoaded(page)).toBe(true);
     const cards = await summaryCards(page);
     expect(cards.slice(0, 1)).toEqual(['WORKOUTChest Workout  Template']);
     expect(cards.slice(-4)).toEqual([

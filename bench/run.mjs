@@ -5,6 +5,7 @@ import { runBackendBench } from './backends/run.mjs';
 import { runDataBenchmark } from './data.mjs';
 import { runGymFloorBench } from './gymfloor.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
+import { runPlanningBench } from './planning.mjs';
 import { ms, report } from './measure.mjs';
 import { runSessionBench } from './session.mjs';
 import { runStartScreenBench } from './startScreen.mjs';
@@ -30,6 +31,8 @@ try {
   await runBackendBench({ browser });
   console.log('\n== Log in with remembered credentials (headless Chromium) ==');
   await runLoginToDashboardBench(browser);
+  console.log('\n== Planning screens (headless Chromium, 4x CPU slowdown) ==');
+  await runPlanningBench(browser);
   console.log('\n== Session screens (headless Chromium, 4x CPU slowdown) ==');
   await runSessionBench(browser);
   console.log('\n== Session screen left alone, median of 3 runs of 10 s (headless Chromium) ==');

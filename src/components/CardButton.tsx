@@ -1,5 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { kBlueButtonColor } from '../classes/Constants';
 
@@ -7,31 +6,40 @@ interface Props {
   children: ReactNode;
   /** Accessible name, when the content has no text of its own. */
   label?: string;
-  sx?: SxProps<Theme>;
+  /** Centres the content (the data tiles). */
+  centred?: boolean;
 }
+
+// A plain button: long lists draw one per card, and it needs no ripple.
+const Button = styled('button')({
+  display: 'block',
+  width: '100%',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  color: 'inherit',
+  textAlign: 'inherit',
+  font: 'inherit',
+  cursor: 'inherit',
+  borderRadius: 6,
+  WebkitTapHighlightColor: 'transparent',
+  outline: 'none',
+  '&:focus-visible': { outline: `2px solid ${kBlueButtonColor}`, outlineOffset: 2 },
+});
 
 /**
  * The keyboard's way into a tappable card. It has no action of its own: its click (a tap,
  * Enter or Space) bubbles to the card's `onTap`, so the card runs it once wherever it is hit.
  */
-export function CardButton({ children, label, sx }: Props) {
+export function CardButton({ children, label, centred = false }: Props) {
   return (
-    <ButtonBase
-      disableRipple
+    <Button
+      type="button"
       aria-label={label}
-      sx={[
-        {
-          display: 'block',
-          width: '100%',
-          textAlign: 'inherit',
-          font: 'inherit',
-          borderRadius: '6px',
-          '&.Mui-focusVisible': { outline: `2px solid ${kBlueButtonColor}`, outlineOffset: 2 },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      style={centred ? { textAlign: 'center', padding: '8px 0' } : undefined}
     >
       {children}
-    </ButtonBase>
+    </Button>
   );
 }

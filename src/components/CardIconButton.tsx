@@ -1,4 +1,5 @@
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import type { MouseEvent, ReactNode } from 'react';
 import { kIconColor } from '../classes/Constants';
 
@@ -9,6 +10,15 @@ interface Props {
   onTap: () => void;
 }
 
+const Button = styled(IconButton)({
+  width: 48,
+  height: 48,
+  flexShrink: 0,
+  color: kIconColor,
+  marginTop: -8,
+  marginRight: -8,
+});
+
 /** An icon on a card that is its own tap target: a tap on it runs only its action. */
 export function CardIconButton({ icon, label, onTap }: Props) {
   const tap = (event: MouseEvent) => {
@@ -16,14 +26,13 @@ export function CardIconButton({ icon, label, onTap }: Props) {
     onTap();
   };
   return (
-    <IconButton
+    <Button
       aria-label={label}
       onClick={tap}
       // Keeps a keyboard press on the icon from picking up a sortable row around it.
       onKeyDown={(event) => event.stopPropagation()}
-      sx={{ width: 48, height: 48, flexShrink: 0, color: kIconColor, mt: -1, mr: -1 }}
     >
       {icon}
-    </IconButton>
+    </Button>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { argb, kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
 import type { Navigator } from '../platform/navigation/Navigator';
@@ -63,6 +63,11 @@ export function NumberPickerDialog({
     // The start value sits in the middle on the first paint, with no jump.
     initialOffset: () => Math.max(0, (selected - Math.floor(kVisibleRows / 2)) * kRowHeight),
     initialRect: { width: 0, height: kRowHeight * kVisibleRows },
+    // The chosen option is always built, so the list's active descendant always exists.
+    rangeExtractor: (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      return indexes.includes(selected) ? indexes : [...indexes, selected].sort((a, b) => a - b);
+    },
   });
 
   const choose = (index: number): void => {

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
 import type { ReactNode } from 'react';
@@ -26,6 +24,19 @@ interface Props {
   shadowOn?: boolean;
 }
 
+// Fixed styles, made once: a workout's long step list draws many of these cards.
+const TitleRow = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: 8 });
+const TitleBox = styled('div')({ flex: 1, minWidth: 0, overflowWrap: 'anywhere' });
+const Title = styled('span')({ display: 'block', fontSize: 22, fontWeight: 700, lineHeight: 1.4 });
+const Rule = styled('hr')({
+  margin: '8px 0',
+  border: 'none',
+  borderBottom: '3px solid rgba(0, 0, 0, 0.3)',
+});
+const Focus = styled('p')({ margin: 0, fontSize: 16, lineHeight: 1.5, overflowWrap: 'anywhere' });
+const TargetRow = styled('div')({ display: 'flex', alignItems: 'center', minHeight: 32 });
+const Target = styled('p')({ margin: 0, flex: 1, fontSize: 16, lineHeight: 1.5, color: kDarkGrey });
+
 /** A value read from a damaged document may be absent; it reads "null" rather than nothing. */
 function shown(value: number | undefined): string {
   return value === undefined ? 'null' : String(value);
@@ -37,26 +48,25 @@ export function _generateTargetString(routine: Routine): string {
   return shown(routine.reps) + ' reps x ' + shown(routine.sets) + ' sets';
 }
 
+const deleteIcon = <DeleteIcon />;
+const copyIcon = <ContentCopyIcon />;
+
 /** One step of a workout: exercise, focus and target, with optional delete and copy icons. */
 export function RoutineCard({
   routine,
   onTap,
   onOptionsTap,
-  optionsIcon = <DeleteIcon />,
+  optionsIcon = deleteIcon,
   optionsLabel = 'Delete',
   onDupOptionTap,
-  dupOptionIcon = <ContentCopyIcon />,
+  dupOptionIcon = copyIcon,
   dupOptionLabel = 'Duplicate',
   dottedBorder = false,
   shadowOn = false,
 }: Props) {
   const name = routine.exercise?.name ?? '';
   const color = name === 'Rest' ? kLightGrey : kBlueAccentColor.shades[100];
-  const title = (
-    <Typography component="span" sx={{ display: 'block', fontSize: 22, fontWeight: 'bold' }}>
-      {name}
-    </Typography>
-  );
+  const title = <Title>{name}</Title>;
 
   return (
     <CustomCard
@@ -66,32 +76,26 @@ export function RoutineCard({
       dottedBorder={dottedBorder}
       shadowOn={shadowOn}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <TitleRow>
+        <TitleBox>
           {onTap ? (
             <CardButton label={name === '' ? 'Unnamed routine' : undefined}>{title}</CardButton>
           ) : (
             title
           )}
-        </Box>
+        </TitleBox>
         {onOptionsTap && (
           <CardIconButton icon={optionsIcon} label={optionsLabel} onTap={onOptionsTap} />
         )}
-      </Box>
-      <Divider sx={{ borderBottomWidth: 3, borderColor: 'rgba(0, 0, 0, 0.3)', my: 1 }} />
-      {!(routine instanceof TimedRoutine) && (
-        <Typography sx={{ fontSize: 16, color: 'black', overflowWrap: 'anywhere' }}>
-          {routine.exercise?.focus ?? 'Null'}
-        </Typography>
-      )}
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
-        <Typography sx={{ flex: 1, fontSize: 16, color: kDarkGrey }}>
-          {'Target: ' + _generateTargetString(routine)}
-        </Typography>
+      </TitleRow>
+      <Rule />
+      {!(routine instanceof TimedRoutine) && <Focus>{routine.exercise?.focus ?? 'Null'}</Focus>}
+      <TargetRow>
+        <Target>{'Target: ' + _generateTargetString(routine)}</Target>
         {onDupOptionTap && (
           <CardIconButton icon={dupOptionIcon} label={dupOptionLabel} onTap={onDupOptionTap} />
         )}
-      </Box>
+      </TargetRow>
     </CustomCard>
   );
 }

@@ -15,7 +15,7 @@ export function RoutineDataCard({ label, value, onTap }: Props) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <CustomCard color={kLightGrey} onTap={onTap}>
-        <CardButton sx={{ textAlign: 'center', py: 1 }}>
+        <CardButton centred>
           <Typography component="span" sx={{ display: 'block', fontSize: 14, color: kDarkGrey }}>
             {label}
           </Typography>

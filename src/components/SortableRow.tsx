@@ -1,6 +1,6 @@
 import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { kBlueButtonColor } from '../classes/Constants';
 
@@ -8,6 +8,25 @@ interface Props {
   id: string;
   children: ReactNode;
 }
+
+// Fixed styles, made once. What moves while dragging goes in `style`: a class per step of a
+// drag would add a style rule to the page each time.
+const Row = styled('li')({
+  position: 'relative',
+  // The dragged card floats over a transparent background.
+  backgroundColor: 'transparent',
+  touchAction: 'manipulation',
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+  WebkitUserSelect: 'none',
+  outline: 'none',
+  // Rows out of sight are neither laid out nor painted until scrolled to.
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 140px',
+  '&:focus-visible': { boxShadow: `0 0 0 2px ${kBlueButtonColor}` },
+});
+
+const kLifted = '0px 3px 3px -2px rgba(0,0,0,0.2), 0px 3px 4px 0px rgba(0,0,0,0.14)';
 
 /** A row of a `SortableList`: mouse drag, keyboard, or long press and drag on touch. */
 export function SortableRow({ id, children }: Props) {
@@ -21,33 +40,23 @@ export function SortableRow({ id, children }: Props) {
     isDragging,
   } = useSortable({ id, attributes: { role: 'listitem' } });
   return (
-    <Box
-      component="li"
-      ref={(node: HTMLElement | null) => {
+    <Row
+      ref={(node: HTMLLIElement | null) => {
         setNodeRef(node);
         setActivatorNodeRef(node);
       }}
       {...attributes}
       {...listeners}
       onContextMenu={(event) => event.preventDefault()}
-      sx={{
+      style={{
         transform: CSS.Translate.toString(transform),
         transition,
-        position: 'relative',
         zIndex: isDragging ? 1 : 'auto',
         opacity: isDragging ? 0.85 : 1,
-        // The dragged card floats over a transparent background.
-        backgroundColor: 'transparent',
-        boxShadow: isDragging ? 3 : 'none',
-        touchAction: 'manipulation',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        WebkitUserSelect: 'none',
-        outline: 'none',
-        '&:focus-visible': { boxShadow: `0 0 0 2px ${kBlueButtonColor}` },
+        boxShadow: isDragging ? kLifted : undefined,
       }}
     >
       {children}
-    </Box>
+    </Row>
   );
 }

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { kDarkGrey } from '../classes/Constants';
 import { TimerCardState } from './TimerCardState';
 
@@ -47,18 +46,25 @@ export class TimerCard {
   }
 }
 
-function TimerCardClock({ card }: { card: TimerCard }) {
+// Fixed styles: a tick redraws two texts and nothing else, so no style is worked out per tick.
+const kClockStyle: CSSProperties = { textAlign: 'center', contain: 'content' };
+const kCaptionStyle: CSSProperties = { fontSize: 12, color: kDarkGrey };
+const kTimeStyle: CSSProperties = {
+  fontSize: 22,
+  fontWeight: 'bold',
+  fontVariantNumeric: 'tabular-nums',
+};
+
+const TimerCardClock = memo(function TimerCardClock({ card }: { card: TimerCard }) {
   const { state } = card;
   useState(() => state.setCardLabel(card.cardLabel));
   const { caption, text } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   return (
-    <Box role="timer" aria-label={caption} sx={{ textAlign: 'center' }}>
-      <Box aria-hidden sx={{ fontSize: 12, color: kDarkGrey }}>
+    <div role="timer" aria-label={caption} style={kClockStyle}>
+      <div aria-hidden style={kCaptionStyle}>
         {caption}
-      </Box>
-      <Box sx={{ fontSize: 22, fontWeight: 'bold', fontVariantNumeric: 'tabular-nums' }}>
-        {text}
-      </Box>
-    </Box>
+      </div>
+      <div style={kTimeStyle}>{text}</div>
+    </div>
   );
-}
+});

@@ -5,6 +5,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { useId, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
 import { Crud, valueText } from '../classes/Crud';
+import { DocumentSync } from '../classes/DocumentSync';
 import type { User } from '../classes/User';
 import type { Workout } from '../classes/Workout';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
@@ -40,15 +41,9 @@ function _saveChanges(user: User): void {
     return;
   }
   log(valueText(workouts));
-  const ref = user.databaseReference;
-  if (!ref) {
-    log('Error: Failed to update user Workouts! Error: The user has no database reference');
-    return;
-  }
-  ref.database
-    .runTransaction(async (transaction) => {
-      transaction.update(ref, { workouts });
-    })
+  // Through the document's keeper, as every write: versioned for other tabs, kept until it lands.
+  DocumentSync.of(user)
+    .write('workouts', workouts)
     .then(
       () => log('Success: Workouts successfully updated!'),
       (err: unknown) => log('Error: Failed to update user Workouts! ' + errorText(err)),

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
-import { useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey, kLineDivider } from '../classes/Constants';
 import { Exercise } from '../classes/Exercise';
 import { reorder } from '../classes/reorder';
@@ -15,7 +15,7 @@ import { CustomFloatingActionButton } from '../components/CustomFloatingActionBu
 import { CustomTextFormField } from '../components/CustomTextFormField';
 import { showNumberPicker } from '../components/NumberPickerDialog';
 import { PageScaffold } from '../components/PageScaffold';
-import { RoutineCard } from '../components/RoutineCard';
+import { _generateTargetString, RoutineCard } from '../components/RoutineCard';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
 import { TextEditingController } from '../components/TextEditingController';
@@ -122,6 +122,13 @@ export function UpdateWorkoutPage({ workout }: Props) {
     }
   };
 
+  const openStep = (position: number): void => {
+    const routine = routines[position];
+    void (routine instanceof TimedRoutine
+      ? _showUpdateRestTimeDialog(position)
+      : _updateExerciseRoutine(position));
+  };
+
   const _saveChanges = (): void => {
     workout.setName(nameController.text === '' ? 'Unnamed Workout' : nameController.text);
     workout.setDescription(descriptionController.text);
@@ -130,21 +137,39 @@ export function UpdateWorkoutPage({ workout }: Props) {
 
   const keys = routines.map((routine, i) => routineKey(routine.id, i));
 
+  // Drawn once: the multi-line fields measure the page on each drawing, which a redraw of
+  // the step list must not pay for.
+  const fields = useMemo(
+    () => (
+      <>
+        <CustomTextFormField controller={nameController} label="Name" />
+        <CustomTextFormField controller={descriptionController} label="Description" />
+      </>
+    ),
+    [nameController, descriptionController],
+  );
+
+  // One stable set of actions for the memoised rows; it calls the latest handlers.
+  const latest = useRef({ remove: _removeRoutineAt, duplicate: _duplicateRoutine, open: openStep });
+  useEffect(() => {
+    latest.current = { remove: _removeRoutineAt, duplicate: _duplicateRoutine, open: openStep };
+  });
+  const [actions] = useState<StepActions>(() => ({
+    remove: (i) => latest.current.remove(i),
+    duplicate: (i) => latest.current.duplicate(i),
+    open: (i) => latest.current.open(i),
+  }));
+
   const _getRoutineCards = (): ReactNode[] =>
     routines.map((routine, i) => (
-      <SortableRow key={keys[i]} id={keys[i]}>
-        <RoutineCard
-          routine={routine}
-          shadowOn
-          onOptionsTap={() => _removeRoutineAt(i)}
-          onDupOptionTap={() => _duplicateRoutine(i)}
-          onTap={() =>
-            void (routine instanceof TimedRoutine
-              ? _showUpdateRestTimeDialog(i)
-              : _updateExerciseRoutine(i))
-          }
-        />
-      </SortableRow>
+      <StepRow
+        key={keys[i]}
+        id={keys[i]}
+        routine={routine}
+        position={i}
+        signature={stepSignature(routine)}
+        actions={actions}
+      />
     ));
 
   return (
@@ -171,8 +196,7 @@ export function UpdateWorkoutPage({ workout }: Props) {
     >
       {/* Focusable, so a tap outside the fields takes the focus and closes the keyboard. */}
       <Box tabIndex={-1} sx={{ minHeight: '100%', outline: 'none', pt: 1 }}>
-        <CustomTextFormField controller={nameController} label="Name" />
-        <CustomTextFormField controller={descriptionController} label="Description" />
+        {fields}
         {routines.length === 0 ? (
           <Box sx={{ py: 2 }}>
             <Divider sx={kDividerSx} />
@@ -190,6 +214,42 @@ export function UpdateWorkoutPage({ workout }: Props) {
     </PageScaffold>
   );
 }
+
+interface StepActions {
+  remove: (position: number) => void;
+  duplicate: (position: number) => void;
+  open: (position: number) => void;
+}
+
+/** What a step card shows; the steps are changed in place, so this tells a row to redraw. */
+function stepSignature(routine: Routine): string {
+  const timed = routine instanceof TimedRoutine ? 'T' : 'C';
+  const { name, focus } = routine.exercise ?? {};
+  return [timed, name, focus, _generateTargetString(routine)].join('\u0000');
+}
+
+interface StepRowProps {
+  id: string;
+  routine: Routine;
+  position: number;
+  signature: string;
+  actions: StepActions;
+}
+
+/** One draggable step; a long list redraws only the rows that changed. */
+const StepRow = memo(function StepRow({ id, routine, position, actions }: StepRowProps) {
+  return (
+    <SortableRow id={id}>
+      <RoutineCard
+        routine={routine}
+        shadowOn
+        onOptionsTap={() => actions.remove(position)}
+        onDupOptionTap={() => actions.duplicate(position)}
+        onTap={() => actions.open(position)}
+      />
+    </SortableRow>
+  );
+});
 
 function setSeconds(step: TimedRoutine, seconds: number): void {
   step.timeToPerformInSeconds = seconds;
@@ -221,6 +281,7 @@ function AddRoutineDialog({ onChoose }: { onChoose: (choice: 'Rest' | 'Exercise'
           backgroundColor: kLightGrey,
           color: 'black',
           fontSize: 18,
+          textTransform: 'none',
           boxShadow: 2,
           '&:hover': { backgroundColor: 'rgb(214, 214, 214)' },
         }}
@@ -229,7 +290,12 @@ function AddRoutineDialog({ onChoose }: { onChoose: (choice: 'Rest' | 'Exercise'
       </Button>
       <Button
         onClick={() => onChoose('Exercise')}
-        sx={{ backgroundColor: kBlueButtonColor, color: 'white', fontSize: 18 }}
+        sx={{
+          backgroundColor: kBlueButtonColor,
+          color: 'white',
+          fontSize: 18,
+          textTransform: 'none',
+        }}
       >
         Exercise
       </Button>

@@ -40,3 +40,34 @@ export function logLines(): string[] {
     String(call[0]),
   );
 }
+
+/**
+ * jsdom lays nothing out; this stacks every list row 100 px below the one before, so the
+ * drag-and-drop keyboard moves find their neighbours.
+ */
+export function layOutRows(): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const row = this.closest('li');
+    const index = row?.parentElement ? [...row.parentElement.children].indexOf(row) : 0;
+    const top = row ? index * 100 : 0;
+    return DOMRect.fromRect({ x: 0, y: top, width: 400, height: row ? 100 : 0 });
+  });
+}
+
+/** Moves the row by keyboard: pick it up, step `steps` rows (negative: up), drop. */
+export async function moveRow(row: HTMLElement, steps: number): Promise<void> {
+  const { act, fireEvent } = await import('@testing-library/react');
+  row.focus();
+  const key = steps > 0 ? 'ArrowDown' : 'ArrowUp';
+  const press = async (code: string) => {
+    await act(async () => {
+      fireEvent.keyDown(row, { code, key: code === 'Space' ? ' ' : code });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  await press('Space');
+  for (let i = 0; i < Math.abs(steps); i++) await press(key);
+  await press('Space');
+}

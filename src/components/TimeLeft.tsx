@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
 import { kDarkGrey } from '../classes/Constants';
 import type { PausableClock } from '../classes/PausableClock';
 import type { RestCountdown } from '../classes/RestCountdown';
@@ -11,26 +10,31 @@ interface Props {
   clock: PausableClock;
 }
 
+// Fixed styles, as the stopwatch cards': a tick changes texts only.
+const kBoxStyle: CSSProperties = { contain: 'content' };
+const kCaptionStyle: CSSProperties = {
+  margin: 0,
+  fontSize: 12,
+  lineHeight: 1.5,
+  color: kDarkGrey,
+  letterSpacing: '0.5px',
+};
+const kTimeStyle: CSSProperties = {
+  margin: 0,
+  fontSize: 36,
+  fontWeight: 'bold',
+  lineHeight: 1.2,
+  fontVariantNumeric: 'tabular-nums',
+};
+
 /** The time left of a timed step, then its overtime; redraws only itself, once a second. */
 export function TimeLeft({ countdown, clock }: Props) {
   const elapsed = useWholeSeconds(clock) * 1000;
   const ended = countdown.hasEnded(elapsed);
   return (
-    <Box role="timer" aria-label="TIME LEFT">
-      <Typography sx={{ fontSize: 12, color: kDarkGrey, letterSpacing: '0.5px' }}>
-        {ended ? "TIME'S UP" : 'TIME LEFT'}
-      </Typography>
-      <Typography
-        component="p"
-        sx={{
-          fontSize: 36,
-          fontWeight: 'bold',
-          lineHeight: 1.2,
-          fontVariantNumeric: 'tabular-nums',
-        }}
-      >
-        {countdown.text(elapsed)}
-      </Typography>
-    </Box>
+    <div role="timer" aria-label="TIME LEFT" style={kBoxStyle}>
+      <p style={kCaptionStyle}>{ended ? "TIME'S UP" : 'TIME LEFT'}</p>
+      <p style={kTimeStyle}>{countdown.text(elapsed)}</p>
+    </div>
   );
 }

@@ -14,8 +14,32 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import type { ReactNode } from 'react';
+import { kBlueButtonColor } from '../classes/Constants';
 import { insertionIndex } from '../classes/reorder';
+import { kSortableRowClass } from './SortableRow';
+
+const rowStyles = (
+  <GlobalStyles
+    styles={{
+      ['.' + kSortableRowClass]: {
+        position: 'relative',
+        // The dragged card floats over a transparent background.
+        backgroundColor: 'transparent',
+        touchAction: 'manipulation',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+        WebkitUserSelect: 'none',
+        outline: 'none',
+        // Rows out of sight are neither laid out nor painted until scrolled to.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 140px',
+      },
+      ['.' + kSortableRowClass + ':focus-visible']: { boxShadow: `0 0 0 2px ${kBlueButtonColor}` },
+    }}
+  />
+);
 
 interface Props {
   /** One distinct key per row, in list order; the rows are `SortableRow`s with these ids. */
@@ -46,6 +70,7 @@ export function SortableList({ keys, onReorder, children }: Props) {
 
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      {rowStyles}
       <SortableContext items={keys as string[]} strategy={verticalListSortingStrategy}>
         <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 0, py: 1 }}>
           {children}

@@ -1,34 +1,22 @@
 import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { kBlueButtonColor } from '../classes/Constants';
 
 interface Props {
   id: string;
   children: ReactNode;
 }
 
-// Fixed styles, made once. What moves while dragging goes in `style`: a class per step of a
-// drag would add a style rule to the page each time.
-const Row = styled('li')({
-  position: 'relative',
-  // The dragged card floats over a transparent background.
-  backgroundColor: 'transparent',
-  touchAction: 'manipulation',
-  userSelect: 'none',
-  WebkitTouchCallout: 'none',
-  WebkitUserSelect: 'none',
-  outline: 'none',
-  // Rows out of sight are neither laid out nor painted until scrolled to.
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 140px',
-  '&:focus-visible': { boxShadow: `0 0 0 2px ${kBlueButtonColor}` },
-});
+/** The class of every row; `SortableList` holds its style rule, written once for all rows. */
+export const kSortableRowClass = 'orva-sortable-row';
 
 const kLifted = '0px 3px 3px -2px rgba(0,0,0,0.2), 0px 3px 4px 0px rgba(0,0,0,0.14)';
 
-/** A row of a `SortableList`: mouse drag, keyboard, or long press and drag on touch. */
+/**
+ * A row of a `SortableList`: mouse drag, keyboard, or long press and drag on touch. A plain
+ * element with a shared class: every row draws again at each step of a drag. What moves goes
+ * in `style`.
+ */
 export function SortableRow({ id, children }: Props) {
   const {
     attributes,
@@ -40,7 +28,8 @@ export function SortableRow({ id, children }: Props) {
     isDragging,
   } = useSortable({ id, attributes: { role: 'listitem' } });
   return (
-    <Row
+    <li
+      className={kSortableRowClass}
       ref={(node: HTMLLIElement | null) => {
         setNodeRef(node);
         setActivatorNodeRef(node);
@@ -57,6 +46,6 @@ export function SortableRow({ id, children }: Props) {
       }}
     >
       {children}
-    </Row>
+    </li>
   );
 }

@@ -9,6 +9,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
 import {
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -55,8 +56,6 @@ interface Props {
   /** Holds the session to run; the route table makes sure of it. */
   user: User;
 }
-
-const kEndHintId = 'session-end-hint';
 
 /** A stopwatch card; a resumed session's card starts from its clock's time. */
 function timerCard(label: string, resumed: PausableClock | undefined): TimerCard {
@@ -392,6 +391,7 @@ const kBarStates = {
  * "End Session" button that shows when focused, do the same.
  */
 function SessionBar({ finished, paused, onTap, onEnd }: SessionBarProps) {
+  const hintId = useId();
   const longPressed = useRef(false);
   const longPress = useLongPress(() => {
     longPressed.current = true;
@@ -441,10 +441,10 @@ function SessionBar({ finished, paused, onTap, onEnd }: SessionBarProps) {
           color={state.color}
           icon={state.icon}
           onTap={onTap}
-          describedBy={kEndHintId}
+          describedBy={hintId}
           keyShortcuts="Shift+F10 ContextMenu"
         />
-        <Box id={kEndHintId} hidden>
+        <Box id={hintId} hidden>
           Hold, or press Shift+F10, to end the session
         </Box>
       </Box>

@@ -2,6 +2,7 @@ import { errorText, log } from '../platform/log';
 import { formatDate, kFormatDateMMddyyyy } from './Constants';
 import { Exercise } from './Exercise';
 import { Routine } from './Routine';
+import type { SessionClock } from './SessionClock';
 import type { Workout } from './Workout';
 
 /** Elapsed session time split into decimal parts without leading zeros. */
@@ -34,6 +35,8 @@ export class Session {
   performedRoutines: Routine[];
   /** The set count each routine position was last left with; `performedSets` sums the non-rest ones. */
   private readonly countedSets = new Map<number, number>();
+  /** Wall-clock times of the run, set by the session screen (or by a resume) when it first shows it. */
+  clock?: SessionClock;
 
   constructor(workout: Workout) {
     this.workout = workout;
@@ -177,6 +180,17 @@ export class Session {
 
   getWorkout(): Workout {
     return this.workout;
+  }
+
+  /** The settled set count of each routine position, as [position, sets]; for saving a running session. */
+  getCountedSets(): [number, number][] {
+    return [...this.countedSets];
+  }
+
+  /** Puts back counts taken with `getCountedSets`. */
+  setCountedSets(counts: readonly (readonly [number, number])[]): void {
+    this.countedSets.clear();
+    for (const [index, sets] of counts) this.countedSets.set(index, sets);
   }
 
   private countCurrentSets(): void {

@@ -1,7 +1,12 @@
 /** A monotonic stopwatch: elapsed milliseconds that wall-clock changes cannot move. */
 export class Stopwatch {
   private startedAt: number | null = null;
-  private stoppedTotal = 0;
+  private stoppedTotal: number;
+
+  /** Stopped, with `counted` milliseconds already on it (a resumed session's clocks). */
+  constructor(counted = 0) {
+    this.stoppedTotal = counted;
+  }
 
   get isRunning(): boolean {
     return this.startedAt !== null;

@@ -144,3 +144,26 @@ describe('TimerCard', () => {
     expect(card.getCurrentTime()).toBe('00:02:00');
   });
 });
+
+describe('TimerCard carried on after a reload', () => {
+  it('shows the time put on it at once and counts on from it, ticking on its whole seconds', () => {
+    const card = new TimerCard('SESSION TIME');
+    card.setElapsed(12 * 60 * kSecond + 400);
+    render(<>{card.build()}</>);
+    const clock = screen.getByRole('timer', { name: 'SESSION TIME' });
+    expect(clock).toHaveTextContent('00:12:00');
+
+    advance(5000);
+    expect(clock).toHaveTextContent('00:12:00');
+    card.start();
+    advance(599);
+    expect(clock).toHaveTextContent('00:12:00');
+    advance(1);
+    expect(clock).toHaveTextContent('00:12:01');
+    card.pause();
+    advance(10_000);
+    card.start();
+    advance(1000);
+    expect(card.getCurrentTime()).toBe('00:12:02');
+  });
+});

@@ -31,6 +31,11 @@ export class TimerCard {
     this.state.terminate();
   }
 
+  /** Puts `milliseconds` on the clock, shown at once; `start` counts on from there. */
+  setElapsed(milliseconds: number): void {
+    this.state.setElapsed(milliseconds);
+  }
+
   getCurrentTime(): string {
     return this.state.timeText;
   }

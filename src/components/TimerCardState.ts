@@ -61,6 +61,13 @@ export class TimerCardState {
     this.redraw();
   }
 
+  /** A stopped stopwatch already showing `milliseconds`, for a session carried on after a reload. */
+  setElapsed(milliseconds: number): void {
+    this.stopwatch = new Stopwatch(milliseconds);
+    this.view = { ...this.view, text: clockText(milliseconds) };
+    this.redraw();
+  }
+
   /** Cancels the pending tick; the text stays as it is until the card is started again. */
   terminate(): void {
     if (this.tickTimer !== null) clearTimeout(this.tickTimer);

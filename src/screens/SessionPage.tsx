@@ -11,12 +11,14 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import {
+  kAmberAccentColor,
   kAmberButtonColor,
   kBlueButtonColor,
   kDarkGrey,
@@ -24,37 +26,64 @@ import {
   kLightGrey,
   kRedButtonColor,
 } from '../classes/Constants';
+import type { PausableClock } from '../classes/PausableClock';
+import { alertRestEnd } from '../classes/RestAlert';
+import { RestCountdown } from '../classes/RestCountdown';
 import type { Routine } from '../classes/Routine';
+import { clearSavedSession } from '../classes/SavedSession';
 import type { Session } from '../classes/Session';
+import { SessionClock } from '../classes/SessionClock';
 import { TimedRoutine } from '../classes/TimedRoutine';
 import type { User } from '../classes/User';
 import { formatWeight } from '../classes/weightText';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
 import { CustomDialogButton } from '../components/CustomDialogButton';
+import { TimeLeft } from '../components/TimeLeft';
 import { warmResultChart } from '../components/warmResultChart';
 import { TimerCard } from '../components/TimerCard';
 import { useLongPress } from '../components/useLongPress';
 import { useRedraw } from '../components/useRedraw';
+import { useRestEnd } from '../components/useRestEnd';
+import { useRestNotification } from '../components/useRestNotification';
+import { useScreenWakeLock } from '../components/useScreenWakeLock';
+import { useSessionSaving } from '../components/useSessionSaving';
 import { log } from '../platform/log';
-import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
+import { useServices } from '../platform/Services';
 
 interface Props {
   /** Holds the session to run; the route table makes sure of it. */
   user: User;
 }
 
+/** A stopwatch card; a resumed session's card starts from its clock's time. */
+function timerCard(label: string, resumed: PausableClock | undefined): TimerCard {
+  const card = new TimerCard(label);
+  if (resumed) card.setElapsed(resumed.elapsed(Date.now()));
+  return card;
+}
+
 /** Walks the user through a workout, set by set, with a routine clock and a session clock. */
 export function SessionPage({ user }: Props) {
   const navigator = useNavigator();
+  const services = useServices();
+  const { visible } = useRoute();
   const redraw = useRedraw();
   const [session] = useState(() => user.session as Session);
-  const [routineTimer] = useState(() => new TimerCard('ROUTINE TIME'));
-  const [sessionTimer] = useState(() => new TimerCard('SESSION TIME'));
+  const [routineTimer] = useState(() => timerCard('ROUTINE TIME', session.clock?.routine));
+  const [sessionTimer] = useState(() => timerCard('SESSION TIME', session.clock?.session));
+  // Wall-clock times, saved with the session so that a reload carries on from them.
+  const [clock] = useState(() => (session.clock ??= SessionClock.startedAt(Date.now())));
   const confirmed = useRef(false);
+  const [ended, setEnded] = useState(false);
+  const saving = useSessionSaving(user, session, !ended);
+  useScreenWakeLock(visible && !ended);
 
   // Every draw: the session clock runs from the first draw on; the routine clock follows pause.
   const _init = (): void => {
+    // Ended: the screen still redraws beneath the summary (its clocks let go), but they stay still.
+    if (confirmed.current) return;
     routineTimer.start();
     sessionTimer.start();
     if (session.isPaused) routineTimer.pause();
@@ -81,8 +110,10 @@ export function SessionPage({ user }: Props) {
       return;
     }
     try {
+      const before = session.currentRoutineIndex;
       routineTimer.restart();
       session.next();
+      _moved(before);
       _updateState();
     } catch {
       log('Error: something went wrong calling next() in Session Page!');
@@ -90,19 +121,32 @@ export function SessionPage({ user }: Props) {
   };
 
   const _back = (): void => {
+    const before = session.currentRoutineIndex;
     routineTimer.restart();
     session.previous();
+    _moved(before);
     _updateState();
   };
 
   const _skip = (): void => {
+    const before = session.currentRoutineIndex;
     routineTimer.restart();
     session.nextRoutine();
+    _moved(before);
     _updateState();
+  };
+
+  /** Restarts the saved clocks as the routine timer was, and saves the new position. */
+  const _moved = (routineIndexBefore: number): void => {
+    clock.moved(Date.now(), session.currentRoutineIndex !== routineIndexBefore);
+    saving.save();
   };
 
   const _togglePause = (): void => {
     session.togglePause();
+    if (session.isPaused) clock.pause(Date.now());
+    else clock.resume(Date.now());
+    saving.save();
     redraw();
   };
 
@@ -115,6 +159,9 @@ export function SessionPage({ user }: Props) {
     confirmed.current = true;
     routineTimer.terminate();
     sessionTimer.terminate();
+    saving.stop();
+    void clearSavedSession(services.savedSessions, user.uid);
+    setEnded(true);
     session.end(sessionTimer.getCurrentTime());
     void navigator.pushNamed(
       '/endSession',
@@ -133,6 +180,14 @@ export function SessionPage({ user }: Props) {
   };
 
   const routine = session.getCurrentRoutine();
+  // An ended session's screen stays beneath the summary: no countdown goes off there.
+  const countdown = useMemo(() => (ended ? null : RestCountdown.of(routine)), [ended, routine]);
+  const restEnded = useRestEnd(countdown, clock.step, () => void alertRestEnd(services));
+  useRestNotification(
+    countdown && !clock.step.isPaused
+      ? clock.step.startedAt + clock.step.pausedMs + countdown.seconds * 1000
+      : null,
+  );
   const shownSet = session.currentSet;
   const paused = session.isPaused;
   const finished = session.isFinished();
@@ -141,7 +196,13 @@ export function SessionPage({ user }: Props) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
-        <ExerciseCard routine={routine} shownSet={shownSet} />
+        <ExerciseCard
+          routine={routine}
+          shownSet={shownSet}
+          countdown={countdown}
+          stepClock={clock.step}
+          restEnded={restEnded}
+        />
         <Box sx={{ px: 1, display: 'flex', flexDirection: 'column', gap: 1.5, my: 1.5 }}>
           <SessionButton
             text="NEXT"
@@ -208,13 +269,23 @@ function Figure({ value, unit }: { value: string; unit: string }) {
   );
 }
 
-function ExerciseCard({ routine, shownSet }: { routine: Routine; shownSet: number }) {
+interface ExerciseCardProps {
+  routine: Routine;
+  shownSet: number;
+  /** The time left of a timed step, or null. */
+  countdown: RestCountdown | null;
+  stepClock: PausableClock;
+  /** The card turns amber when the step's time is up. */
+  restEnded: boolean;
+}
+
+function ExerciseCard({ routine, shownSet, countdown, stepClock, restEnded }: ExerciseCardProps) {
   const target =
     routine instanceof TimedRoutine
       ? { value: String(routine.timeToPerformInSeconds ?? 0), unit: ' sec' }
       : { value: String(routine.reps ?? 0), unit: ' reps' };
   return (
-    <CustomCard color={kLightGrey} shadowOn>
+    <CustomCard color={restEnded ? kAmberAccentColor.primary : kLightGrey} shadowOn>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 0.5 }}>
         <Box>
           <Caption>EXERCISE</Caption>
@@ -234,6 +305,11 @@ function ExerciseCard({ routine, shownSet }: { routine: Routine; shownSet: numbe
             <Box sx={{ minWidth: 0 }}>
               <Caption>WEIGHT</Caption>
               <Figure value={formatWeight(routine.weight)} unit=" lbs" />
+            </Box>
+          )}
+          {countdown && (
+            <Box sx={{ minWidth: 0 }}>
+              <TimeLeft countdown={countdown} clock={stepClock} />
             </Box>
           )}
         </Box>

@@ -9,6 +9,7 @@ import {
   kLightGrey,
 } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
+import { clearSavedSession } from '../classes/SavedSession';
 import type { Session } from '../classes/Session';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
@@ -17,6 +18,7 @@ import { DrawerScaffold } from '../components/DrawerScaffold';
 import type { ChartSeries } from '../components/ResultChart';
 import { loadedResultChart, loadResultChart } from '../components/resultChartLoader';
 import { useBackGuard, useNavigator } from '../platform/navigation/NavigatorContext';
+import { useServices } from '../platform/Services';
 
 const ResultChart = lazy(() =>
   loadResultChart().then((chart) => ({ default: chart<CountedSets> })),
@@ -43,6 +45,7 @@ export class CountedSets {
 /** The ended session: time, what was performed and skipped, and a bar chart of the sets. */
 export function SessionSummaryPage({ user, session }: Props) {
   const navigator = useNavigator();
+  const { savedSessions } = useServices();
   const [crud] = useState(() => new Crud(user));
   const [LoadedChart] = useState(loadedResultChart);
   // The way out is "DONE" or the drawer.
@@ -50,6 +53,8 @@ export function SessionSummaryPage({ user, session }: Props) {
 
   const done = (): void => {
     void crud.updateLastSession(session);
+    // Already forgotten when the session ended; again in case that write failed.
+    void clearSavedSession(savedSessions, user.uid);
     void navigator.pushNamed('/dashboard', user);
   };
 

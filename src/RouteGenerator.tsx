@@ -3,6 +3,7 @@ import { ErrorScreen } from './components/ErrorScreen';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
 import { Routine } from './classes/Routine';
+import { Session } from './classes/Session';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
 import { Workout } from './classes/Workout';
@@ -36,6 +37,11 @@ const ViewRoutinesPage = lazyScreen(
   () => import('./screens/ViewRoutinesPage'),
   (m) => m.ViewRoutinesPage,
 );
+const SessionPage = lazyScreen(() => import('./screens/SessionPage'), (m) => m.SessionPage);
+const SessionSummaryPage = lazyScreen(
+  () => import('./screens/SessionSummaryPage'),
+  (m) => m.SessionSummaryPage,
+);
 const lazyScreens = [
   LoginPage,
   SignUpPage,
@@ -48,6 +54,8 @@ const lazyScreens = [
   CreateWorkoutPage,
   ViewRoutinesPage,
   UpdateRoutinePage,
+  SessionPage,
+  SessionSummaryPage,
 ];
 
 interface RouteRow {
@@ -101,6 +109,20 @@ const rows: readonly RouteRow[] = [
   }),
   typed('/updateRoutine', Routine, (routine) => <UpdateRoutinePage routine={routine} />),
   typed('/updateChecklist', User, (user) => <ChecklistPage user={user} />),
+  {
+    name: '/startSession',
+    // The screen runs the session the user holds; without one there is nothing to run.
+    route: (user) =>
+      user instanceof User && user.session instanceof Session
+        ? () => <SessionPage user={user} />
+        : null,
+  },
+  mapping('/endSession', (argument) => {
+    const user = argument.get('user');
+    const session = argument.get('session');
+    if (!(user instanceof User) || !(session instanceof Session)) return null;
+    return <SessionSummaryPage user={user} session={session} />;
+  }),
 ];
 
 function _errorBuild() {

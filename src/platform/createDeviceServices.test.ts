@@ -1,6 +1,12 @@
 import { BrowserClipboard } from './clipboard/BrowserClipboard';
 import { CapacitorClipboard } from './clipboard/CapacitorClipboard';
 import { createDeviceServices } from './createDeviceServices';
+import { BrowserHaptics } from './haptics/BrowserHaptics';
+import { CapacitorHaptics } from './haptics/CapacitorHaptics';
+import { BrowserRestNotifications } from './notifications/BrowserRestNotifications';
+import { CapacitorRestNotifications } from './notifications/CapacitorRestNotifications';
+import { BrowserScreenWakeLock } from './wake-lock/BrowserScreenWakeLock';
+import { CapacitorScreenWakeLock } from './wake-lock/CapacitorScreenWakeLock';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { BrowserPreferences } from './preferences/BrowserPreferences';
@@ -26,4 +32,17 @@ describe('createDeviceServices', () => {
   it('runs the browser implementations outside the Android app', () => {
     expect(createDeviceServices().preferences).toBeInstanceOf(BrowserPreferences);
   });
+
+  it.each([
+    [false, BrowserHaptics, BrowserScreenWakeLock, BrowserRestNotifications],
+    [true, CapacitorHaptics, CapacitorScreenWakeLock, CapacitorRestNotifications],
+  ])(
+    'native %s picks the matching gym-floor services',
+    (native, haptics, wakeLock, notifications) => {
+      const services = createDeviceServices(native);
+      expect(services.haptics).toBeInstanceOf(haptics);
+      expect(services.wakeLock).toBeInstanceOf(wakeLock);
+      expect(services.restNotifications).toBeInstanceOf(notifications);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomDialogButton } from '../components/CustomDialogButton';
 import { DrawerScaffold } from '../components/DrawerScaffold';
+import { RestSoundSwitch } from '../components/RestSoundSwitch';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
 interface ContentCardProps {
@@ -166,6 +167,7 @@ export function AccountPage({ user }: Props) {
           content={gymMembership}
           onTap={() => void _showGymMembershipInputDialog()}
         />
+        <RestSoundSwitch />
       </Box>
     </DrawerScaffold>
   );

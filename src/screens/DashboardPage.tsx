@@ -17,6 +17,7 @@ import { CustomCard } from '../components/CustomCard';
 import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DashboardCard } from '../components/DashboardCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
+import { SavedSessionCard } from '../components/SavedSessionCard';
 import { useLongPress } from '../components/useLongPress';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
@@ -131,6 +132,7 @@ export function DashboardPage({ user }: Props) {
       }
     >
       <Box sx={{ py: 1 }}>
+        <SavedSessionCard user={user} />
         <LastSessionCard user={user} />
         <GymCard state={state} onCopy={(address) => void copyAddress(address)} />
         <ChecklistCard user={user} />

@@ -5,13 +5,18 @@ import { MemoryAuth } from '../platform/auth/MemoryAuth';
 import { MemoryClipboard } from '../platform/clipboard/MemoryClipboard';
 import { defaultConfig, type AppConfig } from '../platform/config';
 import { MemoryDatabase } from '../platform/database/MemoryDatabase';
+import { MemoryHaptics } from '../platform/haptics/MemoryHaptics';
 import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
 import type { RouteSettings } from '../platform/navigation/Navigator';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
+import { MemoryRestNotifications } from '../platform/notifications/MemoryRestNotifications';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
+import { MemorySavedSessionStore } from '../platform/saved-session/MemorySavedSessionStore';
 import type { Services } from '../platform/Services';
 import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStorage';
+import { MemoryTone } from '../platform/tone/MemoryTone';
+import { MemoryScreenWakeLock } from '../platform/wake-lock/MemoryScreenWakeLock';
 import { RouteGenerator } from '../RouteGenerator';
 
 // Screens load lazily in the app; tests draw them at once.
@@ -23,6 +28,11 @@ export interface FakeServices extends Services {
   preferences: MemoryPreferences;
   secureStorage: MemorySecureStorage;
   clipboard: MemoryClipboard;
+  haptics: MemoryHaptics;
+  tone: MemoryTone;
+  wakeLock: MemoryScreenWakeLock;
+  restNotifications: MemoryRestNotifications;
+  savedSessions: MemorySavedSessionStore;
   httpFactory: FakeHttpClientFactory;
 }
 
@@ -36,6 +46,11 @@ export function fakeServices(config: Partial<AppConfig> = {}): FakeServices {
     preferences: new MemoryPreferences(),
     secureStorage: new MemorySecureStorage(),
     clipboard: new MemoryClipboard(),
+    haptics: new MemoryHaptics(),
+    tone: new MemoryTone(),
+    wakeLock: new MemoryScreenWakeLock(),
+    restNotifications: new MemoryRestNotifications(),
+    savedSessions: new MemorySavedSessionStore(),
     httpFactory,
     http: httpFactory.create,
     config: { ...defaultConfig, placesApiKey: 'test-key', ...config },

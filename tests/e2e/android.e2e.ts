@@ -10,6 +10,21 @@ const kConfig = {
   placesEndpoint: 'https://places.test',
 };
 
+/** The app's dependencies that are Capacitor plugins with Android code. */
+function capacitorPlugins(): string[] {
+  const { dependencies } = JSON.parse(readFileSync('package.json', 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return Object.keys(dependencies)
+    .filter((name) => {
+      const manifest = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')) as {
+        capacitor?: { android?: unknown };
+      };
+      return manifest.capacitor?.android !== undefined;
+    })
+    .sort();
+}
+
 describe('Android project', () => {
   afterAll(() => {
     // The test configuration never stays behind, in the build or in the Android project.
@@ -32,12 +47,7 @@ describe('Android project', () => {
     const plugins = JSON.parse(readFileSync(join(kAssets, 'capacitor.plugins.json'), 'utf8')) as {
       pkg: string;
     }[];
-    expect(plugins.map((p) => p.pkg).sort()).toEqual([
-      '@aparajita/capacitor-secure-storage',
-      '@capacitor/app',
-      '@capacitor/clipboard',
-      '@capacitor/preferences',
-    ]);
+    expect(plugins.map((p) => p.pkg).sort()).toEqual(capacitorPlugins());
   });
 
   it('is committed with the app name, the icons and the 64-bit ARM filter', () => {

@@ -1,0 +1,31 @@
+/** One performed step of a finished session. */
+export type PerformedStep = {
+  exerciseName: string | null;
+  focus: string | null;
+  setsDone: number;
+  reps: number | null;
+  /** Weight per repetition; null when the step has none. */
+  weight: number | null;
+};
+
+/** A finished session as kept in the history; stored apart from the user document. */
+export type SessionRecord = {
+  id: string;
+  /** When the session ended, ISO 8601 in UTC ("2026-12-20T02:30:00.000Z"). */
+  endedAt: string;
+  workoutId: string;
+  workoutName: string | null;
+  durationSeconds: number;
+  steps: PerformedStep[];
+  performedExercises: number;
+  performedSets: number;
+  skippedExercises: number;
+  skippedSets: number;
+};
+
+/** Newest first; records ending at the same moment by id, so the order is always the same. */
+export function compareNewestFirst(a: SessionRecord, b: SessionRecord): number {
+  if (a.endedAt !== b.endedAt) return a.endedAt < b.endedAt ? 1 : -1;
+  if (a.id === b.id) return 0;
+  return a.id < b.id ? 1 : -1;
+}

@@ -101,6 +101,21 @@ export class Crud {
     );
   }
 
+  /** Several fields in one transaction; unlike the other writes, a failure is passed on once logged. */
+  async updateFields(data: DocumentData): Promise<void> {
+    const update = (ref: DocumentReference) =>
+      ref.database.runTransaction(async (transaction) => {
+        transaction.update(ref, data);
+      });
+    try {
+      await this.withReference(update);
+    } catch (err) {
+      this.logUpdateError(Object.keys(data).join(', '), valueText(data), err);
+      throw err;
+    }
+    log('Success: Database successfully updated!');
+  }
+
   updateWorkoutList(): Promise<void> {
     let workouts: DocumentData[];
     try {

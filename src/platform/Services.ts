@@ -3,6 +3,8 @@ import type { AuthClient } from './auth/AuthClient';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { AppConfig } from './config';
 import type { Database } from './database/Database';
+import type { DataFiles } from './files/DataFiles';
+import type { HistoryStore } from './history/HistoryStore';
 import type { HttpClientFactory } from './http/HttpClient';
 import type { Preferences } from './preferences/Preferences';
 import type { SecureStorage } from './secure-storage/SecureStorage';
@@ -11,10 +13,12 @@ import type { SecureStorage } from './secure-storage/SecureStorage';
 export interface Services {
   auth: AuthClient;
   database: Database;
+  history: HistoryStore;
   preferences: Preferences;
   secureStorage: SecureStorage;
   http: HttpClientFactory;
   clipboard: Clipboard;
+  files: DataFiles;
   config: AppConfig;
 }
 

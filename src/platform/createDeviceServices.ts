@@ -1,6 +1,9 @@
 import { BrowserClipboard } from './clipboard/BrowserClipboard';
 import { CapacitorClipboard } from './clipboard/CapacitorClipboard';
 import type { Clipboard } from './clipboard/Clipboard';
+import { BrowserDataFiles } from './files/BrowserDataFiles';
+import { CapacitorDataFiles } from './files/CapacitorDataFiles';
+import type { DataFiles } from './files/DataFiles';
 import { createCapacitorHttpClient } from './http/CapacitorHttpClient';
 import { createFetchHttpClient } from './http/FetchHttpClient';
 import type { HttpClientFactory } from './http/HttpClient';
@@ -17,6 +20,7 @@ export interface DeviceServices {
   secureStorage: SecureStorage;
   http: HttpClientFactory;
   clipboard: Clipboard;
+  files: DataFiles;
 }
 
 /** The device stores, HTTP and clipboard of the platform the app runs on. */
@@ -27,6 +31,7 @@ export function createDeviceServices(native: boolean = isNativePlatform()): Devi
       secureStorage: new CapacitorSecureStorage(),
       http: createCapacitorHttpClient,
       clipboard: new CapacitorClipboard(),
+      files: new CapacitorDataFiles(),
     };
   }
   return {
@@ -34,5 +39,6 @@ export function createDeviceServices(native: boolean = isNativePlatform()): Devi
     secureStorage: new BrowserSecureStorage(),
     http: createFetchHttpClient,
     clipboard: new BrowserClipboard(),
+    files: new BrowserDataFiles(),
   };
 }

@@ -5,6 +5,8 @@ import { MemoryAuth } from '../platform/auth/MemoryAuth';
 import { MemoryClipboard } from '../platform/clipboard/MemoryClipboard';
 import { defaultConfig, type AppConfig } from '../platform/config';
 import { MemoryDatabase } from '../platform/database/MemoryDatabase';
+import { MemoryDataFiles } from '../platform/files/MemoryDataFiles';
+import { MemoryHistoryStore } from '../platform/history/MemoryHistoryStore';
 import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
 import type { RouteSettings } from '../platform/navigation/Navigator';
 import { RouteStack } from '../platform/navigation/RouteStack';
@@ -20,9 +22,11 @@ await RouteGenerator.preload();
 export interface FakeServices extends Services {
   auth: MemoryAuth;
   database: MemoryDatabase;
+  history: MemoryHistoryStore;
   preferences: MemoryPreferences;
   secureStorage: MemorySecureStorage;
   clipboard: MemoryClipboard;
+  files: MemoryDataFiles;
   httpFactory: FakeHttpClientFactory;
 }
 
@@ -33,9 +37,11 @@ export function fakeServices(config: Partial<AppConfig> = {}): FakeServices {
   return {
     auth,
     database: new MemoryDatabase(auth),
+    history: new MemoryHistoryStore(auth),
     preferences: new MemoryPreferences(),
     secureStorage: new MemorySecureStorage(),
     clipboard: new MemoryClipboard(),
+    files: new MemoryDataFiles(),
     httpFactory,
     http: httpFactory.create,
     config: { ...defaultConfig, placesApiKey: 'test-key', ...config },

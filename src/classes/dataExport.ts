@@ -1,0 +1,90 @@
+import { format } from 'date-fns';
+import type { DocumentData } from '../platform/database/Database';
+import { Crud } from './Crud';
+import {
+  firstProblem,
+  kExportFileSchema,
+  kExportFormatVersion,
+  type ExportFile,
+} from './documentSchema';
+import type { SessionHistory } from './SessionHistory';
+import type { SessionRecord } from './SessionRecord';
+import { User } from './User';
+
+/** "orva-2026-12-20.json", by the local date. */
+export function exportFileName(now: Date): string {
+  return `orva-${format(now, 'yyyy-MM-dd')}.json`;
+}
+
+/**
+ * Everything the user made, as one file. Built from the in-memory record, which is the working
+ * copy; fails when the workouts did not load, so an export never stands in for them with nothing.
+ */
+export function buildExport(user: User, history: readonly SessionRecord[]): ExportFile {
+  return {
+    formatVersion: kExportFormatVersion,
+    firstName: user.firstName ?? null,
+    lastName: user.lastName ?? null,
+    email: user.email ?? null,
+    gymMembership: user.gymMembership ?? null,
+    workouts: new Crud(user)._generateWorkoutListQueryMap(),
+    checklist: [...(user.getChecklist() ?? [])],
+    lastSession: user.getLastSession() ?? null,
+    history: [...history],
+  };
+}
+
+export function exportText(file: ExportFile): string {
+  return JSON.stringify(file, null, 2) + '\n';
+}
+
+export type ImportCheck = { file: ExportFile; problem?: undefined } | { problem: string };
+
+/** Reads a file's text; a file that fails is refused with its first problem in plain words. */
+export function checkImport(text: string): ImportCheck {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return { problem: 'the file is not JSON text' };
+  }
+  const problem = firstProblem(kExportFileSchema, data);
+  if (problem !== null) return { problem };
+  return { file: data as ExportFile };
+}
+
+/** The file's workouts as the loader builds them from a document. */
+function loadWorkouts(file: ExportFile): User['workoutList'] {
+  const loader = new User();
+  loader.setDocumentSnapshot({ exists: true, data: () => ({ workouts: file.workouts }) });
+  return loader._buildWorkoutList();
+}
+
+/**
+ * Replaces the user's workouts, checklist, last session and history with the file's: one write
+ * to the history and one to the user document. When the second fails, the old history is put
+ * back, the user's record is left as it was, and the failure is passed on.
+ */
+export async function applyImport(user: User, file: ExportFile, history: SessionHistory): Promise<void> {
+  const workoutList = loadWorkouts(file);
+  const previous = await history.load();
+  await history.replaceAll(file.history);
+  const fields: DocumentData = {
+    workouts: file.workouts,
+    checklist: file.checklist ?? [],
+    lastSession: file.lastSession,
+  };
+  try {
+    await new Crud(user).updateFields(fields);
+  } catch (err) {
+    await history.replaceAll(previous).catch(() => undefined);
+    throw err;
+  }
+  user.setWorkoutList(workoutList ?? []);
+  user.setChecklist([...(file.checklist ?? [])]);
+  user.lastSession = file.lastSession ?? undefined;
+  // The snapshot read at sign-in is what absent fields fall back to; it must not bring old values back.
+  const read = user.documentSnapshot?.data() ?? {};
+  const current = { ...read, ...fields };
+  user.setDocumentSnapshot({ exists: true, data: () => current });
+}

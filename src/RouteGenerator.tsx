@@ -4,18 +4,56 @@ import type { ReactNode } from 'react';
 import { PageAppBar } from './components/PageAppBar';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
+import { isSessionRecord } from './classes/documentSchema';
+import type { SessionRecord } from './classes/SessionRecord';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
 import { lazyScreen } from './components/lazyScreen';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
-const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
-const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
-const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
-const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
-const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
-const lazyScreens = [LoginPage, SignUpPage, AccountPage, DashboardPage, ChecklistPage];
+const LoginPage = lazyScreen(
+  () => import('./screens/LoginPage'),
+  (m) => m.LoginPage,
+);
+const SignUpPage = lazyScreen(
+  () => import('./screens/SignUpPage'),
+  (m) => m.SignUpPage,
+);
+const AccountPage = lazyScreen(
+  () => import('./screens/AccountPage'),
+  (m) => m.AccountPage,
+);
+const DashboardPage = lazyScreen(
+  () => import('./screens/DashboardPage'),
+  (m) => m.DashboardPage,
+);
+const ChecklistPage = lazyScreen(
+  () => import('./screens/ChecklistPage'),
+  (m) => m.ChecklistPage,
+);
+const HistoryPage = lazyScreen(
+  () => import('./screens/HistoryPage'),
+  (m) => m.HistoryPage,
+);
+const SessionDetailPage = lazyScreen(
+  () => import('./screens/SessionDetailPage'),
+  (m) => m.SessionDetailPage,
+);
+const ExerciseProgressPage = lazyScreen(
+  () => import('./screens/ExerciseProgressPage'),
+  (m) => m.ExerciseProgressPage,
+);
+const lazyScreens = [
+  LoginPage,
+  SignUpPage,
+  AccountPage,
+  DashboardPage,
+  ChecklistPage,
+  HistoryPage,
+  SessionDetailPage,
+  ExerciseProgressPage,
+];
 
 interface RouteRow {
   readonly name: string;
@@ -33,6 +71,26 @@ function typed<T>(name: string, type: Class<T>, page: (argument: T) => ReactNode
   };
 }
 
+/** A row whose argument is a Map with a `User` under "user" and a value under `key` that passes `test`. */
+function withUser<T>(
+  name: string,
+  key: string,
+  test: (value: unknown) => value is T,
+  page: (user: User, value: T) => ReactNode,
+): RouteRow {
+  return {
+    name,
+    route: (argument) => {
+      if (!(argument instanceof Map)) return null;
+      const user: unknown = argument.get('user');
+      const value: unknown = argument.get(key);
+      return user instanceof User && test(value) ? () => page(user, value) : null;
+    },
+  };
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
 /** A row that ignores its argument. */
 function untested(name: string, page: () => ReactNode): RouteRow {
   return { name, route: () => page };
@@ -45,6 +103,13 @@ const rows: readonly RouteRow[] = [
   untested('/signup', () => <SignUpPage />),
   typed('/dashboard', User, (user) => <DashboardPage user={user} />),
   typed('/updateChecklist', User, (user) => <ChecklistPage user={user} />),
+  typed('/history', User, (user) => <HistoryPage user={user} />),
+  withUser('/historySession', 'record', isSessionRecord, (user, record: SessionRecord) => (
+    <SessionDetailPage user={user} record={record} />
+  )),
+  withUser('/exerciseProgress', 'exercise', isText, (_user, exercise) => (
+    <ExerciseProgressPage exerciseName={exercise} />
+  )),
 ];
 
 function _errorBuild() {

@@ -14,7 +14,9 @@ export class RefusedRecordError extends Error {
 function check(record: unknown, position?: number): void {
   const problem = firstProblem(kSessionRecordSchema, record);
   if (problem === null) return;
-  throw new RefusedRecordError(position === undefined ? problem : `history ${position + 1}: ${problem}`);
+  throw new RefusedRecordError(
+    position === undefined ? problem : `history ${position + 1}: ${problem}`,
+  );
 }
 
 /** The signed-in account's finished sessions: read with the schema, and written only when they meet it. */

@@ -65,7 +65,11 @@ function loadWorkouts(file: ExportFile): User['workoutList'] {
  * to the history and one to the user document. When the second fails, the old history is put
  * back, the user's record is left as it was, and the failure is passed on.
  */
-export async function applyImport(user: User, file: ExportFile, history: SessionHistory): Promise<void> {
+export async function applyImport(
+  user: User,
+  file: ExportFile,
+  history: SessionHistory,
+): Promise<void> {
   const workoutList = loadWorkouts(file);
   const previous = await history.load();
   await history.replaceAll(file.history);

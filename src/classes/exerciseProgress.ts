@@ -9,7 +9,10 @@ export interface ProgressPoint {
 }
 
 /** One point per session that performed the exercise, oldest first. */
-export function exerciseProgress(records: readonly SessionRecord[], exerciseName: string): ProgressPoint[] {
+export function exerciseProgress(
+  records: readonly SessionRecord[],
+  exerciseName: string,
+): ProgressPoint[] {
   const points: ProgressPoint[] = [];
   for (let i = records.length - 1; i >= 0; i--) {
     const record = records[i];

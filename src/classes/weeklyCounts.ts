@@ -10,7 +10,11 @@ export interface WeekCount {
 const kMsPerWeek = 7 * 24 * 60 * 60 * 1000;
 
 /** Sessions per week (weeks start on Sunday, local time) for the `weeks` weeks up to `now`, oldest first. */
-export function weeklyCounts(records: readonly SessionRecord[], now: Date, weeks = 12): WeekCount[] {
+export function weeklyCounts(
+  records: readonly SessionRecord[],
+  now: Date,
+  weeks = 12,
+): WeekCount[] {
   const thisWeek = startOfWeek(now);
   const first = addWeeks(thisWeek, -(weeks - 1));
   const starts = Array.from({ length: weeks }, (_, i) => addWeeks(first, i));

@@ -12,8 +12,22 @@ import { CapacitorSecureStorage } from './secure-storage/CapacitorSecureStorage'
 
 describe('createDeviceServices', () => {
   it.each([
-    [false, BrowserPreferences, BrowserSecureStorage, FetchHttpClient, BrowserClipboard, BrowserDataFiles],
-    [true, CapacitorPreferences, CapacitorSecureStorage, CapacitorHttpClient, CapacitorClipboard, CapacitorDataFiles],
+    [
+      false,
+      BrowserPreferences,
+      BrowserSecureStorage,
+      FetchHttpClient,
+      BrowserClipboard,
+      BrowserDataFiles,
+    ],
+    [
+      true,
+      CapacitorPreferences,
+      CapacitorSecureStorage,
+      CapacitorHttpClient,
+      CapacitorClipboard,
+      CapacitorDataFiles,
+    ],
   ])(
     'native %s picks the matching implementations',
     (native, preferences, secure, http, clipboard, files) => {

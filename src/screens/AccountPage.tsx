@@ -12,6 +12,7 @@ import { Crud } from '../classes/Crud';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomDialogButton } from '../components/CustomDialogButton';
+import { DataBackupCard } from '../components/DataBackupCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
@@ -31,9 +32,13 @@ export function ContentCard({ title, content, onTap }: ContentCardProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
         <Box sx={{ flex: 10, minWidth: 0 }}>
           {content === '' ? (
-            <Typography sx={{ fontSize: 18, fontStyle: 'italic', color: 'grey.600' }}>Not Specified</Typography>
+            <Typography sx={{ fontSize: 18, fontStyle: 'italic', color: 'grey.600' }}>
+              Not Specified
+            </Typography>
           ) : (
-            <Typography sx={{ fontSize: 18, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{content}</Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+              {content}
+            </Typography>
           )}
         </Box>
         {onTap && (
@@ -57,7 +62,13 @@ interface DialogProps {
 function GymMembershipDialog({ current, close }: DialogProps) {
   const [text, setText] = useState('');
   return (
-    <Box sx={{ backgroundColor: 'white', borderRadius: '10px', width: 'min(360px, calc(100vw - 48px))' }}>
+    <Box
+      sx={{
+        backgroundColor: 'white',
+        borderRadius: '10px',
+        width: 'min(360px, calc(100vw - 48px))',
+      }}
+    >
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, px: 3, pt: 2.5, pb: 1 }}>
         Gym Membership
       </Typography>
@@ -129,7 +140,9 @@ export function AccountPage({ user }: Props) {
     <DrawerScaffold
       title="Account"
       user={user}
-      bottomNavigationBar={<BottomNavigationButton text="SAVE" color={kBlueButtonColor} onTap={save} />}
+      bottomNavigationBar={
+        <BottomNavigationButton text="SAVE" color={kBlueButtonColor} onTap={save} />
+      }
     >
       <Box sx={{ maxWidth: 600, mx: 'auto', px: 3, py: 2 }}>
         <ContentCard title="Name" content={`${user.firstName ?? ''} ${user.lastName ?? ''}`} />
@@ -139,6 +152,7 @@ export function AccountPage({ user }: Props) {
           content={gymMembership}
           onTap={() => void _showGymMembershipInputDialog()}
         />
+        <DataBackupCard user={user} />
       </Box>
     </DrawerScaffold>
   );

@@ -92,7 +92,7 @@ export function DashboardPage({ user }: Props) {
       }
     >
       <Box sx={{ py: 1 }}>
-        <LastSessionCard user={user} />
+        <LastSessionCard user={user} onTap={() => void navigator.pushNamed('/history', user)} />
         <GymCard state={state} onCopy={(address) => void copyAddress(address)} />
         <ChecklistCard user={user} />
       </Box>
@@ -100,7 +100,7 @@ export function DashboardPage({ user }: Props) {
   );
 }
 
-function LastSessionCard({ user }: { user: User }) {
+function LastSessionCard({ user, onTap }: { user: User; onTap: () => void }) {
   const lastSession = user.getLastSession();
   if (!lastSession) {
     return (
@@ -108,6 +108,7 @@ function LastSessionCard({ user }: { user: User }) {
         title="LAST SESSION"
         headline="Nothing here!"
         detail="You have not done anyting yet."
+        onTap={onTap}
       />
     );
   }
@@ -116,6 +117,7 @@ function LastSessionCard({ user }: { user: User }) {
       title="LAST SESSION"
       headline={textOf(lastSession['name'])}
       detail={textOf(lastSession['description'])}
+      onTap={onTap}
     />
   );
 }

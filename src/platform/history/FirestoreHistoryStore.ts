@@ -28,7 +28,9 @@ export class FirestoreHistoryStore implements HistoryStore {
 
   async list(): Promise<DocumentData[]> {
     const sessions = this.sessions(accountUid(this.account));
-    const snapshot = await getDocs(query(sessions, orderBy('endedAt', 'desc'), orderBy('id', 'desc')));
+    const snapshot = await getDocs(
+      query(sessions, orderBy('endedAt', 'desc'), orderBy('id', 'desc')),
+    );
     return snapshot.docs.map((d) => d.data() as DocumentData);
   }
 

@@ -1,0 +1,45 @@
+import { LineChart } from '@mui/x-charts/LineChart';
+import { format } from 'date-fns';
+import { kAmberButtonColor, kBlueButtonColor } from '../classes/Constants';
+import type { ProgressPoint } from '../classes/exerciseProgress';
+
+interface Props {
+  points: readonly ProgressPoint[];
+}
+
+/** Heaviest weight (left axis) and volume (right axis) per session. Loaded lazily with the charting library. */
+export default function ExerciseProgressChart({ points }: Props) {
+  return (
+    <LineChart
+      height={280}
+      xAxis={[
+        {
+          scaleType: 'point',
+          data: points.map((p) => p.endedAt),
+          valueFormatter: (date: Date) => format(date, 'MM/dd'),
+        },
+      ]}
+      yAxis={[
+        { id: 'weight', width: 40 },
+        { id: 'volume', position: 'right', width: 48 },
+      ]}
+      series={[
+        {
+          id: 'heaviest',
+          label: 'Heaviest weight',
+          data: points.map((p) => p.heaviest),
+          yAxisId: 'weight',
+          color: kBlueButtonColor,
+        },
+        {
+          id: 'volume',
+          label: 'Volume',
+          data: points.map((p) => p.volume),
+          yAxisId: 'volume',
+          color: kAmberButtonColor,
+        },
+      ]}
+      margin={{ left: 0, right: 0, top: 8, bottom: 0 }}
+    />
+  );
+}

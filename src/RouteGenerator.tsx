@@ -12,30 +12,12 @@ import { lazyScreen } from './components/lazyScreen';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
-const LoginPage = lazyScreen(
-  () => import('./screens/LoginPage'),
-  (m) => m.LoginPage,
-);
-const SignUpPage = lazyScreen(
-  () => import('./screens/SignUpPage'),
-  (m) => m.SignUpPage,
-);
-const AccountPage = lazyScreen(
-  () => import('./screens/AccountPage'),
-  (m) => m.AccountPage,
-);
-const DashboardPage = lazyScreen(
-  () => import('./screens/DashboardPage'),
-  (m) => m.DashboardPage,
-);
-const ChecklistPage = lazyScreen(
-  () => import('./screens/ChecklistPage'),
-  (m) => m.ChecklistPage,
-);
-const HistoryPage = lazyScreen(
-  () => import('./screens/HistoryPage'),
-  (m) => m.HistoryPage,
-);
+const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
+const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
+const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
+const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
+const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
+const HistoryPage = lazyScreen(() => import('./screens/HistoryPage'), (m) => m.HistoryPage);
 const SessionDetailPage = lazyScreen(
   () => import('./screens/SessionDetailPage'),
   (m) => m.SessionDetailPage,
@@ -44,16 +26,8 @@ const ExerciseProgressPage = lazyScreen(
   () => import('./screens/ExerciseProgressPage'),
   (m) => m.ExerciseProgressPage,
 );
-const lazyScreens = [
-  LoginPage,
-  SignUpPage,
-  AccountPage,
-  DashboardPage,
-  ChecklistPage,
-  HistoryPage,
-  SessionDetailPage,
-  ExerciseProgressPage,
-];
+const lazyScreens = [LoginPage, SignUpPage, AccountPage, DashboardPage, ChecklistPage];
+const historyScreens = [HistoryPage, SessionDetailPage, ExerciseProgressPage];
 
 interface RouteRow {
   readonly name: string;
@@ -141,6 +115,8 @@ export const RouteGenerator = {
 
   /** Loads every screen's code ahead of use. */
   preload(): Promise<unknown> {
-    return Promise.all(lazyScreens.map((screen) => screen.preload()));
+    return Promise.all(
+      [...lazyScreens, ...historyScreens].map((screen): Promise<unknown> => screen.preload()),
+    );
   },
 };

@@ -25,6 +25,15 @@ interface Props {
   user: User;
 }
 
+const kButtonStyle = {
+  flex: 1,
+  minHeight: 48,
+  backgroundColor: kBlueButtonColor,
+  color: 'white',
+  fontSize: 15,
+  textTransform: 'none',
+} as const;
+
 const kReplaceQuestion = 'Replace your workouts, checklist and history with the ones in this file?';
 
 /** "Export data" saves everything the user made as one file; "Import data" puts such a file back. */
@@ -46,7 +55,7 @@ export function DataBackupCard({ user }: Props) {
       (close) => (
         <MessageDialog
           title="Import data"
-          message={message}
+          message={[message]}
           buttons={[
             ['Cancel', () => close(false)],
             ['Replace', () => close(true)],
@@ -103,20 +112,20 @@ export function DataBackupCard({ user }: Props) {
       <Divider sx={{ borderBottomWidth: 3, borderColor: kDarkGrey, my: 0.75 }} />
       <Box sx={{ display: 'flex', gap: 1.5, pt: 1 }}>
         <Button
-          variant="outlined"
+          variant="contained"
           disabled={busy}
           startIcon={<DownloadIcon />}
           onClick={() => void run(exportData, 'Export failed')}
-          sx={{ flex: 1, color: kBlueButtonColor, borderColor: kBlueButtonColor }}
+          sx={kButtonStyle}
         >
           Export data
         </Button>
         <Button
-          variant="outlined"
+          variant="contained"
           disabled={busy}
           startIcon={<UploadIcon />}
           onClick={() => void run(importData, 'Import failed')}
-          sx={{ flex: 1, color: kBlueButtonColor, borderColor: kBlueButtonColor }}
+          sx={kButtonStyle}
         >
           Import data
         </Button>
@@ -125,17 +134,14 @@ export function DataBackupCard({ user }: Props) {
   );
 }
 
-function capitalised(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 function plainReason(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
 interface MessageDialogProps {
   title: string;
-  message: string;
+  /** One paragraph each. */
+  message: string[];
   buttons: [label: string, onPressed: () => void][];
 }
 

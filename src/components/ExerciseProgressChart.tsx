@@ -29,6 +29,7 @@ export default function ExerciseProgressChart({ points }: Props) {
           label: 'Heaviest weight',
           data: points.map((p) => p.heaviest),
           yAxisId: 'weight',
+          showMark: true,
           color: kBlueButtonColor,
         },
         {
@@ -36,6 +37,7 @@ export default function ExerciseProgressChart({ points }: Props) {
           label: 'Volume',
           data: points.map((p) => p.volume),
           yAxisId: 'volume',
+          showMark: true,
           color: kAmberButtonColor,
         },
       ]}

@@ -44,8 +44,10 @@ export function SessionDetailPage({ user, record }: Props) {
             {durationText(record.durationSeconds)}
           </Typography>
           <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-            {`Performed ${record.performedExercises} exercises, ${record.performedSets} sets · ` +
-              `skipped ${record.skippedExercises} exercises, ${record.skippedSets} sets`}
+            {`Performed: ${record.performedExercises} exercises, ${record.performedSets} sets`}
+          </Typography>
+          <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
+            {`Skipped: ${record.skippedExercises} exercises, ${record.skippedSets} sets`}
           </Typography>
         </CustomCard>
         {record.steps.length === 0 ? (

@@ -1,0 +1,55 @@
+/** A session record as the app stores it, for files the journeys import. */
+export function sessionRecord(
+  id: string,
+  endedAt: string,
+  weight: number,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    id,
+    endedAt,
+    workoutId: 'W1',
+    workoutName: 'Chest Workout',
+    durationSeconds: 1845,
+    steps: [
+      { exerciseName: 'Barbell Bench Press', focus: 'Chest', setsDone: 3, reps: 10, weight },
+      { exerciseName: 'Push Up', focus: 'Chest', setsDone: 2, reps: 10, weight: null },
+    ],
+    performedExercises: 2,
+    performedSets: 5,
+    skippedExercises: 3,
+    skippedSets: 10,
+    ...extra,
+  };
+}
+
+/** An export file with one workout of one counted step and the given history. */
+export function exportFile(history: unknown[], step: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    formatVersion: 1,
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    email: 'old@example.com',
+    gymMembership: '',
+    workouts: [
+      {
+        id: 'W1',
+        name: 'Chest Workout',
+        description: 'Template',
+        routines: [
+          {
+            type: 'COUNTED',
+            exercise: { name: 'Barbell Bench Press', focus: 'Chest' },
+            reps: 10,
+            sets: 3,
+            weight: 25,
+            ...step,
+          },
+        ],
+      },
+    ],
+    checklist: ['Towel'],
+    lastSession: null,
+    history,
+  });
+}

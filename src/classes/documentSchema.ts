@@ -31,7 +31,10 @@ const notMapping = v.custom<never>(() => false, kMappingRule.refusal);
 
 /** A plain mapping (not a list) with these entries; other keys are let through, as the loader ignores them. */
 function mappingWith<T extends v.ObjectEntries>(entries: T) {
-  const shape = v.looseObject(entries, kMappingRule.refusal);
+  // The gate below takes non-mappings; what reaches this message is a required key left out.
+  const shape = v.looseObject(entries, (issue) =>
+    issue.input === undefined ? 'is missing' : kMappingRule.refusal,
+  );
   return v.lazy((input) => (kMappingRule.test(input) ? shape : notMapping));
 }
 
@@ -156,3 +159,6 @@ export function firstProblem(schema: v.GenericSchema, value: unknown): string | 
   const result = v.safeParse(schema, value, { abortEarly: true });
   return result.success ? null : describeIssue(result.issues[0]);
 }
+
+/** The user document as the loader reads it. */
+export const kUserDocumentSchema = mappingWith(kUserDocumentEntries);

@@ -42,7 +42,7 @@ export function DataBackupCard({ user }: Props) {
   const services = useServices();
   const [busy, setBusy] = useState(false);
 
-  const tell = (title: string, message: string) =>
+  const tell = (title: string, ...message: string[]) =>
     navigator.showDialog<void>(
       (close) => (
         <MessageDialog title={title} message={message} buttons={[['OK', () => close()]]} />
@@ -81,10 +81,7 @@ export function DataBackupCard({ user }: Props) {
     const checked = checkImport(text);
     if (checked.problem !== undefined) {
       log('Error: Import refused! ' + checked.problem);
-      await tell(
-        'This file cannot be imported',
-        capitalised(checked.problem) + '. Nothing was changed.',
-      );
+      await tell('This file cannot be imported', checked.problem, 'Nothing was changed.');
       return;
     }
     if (!(await ask(kReplaceQuestion))) return;

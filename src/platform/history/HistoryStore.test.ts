@@ -1,0 +1,75 @@
+import { DatabaseError } from '../database/DatabaseError';
+import type { HistoryStore, StoredSession } from './HistoryStore';
+import { LocalHistoryStore } from './LocalHistoryStore';
+import { MemoryHistoryStore } from './MemoryHistoryStore';
+
+function record(id: string, endedAt: string): StoredSession {
+  return { id, endedAt, workoutName: 'Chest', steps: [{ weight: 25 }] };
+}
+
+let databases = 0;
+
+const makers: [string, (account: () => string | null) => HistoryStore][] = [
+  [
+    'LocalHistoryStore',
+    (account) => new LocalHistoryStore(account, { databaseName: `h${++databases}` }),
+  ],
+  ['MemoryHistoryStore', (account) => new MemoryHistoryStore(account)],
+];
+
+describe.each(makers)('%s', (_name, make) => {
+  let uid: string | null;
+  let store: HistoryStore;
+
+  beforeEach(() => {
+    uid = 'ada';
+    store = make(() => uid);
+  });
+
+  it('lists the account own records newest first, ties by id', async () => {
+    await store.add(record('b', '2026-12-01T10:00:00.000Z'));
+    await store.add(record('a', '2026-12-03T10:00:00.000Z'));
+    await store.add(record('c', '2026-12-01T10:00:00.000Z'));
+    uid = 'bob';
+    await store.add(record('x', '2026-12-05T10:00:00.000Z'));
+    uid = 'ada';
+
+    expect((await store.list()).map((r) => r.id)).toEqual(['a', 'c', 'b']);
+    expect(await store.list()).toContainEqual(record('a', '2026-12-03T10:00:00.000Z'));
+  });
+
+  it('replaces only the signed-in account records', async () => {
+    await store.add(record('old', '2026-11-01T10:00:00.000Z'));
+    uid = 'bob';
+    await store.add(record('bob1', '2026-11-02T10:00:00.000Z'));
+    uid = 'ada';
+
+    await store.replaceAll([
+      record('n1', '2026-12-01T10:00:00.000Z'),
+      record('n2', '2026-12-02T10:00:00.000Z'),
+    ]);
+
+    expect((await store.list()).map((r) => r.id)).toEqual(['n2', 'n1']);
+    uid = 'bob';
+    expect((await store.list()).map((r) => r.id)).toEqual(['bob1']);
+  });
+
+  it('reaches nothing while no account is signed in', async () => {
+    uid = null;
+    await expect(store.list()).rejects.toBeInstanceOf(DatabaseError);
+    await expect(store.add(record('a', '2026-12-01T10:00:00.000Z'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
+it('LocalHistoryStore keeps the old records when a replacement fails', async () => {
+  const store = new LocalHistoryStore(() => 'ada', { databaseName: 'h-fail' });
+  await store.add(record('old', '2026-11-01T10:00:00.000Z'));
+  // An invalid key (a number id) fails inside the one transaction.
+  const bad = { ...record('x', '2026-12-01T10:00:00.000Z'), id: {} as unknown as string };
+
+  await expect(store.replaceAll([record('n1', '2026-12-01T10:00:00.000Z'), bad])).rejects.toThrow();
+
+  expect((await store.list()).map((r) => r.id)).toEqual(['old']);
+});

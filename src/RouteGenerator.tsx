@@ -5,6 +5,7 @@ import { PageAppBar } from './components/PageAppBar';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
 import { isSessionRecord } from './classes/documentSchema';
+import { Session } from './classes/Session';
 import type { SessionRecord } from './classes/SessionRecord';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
@@ -12,12 +13,38 @@ import { lazyScreen } from './components/lazyScreen';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
-const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
-const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
-const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
-const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
-const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
-const HistoryPage = lazyScreen(() => import('./screens/HistoryPage'), (m) => m.HistoryPage);
+const LoginPage = lazyScreen(
+  () => import('./screens/LoginPage'),
+  (m) => m.LoginPage,
+);
+const SignUpPage = lazyScreen(
+  () => import('./screens/SignUpPage'),
+  (m) => m.SignUpPage,
+);
+const AccountPage = lazyScreen(
+  () => import('./screens/AccountPage'),
+  (m) => m.AccountPage,
+);
+const DashboardPage = lazyScreen(
+  () => import('./screens/DashboardPage'),
+  (m) => m.DashboardPage,
+);
+const ChecklistPage = lazyScreen(
+  () => import('./screens/ChecklistPage'),
+  (m) => m.ChecklistPage,
+);
+const SessionPage = lazyScreen(
+  () => import('./screens/SessionPage'),
+  (m) => m.SessionPage,
+);
+const SessionSummaryPage = lazyScreen(
+  () => import('./screens/SessionSummaryPage'),
+  (m) => m.SessionSummaryPage,
+);
+const HistoryPage = lazyScreen(
+  () => import('./screens/HistoryPage'),
+  (m) => m.HistoryPage,
+);
 const SessionDetailPage = lazyScreen(
   () => import('./screens/SessionDetailPage'),
   (m) => m.SessionDetailPage,
@@ -26,7 +53,15 @@ const ExerciseProgressPage = lazyScreen(
   () => import('./screens/ExerciseProgressPage'),
   (m) => m.ExerciseProgressPage,
 );
-const lazyScreens = [LoginPage, SignUpPage, AccountPage, DashboardPage, ChecklistPage];
+const lazyScreens = [
+  LoginPage,
+  SignUpPage,
+  AccountPage,
+  DashboardPage,
+  ChecklistPage,
+  SessionPage,
+  SessionSummaryPage,
+];
 const historyScreens = [HistoryPage, SessionDetailPage, ExerciseProgressPage];
 
 interface RouteRow {
@@ -45,22 +80,26 @@ function typed<T>(name: string, type: Class<T>, page: (argument: T) => ReactNode
   };
 }
 
-/** A row whose argument is a Map with a `User` under "user" and a value under `key` that passes `test`. */
+/** A row whose argument must be a mapping; `page` reads its entries, null when they do not fit. */
+function mapping(
+  name: string,
+  page: (argument: Map<unknown, unknown>) => (() => ReactNode) | null,
+): RouteRow {
+  return { name, route: (argument) => (argument instanceof Map ? page(argument) : null) };
+}
+
+/** A mapping with a `User` under "user" and, under `key`, a value that passes `test`. */
 function withUser<T>(
   name: string,
   key: string,
   test: (value: unknown) => value is T,
   page: (user: User, value: T) => ReactNode,
 ): RouteRow {
-  return {
-    name,
-    route: (argument) => {
-      if (!(argument instanceof Map)) return null;
-      const user: unknown = argument.get('user');
-      const value: unknown = argument.get(key);
-      return user instanceof User && test(value) ? () => page(user, value) : null;
-    },
-  };
+  return mapping(name, (argument) => {
+    const user = argument.get('user');
+    const value = argument.get(key);
+    return user instanceof User && test(value) ? () => page(user, value) : null;
+  });
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -77,6 +116,21 @@ const rows: readonly RouteRow[] = [
   untested('/signup', () => <SignUpPage />),
   typed('/dashboard', User, (user) => <DashboardPage user={user} />),
   typed('/updateChecklist', User, (user) => <ChecklistPage user={user} />),
+  {
+    name: '/startSession',
+    // The screen runs the session the user holds; without one there is nothing to run.
+    route: (user) =>
+      user instanceof User && user.session instanceof Session
+        ? () => <SessionPage user={user} />
+        : null,
+  },
+  mapping('/endSession', (argument) => {
+    const user = argument.get('user');
+    const session = argument.get('session');
+    return user instanceof User && session instanceof Session
+      ? () => <SessionSummaryPage user={user} session={session} />
+      : null;
+  }),
   typed('/history', User, (user) => <HistoryPage user={user} />),
   withUser('/historySession', 'record', isSessionRecord, (user, record: SessionRecord) => (
     <SessionDetailPage user={user} record={record} />

@@ -76,9 +76,20 @@ const PageContent = memo(
   (before, after) => before.entry === after.entry && (before.visible || !after.visible),
 );
 
-function DialogHost({ entry, stack, open }: { entry: DialogEntry; stack: RouteStack; open: boolean }) {
+function DialogHost({
+  entry,
+  stack,
+  open,
+}: {
+  entry: DialogEntry;
+  stack: RouteStack;
+  open: boolean;
+}) {
   const info = useMemo(() => ({ id: entry.id, visible: open }), [entry.id, open]);
-  const close = useMemo(() => (result?: unknown) => stack.remove(entry.id, result), [stack, entry.id]);
+  const close = useMemo(
+    () => (result?: unknown) => stack.remove(entry.id, result),
+    [stack, entry.id],
+  );
   return (
     <Dialog
       open={open}

@@ -1,5 +1,5 @@
 import type { HistoryStore } from '../platform/history/HistoryStore';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { firstProblem, kSessionRecordSchema } from './documentSchema';
 import type { SessionRecord } from './SessionRecord';
 
@@ -9,6 +9,13 @@ export class RefusedRecordError extends Error {
     super('The session record was refused: ' + reason);
     this.name = 'RefusedRecordError';
   }
+}
+
+// Milliseconds between attempts; the last one repeats.
+const kRetryDelays = [2000, 5000, 15000, 30000];
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function check(record: unknown, position?: number): void {
@@ -42,6 +49,29 @@ export class SessionHistory {
   async add(record: SessionRecord): Promise<void> {
     check(record);
     await this.store.add(record);
+  }
+
+  /**
+   * Adds the record, retrying after each failure until it is stored; `onFailure` hears of the
+   * first failure, so it is never taken for success. A refused record is not retried.
+   */
+  async addUntilStored(
+    record: SessionRecord,
+    onFailure: (error: unknown) => void,
+    delays: readonly number[] = kRetryDelays,
+  ): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await this.add(record);
+        log('Success: Session added to history!');
+        return;
+      } catch (err) {
+        log('Error: Failed to add session to history! ' + errorText(err));
+        if (attempt === 0) onFailure(err);
+        if (err instanceof RefusedRecordError) return;
+      }
+      await wait(delays[Math.min(attempt, delays.length - 1)]);
+    }
   }
 
   async replaceAll(records: readonly SessionRecord[]): Promise<void> {

@@ -1,3 +1,5 @@
+import type { Session } from './Session';
+
 /** One performed step of a finished session. */
 export type PerformedStep = {
   exerciseName: string | null;
@@ -28,4 +30,43 @@ export function compareNewestFirst(a: SessionRecord, b: SessionRecord): number {
   if (a.endedAt !== b.endedAt) return a.endedAt < b.endedAt ? 1 : -1;
   if (a.id === b.id) return 0;
   return a.id < b.id ? 1 : -1;
+}
+
+function secondsOf(session: Session): number {
+  const { hour, min, sec } = session.getElapseTime();
+  return Number(hour) * 3600 + Number(min) * 60 + Number(sec);
+}
+
+/** Each non-rest step of the workout with the sets counted for it, in workout order. */
+function performedSteps(session: Session): PerformedStep[] {
+  const steps: PerformedStep[] = [];
+  (session.getWorkout().routines ?? []).forEach((routine, index) => {
+    const setsDone = session.getCountedSetsAt(index);
+    if (setsDone === 0 || !session._isNotRestRoutine(routine)) return;
+    steps.push({
+      exerciseName: routine.exercise?.name ?? null,
+      focus: routine.exercise?.focus ?? null,
+      setsDone,
+      reps: routine.reps ?? null,
+      weight: routine.weight ?? null,
+    });
+  });
+  return steps;
+}
+
+/** The history record of an ended session. */
+export function sessionRecordOf(session: Session, id: string, endedAt: Date): SessionRecord {
+  const workout = session.getWorkout();
+  return {
+    id,
+    endedAt: endedAt.toISOString(),
+    workoutId: workout.id,
+    workoutName: workout.name ?? null,
+    durationSeconds: secondsOf(session),
+    steps: performedSteps(session),
+    performedExercises: session.getPerformedRoutines().length,
+    performedSets: session.getPerformedSets(),
+    skippedExercises: session.getSkippedRoutines().length,
+    skippedSets: session.getSkippedSets(),
+  };
 }

@@ -10,13 +10,19 @@ import {
 } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
 import type { Session } from '../classes/Session';
+import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
+import { sessionRecordOf } from '../classes/SessionRecord';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
+import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import type { ChartSeries } from '../components/ResultChart';
 import { loadResultChart } from '../components/resultChartLoader';
+import { newUid } from '../platform/auth/newUid';
+import type { Navigator } from '../platform/navigation/Navigator';
 import { useBackGuard, useNavigator } from '../platform/navigation/NavigatorContext';
+import { useServices, type Services } from '../platform/Services';
 
 const ResultChart = lazy(() =>
   loadResultChart().then((chart) => ({ default: chart<CountedSets> })),
@@ -31,6 +37,19 @@ interface Props {
   session: Session;
 }
 
+/** Appends the session to the history; a failure shows, and the write is retried until it lands. */
+function recordSession(session: Session, services: Services, navigator: Navigator): void {
+  const record = sessionRecordOf(session, newUid(20), new Date());
+  void new SessionHistory(services.history).addUntilStored(record, (err) =>
+    showCustomSnackBar(
+      navigator,
+      err instanceof RefusedRecordError
+        ? 'This session could not be added to your history'
+        : 'Could not save this session to your history; trying again',
+    ),
+  );
+}
+
 /** One bar of the chart: its name and label, its height in sets, its colour. */
 export class CountedSets {
   constructor(
@@ -43,12 +62,14 @@ export class CountedSets {
 /** The ended session: time, what was performed and skipped, and a bar chart of the sets. */
 export function SessionSummaryPage({ user, session }: Props) {
   const navigator = useNavigator();
+  const services = useServices();
   const [crud] = useState(() => new Crud(user));
   // The way out is "DONE" or the drawer.
   useBackGuard(() => false);
 
   const done = (): void => {
     void crud.updateLastSession(session);
+    recordSession(session, services, navigator);
     void navigator.pushNamed('/dashboard', user);
   };
 

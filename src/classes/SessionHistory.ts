@@ -1,6 +1,6 @@
 import type { HistoryStore } from '../platform/history/HistoryStore';
 import { errorText, log } from '../platform/log';
-import { firstProblem, kSessionRecordSchema } from './documentSchema';
+import { firstProblem, isSessionRecord, kSessionRecordSchema } from './documentSchema';
 import type { SessionRecord } from './SessionRecord';
 
 /** A record that does not meet the shape the history is read with. */
@@ -10,6 +10,8 @@ export class RefusedRecordError extends Error {
     this.name = 'RefusedRecordError';
   }
 }
+
+const checked = new WeakMap<object, SessionRecord[]>();
 
 // Milliseconds between attempts; the last one repeats.
 const kRetryDelays = [2000, 5000, 15000, 30000];
@@ -37,13 +39,24 @@ export class SessionHistory {
   /** Newest first; a damaged stored record is left out and logged, so it cannot blank the screen. */
   async load(): Promise<SessionRecord[]> {
     const stored = await this.store.list();
+    // A store may hand out the same read again; it is checked once.
+    const known = checked.get(stored);
+    if (known) return known;
     const records: SessionRecord[] = [];
     for (const record of stored) {
       const problem = firstProblem(kSessionRecordSchema, record);
       if (problem === null) records.push(record as SessionRecord);
       else log('Error: Left out a damaged session record! ' + problem);
     }
+    checked.set(stored, records);
     return records;
+  }
+
+  /** The newest `count` records, checked like `load`, for a first screenful. */
+  async loadNewest(count: number): Promise<SessionRecord[]> {
+    return (await this.store.listNewest(count)).filter((record): record is SessionRecord =>
+      isSessionRecord(record),
+    );
   }
 
   async add(record: SessionRecord): Promise<void> {

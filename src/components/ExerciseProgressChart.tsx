@@ -3,18 +3,22 @@ import { format } from 'date-fns';
 import { kAmberButtonColor, kBlueButtonColor } from '../classes/Constants';
 import type { ProgressPoint } from '../classes/exerciseProgress';
 
+const kMostMarks = 60;
+
 interface Props {
   points: readonly ProgressPoint[];
 }
 
 /** Heaviest weight (left axis) and volume (right axis) per session. Loaded lazily with the charting library. */
 export default function ExerciseProgressChart({ points }: Props) {
+  // Each session's point while they can be told apart; a long history draws lines only.
+  const marks = points.length <= kMostMarks;
   return (
     <LineChart
       height={280}
       xAxis={[
         {
-          scaleType: 'point',
+          scaleType: 'time',
           data: points.map((p) => p.endedAt),
           valueFormatter: (date: Date) => format(date, 'MM/dd'),
         },
@@ -29,7 +33,7 @@ export default function ExerciseProgressChart({ points }: Props) {
           label: 'Heaviest weight',
           data: points.map((p) => p.heaviest),
           yAxisId: 'weight',
-          showMark: true,
+          showMark: marks,
           color: kBlueButtonColor,
         },
         {
@@ -37,7 +41,7 @@ export default function ExerciseProgressChart({ points }: Props) {
           label: 'Volume',
           data: points.map((p) => p.volume),
           yAxisId: 'volume',
-          showMark: true,
+          showMark: marks,
           color: kAmberButtonColor,
         },
       ]}

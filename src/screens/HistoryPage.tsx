@@ -23,10 +23,13 @@ interface Props {
   user: User;
 }
 
-type Loaded = { records: SessionRecord[] } | { failed: true } | null;
+/** `complete` is false while only the first screenful has been read. */
+type Loaded = { records: SessionRecord[]; complete: boolean } | { failed: true } | null;
 
 const kChartHeight = 272;
 const kRowHeight = 76;
+// Rows read first, before the whole history: more than a tall phone shows.
+const kFirstRows = 24;
 
 /** Every finished session, newest first, built lazily as the list scrolls; a weekly chart on top. */
 export function HistoryPage({ user }: Props) {
@@ -35,13 +38,19 @@ export function HistoryPage({ user }: Props) {
 
   useEffect(() => {
     let open = true;
-    new SessionHistory(services.history).load().then(
-      (records) => open && setLoaded({ records }),
-      (err: unknown) => {
-        log('Error: Failed to read the history! ' + errorText(err));
-        if (open) setLoaded({ failed: true });
-      },
-    );
+    let complete = false;
+    const history = new SessionHistory(services.history);
+    const failed = (err: unknown) => {
+      log('Error: Failed to read the history! ' + errorText(err));
+      if (open) setLoaded({ failed: true });
+    };
+    history.loadNewest(kFirstRows).then((records) => {
+      if (open && !complete) setLoaded({ records, complete: false });
+    }, failed);
+    history.load().then((records) => {
+      complete = true;
+      if (open) setLoaded({ records, complete: true });
+    }, failed);
     return () => {
       open = false;
     };
@@ -58,13 +67,19 @@ export function HistoryPage({ user }: Props) {
       ) : loaded.records.length === 0 ? (
         <EmptyStateNotification message="No sessions yet. Finish a workout and it shows here." />
       ) : (
-        <SessionList user={user} records={loaded.records} />
+        <SessionList user={user} records={loaded.records} complete={loaded.complete} />
       )}
     </DrawerScaffold>
   );
 }
 
-function SessionList({ user, records }: { user: User; records: SessionRecord[] }) {
+interface ListProps {
+  user: User;
+  records: SessionRecord[];
+  complete: boolean;
+}
+
+function SessionList({ user, records, complete }: ListProps) {
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   // The chart is the first item; the sessions follow it. The list redraws with the virtualizer.
@@ -113,7 +128,7 @@ function SessionList({ user, records }: { user: User; records: SessionRecord[] }
             }}
           >
             {item.index === 0 ? (
-              <WeeklyCard records={records} />
+              <WeeklyCard records={complete ? records : null} />
             ) : (
               <SessionRow record={records[item.index - 1]} onTap={open} />
             )}
@@ -124,15 +139,20 @@ function SessionList({ user, records }: { user: User; records: SessionRecord[] }
   );
 }
 
-function WeeklyCard({ records }: { records: SessionRecord[] }) {
-  const weeks = useMemo(() => weeklyCounts(records, new Date()), [records]);
+/** The chart waits for the whole history; until then its room stays empty. */
+function WeeklyCard({ records }: { records: SessionRecord[] | null }) {
+  const weeks = useMemo(() => records && weeklyCounts(records, new Date()), [records]);
   return (
     <CustomCard color={kLightGrey}>
       <Box component="section" aria-label="Sessions per week" sx={{ height: kChartHeight - 48 }}>
         <Typography sx={{ fontSize: 14, color: kDarkGrey }}>SESSIONS PER WEEK</Typography>
-        <Suspense fallback={<Box sx={{ height: 200 }} />}>
-          <WeeklySessionsChart weeks={weeks} />
-        </Suspense>
+        {weeks ? (
+          <Suspense fallback={<Box sx={{ height: 200 }} />}>
+            <WeeklySessionsChart weeks={weeks} />
+          </Suspense>
+        ) : (
+          <Box sx={{ height: 200 }} />
+        )}
       </Box>
     </CustomCard>
   );

@@ -2,6 +2,7 @@ import {
   collection,
   doc,
   getDocs,
+  limit,
   orderBy,
   query,
   setDoc,
@@ -32,6 +33,12 @@ export class FirestoreHistoryStore implements HistoryStore {
       query(sessions, orderBy('endedAt', 'desc'), orderBy('id', 'desc')),
     );
     return snapshot.docs.map((d) => d.data() as DocumentData);
+  }
+
+  async listNewest(count: number): Promise<DocumentData[]> {
+    const sessions = this.sessions(accountUid(this.account));
+    const newest = query(sessions, orderBy('endedAt', 'desc'), orderBy('id', 'desc'), limit(count));
+    return (await getDocs(newest)).docs.map((d) => d.data() as DocumentData);
   }
 
   async add(record: StoredSession): Promise<void> {

@@ -10,6 +10,8 @@ export type StoredSession = DocumentData & { id: string; endedAt: string };
 export interface HistoryStore {
   /** Every record of the signed-in account, newest first, as stored. */
   list(): Promise<DocumentData[]>;
+  /** The newest `count` records, newest first: enough to fill a screen without reading them all. */
+  listNewest(count: number): Promise<DocumentData[]>;
   add(record: StoredSession): Promise<void>;
   /** Replaces all of the account's records with these, in one write. */
   replaceAll(records: readonly StoredSession[]): Promise<void>;

@@ -27,6 +27,8 @@ export class LocalHistoryStore implements HistoryStore {
   private readonly account: AccountSource;
   private readonly databaseName: string;
   private opening: Promise<IDBPDatabase<HistorySchema>> | null = null;
+  /** The last full read, while nothing was written through this store since. */
+  private cached: { uid: string; records: DocumentData[] } | null = null;
 
   constructor(account: AccountSource, options: LocalHistoryStoreOptions = {}) {
     this.account = account;
@@ -35,18 +37,35 @@ export class LocalHistoryStore implements HistoryStore {
 
   async list(): Promise<DocumentData[]> {
     const uid = accountUid(this.account);
+    if (this.cached?.uid === uid) return this.cached.records;
     const texts = await (await this.open()).getAll('sessions', accountRange(uid));
     // Stored oldest first by key.
     const records = new Array<DocumentData>(texts.length);
     for (let i = 0; i < texts.length; i++) {
       records[texts.length - 1 - i] = JSON.parse(texts[i]) as DocumentData;
     }
+    this.cached = { uid, records };
+    return records;
+  }
+
+  async listNewest(count: number): Promise<DocumentData[]> {
+    const uid = accountUid(this.account);
+    if (this.cached?.uid === uid) return this.cached.records.slice(0, count);
+    const records: DocumentData[] = [];
+    const tx = (await this.open()).transaction('sessions');
+    let cursor = await tx.store.openCursor(accountRange(uid), 'prev');
+    while (cursor && records.length < count) {
+      records.push(JSON.parse(cursor.value) as DocumentData);
+      cursor = await cursor.continue();
+    }
+    await tx.done;
     return records;
   }
 
   async add(record: StoredSession): Promise<void> {
     const uid = accountUid(this.account);
     const text = JSON.stringify(record);
+    this.cached = null;
     await (await this.open()).put('sessions', text, [uid, record.endedAt, record.id]);
   }
 
@@ -54,6 +73,7 @@ export class LocalHistoryStore implements HistoryStore {
   async replaceAll(records: readonly StoredSession[]): Promise<void> {
     const uid = accountUid(this.account);
     const texts = records.map((record) => JSON.stringify(record));
+    this.cached = null;
     const tx = (await this.open()).transaction('sessions', 'readwrite');
     try {
       // A failed request aborts the transaction, and tx.done says so.

@@ -25,6 +25,10 @@ export class MemoryHistoryStore implements HistoryStore {
     return [...this.own(accountUid(this.account)).values()].sort(newestFirst).map(copyDocument);
   }
 
+  async listNewest(count: number): Promise<DocumentData[]> {
+    return (await this.list()).slice(0, count);
+  }
+
   async add(record: StoredSession): Promise<void> {
     this.throwPendingFailure();
     this.own(accountUid(this.account)).set(keyOf(record), copyDocument(record) as StoredSession);

@@ -13,13 +13,15 @@ function sessionRecord(i, now) {
     workoutId: 'W1',
     workoutName: 'Chest Workout',
     durationSeconds: 1800 + (i % 600),
-    steps: ['Barbell Bench Press', 'Dumbell Press', 'Dumbell Fly', 'Push Up', 'Fly'].map((name) => ({
-      exerciseName: name,
-      focus: 'Chest',
-      setsDone: 3,
-      reps: 10,
-      weight,
-    })),
+    steps: ['Barbell Bench Press', 'Dumbell Press', 'Dumbell Fly', 'Push Up', 'Fly'].map(
+      (name) => ({
+        exerciseName: name,
+        focus: 'Chest',
+        setsDone: 3,
+        reps: 10,
+        weight,
+      }),
+    ),
     performedExercises: 5,
     performedSets: 15,
     skippedExercises: 0,
@@ -94,7 +96,8 @@ function clickInPage(page, text) {
 /** The moment, in the page's clock, at which `predicate` first held on an animation frame. */
 async function whenTrue(page, predicate, arg) {
   const handle = await page.waitForFunction(
-    ([source, value]) => new Function('value', `return (${source})(value)`)(value) && performance.now(),
+    ([source, value]) =>
+      new Function('value', `return (${source})(value)`)(value) && performance.now(),
     [predicate.toString(), arg],
     { polling: 'raf', timeout: 60_000 },
   );
@@ -117,18 +120,36 @@ async function importFile(page, text) {
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: 'Import data' }).click();
   const file = await chooser;
-  const t0 = await page.evaluate(() => performance.now());
-  await file.setFiles({ name: 'orva.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  // From the moment the file is chosen: handing 3 MB to the page through the protocol is not the app's time.
+  await page.evaluate(() => {
+    window.__chosen = 0;
+    const note = () => (window.__chosen = performance.now());
+    document.addEventListener('change', note, { capture: true, once: true });
+  });
+  await file.setFiles({
+    name: 'orva.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
+  const t0 = await (await page.waitForFunction(() => window.__chosen)).jsonValue();
   const asked = await whenTrue(page, () =>
-    [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent.includes('Replace your')),
+    [...document.querySelectorAll('[role="dialog"]')].some((d) =>
+      d.textContent.includes('Replace your'),
+    ),
   );
   const t1 = await clickInPage(page, 'Replace');
-  const done = await whenTrue(page, () => document.body.textContent.includes('Your data was imported'));
+  const done = await whenTrue(page, () =>
+    document.body.textContent.includes('Your data was imported'),
+  );
   // Wait for the snack bar to go so the next run sees its own.
-  await page.waitForFunction(() => !document.body.textContent.includes('Your data was imported'), null, {
-    timeout: 30_000,
-  });
-  return asked - t0 + (done - t1);
+  await page.waitForFunction(
+    () => !document.body.textContent.includes('Your data was imported'),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  return { check: asked - t0, write: done - t1, total: asked - t0 + (done - t1) };
 }
 
 async function timeExport(page) {
@@ -149,7 +170,10 @@ async function timeExport(page) {
 
 export async function runHistoryBench(browser) {
   const app = await serveFolder('dist');
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    acceptDownloads: true,
+  });
   try {
     const page = await context.newPage();
     await signUp(page, app.url + '/');
@@ -159,7 +183,14 @@ export async function runHistoryBench(browser) {
 
     await openFromDrawer(page, 'Account');
     const imports = [];
-    for (let i = 0; i < kRuns; i++) imports.push(await importFile(page, text));
+    const checks = [];
+    const writes = [];
+    for (let i = 0; i < kRuns; i++) {
+      const { check, write, total } = await importFile(page, text);
+      imports.push(total);
+      checks.push(check);
+      writes.push(write);
+    }
     const exports = [];
     for (let i = 0; i < kRuns; i++) exports.push(await timeExport(page));
 
@@ -178,10 +209,24 @@ export async function runHistoryBench(browser) {
       await page.evaluate(() => history.back());
       await top(page).getByRole('button', { name: 'History', exact: true }).waitFor();
     }
-    report(`History first rows from the tap, ${kSessions} sessions, median of ${kRuns}`, ms(median(lists)), '<= 200 ms');
-    report(`Exercise progress chart from the tap, median of ${kRuns}`, ms(median(charts)), '<= 300 ms');
+    report(
+      `History first rows from the tap, ${kSessions} sessions, median of ${kRuns}`,
+      ms(median(lists)),
+      '<= 200 ms',
+    );
+    report(
+      `Exercise progress chart from the tap, median of ${kRuns}`,
+      ms(median(charts)),
+      '<= 300 ms',
+    );
     report(`Export, ${kSessions} sessions, median of ${kRuns}`, ms(median(exports)), '<= 500 ms');
-    report(`Import with validation, ${kSessions} sessions, median of ${kRuns}`, ms(median(imports)), '<= 1000 ms');
+    report(
+      `Import with validation, ${kSessions} sessions, median of ${kRuns}`,
+      ms(median(imports)),
+      '<= 1000 ms',
+    );
+    report(`  of which reading and checking the file`, ms(median(checks)));
+    report(`  of which the writes, after "Replace"`, ms(median(writes)));
     return { lists, charts, exports, imports };
   } finally {
     await context.close();

@@ -87,8 +87,9 @@ export class SessionHistory {
     }
   }
 
-  async replaceAll(records: readonly SessionRecord[]): Promise<void> {
-    records.forEach((record, i) => check(record, i));
+  /** `checked`: the records already passed the schema (an import file's history). */
+  async replaceAll(records: readonly SessionRecord[], checked = false): Promise<void> {
+    if (!checked) records.forEach((record, i) => check(record, i));
     await this.store.replaceAll(records);
   }
 }

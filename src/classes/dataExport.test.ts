@@ -1,3 +1,4 @@
+import type { DocumentData } from '../platform/database/Database';
 import { MemoryDatabase } from '../platform/database/MemoryDatabase';
 import { MemoryHistoryStore } from '../platform/history/MemoryHistoryStore';
 import { Crud } from './Crud';
@@ -39,6 +40,14 @@ async function account(id: string, email: string): Promise<User> {
   user.setDocumentSnapshot(await database.get(database.doc('users', id)));
   user.initUserData();
   return user;
+}
+
+/** The stored workouts as a load and the next write see them. */
+function asLoaded(doc: DocumentData | undefined): DocumentData[] {
+  const reader = new User();
+  reader.setDocumentSnapshot({ exists: true, data: () => doc });
+  reader.setWorkoutList(reader._buildWorkoutList());
+  return new Crud(reader)._generateWorkoutListQueryMap();
 }
 
 beforeEach(() => {
@@ -90,20 +99,26 @@ describe('export and import', () => {
     expect(store.stored('cy').map((r) => r.id)).toEqual(['mine']);
   });
 
-  it('puts the old history back and keeps the user as it was when the document write fails', async () => {
+  it.each([
+    ['the document', () => database.failNext(new Error('offline'))],
+    ['the history', () => store.failNext(new Error('offline'))],
+  ])('changes nothing when the write of %s fails', async (_store, fail) => {
     const user = await account('dee', 'dee@example.com');
+    await history.replaceAll([]);
     await history.add(record('mine', '2026-12-01T10:00:00.000Z', 20));
     const workouts = user.workoutList;
     const file = buildExport(user, [record('theirs', '2026-12-02T10:00:00.000Z', 30)]);
     file.checklist = ['New'];
-    database.failNext(new Error('offline'));
+    const before = database.stored('users/dee');
+    fail();
 
     await expect(applyImport(user, file, history)).rejects.toThrow('offline');
 
     expect(store.stored('dee').map((r) => r.id)).toEqual(['mine']);
     expect(user.workoutList).toBe(workouts);
     expect(user.getChecklist()).toBeUndefined();
-    expect(database.stored('users/dee')?.checklist).toBeUndefined();
+    expect(asLoaded(database.stored('users/dee'))).toEqual(asLoaded(before));
+    expect(database.stored('users/dee')?.checklist ?? []).toEqual([]);
   });
 
   it('refuses to export when the workouts did not load', async () => {

@@ -60,10 +60,19 @@ function loadWorkouts(file: ExportFile): User['workoutList'] {
   return loader._buildWorkoutList();
 }
 
+/** The fields an import replaces, as the user's record holds them now. */
+function currentFields(user: User): DocumentData {
+  return {
+    workouts: new Crud(user)._generateWorkoutListQueryMap(),
+    checklist: [...(user.getChecklist() ?? [])],
+    lastSession: user.getLastSession() ?? null,
+  };
+}
+
 /**
  * Replaces the user's workouts, checklist, last session and history with the file's: one write
- * to the history and one to the user document. When the second fails, the old history is put
- * back, the user's record is left as it was, and the failure is passed on.
+ * to the user document and one to the history. When the second fails, the document gets the
+ * user's own fields back, the user's record is left as it was, and the failure is passed on.
  */
 export async function applyImport(
   user: User,
@@ -71,17 +80,19 @@ export async function applyImport(
   history: SessionHistory,
 ): Promise<void> {
   const workoutList = loadWorkouts(file);
-  const previous = await history.load();
-  await history.replaceAll(file.history);
+  const previous = currentFields(user);
   const fields: DocumentData = {
     workouts: file.workouts,
     checklist: file.checklist ?? [],
     lastSession: file.lastSession,
   };
+  const crud = new Crud(user);
+  await crud.updateFields(fields);
   try {
-    await new Crud(user).updateFields(fields);
+    // checkImport held the file's history to the record schema.
+    await history.replaceAll(file.history, true);
   } catch (err) {
-    await history.replaceAll(previous).catch(() => undefined);
+    await crud.updateFields(previous).catch(() => undefined);
     throw err;
   }
   user.setWorkoutList(workoutList ?? []);

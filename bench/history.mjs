@@ -225,6 +225,11 @@ export async function runHistoryBench(browser) {
       ms(median(imports)),
       '<= 1000 ms',
     );
+    // The first run reads everything from the store; later ones may find it already read.
+    report(
+      `  first runs: rows, chart, export`,
+      [lists, charts, exports].map((t) => ms(t[0])).join(', '),
+    );
     report(`  of which reading and checking the file`, ms(median(checks)));
     report(`  of which the writes, after "Replace"`, ms(median(writes)));
     return { lists, charts, exports, imports };

@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { runBackendBench } from './backends/run.mjs';
 import { runDataBenchmark } from './data.mjs';
+import { runHistoryBench } from './history.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { ms, report } from './measure.mjs';
 import { runStartScreenBench } from './startScreen.mjs';
@@ -29,6 +30,8 @@ try {
   await runBackendBench({ browser });
   console.log('\n== Log in with remembered credentials (headless Chromium) ==');
   await runLoginToDashboardBench(browser);
+  console.log('\n== History with 5,000 sessions (headless Chromium, 4x CPU slowdown) ==');
+  await runHistoryBench(browser);
 } finally {
   await browser.close();
 }

@@ -22,34 +22,3 @@ export function sessionRecord(
     ...extra,
   };
 }
-
-/** An export file with one workout of one counted step and the given history. */
-export function exportFile(history: unknown[], step: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    formatVersion: 1,
-    firstName: 'Ada',
-    lastName: 'Lovelace',
-    email: 'old@example.com',
-    gymMembership: '',
-    workouts: [
-      {
-        id: 'W1',
-        name: 'Chest Workout',
-        description: 'Template',
-        routines: [
-          {
-            type: 'COUNTED',
-            exercise: { name: 'Barbell Bench Press', focus: 'Chest' },
-            reps: 10,
-            sets: 3,
-            weight: 25,
-            ...step,
-          },
-        ],
-      },
-    ],
-    checklist: ['Towel'],
-    lastSession: null,
-    history,
-  });
-}

@@ -4,6 +4,7 @@ import { kAmberButtonColor, kBlueButtonColor } from '../classes/Constants';
 import type { ProgressPoint } from '../classes/exerciseProgress';
 
 const kMostMarks = 60;
+const kDay = 24 * 60 * 60 * 1000;
 
 interface Props {
   points: readonly ProgressPoint[];
@@ -19,13 +20,16 @@ export default function ExerciseProgressChart({ points }: Props) {
       xAxis={[
         {
           scaleType: 'time',
+          // No two ticks on one day.
+          tickMinStep: kDay,
           data: points.map((p) => p.endedAt),
           valueFormatter: (date: Date) => format(date, 'MM/dd'),
         },
       ]}
       yAxis={[
-        { id: 'weight', width: 40 },
-        { id: 'volume', position: 'right', width: 48 },
+        // From 0, so an unchanged weight is a flat line rather than an empty range.
+        { id: 'weight', width: 44, min: 0 },
+        { id: 'volume', position: 'right', width: 52, min: 0 },
       ]}
       series={[
         {
@@ -46,6 +50,7 @@ export default function ExerciseProgressChart({ points }: Props) {
         },
       ]}
       margin={{ left: 0, right: 0, top: 8, bottom: 0 }}
+      skipAnimation
     />
   );
 }

@@ -24,6 +24,7 @@ export default function WeeklySessionsChart({ weeks }: Props) {
         },
       ]}
       hideLegend
+      skipAnimation
       margin={{ left: 0, right: 8, top: 8, bottom: 0 }}
     />
   );

@@ -25,13 +25,6 @@ export type SessionRecord = {
   skippedSets: number;
 };
 
-/** Newest first; records ending at the same moment by id, so the order is always the same. */
-export function compareNewestFirst(a: SessionRecord, b: SessionRecord): number {
-  if (a.endedAt !== b.endedAt) return a.endedAt < b.endedAt ? 1 : -1;
-  if (a.id === b.id) return 0;
-  return a.id < b.id ? 1 : -1;
-}
-
 function secondsOf(session: Session): number {
   const { hour, min, sec } = session.getElapseTime();
   return Number(hour) * 3600 + Number(min) * 60 + Number(sec);

@@ -31,3 +31,26 @@ export function exerciseProgress(
   }
   return points.sort((a, b) => a.endedAt.getTime() - b.endedAt.getTime());
 }
+
+/**
+ * At most `most` points for drawing: consecutive sessions share a point, which keeps the
+ * heaviest weight and the largest volume among them and the date of the last. A phone's chart
+ * has fewer pixels across than a long history has sessions.
+ */
+export function thinPoints(points: readonly ProgressPoint[], most: number): ProgressPoint[] {
+  if (points.length <= most) return [...points];
+  const thinned: ProgressPoint[] = [];
+  for (let bucket = 0; bucket < most; bucket++) {
+    const from = Math.floor((bucket * points.length) / most);
+    const to = Math.floor(((bucket + 1) * points.length) / most);
+    let heaviest: number | null = null;
+    let volume = 0;
+    for (let i = from; i < to; i++) {
+      const weight = points[i].heaviest;
+      if (weight !== null) heaviest = heaviest === null ? weight : Math.max(heaviest, weight);
+      volume = Math.max(volume, points[i].volume);
+    }
+    thinned.push({ endedAt: points[to - 1].endedAt, heaviest, volume });
+  }
+  return thinned;
+}

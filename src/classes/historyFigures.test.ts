@@ -1,4 +1,4 @@
-import { exerciseProgress } from './exerciseProgress';
+import { exerciseProgress, thinPoints } from './exerciseProgress';
 import type { PerformedStep, SessionRecord } from './SessionRecord';
 import { stepLine } from './sessionText';
 import { weeklyCounts } from './weeklyCounts';
@@ -71,5 +71,23 @@ describe('stepLine', () => {
     [{ ...press(25), exerciseName: null }, 'Unnamed exercise 3 × 10 @ 25.0'],
   ])('%j reads %j', (step, line) => {
     expect(stepLine(step)).toBe(line);
+  });
+});
+
+describe('thinPoints', () => {
+  it('keeps short lists and folds long ones into buckets with their highest values', () => {
+    const points = Array.from({ length: 10 }, (_, i) => ({
+      endedAt: new Date(2026, 0, i + 1),
+      heaviest: i === 3 ? null : i,
+      volume: 100 - i,
+    }));
+    expect(thinPoints(points, 20)).toEqual(points);
+    const thinned = thinPoints(points, 4);
+    expect(thinned.map((p) => [p.endedAt.getDate(), p.heaviest, p.volume])).toEqual([
+      [2, 1, 100],
+      [5, 4, 98],
+      [7, 6, 95],
+      [10, 9, 93],
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { kDarkGrey, kLightGrey } from '../classes/Constants';
-import { exerciseProgress, type ProgressPoint } from '../classes/exerciseProgress';
+import { exerciseProgress, thinPoints, type ProgressPoint } from '../classes/exerciseProgress';
 import { SessionHistory } from '../classes/SessionHistory';
 import { weightText } from '../classes/sessionText';
 import { CustomCard } from '../components/CustomCard';
@@ -18,6 +18,9 @@ const ExerciseProgressChart = lazy(() => import('../components/ExerciseProgressC
 interface Props {
   exerciseName: string;
 }
+
+// More than a phone's chart can tell apart.
+const kMostPoints = 200;
 
 type Loaded = { points: ProgressPoint[] } | { failed: true } | null;
 
@@ -76,7 +79,7 @@ function ProgressCard({ points }: { points: ProgressPoint[] }) {
           {last?.heaviest != null ? ` · last heaviest ${weightText(last.heaviest)}` : ''}
         </Typography>
         <Suspense fallback={<Spinner />}>
-          <ExerciseProgressChart points={points} />
+          <ExerciseProgressChart points={thinPoints(points, kMostPoints)} />
         </Suspense>
       </Box>
     </CustomCard>

@@ -5,6 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
+import { useEffect } from 'react';
 import { kDarkGrey, kIconColor, kLightGrey } from '../classes/Constants';
 import type { SessionRecord } from '../classes/SessionRecord';
 import { durationText, endedAtText, stepLine } from '../classes/sessionText';
@@ -21,6 +22,10 @@ interface Props {
 /** One finished session: when, how long, and each exercise as sets × reps @ weight. */
 export function SessionDetailPage({ user, record }: Props) {
   const navigator = useNavigator();
+  // An exercise's chart is the likely next screen: fetch its code now.
+  useEffect(() => {
+    void import('../components/ExerciseProgressChart');
+  }, []);
 
   const openProgress = (exerciseName: string) => {
     void navigator.pushNamed(

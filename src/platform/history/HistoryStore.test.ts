@@ -36,6 +36,8 @@ describe.each(makers)('%s', (_name, make) => {
 
     expect((await store.list()).map((r) => r.id)).toEqual(['a', 'c', 'b']);
     expect(await store.list()).toContainEqual(record('a', '2026-12-03T10:00:00.000Z'));
+    await store.add(record('z', '2027-01-01T00:00:00.000Z'));
+    expect((await store.listNewest(3)).map((r) => r.id)).toEqual(['z', 'a', 'c']);
   });
 
   it('replaces only the signed-in account records', async () => {
@@ -63,13 +65,26 @@ describe.each(makers)('%s', (_name, make) => {
   });
 });
 
-it('LocalHistoryStore keeps the old records when a replacement fails', async () => {
+it('LocalHistoryStore keeps the old records when a replacement fails half way', async () => {
   const store = new LocalHistoryStore(() => 'ada', { databaseName: 'h-fail' });
   await store.add(record('old', '2026-11-01T10:00:00.000Z'));
-  // An invalid key (a number id) fails inside the one transaction.
-  const bad = { ...record('x', '2026-12-01T10:00:00.000Z'), id: {} as unknown as string };
+  const put = IDBObjectStore.prototype.put;
+  let calls = 0;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    ...args: Parameters<IDBObjectStore['put']>
+  ) {
+    if (++calls === 2) throw new DOMException('The disk is full', 'QuotaExceededError');
+    return put.apply(this, args);
+  });
 
-  await expect(store.replaceAll([record('n1', '2026-12-01T10:00:00.000Z'), bad])).rejects.toThrow();
+  await expect(
+    store.replaceAll([
+      record('n1', '2026-12-01T10:00:00.000Z'),
+      record('n2', '2027-01-02T10:00:00.000Z'),
+    ]),
+  ).rejects.toThrow('The disk is full');
+  vi.restoreAllMocks();
 
   expect((await store.list()).map((r) => r.id)).toEqual(['old']);
 });

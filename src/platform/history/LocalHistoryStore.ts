@@ -3,19 +3,33 @@ import type { DocumentData } from '../database/Database';
 import type { AccountSource } from '../database/OwnDocumentGuard';
 import { accountUid } from './accountUid';
 import type { HistoryStore, StoredSession } from './HistoryStore';
+import { newestFirst } from './newestFirst';
 
 export const kDefaultHistoryDatabaseName = 'orva-history';
 
-type SessionKey = [uid: string, endedAt: string, id: string];
+/** [uid, month of the end time, "2026-12"]. */
+type MonthKey = [uid: string, month: string];
 
 interface HistorySchema extends DBSchema {
-  /** One record per session as JSON text, keyed [uid, endedAt, id]: by account, then time. */
-  sessions: { key: SessionKey; value: string };
+  /**
+   * The sessions of one account and month as JSON text, newest first, keyed by account and
+   * time. A month per entry rather than a session: an import of thousands is a few dozen
+   * writes instead of thousands, and reading them back is as quick.
+   */
+  sessions: { key: MonthKey; value: string };
 }
 
 /** Every key of one account: arrays sort after strings, so [uid, []] is above all of them. */
 function accountRange(uid: string): IDBKeyRange {
   return IDBKeyRange.bound([uid], [uid, []]);
+}
+
+function monthOf(record: StoredSession): string {
+  return record.endedAt.slice(0, 7);
+}
+
+function parseMonth(text: string): StoredSession[] {
+  return JSON.parse(text) as StoredSession[];
 }
 
 export interface LocalHistoryStoreOptions {
@@ -38,11 +52,11 @@ export class LocalHistoryStore implements HistoryStore {
   async list(): Promise<DocumentData[]> {
     const uid = accountUid(this.account);
     if (this.cached?.uid === uid) return this.cached.records;
-    const texts = await (await this.open()).getAll('sessions', accountRange(uid));
-    // Stored oldest first by key.
-    const records = new Array<DocumentData>(texts.length);
-    for (let i = 0; i < texts.length; i++) {
-      records[texts.length - 1 - i] = JSON.parse(texts[i]) as DocumentData;
+    const months = await (await this.open()).getAll('sessions', accountRange(uid));
+    // Months come oldest first; each holds its sessions newest first.
+    const records: DocumentData[] = [];
+    for (let i = months.length - 1; i >= 0; i--) {
+      for (const record of parseMonth(months[i])) records.push(record);
     }
     this.cached = { uid, records };
     return records;
@@ -55,32 +69,45 @@ export class LocalHistoryStore implements HistoryStore {
     const tx = (await this.open()).transaction('sessions');
     let cursor = await tx.store.openCursor(accountRange(uid), 'prev');
     while (cursor && records.length < count) {
-      records.push(JSON.parse(cursor.value) as DocumentData);
+      records.push(...parseMonth(cursor.value));
       cursor = await cursor.continue();
     }
     await tx.done;
-    return records;
+    return records.slice(0, count);
   }
 
+  /** Reads and writes the record's month in one transaction. */
   async add(record: StoredSession): Promise<void> {
     const uid = accountUid(this.account);
-    const text = JSON.stringify(record);
     this.cached = null;
-    await (await this.open()).put('sessions', text, [uid, record.endedAt, record.id]);
+    const key: MonthKey = [uid, monthOf(record)];
+    const tx = (await this.open()).transaction('sessions', 'readwrite');
+    const text = await tx.store.get(key);
+    const month = text === undefined ? [] : parseMonth(text);
+    const others = month.filter((r) => r.id !== record.id || r.endedAt !== record.endedAt);
+    await tx.store.put(JSON.stringify([...others, record].sort(newestFirst)), key);
+    await tx.done;
   }
 
   /** One read-write transaction: either the new records replace the old ones or nothing changes. */
   async replaceAll(records: readonly StoredSession[]): Promise<void> {
     const uid = accountUid(this.account);
-    const texts = records.map((record) => JSON.stringify(record));
     this.cached = null;
+    const months = new Map<string, StoredSession[]>();
+    for (const record of records) {
+      const month = months.get(monthOf(record));
+      if (month) month.push(record);
+      else months.set(monthOf(record), [record]);
+    }
+    const texts = [...months].map(([month, list]) => {
+      const key: MonthKey = [uid, month];
+      return [key, JSON.stringify(list.sort(newestFirst))] as const;
+    });
     const tx = (await this.open()).transaction('sessions', 'readwrite');
     try {
       // A failed request aborts the transaction, and tx.done says so.
       tx.store.delete(accountRange(uid)).catch(() => undefined);
-      records.forEach((record, i) => {
-        tx.store.put(texts[i], [uid, record.endedAt, record.id]).catch(() => undefined);
-      });
+      texts.forEach(([key, text]) => tx.store.put(text, key).catch(() => undefined));
       await tx.done;
     } catch (error) {
       try {

@@ -3,11 +3,7 @@ import { copyDocument } from '../database/documentValues';
 import type { AccountSource } from '../database/OwnDocumentGuard';
 import { accountUid } from './accountUid';
 import type { HistoryStore, StoredSession } from './HistoryStore';
-
-function newestFirst(a: StoredSession, b: StoredSession): number {
-  if (a.endedAt !== b.endedAt) return a.endedAt < b.endedAt ? 1 : -1;
-  return a.id === b.id ? 0 : a.id < b.id ? 1 : -1;
-}
+import { newestFirst } from './newestFirst';
 
 /** In-memory stand-in for tests, with LocalHistoryStore's semantics. */
 export class MemoryHistoryStore implements HistoryStore {

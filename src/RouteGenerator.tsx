@@ -5,38 +5,43 @@ import { PageAppBar } from './components/PageAppBar';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
 import { isSessionRecord } from './classes/documentSchema';
+import { Routine } from './classes/Routine';
 import { Session } from './classes/Session';
 import type { SessionRecord } from './classes/SessionRecord';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
+import { Workout } from './classes/Workout';
 import { lazyScreen } from './components/lazyScreen';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
-const LoginPage = lazyScreen(
-  () => import('./screens/LoginPage'),
-  (m) => m.LoginPage,
+const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
+const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
+const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
+const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
+const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
+const WorkoutsPage = lazyScreen(() => import('./screens/WorkoutsPage'), (m) => m.WorkoutsPage);
+const UpdateWorkoutPage = lazyScreen(
+  () => import('./screens/UpdateWorkoutPage'),
+  (m) => m.UpdateWorkoutPage,
 );
-const SignUpPage = lazyScreen(
-  () => import('./screens/SignUpPage'),
-  (m) => m.SignUpPage,
+const CreateWorkoutPage = lazyScreen(
+  () => import('./screens/CreateWorkoutPage'),
+  (m) => m.CreateWorkoutPage,
 );
-const AccountPage = lazyScreen(
-  () => import('./screens/AccountPage'),
-  (m) => m.AccountPage,
+const UpdateRoutinePage = lazyScreen(
+  () => import('./screens/UpdateRoutinePage'),
+  (m) => m.UpdateRoutinePage,
 );
-const DashboardPage = lazyScreen(
-  () => import('./screens/DashboardPage'),
-  (m) => m.DashboardPage,
+const ViewWorkoutsPage = lazyScreen(
+  () => import('./screens/ViewWorkoutsPage'),
+  (m) => m.ViewWorkoutsPage,
 );
-const ChecklistPage = lazyScreen(
-  () => import('./screens/ChecklistPage'),
-  (m) => m.ChecklistPage,
+const ViewRoutinesPage = lazyScreen(
+  () => import('./screens/ViewRoutinesPage'),
+  (m) => m.ViewRoutinesPage,
 );
-const SessionPage = lazyScreen(
-  () => import('./screens/SessionPage'),
-  (m) => m.SessionPage,
-);
+const SessionPage = lazyScreen(() => import('./screens/SessionPage'), (m) => m.SessionPage);
 const SessionSummaryPage = lazyScreen(
   () => import('./screens/SessionSummaryPage'),
   (m) => m.SessionSummaryPage,
@@ -59,6 +64,12 @@ const lazyScreens = [
   AccountPage,
   DashboardPage,
   ChecklistPage,
+  WorkoutsPage,
+  ViewWorkoutsPage,
+  UpdateWorkoutPage,
+  CreateWorkoutPage,
+  ViewRoutinesPage,
+  UpdateRoutinePage,
   SessionPage,
   SessionSummaryPage,
 ];
@@ -80,12 +91,16 @@ function typed<T>(name: string, type: Class<T>, page: (argument: T) => ReactNode
   };
 }
 
-/** A row whose argument must be a mapping; `page` reads its entries, null when they do not fit. */
-function mapping(
-  name: string,
-  page: (argument: Map<unknown, unknown>) => (() => ReactNode) | null,
-): RouteRow {
-  return { name, route: (argument) => (argument instanceof Map ? page(argument) : null) };
+/**
+ * A row whose argument must be a mapping (any key and value types). `page` reads its entries
+ * and returns null when one has the wrong type, which shows the error page instead of a crash.
+ */
+function mapping(name: string, page: (argument: Map<unknown, unknown>) => ReactNode | null): RouteRow {
+  return {
+    name,
+    route: (argument) =>
+      argument instanceof Map && page(argument) !== null ? () => page(argument) : null,
+  };
 }
 
 /** A mapping with a `User` under "user" and, under `key`, a value that passes `test`. */
@@ -98,7 +113,7 @@ function withUser<T>(
   return mapping(name, (argument) => {
     const user = argument.get('user');
     const value = argument.get(key);
-    return user instanceof User && test(value) ? () => page(user, value) : null;
+    return user instanceof User && test(value) ? page(user, value) : null;
   });
 }
 
@@ -115,6 +130,17 @@ const rows: readonly RouteRow[] = [
   typed('/account', User, (user) => <AccountPage user={user} />),
   untested('/signup', () => <SignUpPage />),
   typed('/dashboard', User, (user) => <DashboardPage user={user} />),
+  typed('/workouts', User, (user) => <WorkoutsPage user={user} />),
+  typed('/viewWorkouts', User, (user) => <ViewWorkoutsPage user={user} />),
+  typed('/updateWorkout', Workout, (workout) => <UpdateWorkoutPage workout={workout} />),
+  typed('/createWorkout', User, (user) => <CreateWorkoutPage user={user} />),
+  mapping('/viewRoutines', (argument) => {
+    const user = argument.get('user');
+    const workout = argument.get('workout');
+    if (!(user instanceof User) || !(workout instanceof Workout)) return null;
+    return <ViewRoutinesPage user={user} workout={workout} />;
+  }),
+  typed('/updateRoutine', Routine, (routine) => <UpdateRoutinePage routine={routine} />),
   typed('/updateChecklist', User, (user) => <ChecklistPage user={user} />),
   {
     name: '/startSession',
@@ -127,9 +153,8 @@ const rows: readonly RouteRow[] = [
   mapping('/endSession', (argument) => {
     const user = argument.get('user');
     const session = argument.get('session');
-    return user instanceof User && session instanceof Session
-      ? () => <SessionSummaryPage user={user} session={session} />
-      : null;
+    if (!(user instanceof User) || !(session instanceof Session)) return null;
+    return <SessionSummaryPage user={user} session={session} />;
   }),
   typed('/history', User, (user) => <HistoryPage user={user} />),
   withUser('/historySession', 'record', isSessionRecord, (user, record: SessionRecord) => (

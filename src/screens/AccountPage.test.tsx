@@ -14,12 +14,7 @@ const kPath = 'users/uid-ada';
 function signedIn(gymMembership: string): { services: FakeServices; user: User } {
   const services = fakeServices();
   services.auth.signInAs('uid-ada');
-  services.database.seed(kPath, {
-    firstName: 'Ada',
-    lastName: 'Lovelace',
-    email: 'ada@example.com',
-    gymMembership,
-  });
+  services.database.seed(kPath, { firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com', gymMembership });
   const user = new User();
   user.setDatabaseReference(services.database.doc('users', 'uid-ada'));
   user.setFirstName('Ada');
@@ -76,9 +71,7 @@ describe('AccountPage', () => {
     expect(card('Gym Membership')).toHaveTextContent('Gold Gym');
     expect(user.gymMembership).toBe('Gold Gym');
     expect(writes.mock.calls).toEqual([['gymMembership', 'Gold Gym']]);
-    await waitFor(() =>
-      expect(services.database.stored(kPath)?.['gymMembership']).toBe('Gold Gym'),
-    );
+    await waitFor(() => expect(services.database.stored(kPath)?.['gymMembership']).toBe('Gold Gym'));
 
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     expect(routes()).toEqual(['/account', '/dashboard']);

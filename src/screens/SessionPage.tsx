@@ -27,7 +27,7 @@ import type { Routine } from '../classes/Routine';
 import type { Session } from '../classes/Session';
 import { TimedRoutine } from '../classes/TimedRoutine';
 import type { User } from '../classes/User';
-import { weightText } from '../classes/weightText';
+import { formatWeight } from '../classes/weightText';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
 import { CustomDialogButton } from '../components/CustomDialogButton';
@@ -232,7 +232,7 @@ function ExerciseCard({ routine, shownSet }: { routine: Routine; shownSet: numbe
           {routine.weight !== undefined && (
             <Box sx={{ minWidth: 0 }}>
               <Caption>WEIGHT</Caption>
-              <Figure value={weightText(routine.weight)} unit=" lbs" />
+              <Figure value={formatWeight(routine.weight)} unit=" lbs" />
             </Box>
           )}
         </Box>
@@ -258,7 +258,7 @@ function NextRoutineCard({ routine }: { routine: Routine }) {
           </Typography>
           {routine.weight !== undefined && (
             <Typography sx={{ fontSize: 18, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-              {weightText(routine.weight) + ' lbs'}
+              {formatWeight(routine.weight) + ' lbs'}
             </Typography>
           )}
         </Box>

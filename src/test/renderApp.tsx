@@ -64,7 +64,8 @@ export function renderApp(
   const stack = new RouteStack(RouteGenerator.generateRoute, initial);
   const back = new ManualSystemBack();
   const result = render(<App services={services} systemBack={back} stack={stack} />);
-  const routes = () => stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : 'dialog'));
+  const routes = () =>
+    stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : 'dialog'));
   return { ...result, services, stack, back, routes };
 }
 

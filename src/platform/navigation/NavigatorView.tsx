@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Snackbar from '@mui/material/Snackbar';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
@@ -56,10 +56,14 @@ export function NavigatorView({ stack, systemBack }: Props) {
 
 function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {
   const info = useMemo(() => ({ id: entry.id, visible }), [entry.id, visible]);
+  // Counts the returns to the top. A memo compares with the props of the last drawing, and a
+  // covered page is never drawn, so a visibility flag alone would never see it come back.
+  const [shown, setShown] = useState({ visible, times: 0 });
+  if (shown.visible !== visible) setShown({ visible, times: shown.times + (visible ? 1 : 0) });
   return (
     <div className="orva-page" hidden={!visible} aria-hidden={!visible} style={{ height: '100%' }}>
       <RouteContext.Provider value={info}>
-        <PageContent entry={entry} visible={visible} />
+        <PageContent entry={entry} shown={shown.times} />
       </RouteContext.Provider>
     </div>
   );
@@ -70,26 +74,15 @@ function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {
  * other changes of the stack leave it alone.
  */
 const PageContent = memo(
-  function PageContent({ entry }: { entry: PageEntry; visible: boolean }) {
+  function PageContent({ entry }: { entry: PageEntry; shown: number }) {
     return entry.build();
   },
-  (before, after) => before.entry === after.entry && (before.visible || !after.visible),
+  (before, after) => before.entry === after.entry && before.shown === after.shown,
 );
 
-function DialogHost({
-  entry,
-  stack,
-  open,
-}: {
-  entry: DialogEntry;
-  stack: RouteStack;
-  open: boolean;
-}) {
+function DialogHost({ entry, stack, open }: { entry: DialogEntry; stack: RouteStack; open: boolean }) {
   const info = useMemo(() => ({ id: entry.id, visible: open }), [entry.id, open]);
-  const close = useMemo(
-    () => (result?: unknown) => stack.remove(entry.id, result),
-    [stack, entry.id],
-  );
+  const close = useMemo(() => (result?: unknown) => stack.remove(entry.id, result), [stack, entry.id]);
   return (
     <Dialog
       open={open}

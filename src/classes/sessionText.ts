@@ -22,9 +22,9 @@ export function durationText(seconds: number): string {
   return `${hours} hrs ${minutes} min, ${seconds % 60} sec`;
 }
 
-/** The end time on local time, "12/20/2026 14:07". */
+/** The end time on local time, "12/20/2026 00:07". */
 export function endedAtText(record: SessionRecord): string {
-  return format(new Date(record.endedAt), 'MM/dd/yyyy kk:mm');
+  return format(new Date(record.endedAt), 'MM/dd/yyyy HH:mm');
 }
 
 export function setsText(record: SessionRecord): string {

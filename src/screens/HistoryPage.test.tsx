@@ -193,6 +193,12 @@ describe('"DONE" on the summary', () => {
       duration: { hour: '0', min: '12', sec: '34' },
     });
     expect(app.routes().at(-1)).toBe('/dashboard');
+
+    // Back on the summary, DONE again keeps one record of the one session.
+    act(() => app.stack.pop());
+    await userEvent.click(within(top()).getByRole('button', { name: 'DONE' }));
+    await settle();
+    expect(services.history.stored(kUid)).toHaveLength(1);
   });
 
   it('says when the history write fails and retries until it lands', async () => {

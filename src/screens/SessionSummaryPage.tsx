@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   kAmberAccentColor,
   kBlueAccentColor,
@@ -64,12 +64,15 @@ export function SessionSummaryPage({ user, session }: Props) {
   const navigator = useNavigator();
   const services = useServices();
   const [crud] = useState(() => new Crud(user));
+  // One session, one record: DONE again after coming back from the dashboard adds nothing.
+  const recorded = useRef(false);
   // The way out is "DONE" or the drawer.
   useBackGuard(() => false);
 
   const done = (): void => {
     void crud.updateLastSession(session);
-    recordSession(session, services, navigator);
+    if (!recorded.current) recordSession(session, services, navigator);
+    recorded.current = true;
     void navigator.pushNamed('/dashboard', user);
   };
 

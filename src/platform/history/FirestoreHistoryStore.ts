@@ -13,6 +13,7 @@ import type { DocumentData } from '../database/Database';
 import type { AccountSource } from '../database/OwnDocumentGuard';
 import { accountUid } from './accountUid';
 import type { HistoryStore, StoredSession } from './HistoryStore';
+import { newestFirst } from './newestFirst';
 
 // Cloud Firestore takes at most 500 writes in one batch.
 const kBatchLimit = 500;
@@ -29,16 +30,15 @@ export class FirestoreHistoryStore implements HistoryStore {
 
   async list(): Promise<DocumentData[]> {
     const sessions = this.sessions(accountUid(this.account));
-    const snapshot = await getDocs(
-      query(sessions, orderBy('endedAt', 'desc'), orderBy('id', 'desc')),
-    );
-    return snapshot.docs.map((d) => d.data() as DocumentData);
+    // One ordered field needs no composite index; ties are put in order here.
+    const snapshot = await getDocs(query(sessions, orderBy('endedAt', 'desc')));
+    return snapshot.docs.map((d) => d.data() as StoredSession).sort(newestFirst);
   }
 
   async listNewest(count: number): Promise<DocumentData[]> {
     const sessions = this.sessions(accountUid(this.account));
-    const newest = query(sessions, orderBy('endedAt', 'desc'), orderBy('id', 'desc'), limit(count));
-    return (await getDocs(newest)).docs.map((d) => d.data() as DocumentData);
+    const newest = query(sessions, orderBy('endedAt', 'desc'), limit(count));
+    return (await getDocs(newest)).docs.map((d) => d.data() as StoredSession).sort(newestFirst);
   }
 
   async add(record: StoredSession): Promise<void> {

@@ -88,3 +88,15 @@ it('LocalHistoryStore keeps the old records when a replacement fails half way', 
 
   expect((await store.list()).map((r) => r.id)).toEqual(['old']);
 });
+
+it('LocalHistoryStore reads again once another tab has written', async () => {
+  const here = new LocalHistoryStore(() => 'ada', { databaseName: 'h-tabs' });
+  const there = new LocalHistoryStore(() => 'ada', { databaseName: 'h-tabs' });
+  await here.add(record('a', '2026-12-01T10:00:00.000Z'));
+  expect((await here.list()).map((r) => r.id)).toEqual(['a']);
+
+  await there.add(record('b', '2026-12-02T10:00:00.000Z'));
+  await vi.waitFor(async () => expect((await here.list()).map((r) => r.id)).toEqual(['b', 'a']));
+  await here.close();
+  await there.close();
+});

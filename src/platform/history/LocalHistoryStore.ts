@@ -32,6 +32,15 @@ function parseMonth(text: string): StoredSession[] {
   return JSON.parse(text) as StoredSession[];
 }
 
+function openChannel(name: string, onChange: () => void): BroadcastChannel | null {
+  if (typeof BroadcastChannel !== 'function') return null;
+  const channel = new BroadcastChannel(name);
+  channel.onmessage = onChange;
+  // Outside a browser (tests) a channel would keep the process alive.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
+}
+
 export interface LocalHistoryStoreOptions {
   databaseName?: string;
 }
@@ -41,12 +50,15 @@ export class LocalHistoryStore implements HistoryStore {
   private readonly account: AccountSource;
   private readonly databaseName: string;
   private opening: Promise<IDBPDatabase<HistorySchema>> | null = null;
-  /** The last full read, while nothing was written through this store since. */
+  /** The last full read, while nothing was written since, here or in another tab. */
   private cached: { uid: string; records: DocumentData[] } | null = null;
+  /** Tells the app's other tabs that the history changed, and hears when theirs did. */
+  private readonly changes: BroadcastChannel | null;
 
   constructor(account: AccountSource, options: LocalHistoryStoreOptions = {}) {
     this.account = account;
     this.databaseName = options.databaseName ?? kDefaultHistoryDatabaseName;
+    this.changes = openChannel('orva-history:' + this.databaseName, () => (this.cached = null));
   }
 
   async list(): Promise<DocumentData[]> {
@@ -87,6 +99,7 @@ export class LocalHistoryStore implements HistoryStore {
     const others = month.filter((r) => r.id !== record.id || r.endedAt !== record.endedAt);
     await tx.store.put(JSON.stringify([...others, record].sort(newestFirst)), key);
     await tx.done;
+    this.changes?.postMessage('changed');
   }
 
   /** One read-write transaction: either the new records replace the old ones or nothing changes. */
@@ -109,6 +122,7 @@ export class LocalHistoryStore implements HistoryStore {
       tx.store.delete(accountRange(uid)).catch(() => undefined);
       texts.forEach(([key, text]) => tx.store.put(text, key).catch(() => undefined));
       await tx.done;
+      this.changes?.postMessage('changed');
     } catch (error) {
       try {
         tx.abort();
@@ -127,6 +141,7 @@ export class LocalHistoryStore implements HistoryStore {
   async close(): Promise<void> {
     const opening = this.opening;
     this.opening = null;
+    this.changes?.close();
     if (opening) (await opening).close();
   }
 

@@ -129,6 +129,36 @@ describe('HistoryPage', () => {
   });
 });
 
+describe('the history routes', () => {
+  it.each<[string, (user: User) => unknown]>([
+    ['/history', () => new Map()],
+    [
+      '/historySession',
+      (user) =>
+        new Map<string, unknown>([
+          ['user', user],
+          ['record', { id: 'x' }],
+        ]),
+    ],
+    [
+      '/historySession',
+      () => new Map<string, unknown>([['record', record('a', '2026-12-01T10:00:00.000Z', 1)]]),
+    ],
+    [
+      '/exerciseProgress',
+      (user) =>
+        new Map<string, unknown>([
+          ['user', user],
+          ['exercise', 7],
+        ]),
+    ],
+  ])('%s shows the error page for a wrong argument', async (name, argument) => {
+    const { services, user } = signedIn();
+    renderApp({ name, argument: argument(user) }, services);
+    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+  });
+});
+
 describe('"DONE" on the summary', () => {
   function endedSession(user: User): Session {
     const press = new Routine({

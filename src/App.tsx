@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { PageErrorScreen } from './components/PageErrorScreen';
 import { kThemeData } from './kThemeData';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { RouteStack } from './platform/navigation/RouteStack';
@@ -23,12 +24,28 @@ export function App({ services, systemBack, stack }: Props) {
     () => stack ?? new RouteStack(RouteGenerator.generateRoute, { name: '/' }),
     [stack],
   );
+  useEffect(() => {
+    // Needed only once someone is signed in, so not part of the first download.
+    let unwire: (() => void) | null = null;
+    let done = false;
+    void import('./wireWrites').then(({ wireWrites }) => {
+      if (!done) unwire = wireWrites(routes);
+    });
+    return () => {
+      done = true;
+      unwire?.();
+    };
+  }, [routes]);
   return (
     <ThemeProvider theme={kThemeData}>
       <CssBaseline />
       <ServicesContext.Provider value={services}>
-        <NavigatorView stack={routes} systemBack={systemBack} />
+        <NavigatorView stack={routes} systemBack={systemBack} renderError={renderError} />
       </ServicesContext.Provider>
     </ThemeProvider>
   );
+}
+
+function renderError() {
+  return <PageErrorScreen />;
 }

@@ -62,11 +62,13 @@ function loadWorkouts(file: ExportFile): User['workoutList'] {
 
 /** The fields an import replaces, as the user's record holds them now. */
 function currentFields(user: User): DocumentData {
-  return {
+  const fields: DocumentData = {
     workouts: new Crud(user)._generateWorkoutListQueryMap(),
     checklist: [...(user.getChecklist() ?? [])],
-    lastSession: user.getLastSession() ?? null,
   };
+  const lastSession = user.getLastSession();
+  if (lastSession !== undefined) fields.lastSession = lastSession;
+  return fields;
 }
 
 /**
@@ -81,11 +83,9 @@ export async function applyImport(
 ): Promise<void> {
   const workoutList = loadWorkouts(file);
   const previous = currentFields(user);
-  const fields: DocumentData = {
-    workouts: file.workouts,
-    checklist: file.checklist ?? [],
-    lastSession: file.lastSession,
-  };
+  const fields: DocumentData = { workouts: file.workouts, checklist: file.checklist ?? [] };
+  // A file without a last session leaves the account's own: the stored field is a mapping or absent.
+  if (file.lastSession !== null) fields.lastSession = file.lastSession;
   const crud = new Crud(user);
   await crud.updateFields(fields);
   try {
@@ -97,7 +97,7 @@ export async function applyImport(
   }
   user.setWorkoutList(workoutList ?? []);
   user.setChecklist([...(file.checklist ?? [])]);
-  user.lastSession = file.lastSession ?? undefined;
+  if (file.lastSession !== null) user.setLastSession(file.lastSession);
   // The snapshot read at sign-in is what absent fields fall back to; it must not bring old values back.
   const read = user.documentSnapshot?.data() ?? {};
   const current = { ...read, ...fields };

@@ -1,4 +1,7 @@
 import type { DocumentData } from '../platform/database/Database';
+import { isMapping } from '../platform/database/documentValues';
+
+export { isMapping };
 
 /**
  * The rules a stored value must meet, defined once: the document loader tests values with
@@ -10,12 +13,6 @@ export interface ValueRule<T> {
   /** How an import refusal says it: "must be a whole number". */
   readonly refusal: string;
   readonly test: (value: unknown) => value is T;
-}
-
-export function isMapping(value: unknown): value is DocumentData {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 
 export const kTextRule: ValueRule<string> = {

@@ -1,5 +1,5 @@
 import type { DocumentData } from '../database/Database';
-import { copyDocument } from '../database/documentValues';
+import { copyDocument } from '../database/storedDocument';
 import type { AccountSource } from '../database/OwnDocumentGuard';
 import { accountUid } from './accountUid';
 import type { HistoryStore, StoredSession } from './HistoryStore';

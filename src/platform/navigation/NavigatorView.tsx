@@ -1,17 +1,24 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Snackbar from '@mui/material/Snackbar';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import type { DialogEntry, PageEntry, RouteStack } from './RouteStack';
 import type { SystemBack } from './SystemBack';
 
 interface Props {
   stack: RouteStack;
   systemBack: SystemBack;
+  /** What a page that fails to draw shows instead. */
+  renderError?: () => ReactNode;
+}
+
+function PlainErrorPage() {
+  return <p>Something went wrong!</p>;
 }
 
 /** Draws the route stack: every page stays mounted, only the top page and the dialogs over it show. */
-export function NavigatorView({ stack, systemBack }: Props) {
+export function NavigatorView({ stack, systemBack, renderError = PlainErrorPage }: Props) {
   const { entries, snackBar } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
 
   useEffect(() => {
@@ -33,7 +40,12 @@ export function NavigatorView({ stack, systemBack }: Props) {
     <NavigatorContext.Provider value={stack}>
       {entries.map((entry, i) =>
         entry.kind === 'page' ? (
-          <PageHost key={entry.id} entry={entry} visible={i === lastPage} />
+          <PageHost
+            key={entry.id}
+            entry={entry}
+            visible={i === lastPage}
+            renderError={renderError}
+          />
         ) : (
           <DialogHost key={entry.id} entry={entry} stack={stack} open={i > lastPage} />
         ),
@@ -54,7 +66,13 @@ export function NavigatorView({ stack, systemBack }: Props) {
   );
 }
 
-function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {
+interface PageHostProps {
+  entry: PageEntry;
+  visible: boolean;
+  renderError: () => ReactNode;
+}
+
+function PageHost({ entry, visible, renderError }: PageHostProps) {
   const info = useMemo(() => ({ id: entry.id, visible }), [entry.id, visible]);
   // Counts the returns to the top. A memo compares with the props of the last drawing, and a
   // covered page is never drawn, so a visibility flag alone would never see it come back.
@@ -63,7 +81,9 @@ function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {
   return (
     <div className="orva-page" hidden={!visible} aria-hidden={!visible} style={{ height: '100%' }}>
       <RouteContext.Provider value={info}>
-        <PageContent entry={entry} shown={shown.times} />
+        <PageErrorBoundary fallback={renderError}>
+          <PageContent entry={entry} shown={shown.times} />
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -156,14 +156,10 @@ export class Crud {
       );
   }
 
-  /** Several fields in one transaction; unlike the other writes, a failure is passed on once logged. */
+  /** Several fields in one transaction, tried once; unlike the other writes, a failure is passed on. */
   async updateFields(data: DocumentData): Promise<void> {
-    const update = (ref: DocumentReference) =>
-      ref.database.runTransaction(async (transaction) => {
-        transaction.update(ref, data);
-      });
     try {
-      await this.withReference(update);
+      await DocumentSync.of(this.user).writeOnce(data);
     } catch (err) {
       this.logUpdateError(Object.keys(data).join(', '), valueText(data), err);
       throw err;

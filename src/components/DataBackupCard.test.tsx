@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Crud } from '../classes/Crud';
 import type { SessionRecord } from '../classes/SessionRecord';
 import { User } from '../classes/User';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
@@ -124,6 +125,10 @@ describe('"Export data" and "Import data"', () => {
     expect(user.workoutList?.map((w) => w.name)).toEqual(['Legs']);
     expect(user.getChecklist()).toEqual(['Shoes']);
     expect(await screen.findByText('Your data was imported')).toBeVisible();
+
+    // The import moved the document on; the next write starts from there and lands.
+    await new Crud(user).updateDatabase('checklist', ['Shoes', 'Lock']);
+    expect(services.database.stored('users/' + kUid)?.checklist).toEqual(['Shoes', 'Lock']);
   });
 
   it.each([

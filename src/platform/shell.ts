@@ -15,3 +15,8 @@ export function takeShellAction(): string | undefined {
 export function markStartScreenReady(): void {
   performance.mark('orva:start-screen-ready');
 }
+
+/** Marks a step of signing in, so the benchmark can tell where the time goes. */
+export function markSignInStep(step: 'login-screen' | 'signed-in' | 'document-loaded'): void {
+  performance.mark('orva:' + step);
+}

@@ -101,7 +101,7 @@ export function DashboardPage({ user }: Props) {
     >
       <Box sx={{ py: 1 }}>
         <SavedSessionCard user={user} />
-        <LastSessionCard user={user} />
+        <LastSessionCard user={user} onTap={() => void navigator.pushNamed('/history', user)} />
         <GymCard state={state} onCopy={(address) => void copyAddress(address)} />
         <ChecklistCard user={user} />
       </Box>
@@ -109,7 +109,7 @@ export function DashboardPage({ user }: Props) {
   );
 }
 
-function LastSessionCard({ user }: { user: User }) {
+function LastSessionCard({ user, onTap }: { user: User; onTap: () => void }) {
   const lastSession = lastSessionToShow(user);
   if (!lastSession) {
     return (
@@ -117,6 +117,7 @@ function LastSessionCard({ user }: { user: User }) {
         title="LAST SESSION"
         headline="Nothing here!"
         detail="You have not done anyting yet."
+        onTap={onTap}
       />
     );
   }
@@ -125,6 +126,7 @@ function LastSessionCard({ user }: { user: User }) {
       title="LAST SESSION"
       headline={textOf(lastSession['name'])}
       detail={textOf(lastSession['description'])}
+      onTap={onTap}
     />
   );
 }

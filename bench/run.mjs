@@ -4,6 +4,7 @@ import { launchChromium } from '../scripts/chromium.mjs';
 import { runBackendBench } from './backends/run.mjs';
 import { runDataBenchmark } from './data.mjs';
 import { runGymFloorBench } from './gymfloor.mjs';
+import { runHistoryBench } from './history.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { runPlanningBench } from './planning.mjs';
 import { ms, report } from './measure.mjs';
@@ -37,6 +38,8 @@ try {
   await runSessionBench(browser);
   console.log('\n== Session screen left alone, median of 3 runs of 10 s (headless Chromium) ==');
   await runGymFloorBench(browser);
+  console.log('\n== History with 5,000 sessions (headless Chromium, 4x CPU slowdown) ==');
+  await runHistoryBench(browser);
 } finally {
   await browser.close();
 }

@@ -174,6 +174,11 @@ export class Session {
     return this.performedSets;
   }
 
+  /** The sets counted for the routine at this position of the workout; 0 when none. */
+  getCountedSetsAt(index: number): number {
+    return this.countedSets.get(index) ?? 0;
+  }
+
   getPerformedRoutines(): Routine[] {
     return this.performedRoutines;
   }

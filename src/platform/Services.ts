@@ -4,6 +4,8 @@ import type { Clipboard } from './clipboard/Clipboard';
 import type { AppConfig } from './config';
 import type { Database } from './database/Database';
 import type { Haptics } from './haptics/Haptics';
+import type { DataFiles } from './files/DataFiles';
+import type { HistoryStore } from './history/HistoryStore';
 import type { HttpClientFactory } from './http/HttpClient';
 import type { RestNotifications } from './notifications/RestNotifications';
 import type { Preferences } from './preferences/Preferences';
@@ -16,6 +18,7 @@ import type { ScreenWakeLock } from './wake-lock/ScreenWakeLock';
 export interface Services {
   auth: AuthClient;
   database: Database;
+  history: HistoryStore;
   preferences: Preferences;
   secureStorage: SecureStorage;
   http: HttpClientFactory;
@@ -25,6 +28,7 @@ export interface Services {
   wakeLock: ScreenWakeLock;
   restNotifications: RestNotifications;
   savedSessions: SavedSessionStore;
+  files: DataFiles;
   config: AppConfig;
 }
 

@@ -7,6 +7,8 @@ import { BrowserRestNotifications } from './notifications/BrowserRestNotificatio
 import { CapacitorRestNotifications } from './notifications/CapacitorRestNotifications';
 import { BrowserScreenWakeLock } from './wake-lock/BrowserScreenWakeLock';
 import { CapacitorScreenWakeLock } from './wake-lock/CapacitorScreenWakeLock';
+import { BrowserDataFiles } from './files/BrowserDataFiles';
+import { CapacitorDataFiles } from './files/CapacitorDataFiles';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { BrowserPreferences } from './preferences/BrowserPreferences';
@@ -16,16 +18,31 @@ import { CapacitorSecureStorage } from './secure-storage/CapacitorSecureStorage'
 
 describe('createDeviceServices', () => {
   it.each([
-    [false, BrowserPreferences, BrowserSecureStorage, FetchHttpClient, BrowserClipboard],
-    [true, CapacitorPreferences, CapacitorSecureStorage, CapacitorHttpClient, CapacitorClipboard],
+    [
+      false,
+      BrowserPreferences,
+      BrowserSecureStorage,
+      FetchHttpClient,
+      BrowserClipboard,
+      BrowserDataFiles,
+    ],
+    [
+      true,
+      CapacitorPreferences,
+      CapacitorSecureStorage,
+      CapacitorHttpClient,
+      CapacitorClipboard,
+      CapacitorDataFiles,
+    ],
   ])(
     'native %s picks the matching implementations',
-    (native, preferences, secure, http, clipboard) => {
+    (native, preferences, secure, http, clipboard, files) => {
       const services = createDeviceServices(native);
       expect(services.preferences).toBeInstanceOf(preferences);
       expect(services.secureStorage).toBeInstanceOf(secure);
       expect(services.http()).toBeInstanceOf(http);
       expect(services.clipboard).toBeInstanceOf(clipboard);
+      expect(services.files).toBeInstanceOf(files);
     },
   );
 

@@ -4,6 +4,9 @@ import type { Clipboard } from './clipboard/Clipboard';
 import { BrowserHaptics } from './haptics/BrowserHaptics';
 import { CapacitorHaptics } from './haptics/CapacitorHaptics';
 import type { Haptics } from './haptics/Haptics';
+import { BrowserDataFiles } from './files/BrowserDataFiles';
+import { CapacitorDataFiles } from './files/CapacitorDataFiles';
+import type { DataFiles } from './files/DataFiles';
 import { createCapacitorHttpClient } from './http/CapacitorHttpClient';
 import { createFetchHttpClient } from './http/FetchHttpClient';
 import type { HttpClientFactory } from './http/HttpClient';
@@ -35,6 +38,7 @@ export interface DeviceServices {
   wakeLock: ScreenWakeLock;
   restNotifications: RestNotifications;
   savedSessions: SavedSessionStore;
+  files: DataFiles;
 }
 
 /** The device stores, HTTP, clipboard and gym-floor services of the platform the app runs on. */
@@ -51,6 +55,7 @@ export function createDeviceServices(native: boolean = isNativePlatform()): Devi
       wakeLock: new CapacitorScreenWakeLock(),
       restNotifications: new CapacitorRestNotifications(),
       savedSessions: new BrowserSavedSessionStore(),
+      files: new CapacitorDataFiles(),
     };
   }
   return {
@@ -63,5 +68,6 @@ export function createDeviceServices(native: boolean = isNativePlatform()): Devi
     wakeLock: new BrowserScreenWakeLock(),
     restNotifications: new BrowserRestNotifications(),
     savedSessions: new BrowserSavedSessionStore(),
+    files: new BrowserDataFiles(),
   };
 }

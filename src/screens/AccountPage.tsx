@@ -12,6 +12,7 @@ import { Crud } from '../classes/Crud';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomDialogButton } from '../components/CustomDialogButton';
+import { DataBackupCard } from '../components/DataBackupCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { RestSoundSwitch } from '../components/RestSoundSwitch';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
@@ -168,6 +169,7 @@ export function AccountPage({ user }: Props) {
           onTap={() => void _showGymMembershipInputDialog()}
         />
         <RestSoundSwitch />
+        <DataBackupCard user={user} />
       </Box>
     </DrawerScaffold>
   );

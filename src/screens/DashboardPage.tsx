@@ -133,7 +133,7 @@ export function DashboardPage({ user }: Props) {
     >
       <Box sx={{ py: 1 }}>
         <SavedSessionCard user={user} />
-        <LastSessionCard user={user} />
+        <LastSessionCard user={user} onTap={() => void navigator.pushNamed('/history', user)} />
         <GymCard state={state} onCopy={(address) => void copyAddress(address)} />
         <ChecklistCard user={user} />
       </Box>
@@ -141,7 +141,7 @@ export function DashboardPage({ user }: Props) {
   );
 }
 
-function LastSessionCard({ user }: { user: User }) {
+function LastSessionCard({ user, onTap }: { user: User; onTap: () => void }) {
   const lastSession = lastSessionToShow(user);
   if (!lastSession) {
     return (
@@ -149,6 +149,7 @@ function LastSessionCard({ user }: { user: User }) {
         title="LAST SESSION"
         headline="Nothing here!"
         detail="You have not done anyting yet."
+        onTap={onTap}
       />
     );
   }
@@ -157,6 +158,7 @@ function LastSessionCard({ user }: { user: User }) {
       title="LAST SESSION"
       headline={textOf(lastSession['name'])}
       detail={textOf(lastSession['description'])}
+      onTap={onTap}
     />
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   kAmberAccentColor,
   kBlueAccentColor,
@@ -11,14 +11,19 @@ import {
 import { Crud } from '../classes/Crud';
 import { clearSavedSession } from '../classes/SavedSession';
 import type { Session } from '../classes/Session';
+import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
+import { sessionRecordOf } from '../classes/SessionRecord';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
+import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import type { ChartSeries } from '../components/ResultChart';
 import { loadedResultChart, loadResultChart } from '../components/resultChartLoader';
+import { newUid } from '../platform/auth/newUid';
+import type { Navigator } from '../platform/navigation/Navigator';
 import { useBackGuard, useNavigator } from '../platform/navigation/NavigatorContext';
-import { useServices } from '../platform/Services';
+import { useServices, type Services } from '../platform/Services';
 
 const ResultChart = lazy(() =>
   loadResultChart().then((chart) => ({ default: chart<CountedSets> })),
@@ -33,6 +38,19 @@ interface Props {
   session: Session;
 }
 
+/** Appends the session to the history; a failure shows, and the write is retried until it lands. */
+function recordSession(session: Session, services: Services, navigator: Navigator): void {
+  const record = sessionRecordOf(session, newUid(20), new Date());
+  void new SessionHistory(services.history).addUntilStored(record, (err) =>
+    showCustomSnackBar(
+      navigator,
+      err instanceof RefusedRecordError
+        ? 'This session could not be added to your history'
+        : 'Could not save this session to your history; trying again',
+    ),
+  );
+}
+
 /** One bar of the chart: its name and label, its height in sets, its colour. */
 export class CountedSets {
   constructor(
@@ -45,16 +63,20 @@ export class CountedSets {
 /** The ended session: time, what was performed and skipped, and a bar chart of the sets. */
 export function SessionSummaryPage({ user, session }: Props) {
   const navigator = useNavigator();
-  const { savedSessions } = useServices();
+  const services = useServices();
   const [crud] = useState(() => new Crud(user));
   const [LoadedChart] = useState(loadedResultChart);
+  // One session, one record: DONE again after coming back from the dashboard adds nothing.
+  const recorded = useRef(false);
   // The way out is "DONE" or the drawer.
   useBackGuard(() => false);
 
   const done = (): void => {
     void crud.updateLastSession(session);
     // Already forgotten when the session ended; again in case that write failed.
-    void clearSavedSession(savedSessions, user.uid);
+    void clearSavedSession(services.savedSessions, user.uid);
+    if (!recorded.current) recordSession(session, services, navigator);
+    recorded.current = true;
     void navigator.pushNamed('/dashboard', user);
   };
 

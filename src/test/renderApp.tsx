@@ -6,6 +6,8 @@ import { MemoryClipboard } from '../platform/clipboard/MemoryClipboard';
 import { defaultConfig, type AppConfig } from '../platform/config';
 import { MemoryDatabase } from '../platform/database/MemoryDatabase';
 import { MemoryHaptics } from '../platform/haptics/MemoryHaptics';
+import { MemoryDataFiles } from '../platform/files/MemoryDataFiles';
+import { MemoryHistoryStore } from '../platform/history/MemoryHistoryStore';
 import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
 import type { RouteSettings } from '../platform/navigation/Navigator';
 import { RouteStack } from '../platform/navigation/RouteStack';
@@ -25,6 +27,7 @@ await RouteGenerator.preload();
 export interface FakeServices extends Services {
   auth: MemoryAuth;
   database: MemoryDatabase;
+  history: MemoryHistoryStore;
   preferences: MemoryPreferences;
   secureStorage: MemorySecureStorage;
   clipboard: MemoryClipboard;
@@ -33,6 +36,7 @@ export interface FakeServices extends Services {
   wakeLock: MemoryScreenWakeLock;
   restNotifications: MemoryRestNotifications;
   savedSessions: MemorySavedSessionStore;
+  files: MemoryDataFiles;
   httpFactory: FakeHttpClientFactory;
 }
 
@@ -43,6 +47,7 @@ export function fakeServices(config: Partial<AppConfig> = {}): FakeServices {
   return {
     auth,
     database: new MemoryDatabase(auth),
+    history: new MemoryHistoryStore(auth),
     preferences: new MemoryPreferences(),
     secureStorage: new MemorySecureStorage(),
     clipboard: new MemoryClipboard(),
@@ -51,6 +56,7 @@ export function fakeServices(config: Partial<AppConfig> = {}): FakeServices {
     wakeLock: new MemoryScreenWakeLock(),
     restNotifications: new MemoryRestNotifications(),
     savedSessions: new MemorySavedSessionStore(),
+    files: new MemoryDataFiles(),
     httpFactory,
     http: httpFactory.create,
     config: { ...defaultConfig, placesApiKey: 'test-key', ...config },

@@ -53,7 +53,10 @@ describe('screen sizes', () => {
     const page = await openAt(app.browser, 1280, 800);
     await page.goto(app.url);
     await page.getByRole('button', { name: 'SIGN UP' }).waitFor();
-    const start = await page.getByRole('button', { name: 'SIGN UP' }).boundingBox();
+    // The plain-HTML start screen hands over to the app's; measure whichever is drawn.
+    const signUpButton = page.getByRole('button', { name: 'SIGN UP' });
+    await expect.poll(() => signUpButton.boundingBox()).not.toBeNull();
+    const start = await signUpButton.boundingBox();
     expect(start!.width).toBeLessThanOrEqual(600);
     expect(Math.abs(start!.x + start!.width / 2 - 640)).toBeLessThanOrEqual(1);
 

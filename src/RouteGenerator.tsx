@@ -2,23 +2,40 @@ import type { ReactNode } from 'react';
 import { ErrorScreen } from './components/ErrorScreen';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
-import { isSessionRecord } from './classes/documentSchema';
 import { Routine } from './classes/Routine';
 import { Session } from './classes/Session';
-import type { SessionRecord } from './classes/SessionRecord';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
 import { Workout } from './classes/Workout';
 import { lazyScreen } from './components/lazyScreen';
+import { isMapping } from './platform/database/documentValues';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
-const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
-const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
-const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
-const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
-const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
-const WorkoutsPage = lazyScreen(() => import('./screens/WorkoutsPage'), (m) => m.WorkoutsPage);
+const LoginPage = lazyScreen(
+  () => import('./screens/LoginPage'),
+  (m) => m.LoginPage,
+);
+const SignUpPage = lazyScreen(
+  () => import('./screens/SignUpPage'),
+  (m) => m.SignUpPage,
+);
+const AccountPage = lazyScreen(
+  () => import('./screens/AccountPage'),
+  (m) => m.AccountPage,
+);
+const DashboardPage = lazyScreen(
+  () => import('./screens/DashboardPage'),
+  (m) => m.DashboardPage,
+);
+const ChecklistPage = lazyScreen(
+  () => import('./screens/ChecklistPage'),
+  (m) => m.ChecklistPage,
+);
+const WorkoutsPage = lazyScreen(
+  () => import('./screens/WorkoutsPage'),
+  (m) => m.WorkoutsPage,
+);
 const UpdateWorkoutPage = lazyScreen(
   () => import('./screens/UpdateWorkoutPage'),
   (m) => m.UpdateWorkoutPage,
@@ -39,7 +56,10 @@ const ViewRoutinesPage = lazyScreen(
   () => import('./screens/ViewRoutinesPage'),
   (m) => m.ViewRoutinesPage,
 );
-const SessionPage = lazyScreen(() => import('./screens/SessionPage'), (m) => m.SessionPage);
+const SessionPage = lazyScreen(
+  () => import('./screens/SessionPage'),
+  (m) => m.SessionPage,
+);
 const SessionSummaryPage = lazyScreen(
   () => import('./screens/SessionSummaryPage'),
   (m) => m.SessionSummaryPage,
@@ -93,7 +113,10 @@ function typed<T>(name: string, type: Class<T>, page: (argument: T) => ReactNode
  * A row whose argument must be a mapping (any key and value types). `page` reads its entries
  * and returns null when one has the wrong type, which shows the error page instead of a crash.
  */
-function mapping(name: string, page: (argument: Map<unknown, unknown>) => ReactNode | null): RouteRow {
+function mapping(
+  name: string,
+  page: (argument: Map<unknown, unknown>) => ReactNode | null,
+): RouteRow {
   return {
     name,
     route: (argument) =>
@@ -155,7 +178,8 @@ const rows: readonly RouteRow[] = [
     return <SessionSummaryPage user={user} session={session} />;
   }),
   typed('/history', User, (user) => <HistoryPage user={user} />),
-  withUser('/historySession', 'record', isSessionRecord, (user, record: SessionRecord) => (
+  // The record's shape is checked by the detail screen, so the schema stays out of the first download.
+  withUser('/historySession', 'record', isMapping, (user, record) => (
     <SessionDetailPage user={user} record={record} />
   )),
   withUser('/exerciseProgress', 'exercise', isText, (_user, exercise) => (

@@ -12,30 +12,12 @@ import { isMapping } from './platform/database/documentValues';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
-const LoginPage = lazyScreen(
-  () => import('./screens/LoginPage'),
-  (m) => m.LoginPage,
-);
-const SignUpPage = lazyScreen(
-  () => import('./screens/SignUpPage'),
-  (m) => m.SignUpPage,
-);
-const AccountPage = lazyScreen(
-  () => import('./screens/AccountPage'),
-  (m) => m.AccountPage,
-);
-const DashboardPage = lazyScreen(
-  () => import('./screens/DashboardPage'),
-  (m) => m.DashboardPage,
-);
-const ChecklistPage = lazyScreen(
-  () => import('./screens/ChecklistPage'),
-  (m) => m.ChecklistPage,
-);
-const WorkoutsPage = lazyScreen(
-  () => import('./screens/WorkoutsPage'),
-  (m) => m.WorkoutsPage,
-);
+const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
+const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
+const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
+const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
+const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
+const WorkoutsPage = lazyScreen(() => import('./screens/WorkoutsPage'), (m) => m.WorkoutsPage);
 const UpdateWorkoutPage = lazyScreen(
   () => import('./screens/UpdateWorkoutPage'),
   (m) => m.UpdateWorkoutPage,
@@ -56,10 +38,7 @@ const ViewRoutinesPage = lazyScreen(
   () => import('./screens/ViewRoutinesPage'),
   (m) => m.ViewRoutinesPage,
 );
-const SessionPage = lazyScreen(
-  () => import('./screens/SessionPage'),
-  (m) => m.SessionPage,
-);
+const SessionPage = lazyScreen(() => import('./screens/SessionPage'), (m) => m.SessionPage);
 const SessionSummaryPage = lazyScreen(
   () => import('./screens/SessionSummaryPage'),
   (m) => m.SessionSummaryPage,
@@ -113,10 +92,7 @@ function typed<T>(name: string, type: Class<T>, page: (argument: T) => ReactNode
  * A row whose argument must be a mapping (any key and value types). `page` reads its entries
  * and returns null when one has the wrong type, which shows the error page instead of a crash.
  */
-function mapping(
-  name: string,
-  page: (argument: Map<unknown, unknown>) => ReactNode | null,
-): RouteRow {
+function mapping(name: string, page: (argument: Map<unknown, unknown>) => ReactNode | null): RouteRow {
   return {
     name,
     route: (argument) =>
@@ -178,7 +154,7 @@ const rows: readonly RouteRow[] = [
     return <SessionSummaryPage user={user} session={session} />;
   }),
   typed('/history', User, (user) => <HistoryPage user={user} />),
-  // The record's shape is checked by the detail screen, so the schema stays out of the first download.
+  // The detail screen checks the record's shape, so the schema stays out of the first download.
   withUser('/historySession', 'record', isMapping, (user, record) => (
     <SessionDetailPage user={user} record={record} />
   )),

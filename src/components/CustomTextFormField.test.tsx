@@ -28,6 +28,16 @@ describe('CustomTextFormField', () => {
     expect(controller.text).toBe('Leg day\nheavy');
   });
 
+  it('is one plain textarea of one row that the browser sizes, with no hidden measuring copy', () => {
+    const controller = new TextEditingController('Push day\nChest and triceps\nKeep rests short');
+    const { container } = render(<CustomTextFormField controller={controller} label="Name" />);
+    const areas = container.querySelectorAll('textarea');
+    expect(areas).toHaveLength(1);
+    expect(areas[0]).toHaveAttribute('rows', '1');
+    // A height written by a script would hold the field at one line whatever the text.
+    expect(areas[0].style.height).toBe('');
+  });
+
   it('shows text the screen puts into the controller', () => {
     const controller = new TextEditingController();
     render(<CustomTextFormField controller={controller} label="Name" />);

@@ -30,8 +30,10 @@ export function CustomTextFormField({ controller, label }: Props) {
       <InputBase
         id={id}
         multiline
-        // One row that the browser grows to three as the text wraps ("field-sizing"), with
-        // no measuring script: an editor full of cards would be laid out again on each drawing.
+        // A plain textarea of one row that the browser grows to three as the text wraps
+        // ("field-sizing"). The toolkit's own multi-line input measures itself with a hidden
+        // copy, which lays out the whole screen, cards and all, each time it is drawn.
+        inputComponent="textarea"
         rows={1}
         fullWidth
         value={text}

@@ -1,12 +1,9 @@
 import { useMemo } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { kThemeData } from './kThemeData';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { RouteStack } from './platform/navigation/RouteStack';
 import type { SystemBack } from './platform/navigation/SystemBack';
 import { ServicesContext, type Services } from './platform/Services';
-import { RouteGenerator } from './RouteGenerator';
+import { generateStartRoute } from './startRoutes';
 
 export const _appName = 'orva';
 
@@ -17,18 +14,16 @@ interface Props {
   stack?: RouteStack;
 }
 
-/** The app root: one light theme, the services, and the navigator on "/". */
+/**
+ * The app root: the services and the navigator on "/". Each page and dialog brings the one
+ * light theme itself (ScreenTheme), and the baseline styles are the page's own CSS, so the
+ * start screen draws without either.
+ */
 export function App({ services, systemBack, stack }: Props) {
-  const routes = useMemo(
-    () => stack ?? new RouteStack(RouteGenerator.generateRoute, { name: '/' }),
-    [stack],
-  );
+  const routes = useMemo(() => stack ?? new RouteStack(generateStartRoute, { name: '/' }), [stack]);
   return (
-    <ThemeProvider theme={kThemeData}>
-      <CssBaseline />
-      <ServicesContext.Provider value={services}>
-        <NavigatorView stack={routes} systemBack={systemBack} />
-      </ServicesContext.Provider>
-    </ThemeProvider>
+    <ServicesContext.Provider value={services}>
+      <NavigatorView stack={routes} systemBack={systemBack} />
+    </ServicesContext.Provider>
   );
 }

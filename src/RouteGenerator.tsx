@@ -6,7 +6,7 @@ import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
-import { lazyScreen } from './components/lazyScreen';
+import { lazyScreen, loadScreenOf } from './components/lazyScreen';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
@@ -71,7 +71,7 @@ export const RouteGenerator = {
   generateRoute(settings: RouteSettings): PageRoute {
     const row = rows.find((r) => r.name === settings.name);
     const build = row?.route(settings.argument);
-    return build ? { build } : _errorRoute();
+    return build ? { build, load: () => loadScreenOf(build()) } : _errorRoute();
   },
 
   /** Loads every screen's code ahead of use. */

@@ -1,27 +1,38 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { hydrateRoot } from 'react-dom/client';
 import { App, _appName } from './App';
 import type { AppConfig } from './platform/config';
 import { createServices } from './platform/createServices';
+import { log } from './platform/log';
 import { createSystemBack } from './platform/navigation/createSystemBack';
 import type { Services } from './platform/Services';
-import { RouteGenerator } from './RouteGenerator';
+import { loadRouteTable } from './startRoutes';
 
-/** Builds the services and draws the app over the plain-HTML start screen. */
+/**
+ * Builds the services and takes over the plain-HTML start screen. The app's start screen is the
+ * same markup, so React adopts it (hydrates) instead of drawing it again: the buttons under a
+ * finger stay the same elements.
+ */
 export async function startApp(config: Promise<AppConfig>): Promise<void> {
   document.title = _appName;
   document.documentElement.lang = 'en-US';
   const services = await createServices(await config);
-  createRoot(document.getElementById('root')!).render(
+  hydrateRoot(
+    document.getElementById('root')!,
     <StrictMode>
       <App services={services} systemBack={createSystemBack()} />
     </StrictMode>,
+    {
+      // A start screen that no longer matches the page is drawn anew; say so, it costs a redraw.
+      onRecoverableError: (error) => log('Error: Start screen drawn again ' + String(error)),
+    },
   );
   whenIdle(() => void prepare(services));
 }
 
 /** Loads the other screens' code and opens the device stores while the user looks at the start screen. */
 async function prepare(services: Services): Promise<void> {
+  const { RouteGenerator } = await loadRouteTable();
   await RouteGenerator.preload();
   const stores = [services.secureStorage, services.auth, services.database];
   // A store that cannot open now will say so when it is used.
@@ -32,4 +43,3 @@ function whenIdle(task: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 200);
 }
-

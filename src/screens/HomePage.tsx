@@ -1,14 +1,11 @@
-import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { TextMap } from '../classes/TextMap';
-import { ThemeButton } from '../components/ThemeButton';
 import { errorText, log } from '../platform/log';
-import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
 import type { Preferences } from '../platform/preferences/Preferences';
 import type { SecureStorage } from '../platform/secure-storage/SecureStorage';
 import { useServices } from '../platform/Services';
-import { markStartScreenReady, takeShellAction } from '../platform/shell';
+import { claimShellPresses, markStartScreenReady, takenByShell } from '../platform/shell';
 
 // Lets the benchmark see when this screen is first painted.
 const elementTiming = { elementtiming: 'start-screen' } as object;
@@ -37,9 +34,16 @@ export async function readRememberedCredentials(
   ]);
 }
 
+/**
+ * The start screen, in plain elements styled by the page's own CSS (index.html): the app
+ * adopts the plain-HTML copy shown while it loads instead of drawing it again.
+ */
 export function HomePage() {
   const navigator = useNavigator();
   const { preferences, secureStorage } = useServices();
+  const { visible } = useRoute();
+  // The button whose press is being carried out shows as pressed until its screen opens.
+  const [pressed, setPressed] = useState<string | null>(null);
 
   const logIn = async () => {
     let credentials: TextMap;
@@ -47,41 +51,63 @@ export function HomePage() {
       credentials = await readRememberedCredentials(preferences, secureStorage);
     } catch (error) {
       log('Error: Unable to read remembered credentials ' + errorText(error));
+      setPressed(null);
       return;
     }
     void navigator.pushNamed('/login', credentials);
   };
   const signUp = () => void navigator.pushNamed('/signup');
+  const actions: Record<string, () => unknown> = { login: logIn, signup: signUp };
 
-  // Carry out a press made on the plain-HTML start screen while the app was loading.
-  const shellChecked = useRef(false);
-  useEffect(() => {
-    if (shellChecked.current) return;
-    shellChecked.current = true;
+  const press = (action: string) => (event: MouseEvent<HTMLButtonElement>) => {
+    if (takenByShell(event.nativeEvent)) return;
+    setPressed(action);
+    void actions[action]();
+  };
+
+  // Carry out, in order, the presses made on the plain-HTML start screen while the app loaded.
+  const claimed = useRef(false);
+  useLayoutEffect(() => {
+    if (claimed.current) return;
+    claimed.current = true;
     markStartScreenReady();
-    const action = takeShellAction();
-    if (action === 'login') void logIn();
-    if (action === 'signup') signUp();
+    const presses = claimShellPresses();
+    if (presses.length === 0) return;
+    setPressed(presses.at(-1)!);
+    void (async () => {
+      for (const action of presses) await actions[action]?.();
+    })();
   });
 
+  useEffect(() => {
+    if (!visible) setPressed(null);
+  }, [visible]);
+
+  const mark = (action: string) => (pressed === action ? '' : undefined);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <Box sx={{ flex: 3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 84, lineHeight: 1 }}>
-          orva
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 2, px: 3, display: 'flex', flexDirection: 'column', gap: '20px' }}>
-        <ThemeButton label="LOG IN" onClick={() => void logIn()} />
-        <ThemeButton label="SIGN UP" onClick={signUp} {...elementTiming} />
-      </Box>
-    </Box>
+    <div className="shell">
+      <div className="shell-top">
+        <h1>orva</h1>
+      </div>
+      <div className="shell-bottom">
+        <button
+          type="button"
+          data-shell="login"
+          data-pressed={mark('login')}
+          onClick={press('login')}
+        >
+          LOG IN
+        </button>
+        <button
+          type="button"
+          data-shell="signup"
+          data-pressed={mark('signup')}
+          onClick={press('signup')}
+          {...elementTiming}
+        >
+          SIGN UP
+        </button>
+      </div>
+    </div>
   );
 }

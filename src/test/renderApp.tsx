@@ -13,6 +13,7 @@ import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
 import type { Services } from '../platform/Services';
 import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStorage';
 import { RouteGenerator } from '../RouteGenerator';
+import { generateThemedRoute } from '../themedRoutes';
 
 // Screens load lazily in the app; tests draw them at once.
 await RouteGenerator.preload();
@@ -55,7 +56,7 @@ export function renderApp(
   initial: RouteSettings = { name: '/' },
   services: FakeServices = fakeServices(),
 ): RenderedApp {
-  const stack = new RouteStack(RouteGenerator.generateRoute, initial);
+  const stack = new RouteStack(generateThemedRoute, initial);
   const back = new ManualSystemBack();
   const result = render(<App services={services} systemBack={back} stack={stack} />);
   const routes = () =>

@@ -8,7 +8,12 @@ import type {
 } from './Database';
 import { noDocumentToUpdate } from './DatabaseError';
 import { checkReference, documentReference } from './documentReference';
-import { decodeDocument, encodeDocument, snapshotOfStored, type StoredDocument } from './storedDocument';
+import {
+  decodeDocument,
+  encodeDocument,
+  snapshotOfStored,
+  type StoredDocument,
+} from './storedDocument';
 import { OwnDocumentGuard, type AccountSource } from './OwnDocumentGuard';
 import { UpdateQueue, type QueuedUpdate } from './UpdateQueue';
 

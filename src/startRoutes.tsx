@@ -1,0 +1,40 @@
+import type { RouteSettings } from './platform/navigation/Navigator';
+import { preloadOverlays } from './platform/navigation/NavigatorView';
+import type { PageRoute } from './platform/navigation/RouteStack';
+import { HomePage } from './screens/HomePage';
+
+type ThemedRoutes = typeof import('./themedRoutes');
+
+// The route table, its model classes and the theme load after the start screen is drawn.
+let table: ThemedRoutes | null = null;
+let loading: Promise<ThemedRoutes> | null = null;
+
+/** Loads the route table (once), with the dialogs' code that its pages may show. */
+export function loadRouteTable(): Promise<ThemedRoutes> {
+  loading ??= Promise.all([import('./themedRoutes'), preloadOverlays()]).then(
+    ([module]) => (table = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The app's route factory. The start screen draws at once; any other page is built by the
+ * route table once its code is there, which the navigator waits for before pushing.
+ */
+export function generateStartRoute(settings: RouteSettings): PageRoute {
+  if (table) return table.generateThemedRoute(settings);
+  if (settings.name === '/') return { build: () => <HomePage /> };
+  let route: PageRoute | null = null;
+  return {
+    build: () => route?.build() ?? null,
+    load: async () => {
+      const { generateThemedRoute } = await loadRouteTable();
+      route = generateThemedRoute(settings);
+      await route.load?.();
+    },
+  };
+}

@@ -11,6 +11,20 @@ function visiblePages(stack: RouteStack): string[] {
   return stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : 'dialog'));
 }
 
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+function deferred(): Deferred {
+  const handle = {} as Deferred;
+  handle.promise = new Promise<void>((resolve, reject) =>
+    Object.assign(handle, { resolve, reject }),
+  );
+  return handle;
+}
+
 describe('RouteStack', () => {
   it('resolves a pushed route with the result it is popped with', async () => {
     const stack = new RouteStack(names, { name: '/' });
@@ -51,6 +65,60 @@ describe('RouteStack', () => {
     expect(visiblePages(stack)).toEqual(['/']);
     await expect(login).resolves.toBeUndefined();
     expect(stack.canPop()).toBe(false);
+  });
+
+  describe('pages whose code is still loading', () => {
+    /** Routes whose code arrives when the test says; "/fast" has its code already. */
+    function slowRoutes() {
+      const pending = new Map<string, Deferred>();
+      const routes: RouteFactory = ({ name }) => ({
+        build: () => <p>{name}</p>,
+        load: () => {
+          if (name === '/fast') return undefined;
+          if (!pending.has(name)) pending.set(name, deferred());
+          return pending.get(name)!.promise;
+        },
+      });
+      return { routes, arrive: (name: string) => pending.get(name)!.resolve(), pending };
+    }
+
+    it('pushes once the code is there, keeping the order of the pushes', async () => {
+      const { routes, arrive } = slowRoutes();
+      const stack = new RouteStack(routes, { name: '/' });
+      void stack.pushNamed('/slow');
+      void stack.pushNamed('/fast');
+      void stack.pushNamed('/other');
+      expect(visiblePages(stack)).toEqual(['/']);
+      arrive('/other');
+      await Promise.resolve();
+      expect(visiblePages(stack)).toEqual(['/']);
+      arrive('/slow');
+      await vi.waitFor(() =>
+        expect(visiblePages(stack)).toEqual(['/', '/slow', '/fast', '/other']),
+      );
+      void stack.pushNamed('/fast');
+      expect(visiblePages(stack)).toHaveLength(5);
+    });
+
+    it('still pushes a page whose code failed to load, and waits on replace-all too', async () => {
+      const { routes, pending } = slowRoutes();
+      const stack = new RouteStack(routes, { name: '/' });
+      void stack.pushNamed('/broken');
+      stack.pushNamedAndRemoveAll('/fast');
+      pending.get('/broken')!.reject(new Error('offline'));
+      await vi.waitFor(() => expect(visiblePages(stack)).toEqual(['/fast']));
+    });
+
+    it('never shows a fallback: the view draws the page only once it can', async () => {
+      const { routes, arrive } = slowRoutes();
+      const stack = new RouteStack(routes, { name: '/' });
+      render(<NavigatorView stack={stack} systemBack={new ManualSystemBack()} />);
+      void stack.pushNamed('/slow');
+      expect(screen.getByText('/')).toBeVisible();
+      await act(async () => arrive('/slow'));
+      expect(screen.getByText('/slow')).toBeVisible();
+      expect(screen.getByText('/')).not.toBeVisible();
+    });
   });
 
   it('never pops the last route', () => {

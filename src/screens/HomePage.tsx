@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { TextMap } from '../classes/TextMap';
 import { errorText, log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
@@ -42,8 +42,16 @@ export function HomePage() {
   const navigator = useNavigator();
   const { preferences, secureStorage } = useServices();
   const { visible } = useRoute();
-  // The button whose press is being carried out shows as pressed until its screen opens.
-  const [pressed, setPressed] = useState<string | null>(null);
+  const screen = useRef<HTMLDivElement>(null);
+
+  // A pressed button shows as pressed until its screen opens (the plain screen marks its own).
+  const unmarkPressed = () =>
+    screen.current
+      ?.querySelectorAll('[data-pressed]')
+      .forEach((b) => b.removeAttribute('data-pressed'));
+  useEffect(() => {
+    if (!visible) unmarkPressed();
+  }, [visible]);
 
   const logIn = async () => {
     let credentials: TextMap;
@@ -51,7 +59,7 @@ export function HomePage() {
       credentials = await readRememberedCredentials(preferences, secureStorage);
     } catch (error) {
       log('Error: Unable to read remembered credentials ' + errorText(error));
-      setPressed(null);
+      unmarkPressed();
       return;
     }
     void navigator.pushNamed('/login', credentials);
@@ -59,9 +67,9 @@ export function HomePage() {
   const signUp = () => void navigator.pushNamed('/signup');
   const actions: Record<string, () => unknown> = { login: logIn, signup: signUp };
 
-  const press = (action: string) => (event: MouseEvent<HTMLButtonElement>) => {
+  const press = (action: string, event: MouseEvent<HTMLButtonElement>) => {
     if (takenByShell(event.nativeEvent)) return;
-    setPressed(action);
+    event.currentTarget.setAttribute('data-pressed', '');
     void actions[action]();
   };
 
@@ -72,37 +80,24 @@ export function HomePage() {
     claimed.current = true;
     markStartScreenReady();
     const presses = claimShellPresses();
-    if (presses.length === 0) return;
-    setPressed(presses.at(-1)!);
     void (async () => {
       for (const action of presses) await actions[action]?.();
     })();
   });
 
-  useEffect(() => {
-    if (!visible) setPressed(null);
-  }, [visible]);
-
-  const mark = (action: string) => (pressed === action ? '' : undefined);
   return (
-    <div className="shell">
+    <div className="shell" ref={screen}>
       <div className="shell-top">
         <h1>orva</h1>
       </div>
       <div className="shell-bottom">
-        <button
-          type="button"
-          data-shell="login"
-          data-pressed={mark('login')}
-          onClick={press('login')}
-        >
+        <button type="button" data-shell="login" onClick={(event) => press('login', event)}>
           LOG IN
         </button>
         <button
           type="button"
           data-shell="signup"
-          data-pressed={mark('signup')}
-          onClick={press('signup')}
+          onClick={(event) => press('signup', event)}
           {...elementTiming}
         >
           SIGN UP

@@ -21,49 +21,6 @@ export function report(label, figure, target = '') {
   console.log(`${label.padEnd(58)} ${figure.padStart(10)}${target ? '   target ' + target : ''}`);
 }
 
-/** A fresh phone-sized page with the CPU slowed down as on a mid-range phone. */
-export async function throttledPage(browser, rate = 4) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page };
-}
-
-/** Waits until a button with this exact label is laid out in the page. */
-export async function waitForButton(page, label) {
-  await page.waitForFunction(
-    (text) =>
-      [...document.querySelectorAll('button')].some(
-        (b) => b.textContent?.trim() === text && b.getBoundingClientRect().height > 0,
-      ),
-    label,
-    { polling: 'raf', timeout: 30_000 },
-  );
-}
-
-/**
- * Milliseconds from navigation start until the element marked `elementtiming="start-screen"`
- * was first painted (Element Timing), so polling delays do not count.
- */
-export async function timeToPaint(page, url, label) {
-  await page.goto(url, { waitUntil: 'commit' });
-  await waitForButton(page, label);
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const fallback = setTimeout(() => resolve(performance.now()), 5000);
-        new PerformanceObserver((list, observer) => {
-          const entry = list.getEntries().find((e) => e.identifier === 'start-screen');
-          if (!entry) return;
-          observer.disconnect();
-          clearTimeout(fallback);
-          resolve(entry.renderTime || entry.loadTime);
-        }).observe({ type: 'element', buffered: true });
-      }),
-  );
-}
-
 /** Milliseconds from navigation start until a performance mark of the page is set. */
 export async function timeToMark(page, mark) {
   const handle = await page.waitForFunction(
@@ -89,7 +46,8 @@ export async function gzippedAssetsBefore(page, url, mark, folder) {
       .map((r) => new URL(r.name).pathname);
   }, mark);
   const html = readFileSync(join(folder, 'index.html'));
-  const inline = html.toString().match(/<style>[\s\S]*?<\/style>|<script>[\s\S]*?<\/script>/g) ?? [];
+  const inline =
+    html.toString().match(/<style>[\s\S]*?<\/style>|<script>[\s\S]*?<\/script>/g) ?? [];
   const files = paths.map((path) => readFileSync(join(folder, path)));
   const bytes = [...files, ...inline.map((text) => Buffer.from(text))].reduce(
     (sum, body) => sum + gzipSync(body, { level: 9 }).length,
@@ -172,9 +130,17 @@ export function markTime(name) {
 export async function press(cdp, { x, y }, holdMs = 0) {
   const event = { x, y, button: 'left', clickCount: 1 };
   const now = () => Date.now() / 1000;
-  const down = cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', timestamp: now(), ...event });
+  const down = cdp.send('Input.dispatchMouseEvent', {
+    type: 'mousePressed',
+    timestamp: now(),
+    ...event,
+  });
   if (holdMs) await sleep(holdMs);
-  const up = cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', timestamp: now(), ...event });
+  const up = cdp.send('Input.dispatchMouseEvent', {
+    type: 'mouseReleased',
+    timestamp: now(),
+    ...event,
+  });
   await Promise.all([down, up]);
 }
 

@@ -99,7 +99,11 @@ export async function runPressBench(browser, { runs = 11, moments = 22 } = {}) {
       if (!result.one) lost++;
       if (result.before) before++;
     }
-    report(`Press at the earliest moment -> next screen, 4x, median of ${runs}`, ms(median(earliest)), '<= 400 ms');
+    report(
+      `Press at the earliest moment -> next screen, 4x, median of ${runs}`,
+      ms(median(earliest)),
+      '<= 400 ms',
+    );
     report(`Press when idle -> next screen, 4x, median of ${runs}`, ms(median(idle)), '<= 100 ms');
     report(
       `Presses lost across the hand-over (${before} of ${moments} before it)`,

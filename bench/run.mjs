@@ -5,6 +5,7 @@ import { runBackendBench } from './backends/run.mjs';
 import { runDataBenchmark } from './data.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { ms, report } from './measure.mjs';
+import { runPressBench } from './presses.mjs';
 import { runStartScreenBench } from './startScreen.mjs';
 
 execSync('npx vite build --logLevel error', { stdio: 'inherit' });
@@ -25,6 +26,8 @@ const browser = await launchChromium();
 try {
   console.log('\n== Start screen (headless Chromium) ==');
   await runStartScreenBench(browser);
+  console.log('\n== Presses on the start screen (headless Chromium, 4x CPU slowdown) ==');
+  await runPressBench(browser);
   console.log('\n== Embedded backend (headless Chromium, median) ==');
   await runBackendBench({ browser });
   console.log('\n== Log in with remembered credentials (headless Chromium) ==');

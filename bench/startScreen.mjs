@@ -1,14 +1,16 @@
 import { build } from 'vite';
 import { serveFolder } from '../scripts/staticServer.mjs';
 import {
+  elementPaintTime,
   gzippedAssetsBefore,
   kb,
+  markTime,
   median,
   ms,
+  navigateToFirstPaint,
+  protocolPage,
+  readWhenSet,
   report,
-  throttledPage,
-  timeToMark,
-  timeToPaint,
 } from './measure.mjs';
 
 async function buildEmptyPage() {
@@ -21,10 +23,12 @@ async function buildEmptyPage() {
   return 'node_modules/.bench/empty';
 }
 
+/** First paint of the element marked "start-screen" (Element Timing), read after the fact. */
 async function timeOnce(browser, url, mark) {
-  const { context, page } = await throttledPage(browser);
-  const painted = await timeToPaint(page, url, 'SIGN UP');
-  const ready = mark ? await timeToMark(page, mark) : NaN;
+  const { context, cdp } = await protocolPage(browser);
+  await navigateToFirstPaint(cdp, url);
+  const painted = await readWhenSet(cdp, elementPaintTime('start-screen'));
+  const ready = mark ? await readWhenSet(cdp, markTime(mark)) : NaN;
   await context.close();
   return { painted, ready };
 }
@@ -65,11 +69,20 @@ export async function runStartScreenBench(browser, { runs = 11 } = {}) {
     const emptyTimes = { painted: appTimes.empty };
     const ratio = appTimes.painted / emptyTimes.painted;
     report(`Start screen JS + CSS, gzipped (${files} files + inline)`, kb(bytes), '<= 170 KB');
-    report(`Start screen visible, 4x CPU slowdown, median of ${runs}`, ms(appTimes.painted), '<= 1000 ms');
+    report(
+      `Start screen visible, 4x CPU slowdown, median of ${runs}`,
+      ms(appTimes.painted),
+      '<= 1000 ms',
+    );
     report(`Empty page visible, 4x CPU slowdown, median of ${runs}`, ms(emptyTimes.painted));
-    report('Start screen / empty page', ratio.toFixed(2) + 'x', '<= 1.3x');
+    report('Start screen / empty page', ratio.toFixed(2) + 'x', '<= 1.2x');
     report(`Start screen ready for input, 4x CPU slowdown, median of ${runs}`, ms(appTimes.ready));
-    return { bytes, appTime: appTimes.painted, emptyTime: emptyTimes.painted, readyTime: appTimes.ready };
+    return {
+      bytes,
+      appTime: appTimes.painted,
+      emptyTime: emptyTimes.painted,
+      readyTime: appTimes.ready,
+    };
   } finally {
     await app.close();
     await empty.close();

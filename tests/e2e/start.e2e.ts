@@ -17,6 +17,11 @@ function handOver(page: Page): Promise<number | null> {
   );
 }
 
+/** When the page saw the first press, by the press's own time stamp. */
+function pressedAt(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByType('first-input')[0].startTime);
+}
+
 /** Waits until nothing more opens, then counts the pages on the stack. */
 async function settledPages(page: Page): Promise<number> {
   await page.getByRole('heading', { name: 'Hello Stranger!' }).waitFor();
@@ -96,16 +101,15 @@ describe('start screen', () => {
       // Held for a while, so some presses start on the plain screen and end in the app.
       await page.mouse.move(x, y);
       await page.mouse.down();
-      const downAt = await handOver(page);
       await page.waitForTimeout(60);
       await page.mouse.up();
-      if (downAt === null) before.push(i);
       expect(await settledPages(page), `press ${i}`).toBe(2);
+      if ((await pressedAt(page)) < (await handOver(page))!) before.push(i);
       await context.close();
     }
     // The sweep really pressed on both sides of the hand-over.
-    expect(before.length).toBeGreaterThan(0);
-    expect(before.length).toBeLessThan(moments);
+    expect(before.length, 'presses before the hand-over').toBeGreaterThan(0);
+    expect(before.length, 'presses before the hand-over').toBeLessThan(moments);
   });
 
   it('opens one screen for a press held for 100 ms across the hand-over', async () => {

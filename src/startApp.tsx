@@ -16,6 +16,8 @@ import { loadRouteTable } from './startRoutes';
 export async function startApp(config: Promise<AppConfig>): Promise<void> {
   document.title = _appName;
   document.documentElement.lang = 'en-US';
+  // Any press needs the route table: fetch it alongside (a failure shows when a page is pushed).
+  loadRouteTable().catch(() => undefined);
   const services = await createServices(await config);
   hydrateRoot(
     document.getElementById('root')!,

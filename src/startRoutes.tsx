@@ -1,6 +1,7 @@
 import type { RouteSettings } from './platform/navigation/Navigator';
 import { preloadOverlays } from './platform/navigation/NavigatorView';
 import type { PageRoute } from './platform/navigation/RouteStack';
+import { errorText, log } from './platform/log';
 import { HomePage } from './screens/HomePage';
 
 type ThemedRoutes = typeof import('./themedRoutes');
@@ -30,11 +31,27 @@ export function generateStartRoute(settings: RouteSettings): PageRoute {
   if (settings.name === '/') return { build: () => <HomePage /> };
   let route: PageRoute | null = null;
   return {
-    build: () => route?.build() ?? null,
+    build: () => (route ? route.build() : <Unreachable />),
     load: async () => {
-      const { generateThemedRoute } = await loadRouteTable();
-      route = generateThemedRoute(settings);
+      try {
+        const { generateThemedRoute } = await loadRouteTable();
+        route = generateThemedRoute(settings);
+      } catch (error) {
+        log('Error: Unable to load the screens ' + errorText(error));
+        return;
+      }
       await route.load?.();
     },
   };
+}
+
+/** The page pushed when the route table could not be loaded (offline): back leads home. */
+function Unreachable() {
+  return (
+    <div className="shell">
+      <div className="shell-top">
+        <p>Something went wrong!</p>
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,4 @@
-import { startTransition, useEffect } from 'react';
+import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
@@ -34,8 +34,18 @@ export async function warmUpScreens(services: Services): Promise<void> {
   for (const name of kScreens) void stack.pushNamed(name, user);
   await new Promise<void>((resolve) => {
     // A screen that cannot draw this way is simply drawn cold later.
-    const root = createRoot(document.createElement('div'), { onUncaughtError: () => finish() });
+    // Laid out but never shown, so that text and form fields are laid out once too.
+    const container = document.createElement('div');
+    container.inert = true;
+    container.setAttribute('aria-hidden', 'true');
+    container.style.cssText =
+      'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
+    document.body.append(container);
+    const root = createRoot(container, { onUncaughtError: () => finish() });
+    // Laid out and taken off the page within the task that drew it: nothing else ever sees it.
     const finish = () => {
+      void container.offsetHeight;
+      container.remove();
       setTimeout(() => root.unmount(), 0);
       resolve();
     };
@@ -51,7 +61,7 @@ export async function warmUpScreens(services: Services): Promise<void> {
 }
 
 function Drawn({ onDrawn }: { onDrawn: () => void }) {
-  // Runs once the whole drawing above is committed.
-  useEffect(onDrawn, [onDrawn]);
+  // Runs as the whole drawing above is committed, before anything else can run.
+  useLayoutEffect(onDrawn, [onDrawn]);
   return null;
 }

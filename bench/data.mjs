@@ -1,20 +1,52 @@
+import { writeFileSync } from 'node:fs';
 import { build } from 'vite';
-import { ms, report } from './measure.mjs';
+import { serveFolder } from '../scripts/staticServer.mjs';
+import { ms, report, throttledPage } from './measure.mjs';
 
-/** Bundles the data benchmark as the app's build would, runs it, prints the figures. */
-export async function runDataBenchmark() {
+const kOut = 'node_modules/.bench/data';
+const kRuns = 21;
+
+/**
+ * Bundles the data benchmark as the app's build would and runs it in Chromium at 4× CPU
+ * slowdown, on the real IndexedDB; prints the figures.
+ */
+export async function runDataBenchmark(browser) {
   await build({
     configFile: false,
     logLevel: 'error',
     build: {
       lib: { entry: 'bench/dataBench.ts', formats: ['es'], fileName: 'dataBench' },
-      outDir: 'node_modules/.bench/data',
+      outDir: kOut,
       emptyOutDir: true,
     },
   });
-  const { runDataBench } = await import('../node_modules/.bench/data/dataBench.js');
-  const { load, map } = runDataBench();
-  report('initUserData, 1,000 workouts x 30 steps, median of 41', ms(load, 1), '<= 20 ms');
-  report('_generateWorkoutListQueryMap, same document, median of 41', ms(map, 1), '<= 20 ms');
-  return { load, map };
+  writeFileSync(
+    `${kOut}/index.html`,
+    '<!doctype html><meta charset="utf-8"><script type="module" src="./dataBench.js"></script>',
+  );
+  const server = await serveFolder(kOut);
+  const { context, page } = await throttledPage(browser, 4);
+  try {
+    await page.goto(server.url + '/index.html');
+    await page.waitForFunction('typeof window.runDataBench === "function"');
+    const figures = await page.evaluate(`window.runDataBench(${kRuns})`);
+    const { load, map } = figures;
+    report(
+      `stored bytes to a filled User, 1,000 workouts x 30 steps, 4x, median of ${kRuns}`,
+      ms(load, 1),
+      '<= 60 ms',
+    );
+    report('  of which the IndexedDB read', ms(figures.read, 1));
+    report('  of which decoding the text (once per snapshot)', ms(figures.decode, 1));
+    report('  of which initUserData', ms(figures.fill, 1));
+    report(
+      `_generateWorkoutListQueryMap, same document, 4x, median of ${kRuns}`,
+      ms(map, 1),
+      '<= 20 ms',
+    );
+    return figures;
+  } finally {
+    await context.close();
+    await server.close();
+  }
 }

@@ -1,41 +1,75 @@
-// Loading and writing a large user document with the code as the app ships it (bundled, not
-// under a test runner's module transform). Built and run by bench/run.mjs.
+// The user document's real way in and out, with the code as the app ships it (bundled), in
+// Chromium: LocalDatabase reads the stored bytes from IndexedDB, the snapshot decodes them
+// once and initUserData fills the User. Built and run by bench/data.mjs.
 import { Crud } from '../src/classes/Crud';
 import { User } from '../src/classes/User';
-import type { DocumentSnapshot } from '../src/platform/database/Database';
+import { LocalDatabase } from '../src/platform/database/LocalDatabase';
 import { benchUserDocument } from './userDocument';
 
 const workoutCount = 1000;
 const stepsPerWorkout = 30;
-const runs = 41;
 
-const data = benchUserDocument(workoutCount, stepsPerWorkout);
-
-const snapshot: DocumentSnapshot = { exists: true, data: () => data };
-
-function loadedUser(): User {
+async function loadedUser(database: LocalDatabase): Promise<User> {
+  const ref = database.doc('users', 'u1');
   const user = new User();
   user.setAuthResult({ user: { uid: 'u1', email: 'ada@example.com' } });
-  user.setDocumentSnapshot(snapshot);
+  user.setDatabaseReference(ref);
+  user.setDocumentSnapshot(await database.get(ref));
   user.initUserData();
   return user;
 }
 
-/** Median milliseconds of `runs` calls, after a few to warm up. */
-function medianMs(task: () => unknown): number {
-  for (let i = 0; i < 5; i++) task();
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function medianMs(runs: number, task: () => unknown): Promise<number> {
+  for (let i = 0; i < 3; i++) await task();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
-    task();
+    await task();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(runs / 2)];
+  return median(times);
 }
 
-export function runDataBench(): { load: number; map: number } {
-  const crud = new Crud(loadedUser());
-  if (crud.user.workoutList?.length !== workoutCount) throw new Error('The document did not load');
-  return { load: medianMs(loadedUser), map: medianMs(() => crud._generateWorkoutListQueryMap()) };
+/** The same path in its three parts: IndexedDB read, decoding, filling the User. */
+async function parts(database: LocalDatabase): Promise<[number, number, number]> {
+  const ref = database.doc('users', 'u1');
+  const t0 = performance.now();
+  const snapshot = await database.get(ref);
+  const t1 = performance.now();
+  snapshot.data();
+  const t2 = performance.now();
+  const user = new User();
+  user.setAuthResult({ user: { uid: 'u1', email: 'ada@example.com' } });
+  user.setDocumentSnapshot(snapshot);
+  user.initUserData();
+  return [t1 - t0, t2 - t1, performance.now() - t2];
 }
+
+export interface DataFigures {
+  load: number;
+  read: number;
+  decode: number;
+  fill: number;
+  map: number;
+}
+
+export async function runDataBench(runs: number): Promise<DataFigures> {
+  const database = new LocalDatabase(() => 'u1', { databaseName: 'bench-load' });
+  await database.set(database.doc('users', 'u1'), benchUserDocument(workoutCount, stepsPerWorkout));
+  const crud = new Crud(await loadedUser(database));
+  if (crud.user.workoutList?.length !== workoutCount) throw new Error('The document did not load');
+  const load = await medianMs(runs, () => loadedUser(database));
+  const map = await medianMs(runs, () => crud._generateWorkoutListQueryMap());
+  const split: [number, number, number][] = [];
+  for (let i = 0; i < runs; i++) split.push(await parts(database));
+  await database.close();
+  const [read, decode, fill] = [0, 1, 2].map((i) => median(split.map((run) => run[i])));
+  return { load, read, decode, fill, map };
+}
+
+Object.assign(window, { runDataBench });

@@ -19,11 +19,10 @@ function referenceLoop() {
 }
 report('CPU reference loop (fixed work, lower is faster)', ms(referenceLoop().ms));
 
-console.log('\n== The user document in memory (Node, the bundled code) ==');
-await runDataBenchmark();
-
 const browser = await launchChromium();
 try {
+  console.log('\n== The user document, from IndexedDB to a filled User (headless Chromium) ==');
+  await runDataBenchmark(browser);
   console.log('\n== Start screen (headless Chromium) ==');
   await runStartScreenBench(browser);
   console.log('\n== Presses on the start screen (headless Chromium, 4x CPU slowdown) ==');

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { RouteStack } from './platform/navigation/RouteStack';
 import type { SystemBack } from './platform/navigation/SystemBack';
 import { ServicesContext, type Services } from './platform/Services';
-import { generateStartRoute } from './startRoutes';
+import { generateStartRoute, renderPageError } from './startRoutes';
 
 export const _appName = 'orva';
 
@@ -21,9 +21,21 @@ interface Props {
  */
 export function App({ services, systemBack, stack }: Props) {
   const routes = useMemo(() => stack ?? new RouteStack(generateStartRoute, { name: '/' }), [stack]);
+  useEffect(() => {
+    // Needed only once someone is signed in, so not part of the first download.
+    let unwire: (() => void) | null = null;
+    let done = false;
+    void import('./wireWrites').then(({ wireWrites }) => {
+      if (!done) unwire = wireWrites(routes);
+    });
+    return () => {
+      done = true;
+      unwire?.();
+    };
+  }, [routes]);
   return (
     <ServicesContext.Provider value={services}>
-      <NavigatorView stack={routes} systemBack={systemBack} />
+      <NavigatorView stack={routes} systemBack={systemBack} renderError={renderPageError} />
     </ServicesContext.Provider>
   );
 }

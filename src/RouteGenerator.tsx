@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { PageAppBar } from './components/PageAppBar';
+import { ErrorScreen } from './components/ErrorScreen';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
 import { TextMap } from './classes/TextMap';
@@ -49,17 +47,6 @@ const rows: readonly RouteRow[] = [
 
 function _errorBuild() {
   return <ErrorScreen />;
-}
-
-function ErrorScreen() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title="Error!" />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontWeight: 'bold', fontSize: 22 }}>Something went wrong!</Typography>
-      </Box>
-    </Box>
-  );
 }
 
 export function _errorRoute(): PageRoute {

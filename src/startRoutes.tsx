@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { lazyScreen } from './components/lazyScreen';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import { preloadOverlays } from './platform/navigation/NavigatorView';
 import type { PageRoute } from './platform/navigation/RouteStack';
@@ -10,9 +12,19 @@ type ThemedRoutes = typeof import('./themedRoutes');
 let table: ThemedRoutes | null = null;
 let loading: Promise<ThemedRoutes> | null = null;
 
-/** Loads the route table (once), with the dialogs' code that its pages may show. */
+// What a page that fails to draw shows: the error screen, in the theme, loaded with the table.
+const PageError = lazyScreen(
+  () => import('./themedRoutes'),
+  (m) => m.ThemedPageErrorScreen,
+);
+
+export function renderPageError(): ReactNode {
+  return <PageError />;
+}
+
+/** Loads the route table (once), with the dialogs and the error page its pages may show. */
 export function loadRouteTable(): Promise<ThemedRoutes> {
-  loading ??= Promise.all([import('./themedRoutes'), preloadOverlays()]).then(
+  loading ??= Promise.all([import('./themedRoutes'), preloadOverlays(), PageError.preload()]).then(
     ([module]) => (table = module),
     (error: unknown) => {
       loading = null;

@@ -1,3 +1,4 @@
+import { PageErrorScreen } from './components/PageErrorScreen';
 import { ScreenTheme } from './components/ScreenTheme';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
@@ -10,3 +11,12 @@ export function generateThemedRoute(settings: RouteSettings): PageRoute {
 }
 
 export { RouteGenerator };
+
+/** The error page of a page that failed to draw, in the app's theme. */
+export function ThemedPageErrorScreen() {
+  return (
+    <ScreenTheme>
+      <PageErrorScreen />
+    </ScreenTheme>
+  );
+}

@@ -3,21 +3,21 @@ import { Crud } from './Crud';
 import { Exercise } from './Exercise';
 import { Routine } from './Routine';
 import { Session } from './Session';
-import { FakeDatabase } from './testing/FakeDatabase';
+import { MemoryDatabase } from '../platform/database/MemoryDatabase';
 import { TimedRoutine } from './TimedRoutine';
 import { User } from './User';
 import { Workout } from './Workout';
 
 const may3 = new Date(2024, 4, 3, 14, 7, 9);
 
-function newUser(database: FakeDatabase): User {
+function newUser(database: MemoryDatabase): User {
   const user = new User();
   user.setAuthResult({ user: { uid: 'u1', email: 'ada@example.com' } });
   user.setDatabaseReference(database.doc('users', 'u1'));
   return user;
 }
 
-async function signedUp(database: FakeDatabase): Promise<void> {
+async function signedUp(database: MemoryDatabase): Promise<void> {
   const user = newUser(database);
   user.setFirstName('Ada');
   user.setLastName('Lovelace');
@@ -25,15 +25,15 @@ async function signedUp(database: FakeDatabase): Promise<void> {
   await new Crud(user).signUp();
 }
 
-async function loaded(database: FakeDatabase): Promise<User> {
+async function loaded(database: MemoryDatabase): Promise<User> {
   const user = newUser(database);
   user.setDocumentSnapshot(await database.get(database.doc('users', 'u1')));
   user.initUserData();
   return user;
 }
 
-function stored(database: FakeDatabase): DocumentData | undefined {
-  return database.documents.get('users/u1');
+function stored(database: MemoryDatabase): DocumentData | undefined {
+  return database.stored('users/u1');
 }
 
 function logLines(): string[] {
@@ -53,7 +53,7 @@ afterEach(() => {
 
 describe('signUp', () => {
   it('sets the starter document of five keys', async () => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     await signedUp(database);
 
     const doc = stored(database) ?? {};
@@ -104,7 +104,7 @@ describe('signUp', () => {
   });
 
   it('replaces whatever the document held', async () => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     await database.set(database.doc('users', 'u1'), { checklist: ['Towel'] });
     await signedUp(database);
     expect(stored(database)?.checklist).toBeUndefined();
@@ -118,7 +118,7 @@ describe('signUp', () => {
       'Error: Failed to write data! Error: The user has no database reference',
     ],
   ])('only logs when %s', async (_, withReference, line) => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     vi.spyOn(database, 'set').mockRejectedValue(new Error('offline'));
     const user = withReference ? newUser(database) : new User();
 
@@ -129,7 +129,7 @@ describe('signUp', () => {
 
 describe('round trip', () => {
   it('loads the starter document as one workout of nine steps', async () => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     await signedUp(database);
     const user = await loaded(database);
 
@@ -148,7 +148,7 @@ describe('round trip', () => {
   });
 
   it('keeps workout ids and gives new step ids on each load', async () => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     await signedUp(database);
     const first = await loaded(database);
     vi.advanceTimersByTime(1000);
@@ -161,7 +161,7 @@ describe('round trip', () => {
   });
 
   it('reads back the workout list it wrote', async () => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     await signedUp(database);
     const user = await loaded(database);
     const bare = new Routine({ sets: 2 });
@@ -194,7 +194,7 @@ describe('round trip', () => {
 
 describe('updateDatabase', () => {
   it('replaces the one field and leaves the others', async () => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     await signedUp(database);
     const user = await loaded(database);
     const crud = new Crud(user);
@@ -212,7 +212,7 @@ describe('updateDatabase', () => {
   });
 
   it('runs one transaction on the database of the user document', async () => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     await signedUp(database);
     const user = await loaded(database);
     const run = vi.spyOn(database, 'runTransaction');
@@ -228,15 +228,15 @@ describe('updateDatabase', () => {
     ['a number', 2.5, '2.5'],
     ['null', null, 'null'],
   ])('on a missing document logs %s and writes nothing', async (_, value, text) => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     const user = newUser(database);
 
     await expect(new Crud(user).updateDatabase('field', value)).resolves.toBeUndefined();
-    expect(database.documents.size).toBe(0);
+    expect(database.paths()).toHaveLength(0);
     expect(logLines()).toEqual([
       'Error: Failed to update new data! ref:field\ndata:\n\n' +
         text +
-        '\n\n : Error: No document to update: users/u1',
+        '\n\n : DatabaseError: No document to update: users/u1',
     ]);
   });
 
@@ -307,7 +307,7 @@ describe('_generateWorkoutListQueryMap', () => {
   });
 
   it('writes an empty list as an empty array', async () => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     await signedUp(database);
     const user = await loaded(database);
     user.setWorkoutList([]);
@@ -316,7 +316,7 @@ describe('_generateWorkoutListQueryMap', () => {
   });
 
   it('refuses to write while the list is absent, keeping the stored workouts', async () => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     await signedUp(database);
     const before = structuredClone(stored(database));
     const user = newUser(database);
@@ -347,7 +347,7 @@ describe('updateLastSession', () => {
   };
 
   it('changes the record at once and then writes the field', async () => {
-    const database = new FakeDatabase();
+    const database = new MemoryDatabase();
     await signedUp(database);
     const user = await loaded(database);
 
@@ -360,11 +360,145 @@ describe('updateLastSession', () => {
   });
 
   it('keeps the change in memory when the write fails', async () => {
-    const user = newUser(new FakeDatabase());
+    const user = newUser(new MemoryDatabase());
     await new Crud(user).updateLastSession(finishedSession());
     expect(user.getLastSession()).toEqual(expected);
     expect(logLines()[0]).toMatch(
       /^Error: Failed to update new data! ref:lastSession\ndata:\n\n\{"name":"Chest Workout",/,
     );
+  });
+});
+
+describe('failed writes', () => {
+  function reporter() {
+    return { writeFailed: vi.fn<(reason: string) => void>(), dataChanged: vi.fn() };
+  }
+
+  afterEach(() => Crud.setReporter(null));
+
+  it('keeps a failed change, says why, and writes it with the next write', async () => {
+    const database = new MemoryDatabase();
+    await signedUp(database);
+    const user = await loaded(database);
+    const report = reporter();
+    Crud.setReporter(report);
+
+    database.failNext(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await new Crud(user).updateDatabase('checklist', ['Towel']);
+    expect(report.writeFailed).toHaveBeenCalledWith('the device is out of storage space');
+    expect(stored(database)?.checklist).toBeUndefined();
+
+    await new Crud(user).updateDatabase('gymMembership', 'Gold');
+    expect(stored(database)).toMatchObject({ checklist: ['Towel'], gymMembership: 'Gold' });
+    expect(report.writeFailed).toHaveBeenCalledTimes(1);
+    expect(logLines().slice(1)).toEqual([
+      expect.stringMatching(/^Error: Failed to update new data! ref:checklist\n.*QuotaExceeded/s),
+      'Success: Database successfully updated!',
+    ]);
+  });
+
+  it('tries a waiting change again when asked, until it lands', async () => {
+    const database = new MemoryDatabase();
+    await signedUp(database);
+    const user = await loaded(database);
+    database.failNext(new Error('offline'));
+    await new Crud(user).updateDatabase('checklist', ['Towel']);
+
+    database.failNext(new Error('still offline'));
+    await Crud.retryPendingWrites();
+    expect(stored(database)?.checklist).toBeUndefined();
+    await Crud.retryPendingWrites();
+    expect(stored(database)?.checklist).toEqual(['Towel']);
+    await Crud.retryPendingWrites();
+    expect(logLines().filter((line) => line.startsWith('Success'))).toHaveLength(1);
+  });
+
+  it('drops a value the store refuses, so it does not block later writes', async () => {
+    const database = new MemoryDatabase();
+    await signedUp(database);
+    const user = await loaded(database);
+    const report = reporter();
+    Crud.setReporter(report);
+
+    await new Crud(user).updateDatabase('weight', { at: new Date(0) } as unknown as DocumentValue);
+    expect(report.writeFailed).toHaveBeenCalledWith('a value cannot be stored');
+    await new Crud(user).updateDatabase('gymMembership', 'Gold');
+    expect(stored(database)?.gymMembership).toBe('Gold');
+  });
+});
+
+describe('two tabs', () => {
+  async function twoTabs() {
+    const database = new MemoryDatabase();
+    await signedUp(database);
+    const first = await loaded(database);
+    const other = database.otherTab();
+    const second = newUser(other);
+    second.setDocumentSnapshot(await other.get(other.doc('users', 'u1')));
+    second.initUserData();
+    const report = { writeFailed: vi.fn(), dataChanged: vi.fn() };
+    Crud.setReporter(report);
+    return { database, first, second, report };
+  }
+
+  afterEach(() => Crud.setReporter(null));
+
+  it('keeps both changes where they touch different fields, and takes in the newer one', async () => {
+    const { database, first, second, report } = await twoTabs();
+    await new Crud(first).updateDatabase('checklist', ['Towel']);
+    await new Crud(second).updateDatabase('gymMembership', 'Gold');
+
+    expect(stored(database)).toMatchObject({ checklist: ['Towel'], gymMembership: 'Gold' });
+    expect(second.getChecklist()).toEqual(['Towel']);
+    expect(report.dataChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the other tab's change of the same field and shows it", async () => {
+    const { database, first, second, report } = await twoTabs();
+    second.setChecklist(['Water']);
+    await new Crud(first).updateDatabase('checklist', ['Towel']);
+    await new Crud(second).updateDatabase('checklist', ['Water']);
+
+    expect(stored(database)?.checklist).toEqual(['Towel']);
+    expect(second.checklist).toEqual(['Towel']);
+    expect(report.dataChanged).toHaveBeenCalledTimes(1);
+    expect(report.writeFailed).not.toHaveBeenCalled();
+    expect(logLines().at(-1)).toContain('The data changed in another tab');
+
+    await new Crud(second).updateDatabase('checklist', ['Towel', 'Water']);
+    expect(stored(database)?.checklist).toEqual(['Towel', 'Water']);
+  });
+
+  it("redraws a watching tab with the other tab's write, in the lists it already holds", async () => {
+    const { first, second, report } = await twoTabs();
+    second.setChecklist([]);
+    const shown = second.checklist;
+    Crud.watch(second);
+    await new Crud(first).updateDatabase('checklist', ['Towel']);
+
+    await vi.waitFor(() => expect(report.dataChanged).toHaveBeenCalledTimes(1));
+    expect(shown).toEqual(['Towel']);
+    expect(second.checklist).toBe(shown);
+  });
+});
+
+describe('a missing document', () => {
+  it('fails writeStarterDocument when the set fails', async () => {
+    const database = new MemoryDatabase();
+    database.failNext(new Error('offline'));
+    await expect(new Crud(newUser(database)).writeStarterDocument()).rejects.toThrow('offline');
+    expect(logLines()).toEqual(['Error: Failed to write data! Error: offline']);
+  });
+
+  it("is written again at sign-in, with the account's e-mail", async () => {
+    const database = new MemoryDatabase();
+    const user = newUser(database);
+    const ref = database.doc('users', 'u1');
+    const snapshot = await new Crud(user).restoreMissingDocument(await database.get(ref));
+    user.setDocumentSnapshot(snapshot);
+    user.initUserData();
+
+    expect(user.workoutList?.map((w) => w.name)).toEqual(['Chest Workout']);
+    expect(stored(database)).toMatchObject({ email: 'ada@example.com', firstName: '' });
   });
 });

@@ -1,12 +1,19 @@
-import type { DocumentData, DocumentReference, DocumentValue } from '../platform/database/Database';
+import type {
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  DocumentValue,
+} from '../platform/database/Database';
 import { errorText, log } from '../platform/log';
 import { formatDate, kFormatDateId } from './Constants';
 import type { Exercise } from './Exercise';
 import type { Routine } from './Routine';
+import { DocumentSync } from './DocumentSync';
 import type { Session } from './Session';
 import { TimedRoutine } from './TimedRoutine';
 import type { LastSession, User } from './User';
 import type { Workout } from './Workout';
+import type { WriteReporter } from './WriteReporter';
 
 function counted(name: string): DocumentData {
   return { type: 'COUNTED', exercise: { name, focus: 'Chest' }, reps: 10, sets: 3, weight: 25.0 };
@@ -72,9 +79,11 @@ function valueText(value: DocumentValue): string {
 }
 
 /**
- * Writes the user's data to the user document. Each write is started at once
- * and its outcome only logged; the returned promise never rejects, so callers
- * may ignore it.
+ * Writes the user's data to the user document. Each write is started at once and its
+ * outcome logged; the returned promise never rejects, so callers may ignore it. A failed
+ * write keeps its change waiting: it goes with the next write, and again when the app
+ * comes back to the foreground, until it lands. The reporter hears of failures and of
+ * data that another tab changed.
  */
 export class Crud {
   readonly user: User;
@@ -83,22 +92,60 @@ export class Crud {
     this.user = user;
   }
 
+  static setReporter(reporter: WriteReporter | null): void {
+    DocumentSync.setReporter(reporter);
+  }
+
+  /** Writes every change still waiting, of every user; for the app's return to the foreground. */
+  static retryPendingWrites(): Promise<void> {
+    return DocumentSync.retryAll();
+  }
+
+  /** Takes in the user's document whenever another tab writes it. */
+  static watch(user: User): void {
+    DocumentSync.of(user).watch();
+  }
+
   signUp(): Promise<void> {
-    return this.withReference((ref) => ref.database.set(ref, this.starterDocument())).then(
-      () => log('Sucess: Initial Data has been set!'),
-      (err: unknown) => log('Error: Failed to write data! ' + errorText(err)),
-    );
+    return this.writeStarterDocument().catch(() => undefined);
+  }
+
+  /** The starter document, as `signUp` writes it; rejects when it did not land. */
+  async writeStarterDocument(): Promise<void> {
+    try {
+      await this.withReference((ref) => ref.database.set(ref, this.starterDocument()));
+    } catch (err) {
+      log('Error: Failed to write data! ' + errorText(err));
+      throw err;
+    }
+    log('Sucess: Initial Data has been set!');
+  }
+
+  /**
+   * A signed-in account without a document (never written, or evicted) gets the starter
+   * document again, so that its writes have somewhere to go; gives the snapshot to load.
+   * Never rejects.
+   */
+  async restoreMissingDocument(snapshot: DocumentSnapshot): Promise<DocumentSnapshot> {
+    if (snapshot.exists) return snapshot;
+    log('Error: No user document found, writing the starter document again');
+    const ref = this.user.databaseReference;
+    try {
+      await this.writeStarterDocument();
+      return ref ? await ref.database.get(ref) : snapshot;
+    } catch {
+      // Signed in all the same, on an empty record; the next write tries again.
+      return snapshot;
+    }
   }
 
   updateDatabase(key: string, value: DocumentValue): Promise<void> {
-    const update = (ref: DocumentReference) =>
-      ref.database.runTransaction(async (transaction) => {
-        transaction.update(ref, { [key]: value });
-      });
-    return this.withReference(update).then(
-      () => log('Success: Database successfully updated!'),
-      (err: unknown) => this.logUpdateError(key, valueText(value), err),
-    );
+    return DocumentSync.of(this.user)
+      .write(key, value)
+      .then(
+        () => log('Success: Database successfully updated!'),
+        (err: unknown) => this.logUpdateError(key, valueText(value), err),
+      );
   }
 
   updateWorkoutList(): Promise<void> {
@@ -134,7 +181,7 @@ export class Crud {
     return {
       firstName: this.user.firstName ?? '',
       lastName: this.user.lastName ?? '',
-      email: this.user.email ?? '',
+      email: this.user.email ?? this.user.authResult?.user.email ?? '',
       workouts: [starterWorkout()],
       gymMembership: '',
     };

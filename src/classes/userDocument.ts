@@ -1,4 +1,5 @@
 import type { DocumentData, DocumentValue } from '../platform/database/Database';
+import { isMapping } from '../platform/database/documentValues';
 
 // Readers for values of the user document. Each returns undefined for a missing
 // key or null, and throws a TypeError for a value of another type, so that a
@@ -6,11 +7,7 @@ import type { DocumentData, DocumentValue } from '../platform/database/Database'
 
 type Field = DocumentValue | undefined;
 
-export function isMapping(value: unknown): value is DocumentData {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
+export { isMapping };
 
 function describe(value: Field): string {
   if (value === undefined) return 'nothing';

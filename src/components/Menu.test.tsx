@@ -22,6 +22,7 @@ function signedInDevice() {
     signInWithEmailAndPassword: vi.fn(),
     createUserWithEmailAndPassword: vi.fn(),
     signOut: vi.fn(async () => {}),
+    deleteUser: vi.fn(async () => {}),
   };
   return { preferences, secureStorage, auth };
 }

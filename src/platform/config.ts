@@ -1,3 +1,5 @@
+import { abortAfter, kRequestTimeoutMs } from './http/timeLimit';
+
 export interface FirebaseWebConfig {
   apiKey: string;
   authDomain?: string;
@@ -39,13 +41,17 @@ export function parseConfig(raw: unknown): AppConfig {
   };
 }
 
-/** Loads public/config.json; a missing or unreadable file means the defaults. */
+/** Loads public/config.json; a missing, unreadable or unanswered file means the defaults. */
 export async function loadConfig(url = './config.json'): Promise<AppConfig> {
+  const controller = new AbortController();
+  const cancelTimeout = abortAfter(controller, kRequestTimeoutMs);
   try {
-    const response = await fetch(url, { cache: 'no-store' });
+    const response = await fetch(url, { cache: 'no-store', signal: controller.signal });
     if (!response.ok) return defaultConfig;
     return parseConfig(await response.json());
   } catch {
     return defaultConfig;
+  } finally {
+    cancelTimeout();
   }
 }

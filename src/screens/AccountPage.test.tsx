@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { Crud } from '../classes/Crud';
@@ -118,5 +118,30 @@ describe('AccountPage', () => {
   it('is the "/account" route only for a User', () => {
     renderApp({ name: '/account', argument: { firstName: 'Ada' } });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Error!');
+  });
+});
+
+describe('AccountPage and another tab', () => {
+  it('shows a membership another tab wrote, and does not write its older copy back', async () => {
+    const { services, user, writes } = openAccount('Downtown Gym');
+    user.setAuthResult({ user: { uid: 'uid-ada', email: 'ada@example.com' } });
+    user.setDocumentSnapshot(await services.database.get(user.databaseReference!));
+    Crud.watch(user);
+    // The app wires the write notices once their code has loaded.
+    await act(async () => void (await import('../wireWrites')));
+    await settle();
+
+    const other = services.database.otherTab();
+    await other.runTransaction(async (transaction) => {
+      transaction.update(other.doc('users', 'uid-ada'), { gymMembership: 'Iron Temple' });
+    });
+
+    await waitFor(() => expect(card('Gym Membership')).toHaveTextContent('Iron Temple'));
+    await settle();
+    expect(writes).not.toHaveBeenCalled();
+    expect(services.database.stored(kPath)?.gymMembership).toBe('Iron Temple');
+    expect(
+      screen.getByText('Your data changed in another tab. Showing the newest data.'),
+    ).toBeInTheDocument();
   });
 });

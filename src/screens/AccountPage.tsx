@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import EditIcon from '@mui/icons-material/Edit';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kIconColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
 import type { User } from '../classes/User';
@@ -99,11 +99,20 @@ export function AccountPage({ user }: Props) {
   const navigator = useNavigator();
   const [email] = useState(() => user.email ?? '');
   const [gymMembership, setGymMembership] = useState(() => user.gymMembership ?? '');
+  // The user's membership as this screen last saw it: another tab may change it meanwhile.
+  const seen = useRef(user.gymMembership);
 
   /** Writes the membership when it differs from the user's other than in letter case. */
   const _updateUserData = async () => {
+    if (user.gymMembership !== seen.current) {
+      // Changed in another tab: show that, rather than writing this screen's older copy back.
+      seen.current = user.gymMembership;
+      setGymMembership(user.gymMembership ?? '');
+      return;
+    }
     if ((user.gymMembership ?? '').toUpperCase() === gymMembership.toUpperCase()) return;
     user.setGymMembership(gymMembership);
+    seen.current = gymMembership;
     void new Crud(user).updateDatabase('gymMembership', gymMembership);
   };
 

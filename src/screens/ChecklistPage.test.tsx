@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { User } from '../classes/User';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { kStarter, signedInOn } from '../test/signedInOn';
 import { checklistKey } from './ChecklistPage';
 
 const kUid = 'uid-ada';
@@ -161,5 +162,17 @@ describe('ChecklistPage', () => {
     await settle();
 
     expect(app.services.database.stored('users/' + kUid)?.checklist).toEqual(['stale']);
+  });
+});
+
+describe('ChecklistPage on a damaged document', () => {
+  it('starts empty on a damaged checklist, and SAVE replaces it', async () => {
+    const { services, user } = await signedInOn(JSON.stringify({ ...kStarter, checklist: [7] }));
+    renderApp({ name: '/updateChecklist', argument: user }, services);
+    expect(screen.getByText('Add Items to your Checklist first.')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await settle();
+    expect(services.database.stored('users/' + kUid)?.checklist).toEqual([]);
   });
 });

@@ -24,6 +24,7 @@ import { useState, type ReactNode } from 'react';
 import { kBlueButtonColor, kLightGrey } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
 import { insertionIndex, reorder } from '../classes/reorder';
+import { checklistToShow } from '../classes/shownValues';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { ChecklistItemCard } from '../components/ChecklistItemCard';
@@ -51,8 +52,8 @@ export function ChecklistPage({ user }: Props) {
   const navigator = useNavigator();
   const redraw = useRedraw();
   const [checklist] = useState(() => {
-    // The list operations need the user's own field, not the snapshot's copy.
-    if (user.checklist === undefined) user.setChecklist(user.getChecklist() ?? []);
+    // The list operations need the user's own list, not the snapshot's (shared, read-only).
+    if (user.checklist === undefined) user.setChecklist([...(checklistToShow(user) ?? [])]);
     return user.checklist ?? [];
   });
   const sensors = useSensors(

@@ -10,6 +10,7 @@ import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../RouteGenerator';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { kStarter, signedInOn } from '../test/signedInOn';
 
 const kKey = 'AIzaSecretKey';
 
@@ -243,5 +244,31 @@ describe('DashboardPage', () => {
 
     const top = app.stack.entries.at(-1);
     expect(top?.kind === 'page' && top.settings).toEqual({ name: '/viewWorkouts', argument: user });
+  });
+});
+
+describe('DashboardPage on a damaged document', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a text last session',
+      JSON.stringify({ ...kStarter, lastSession: 'yesterday' }),
+      'last session',
+    ],
+    [
+      'a number in the checklist',
+      JSON.stringify({ ...kStarter, checklist: ['Towel', 7] }),
+      'checklist',
+    ],
+    ['a checklist that is a mapping', { ...kStarter, checklist: { 0: 'Towel' } }, 'checklist'],
+    ['no mapping at all', '[1,2,3]', 'checklist'],
+  ])('with %s shows the empty cards and logs what was wrong', async (_what, stored, field) => {
+    const { services, user } = await signedInOn(stored);
+    renderApp({ name: '/dashboard', argument: user }, services);
+
+    expect(screen.getByText('Nothing here!')).toBeInTheDocument();
+    expect(screen.getByText('Add items to your checklist!')).toBeInTheDocument();
+    expect(logLines()).toContainEqual(
+      expect.stringContaining(`Error: Failed to read the ${field}! `),
+    );
   });
 });

@@ -4,7 +4,10 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
+import { Crud } from '../classes/Crud';
+import { DocumentSync } from '../classes/DocumentSync';
 import { fetchLocations, type GymRecord } from '../classes/fetchLocations';
+import { checklistToShow, lastSessionToShow } from '../classes/shownValues';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { Checklist } from '../components/Checklist';
@@ -16,6 +19,7 @@ import { useLongPress } from '../components/useLongPress';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { keepDataOnDevice } from '../platform/storage/keepDataOnDevice';
 
 interface Props {
   user: User;
@@ -62,6 +66,9 @@ export function DashboardPage({ user }: Props) {
     if (!started.current) {
       started.current = true;
       init();
+      // Signed in: hear of other tabs' writes, and ask the browser to keep the data.
+      Crud.watch(user);
+      void keepDataOnDevice();
     }
     return () => {
       open.current = false;
@@ -101,7 +108,7 @@ export function DashboardPage({ user }: Props) {
 }
 
 function LastSessionCard({ user }: { user: User }) {
-  const lastSession = user.getLastSession();
+  const lastSession = lastSessionToShow(user);
   if (!lastSession) {
     return (
       <DashboardCard
@@ -164,7 +171,7 @@ function WaitingCard() {
 }
 
 function ChecklistCard({ user }: { user: User }) {
-  const checklist = user.getChecklist();
+  const checklist = checklistToShow(user);
   if (!checklist || checklist.length === 0) {
     return (
       <DashboardCard
@@ -179,7 +186,8 @@ function ChecklistCard({ user }: { user: User }) {
       <Box sx={{ textAlign: 'left' }}>
         <Typography sx={{ fontSize: 14, color: kDarkGrey }}>CHECKLIST</Typography>
         <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
-        <Checklist items={checklist} />
+        {/* Ticks last as long as the list: only another tab's change starts a new one. */}
+        <Checklist key={DocumentSync.of(user).changesTaken} items={checklist} />
       </Box>
     </CustomCard>
   );

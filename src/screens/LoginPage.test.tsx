@@ -118,6 +118,26 @@ describe('LoginPage automatic sign-in', () => {
   });
 });
 
+describe('LoginPage on an account without a document', () => {
+  it('writes the starter document again and signs in on it', async () => {
+    const services = fakeServices();
+    services.auth.seedAccount('ada@example.com', 'secret pw', kUid);
+    const app = openLogin('ada@example.com', 'secret pw', services);
+    await waitFor(() => expect(app.routes()).toEqual(['/login', '/dashboard']));
+
+    expect(dashboardUser(app)?.workoutList?.map((w) => w.name)).toEqual(['Chest Workout']);
+    expect(services.database.stored('users/' + kUid)).toMatchObject({
+      email: 'ada@example.com',
+      gymMembership: '',
+    });
+    expect(logLines()).toEqual([
+      'Error: No user document found, writing the starter document again',
+      'Sucess: Initial Data has been set!',
+      'Success: Logged in complete!',
+    ]);
+  });
+});
+
 describe('LoginPage sign-in by hand', () => {
   it.each([
     ['the e-mail', '', 'pw'],

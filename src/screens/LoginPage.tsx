@@ -1,5 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { Crud } from '../classes/Crud';
 import type { TextMap } from '../classes/TextMap';
 import { User } from '../classes/User';
 import { Loader } from '../components/Loader';
@@ -24,7 +25,7 @@ async function _initUser(services: Services, email: string, password: string): P
     const snapshot = await services.database.get(reference);
     user.setAuthResult(authResult);
     user.setDatabaseReference(reference);
-    user.setDocumentSnapshot(snapshot);
+    user.setDocumentSnapshot(await new Crud(user).restoreMissingDocument(snapshot));
     user.initUserData();
   } catch (err) {
     log('Error: Unable to Log in! ' + errorText(err));

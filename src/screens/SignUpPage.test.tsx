@@ -114,6 +114,26 @@ describe('SignUpPage', () => {
     expect(screen.getByLabelText('Password')).toHaveValue('secret pw');
   });
 
+  it('removes the new account when its starter document cannot be written, and says so', async () => {
+    const app = openSignUp();
+    vi.spyOn(app.services.database, 'set').mockRejectedValue(new Error('storage evicted'));
+    await fillAndSubmit(kAda);
+
+    const alert = await screen.findByRole('dialog');
+    expect(alert).toHaveTextContent('Sign Up Failed');
+    expect(alert).toHaveTextContent(
+      'Your account could not be created: the device storage did not accept it. Please try again.',
+    );
+    expect(app.routes()).toEqual(['/', '/signup', 'dialog']);
+    expect(app.services.auth.hasAccount(kAda.email)).toBe(false);
+    expect(app.services.auth.currentUid).toBeNull();
+    expect(logLines()).toEqual([
+      expect.stringMatching(/^Sign Up Successfull\. UID : /),
+      'Error: Failed to write data! Error: storage evicted',
+      'Error: Failed to sign up! Error: storage evicted',
+    ]);
+  });
+
   it('takes the focus away from an input on a tap outside the inputs', async () => {
     openSignUp();
     const input = screen.getByLabelText('Last Name');

@@ -2,6 +2,7 @@ import TextField from '@mui/material/TextField';
 import { useState, type FormEvent, type MouseEvent } from 'react';
 import { Crud } from '../classes/Crud';
 import { TextMap } from '../classes/TextMap';
+import { writeFailureReason } from '../classes/writeFailureReason';
 import { User } from '../classes/User';
 import { Loader } from '../components/Loader';
 import { EmailField } from '../components/EmailField';
@@ -20,8 +21,21 @@ const kFailureReasons: Readonly<Record<string, string>> = {
     'No connection. Check your internet connection and try again.',
 };
 
+/** The new account's starter document could not be written, for the reason it carries. */
+class StarterDocumentError extends Error {
+  readonly reason: unknown;
+
+  constructor(reason: unknown) {
+    super(errorText(reason));
+    this.reason = reason;
+  }
+}
+
 /** Why the account could not be created, in plain words. */
 function signUpFailureReason(error: unknown): string {
+  if (error instanceof StarterDocumentError) {
+    return `Your account could not be created: ${writeFailureReason(error.reason)}. Please try again.`;
+  }
   const code =
     typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string'
       ? error.code
@@ -48,6 +62,15 @@ export function SignUpPage() {
   const _isAllInputNotEmpty = () =>
     [firstName, lastName, email, password].every((text) => text.length > 0);
 
+  /** All or nothing: an account whose starter document could not be written is removed again. */
+  const removeAccount = async () => {
+    try {
+      await services.auth.deleteUser();
+    } catch (err) {
+      log('Error: Failed to remove the new account! ' + errorText(err));
+    }
+  };
+
   /**
    * Creates the account and waits for its starter document, so that the log-in screen
    * finds both; a failure keeps the form and says why.
@@ -63,12 +86,18 @@ export function SignUpPage() {
       user.setFirstName(firstName.trim());
       user.setLastName(lastName.trim());
       user.setEmail(email.trim());
-      const writing = new Crud(user).signUp();
+      const writing = new Crud(user).writeStarterDocument();
       log('Sign Up Successfull. UID : ' + uid);
-      await writing;
+      await writing.catch(async (err: unknown) => {
+        await removeAccount();
+        throw new StarterDocumentError(err);
+      });
     } catch (err) {
       closeSpinner();
-      log('Error: Failed to sign up! ' + errorText(err));
+      log(
+        'Error: Failed to sign up! ' +
+          errorText(err instanceof StarterDocumentError ? err.reason : err),
+      );
       void loader.showAlertDialog('Sign Up Failed', signUpFailureReason(err), navigator);
       return;
     }

@@ -7,6 +7,7 @@ import { defaultConfig, type AppConfig } from '../platform/config';
 import { MemoryDatabase } from '../platform/database/MemoryDatabase';
 import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
 import type { RouteSettings } from '../platform/navigation/Navigator';
+import { preloadOverlays } from '../platform/navigation/NavigatorView';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
@@ -15,8 +16,8 @@ import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStor
 import { RouteGenerator } from '../RouteGenerator';
 import { generateThemedRoute } from '../themedRoutes';
 
-// Screens load lazily in the app; tests draw them at once.
-await RouteGenerator.preload();
+// Screens, dialogs and the snack bar load lazily in the app; tests draw them at once.
+await Promise.all([RouteGenerator.preload(), preloadOverlays()]);
 
 export interface FakeServices extends Services {
   auth: MemoryAuth;

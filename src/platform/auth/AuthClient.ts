@@ -36,6 +36,8 @@ export interface AuthClient {
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
   signOut(): Promise<void>;
+  /** Deletes the signed-in account (a sign-up that could not be finished) and signs out. */
+  deleteUser(): Promise<void>;
   /** Opens what sign-in needs ahead of first use. */
   prepare?(): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   createUserWithEmailAndPassword,
+  deleteUser,
   getAuth,
   signInWithEmailAndPassword,
   signOut,
@@ -63,6 +64,12 @@ export class FirebaseAuthClient implements AuthClient {
 
   async signOut(): Promise<void> {
     await signOut(this.auth).catch(rethrowMapped);
+  }
+
+  async deleteUser(): Promise<void> {
+    const user = this.auth.currentUser;
+    if (!user) throw new Error('No account is signed in');
+    await deleteUser(user).catch(rethrowMapped);
   }
 }
 

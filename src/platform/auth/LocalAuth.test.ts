@@ -246,3 +246,25 @@ describe('LocalAuth on IndexedDB', () => {
     spies.forEach((spy) => spy.mockRestore());
   });
 });
+
+describe.each(backends)('%s deleteUser', (_name, makeAuth) => {
+  it('removes the signed-in account only, and signs out', async () => {
+    const auth = makeAuth(() => 0);
+    await auth.createUserWithEmailAndPassword('bob@example.com', kPassword);
+    await auth.createUserWithEmailAndPassword('ann@example.com', kPassword);
+    await auth.deleteUser();
+
+    expect(auth.currentUid).toBeNull();
+    await expect(
+      auth.signInWithEmailAndPassword('ann@example.com', kPassword),
+    ).rejects.toMatchObject({
+      code: AuthErrorCode.invalidCredential,
+    });
+    await expect(
+      auth.signInWithEmailAndPassword('bob@example.com', kPassword),
+    ).resolves.toBeTruthy();
+    await expect(
+      auth.createUserWithEmailAndPassword('ann@example.com', kPassword),
+    ).resolves.toBeTruthy();
+  });
+});

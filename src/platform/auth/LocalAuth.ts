@@ -96,6 +96,15 @@ export class LocalAuth implements AuthClient {
     this.signedInUid = null;
   }
 
+  async deleteUser(): Promise<void> {
+    const uid = this.signedInUid;
+    if (uid === null) throw new Error('No account is signed in');
+    const db = await this.open();
+    const record = (await db.getAll('accounts')).find((account) => account.uid === uid);
+    if (record) await db.delete('accounts', record.emailKey);
+    this.signedInUid = null;
+  }
+
   async close(): Promise<void> {
     const opening = this.opening;
     this.opening = null;

@@ -61,6 +61,14 @@ export class MemoryAuth implements AuthClient {
     this.signedInUid = null;
   }
 
+  async deleteUser(): Promise<void> {
+    this.throwPendingFailure();
+    const uid = this.signedInUid;
+    if (uid === null) throw new Error('No account is signed in');
+    for (const [key, account] of this.accounts) if (account.uid === uid) this.accounts.delete(key);
+    this.signedInUid = null;
+  }
+
   /** Adds an account without signing in; skips the sign-up checks. */
   seedAccount(email: string, password: string, uid: string = newUid()): AuthUser {
     const account = this.addAccount(email, password, uid);

@@ -1,4 +1,5 @@
-export type DatabaseErrorCode = 'permission-denied' | 'not-found' | 'invalid-argument';
+export type DatabaseErrorCode =
+  'permission-denied' | 'not-found' | 'invalid-argument' | 'aborted' | 'data-loss';
 
 /** A database failure with a code shaped like the cloud service's. */
 export class DatabaseError extends Error {
@@ -13,4 +14,11 @@ export class DatabaseError extends Error {
 
 export function noDocumentToUpdate(path: string): DatabaseError {
   return new DatabaseError('not-found', `No document to update: ${path}`);
+}
+
+export function changedElsewhere(path: string, fields: readonly string[]): DatabaseError {
+  return new DatabaseError(
+    'aborted',
+    `The data changed in another tab: ${fields.join(', ')} of ${path} was written meanwhile`,
+  );
 }

@@ -33,10 +33,11 @@ export class FirestoreDatabase implements Database {
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     const snapshot = await getDoc(this.firestoreRef(ref));
+    let data: DocumentData | undefined;
     return {
       exists: snapshot.exists(),
-      // Only values of our DocumentValue kinds are ever written.
-      data: () => snapshot.data() as DocumentData | undefined,
+      // Converted once, like the local snapshots; the rules let only our kinds of values in.
+      data: () => (data ??= snapshot.data() as DocumentData | undefined),
     };
   }
 

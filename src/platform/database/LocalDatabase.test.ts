@@ -1,4 +1,11 @@
-import type { Database, DocumentData, DocumentValue, Transaction } from './Database';
+import { openDB } from 'idb';
+import type {
+  Database,
+  DocumentData,
+  DocumentReference,
+  DocumentValue,
+  Transaction,
+} from './Database';
 import { LocalDatabase } from './LocalDatabase';
 import { MemoryDatabase } from './MemoryDatabase';
 
@@ -205,5 +212,125 @@ describe('LocalDatabase on IndexedDB', () => {
     const data = (await second.get(second.doc('users', 'ann'))).data();
     expect(data).toStrictEqual({ firstName: 'Ann', workouts: [], checklist: ['Towel'] });
     await second.close();
+  });
+});
+
+interface RawBackend {
+  database: Database;
+  /** Puts a value into the store as something other than the app could. */
+  seedRaw(path: string, value: unknown): Promise<void>;
+  /** The same store as another tab sees it. */
+  otherTab(): Database;
+}
+
+const rawBackends: [string, (account: Account) => RawBackend][] = [
+  [
+    'LocalDatabase',
+    (account) => {
+      const databaseName = freshName();
+      const database = new LocalDatabase(account, { databaseName });
+      return {
+        database,
+        async seedRaw(path, value) {
+          await database.prepare();
+          const db = await openDB(databaseName, 2);
+          await db.put('documents', value, path);
+          db.close();
+        },
+        otherTab: () => new LocalDatabase(account, { databaseName }),
+      };
+    },
+  ],
+  [
+    'MemoryDatabase',
+    (account) => {
+      const database = new MemoryDatabase(account);
+      return {
+        database,
+        seedRaw: async (path, value) => database.seedRaw(path, value),
+        otherTab: () => database.otherTab(account),
+      };
+    },
+  ],
+];
+
+describe.each(rawBackends)('%s with values from elsewhere', (_name, makeBackend) => {
+  let backend: RawBackend;
+  let ref: DocumentReference;
+
+  beforeEach(() => {
+    backend = makeBackend({ currentUid: 'ann' });
+    ref = backend.database.doc('users', 'ann');
+  });
+
+  const update = (data: DocumentData, basedOn?: number) =>
+    backend.database.runTransaction(async (transaction) => {
+      transaction.update(ref, data, basedOn);
+    });
+
+  it.each([
+    ['as JSON text', { list: [1, 2, 3], map: { '0': 'a' } }],
+    ['as an object (NaN inside)', { list: [1, NaN, 3], map: { '0': 'a' } }],
+  ])('keeps arrays as arrays and mappings as mappings when stored %s', async (_how, data) => {
+    await backend.database.set(ref, data);
+    await update({ checklist: ['Towel'] });
+    const stored = (await backend.database.get(ref)).data();
+    expect(Array.isArray(stored?.list)).toBe(true);
+    expect(stored).toStrictEqual({ ...data, checklist: ['Towel'] });
+  });
+
+  it.each([
+    ['an array', [1, 2, 3]],
+    ['an array as text', '[1,2,3]'],
+    ['a number', 7],
+    ['text that is not JSON', '{"firstName":'],
+  ])('reports a stored document that is %s, and never rewrites it', async (_what, raw) => {
+    await backend.seedRaw(ref.path, raw);
+    const snapshot = await backend.database.get(ref);
+    expect(snapshot.exists).toBe(true);
+    expect(() => snapshot.data()).toThrow('The stored document is damaged');
+    await expect(update({ checklist: ['Towel'] })).rejects.toMatchObject({ code: 'data-loss' });
+    await backend.database.set(ref, { firstName: 'Ann' });
+    expect((await backend.database.get(ref)).data()).toStrictEqual({ firstName: 'Ann' });
+  });
+
+  it('decodes a snapshot once', async () => {
+    await backend.database.set(ref, { checklist: ['Towel'] });
+    const snapshot = await backend.database.get(ref);
+    expect(snapshot.data()).toBe(snapshot.data());
+  });
+
+  it('refuses a change based on an older version of a field another tab wrote, keeps one of another field', async () => {
+    const other = backend.otherTab();
+    const otherRef = other.doc('users', 'ann');
+    const heard = vi.fn();
+    backend.database.onChange?.(ref, heard);
+    await backend.database.set(ref, { checklist: [], gymMembership: '' });
+    const loaded = (await backend.database.get(ref)).version ?? -1;
+    await other.runTransaction(async (transaction) => {
+      transaction.update(otherRef, { checklist: ['Towel'] }, loaded);
+    });
+
+    await expect(update({ checklist: ['Water'] }, loaded)).rejects.toMatchObject({
+      code: 'aborted',
+      message: expect.stringContaining('changed in another tab'),
+    });
+    await update({ gymMembership: 'Gold' }, loaded);
+
+    expect((await backend.database.get(ref)).data()).toStrictEqual({
+      checklist: ['Towel'],
+      gymMembership: 'Gold',
+    });
+    const version = await backend.database.versionOf?.(ref);
+    expect(version?.version).toBe(loaded + 2);
+    expect(version?.changedSince(loaded)).toEqual(['checklist']);
+    expect(version?.changedSince(loaded + 1)).toEqual([]);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+
+    await other.set(otherRef, { firstName: 'Ann' });
+    expect((await backend.database.versionOf?.(ref))?.changedSince(loaded + 2)).toBeNull();
+    await expect(update({ gymMembership: 'Silver' }, loaded + 2)).rejects.toMatchObject({
+      code: 'aborted',
+    });
   });
 });

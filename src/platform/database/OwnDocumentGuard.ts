@@ -4,7 +4,10 @@ import { DatabaseError } from './DatabaseError';
 /** Whatever knows the signed-in account: LocalAuth, MemoryAuth, or a function. */
 export type AccountSource = { readonly currentUid: string | null } | (() => string | null);
 
-/** Lets each account reach its own "users/<uid>" document and nothing else. */
+/**
+ * Lets each account reach its own "users/<uid>" document and nothing else, in the app's code:
+ * other code in the page, or anyone with the browser profile, can still read the stores.
+ */
 export class OwnDocumentGuard {
   private readonly account: AccountSource;
 

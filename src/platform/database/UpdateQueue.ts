@@ -1,10 +1,11 @@
 import type { Database, DocumentData, DocumentReference, Transaction } from './Database';
 import { checkReference } from './documentReference';
-import { copyDocument } from './documentValues';
+import { copyDocument } from './storedDocument';
 
 export interface QueuedUpdate {
   readonly ref: DocumentReference;
   readonly data: DocumentData;
+  readonly basedOn?: number;
 }
 
 /** A transaction that collects updates; the database applies them together afterwards. */
@@ -17,10 +18,10 @@ export class UpdateQueue implements Transaction {
     this.database = database;
   }
 
-  update(ref: DocumentReference, data: DocumentData): Transaction {
+  update(ref: DocumentReference, data: DocumentData, basedOn?: number): Transaction {
     if (this.closed) throw new Error('The transaction has already finished');
     checkReference(this.database, ref);
-    this.queued.push({ ref, data: copyDocument(data) });
+    this.queued.push({ ref, data: copyDocument(data), basedOn });
     return this;
   }
 

@@ -1,5 +1,12 @@
-import type { DocumentData, DocumentSnapshot, DocumentValue } from './Database';
+import type { DocumentData } from './Database';
 import { DatabaseError } from './DatabaseError';
+
+/** The one test for "a mapping": a plain object, not an array, a class instance or a Map. */
+export function isMapping(value: unknown): value is DocumentData {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
 
 /** Where and why a value cannot be stored; the path is filled in on the way out. */
 interface Problem {
@@ -11,96 +18,86 @@ function isProblem(thrown: unknown): thrown is Problem {
   return typeof thrown === 'object' && thrown !== null && 'reason' in thrown && 'path' in thrown;
 }
 
+function refused(value: unknown): Problem {
+  if (typeof value === 'object' && value !== null) {
+    const name = (value as { constructor?: { name?: string } }).constructor?.name ?? 'Object';
+    return { reason: `Unsupported field value: a custom ${name} object`, path: [] };
+  }
+  return {
+    reason: `Unsupported field value: ${value === undefined ? 'undefined' : typeof value}`,
+    path: [],
+  };
+}
+
 function atField(thrown: unknown, key: string): unknown {
   if (isProblem(thrown)) thrown.path.unshift(key);
   return thrown;
 }
 
-function describe(value: unknown): string {
-  if (typeof value === 'object' && value !== null) {
-    return `Unsupported field value: a custom ${value.constructor?.name ?? 'Object'} object`;
-  }
-  return `Unsupported field value: ${value === undefined ? 'undefined' : typeof value}`;
+/** What a walk found: JSON text holds every value exactly, or it does not (NaN, the infinities, -0). */
+const kExact = 0;
+const kNotExact = 1;
+
+function walkNumber(value: number): number {
+  return Number.isFinite(value) && !Object.is(value, -0) ? kExact : kNotExact;
 }
 
-function isPlainObject(value: object): boolean {
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
-function copyArray(items: readonly unknown[], insideArray: boolean): DocumentValue[] {
+function walkArray(items: readonly unknown[], insideArray: boolean): number {
   if (insideArray) throw { reason: 'Nested arrays are not supported', path: [] } satisfies Problem;
-  const copy = new Array<DocumentValue>(items.length);
+  let found = kExact;
   for (let i = 0; i < items.length; i++) {
     try {
-      copy[i] = copyValue(items[i], true);
+      found |= walk(items[i], true);
     } catch (thrown) {
       throw atField(thrown, String(i));
     }
   }
-  return copy;
+  return found;
 }
 
-function copyMap(map: object): DocumentData {
-  if (!isPlainObject(map)) throw { reason: describe(map), path: [] } satisfies Problem;
-  const copy: DocumentData = {};
-  const source = map as Record<string, unknown>;
-  for (const key of Object.keys(source)) {
-    let value: DocumentValue;
+function walkMap(map: object): number {
+  if (!isMapping(map)) throw refused(map);
+  let found = kExact;
+  // Plain objects only, so nothing enumerable is inherited.
+  for (const key in map) {
     try {
-      value = copyValue(source[key], false);
+      found |= walk(map[key], false);
     } catch (thrown) {
       throw atField(thrown, key);
     }
-    // A plain assignment to "__proto__" would change the copy's prototype instead.
-    if (key === '__proto__')
-      Object.defineProperty(copy, key, {
-        value,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    else copy[key] = value;
   }
-  return copy;
+  return found;
 }
 
-// The cloud service refuses other values, so the local stores refuse them as well.
-function copyValue(value: unknown, insideArray: boolean): DocumentValue {
+// The cloud service refuses every other value, so the local stores refuse them as well.
+function walk(value: unknown, insideArray: boolean): number {
   switch (typeof value) {
     case 'string':
-    case 'number':
     case 'boolean':
-      return value;
+      return kExact;
+    case 'number':
+      return walkNumber(value);
     case 'object':
-      if (value === null) return null;
-      return Array.isArray(value) ? copyArray(value, insideArray) : copyMap(value);
+      if (value === null) return kExact;
+      return Array.isArray(value) ? walkArray(value, insideArray) : walkMap(value);
     default:
-      throw { reason: describe(value), path: [] } satisfies Problem;
+      throw refused(value);
   }
 }
 
 /**
- * A checked deep copy, so that later changes by the caller do not reach the store.
- * One walk both checks and copies: documents can hold tens of thousands of values.
+ * The one walk over a document: refuses what the cloud service refuses (with the field it
+ * found it in) and says whether JSON text would hold every value exactly.
  */
-export function copyDocument(data: DocumentData): DocumentData {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+export function checkDocument(data: unknown): { exactAsJson: boolean } {
+  if (!isMapping(data)) {
     throw new DatabaseError('invalid-argument', 'Document data must be a plain object');
   }
   try {
-    return copyMap(data);
+    return { exactAsJson: walkMap(data) === kExact };
   } catch (thrown) {
     if (!isProblem(thrown)) throw thrown;
     const where = thrown.path.length > 0 ? ` (found in field ${thrown.path.join('.')})` : '';
     throw new DatabaseError('invalid-argument', thrown.reason + where);
   }
-}
-
-/** A snapshot whose every `data()` call gives a fresh copy, as the cloud client's does. */
-export function snapshotOf(data: DocumentData | undefined): DocumentSnapshot {
-  return {
-    exists: data !== undefined,
-    data: () => (data === undefined ? undefined : copyMap(data)),
-  };
 }

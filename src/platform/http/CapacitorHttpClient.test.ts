@@ -41,4 +41,15 @@ describe('CapacitorHttpClient', () => {
     await expect(answer).rejects.toMatchObject({ name: 'AbortError' });
     await expect(client.get('https://places.test/')).rejects.toMatchObject({ name: 'AbortError' });
   });
+
+  it('fails a request that is not answered in time', async () => {
+    vi.useFakeTimers();
+    nativeGet.mockReturnValueOnce(new Promise(() => {}));
+    const answer = new CapacitorHttpClient(10_000).get('https://places.test/');
+    const failed = expect(answer).rejects.toMatchObject({ name: 'TimeoutError' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    await failed;
+    expect(nativeGet).toHaveBeenCalledWith(expect.objectContaining({ readTimeout: 10_000 }));
+    vi.useRealTimers();
+  });
 });

@@ -46,3 +46,24 @@ describe('FetchHttpClient', () => {
     expect(signal?.aborted).toBe(true);
   });
 });
+
+describe('FetchHttpClient time limit', () => {
+  it('fails a request that is not answered in time', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+          }),
+      ),
+    );
+    const answer = new FetchHttpClient(10_000).get('https://places.test/');
+    const failed = expect(answer).rejects.toMatchObject({ name: 'TimeoutError' });
+    await vi.advanceTimersByTimeAsync(9_999);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    vi.useRealTimers();
+  });
+});

@@ -1,16 +1,23 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { lazyScreen } from '../../components/lazyScreen';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import type { PageEntry, RouteStack } from './RouteStack';
 import type { SystemBack } from './SystemBack';
 
 interface Props {
   stack: RouteStack;
   systemBack: SystemBack;
+  /** What a page that fails to draw shows instead. */
+  renderError?: () => ReactNode;
+}
+
+function PlainErrorPage() {
+  return <p>Something went wrong!</p>;
 }
 
 /** Draws the route stack: every page stays mounted, only the top page and the dialogs over it show. */
-export function NavigatorView({ stack, systemBack }: Props) {
+export function NavigatorView({ stack, systemBack, renderError = PlainErrorPage }: Props) {
   const { entries, snackBar } = useSyncExternalStore(
     stack.subscribe,
     stack.getSnapshot,
@@ -41,7 +48,12 @@ export function NavigatorView({ stack, systemBack }: Props) {
     <NavigatorContext.Provider value={stack}>
       {entries.map((entry, i) =>
         entry.kind === 'page' ? (
-          <PageHost key={entry.id} entry={entry} visible={i === lastPage} />
+          <PageHost
+            key={entry.id}
+            entry={entry}
+            visible={i === lastPage}
+            renderError={renderError}
+          />
         ) : (
           <LazyDialogHost key={entry.id} entry={entry} stack={stack} open={i > lastPage} />
         ),
@@ -66,12 +78,20 @@ export function preloadOverlays(): Promise<unknown> {
   return Promise.all([LazyDialogHost.preload(), LazySnackBarHost.preload()]);
 }
 
-function PageHost({ entry, visible }: { entry: PageEntry; visible: boolean }) {
+interface PageHostProps {
+  entry: PageEntry;
+  visible: boolean;
+  renderError: () => ReactNode;
+}
+
+function PageHost({ entry, visible, renderError }: PageHostProps) {
   const info = useMemo(() => ({ id: entry.id, visible }), [entry.id, visible]);
   return (
     <div className="orva-page" hidden={!visible} aria-hidden={!visible} style={{ height: '100%' }}>
       <RouteContext.Provider value={info}>
-        <PageContent entry={entry} visible={visible} />
+        <PageErrorBoundary fallback={renderError}>
+          <PageContent entry={entry} visible={visible} />
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -162,3 +162,54 @@ describe('NavigatorView', () => {
     expect(back.canPop).toBe(false);
   });
 });
+
+describe('NavigatorView redraws', () => {
+  it('draws every page again on redrawAll, covered ones too, keeping their state', () => {
+    let shown = 'old';
+    const draws: string[] = [];
+    function Shows({ name }: { name: string }) {
+      const [kept] = useState(name);
+      draws.push(name);
+      return <p>{kept + ' ' + shown}</p>;
+    }
+    const stack = new RouteStack(({ name }) => ({ build: () => <Shows name={name} /> }), {
+      name: 'below',
+    });
+    render(<NavigatorView stack={stack} systemBack={new ManualSystemBack()} />);
+    act(() => void stack.pushNamed('top'));
+    draws.length = 0;
+
+    shown = 'new';
+    act(() => stack.redrawAll());
+    expect(draws.sort()).toEqual(['below', 'top']);
+    expect(screen.getByText('top new')).toBeInTheDocument();
+    act(() => stack.pop());
+    expect(screen.getByText('below new')).toBeInTheDocument();
+  });
+
+  it('shows the fallback for a page that fails to draw, and the page beneath still works', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('boom');
+    }
+    const pages: RouteFactory = ({ name }) => ({
+      build: () => (name === 'broken' ? <Broken /> : <Counter label={name} />),
+    });
+    const stack = new RouteStack(pages, { name: 'home' });
+    render(
+      <NavigatorView
+        stack={stack}
+        systemBack={new ManualSystemBack()}
+        renderError={() => <p>fallback</p>}
+      />,
+    );
+    act(() => void stack.pushNamed('broken'));
+    expect(screen.getByText('fallback')).toBeInTheDocument();
+
+    act(() => stack.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+});

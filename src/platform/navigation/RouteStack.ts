@@ -148,6 +148,11 @@ export class RouteStack implements Navigator {
     entry.resolve(result);
   }
 
+  /** Draws every page again, covered ones included: the data they show changed elsewhere. */
+  redrawAll(): void {
+    this.setEntries(this.entries.map((entry) => (entry.kind === 'page' ? { ...entry } : entry)));
+  }
+
   /** A page's answer to the system back action: return false to refuse it. */
   setBackGuard(id: number, guard: (() => boolean) | null): void {
     if (guard) this.backGuards.set(id, guard);

@@ -1,0 +1,35 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderApp, settle } from './test/renderApp';
+import { kStarter, kUid, signedInOn } from './test/signedInOn';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('wireWrites', () => {
+  it('says so in a snack bar and keeps the change, which lands with the next write', async () => {
+    const { services, user } = await signedInOn(JSON.stringify(kStarter));
+    renderApp({ name: '/updateChecklist', argument: user }, services);
+    // The app wires the notices once their code has loaded.
+    await act(async () => void (await import('./wireWrites')));
+    await settle();
+    user.addChecklistItem('Towel');
+
+    services.database.failNext(new DOMException('Quota', 'QuotaExceededError'));
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await settle();
+
+    expect(
+      await screen.findByText(
+        'Could not save your changes: the device is out of storage space. Trying again later.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Towel')).toBeInTheDocument();
+    expect(services.database.stored('users/' + kUid)?.checklist).toBeUndefined();
+
+    act(() => document.dispatchEvent(new Event('visibilitychange')));
+    await settle();
+    expect(services.database.stored('users/' + kUid)?.checklist).toEqual(['Towel']);
+  });
+});

@@ -1,0 +1,262 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, startApp, type RunningApp } from './harness';
+
+const kPassword = 'secret pw 1';
+let app: RunningApp;
+let accounts = 0;
+
+/** The page on top; covered pages stay in the document, hidden. */
+function top(page: Page): Locator {
+  return page.locator('.orva-page:not([hidden])').last();
+}
+
+function newEmail(): string {
+  return `robust${++accounts}-${Date.now()}@example.com`;
+}
+
+async function openSignUpForm(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+}
+
+async function submitSignUp(page: Page, email: string): Promise<void> {
+  await page.getByLabel('First Name').fill('Ada');
+  await page.getByLabel('Last Name').fill('Lovelace');
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password').fill(kPassword);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+}
+
+async function signUp(page: Page): Promise<string> {
+  const email = newEmail();
+  await openSignUpForm(page);
+  await submitSignUp(page, email);
+  await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+  return email;
+}
+
+/** From a fresh load of the app: "LOG IN", then the form by hand. */
+async function logIn(page: Page, email: string): Promise<void> {
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password').fill(kPassword);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await top(page).getByRole('button', { name: "LET'S GO!" }).waitFor();
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('button', { name: entry }).click();
+}
+
+async function addChecklistItem(page: Page, text: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Add item' }).click();
+  await page.getByRole('textbox', { name: 'Checklist Item Description' }).fill(text);
+  await page.getByRole('dialog').getByRole('button', { name: 'ADD' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+}
+
+/** The one stored document of this profile, as IndexedDB holds it. */
+function storedDocument(page: Page): Promise<{ key: string; value: unknown }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('orva-data');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const store = opening.result.transaction('documents').objectStore('documents');
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const found = cursor.result;
+            resolve({ key: String(found?.key), value: found?.value });
+            opening.result.close();
+          };
+        };
+      }),
+  );
+}
+
+/** Puts a value in place of the stored document, as a script or another app version could. */
+async function replaceStoredDocument(page: Page, value: unknown): Promise<void> {
+  const { key } = await storedDocument(page);
+  await page.evaluate(
+    ([path, stored]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('orva-data');
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction('documents', 'readwrite');
+          tx.objectStore('documents').put(stored, path);
+          tx.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** The next `count` puts into the documents store throw, as a full or evicted store does. */
+async function failDocumentPuts(page: Page, count: number): Promise<void> {
+  await page.evaluate((times) => {
+    let left = times;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      if (this.name === 'documents' && left > 0) {
+        left -= 1;
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    } as typeof put;
+  }, count);
+}
+
+const starter = {
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email: 'x@example.com',
+  workouts: [],
+  gymMembership: '',
+};
+
+describe('robustness', () => {
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it.each([
+    ['a last session that is text', JSON.stringify({ ...starter, lastSession: 'yesterday' })],
+    ['a checklist holding a number', JSON.stringify({ ...starter, checklist: ['Towel', 7] })],
+    ['a document that is no mapping', '[1,2,3]'],
+  ])('signs in on %s to a usable dashboard, and stores nothing wrong', async (what, stored) => {
+    const { page, context } = await openPhone(app);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const email = await signUp(page);
+    await replaceStoredDocument(page, stored);
+
+    await logIn(page, email);
+    const dashboard = top(page);
+    await dashboard.getByText('Nothing here!').waitFor();
+    await dashboard.getByText('Add items to your checklist!').waitFor();
+    await page.screenshot({ path: `/tmp/robust-dashboard-${what.replace(/\W+/g, '-')}.png` });
+
+    await openFromDrawer(page, 'Checklist');
+    await top(page).getByText('Add Items to your Checklist first.').waitFor();
+    await addChecklistItem(page, 'Towel');
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await top(page).getByRole('checkbox', { name: 'Towel' }).waitFor();
+
+    const after = (await storedDocument(page)).value;
+    if (stored === '[1,2,3]') {
+      // An array stays an array: the damaged document is reported, never rewritten as a mapping.
+      await page
+        .getByText('Could not save your changes: the stored data is damaged. Trying again later.')
+        .waitFor();
+      await page.screenshot({ path: '/tmp/robust-damaged-save.png' });
+      expect(after).toBe('[1,2,3]');
+    } else {
+      expect(JSON.parse(String(after))).toMatchObject({ checklist: ['Towel'] });
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says a failed save could not be saved, and saves it when the app comes back', async () => {
+    const { page, context } = await openPhone(app);
+    const email = await signUp(page);
+    await openFromDrawer(page, 'Checklist');
+    await addChecklistItem(page, 'Towel');
+    await failDocumentPuts(page, 1);
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+
+    const notice = page.getByText(
+      'Could not save your changes: the device is out of storage space. Trying again later.',
+    );
+    await notice.waitFor();
+    await top(page).getByRole('checkbox', { name: 'Towel' }).waitFor();
+    await page.screenshot({ path: '/tmp/robust-failed-save.png' });
+    expect(JSON.parse(String((await storedDocument(page)).value)).checklist).toBeUndefined();
+
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect
+      .poll(async () => JSON.parse(String((await storedDocument(page)).value)).checklist)
+      .toEqual(['Towel']);
+
+    await logIn(page, email);
+    await top(page).getByRole('checkbox', { name: 'Towel' }).waitFor();
+    await context.close();
+  });
+
+  it('removes the new account when its starter document cannot be written', async () => {
+    const { page, context } = await openPhone(app);
+    const email = newEmail();
+    await openSignUpForm(page);
+    await failDocumentPuts(page, 1);
+    await submitSignUp(page, email);
+
+    const alert = page.getByRole('dialog');
+    await alert.getByText('Sign Up Failed').waitFor();
+    await alert
+      .getByText(
+        'Your account could not be created: the device is out of storage space. Please try again.',
+      )
+      .waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/robust-signup-failed.png' });
+
+    // The address is free again: the same sign-up now goes through.
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await alert.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    await context.close();
+  });
+
+  it('keeps the changes of two tabs of one profile, each redrawn with the other', async () => {
+    const first = await openPhone(app);
+    const email = await signUp(first.page);
+    const second = await first.context.newPage();
+    await logIn(second, email);
+
+    await openFromDrawer(first.page, 'Checklist');
+    await openFromDrawer(second, 'Checklist');
+    await addChecklistItem(first.page, 'Towel');
+    await top(first.page).getByRole('button', { name: 'SAVE' }).click();
+    await top(first.page).getByRole('checkbox', { name: 'Towel' }).waitFor();
+
+    // The other tab hears of the write and shows it on the screen it is on.
+    await top(second).getByRole('button', { name: 'Towel', exact: true }).waitFor();
+    await second.getByText('Your data changed in another tab. Showing the newest data.').waitFor();
+    await second.screenshot({ path: '/tmp/robust-other-tab.png' });
+    await addChecklistItem(second, 'Water');
+    await top(second).getByRole('button', { name: 'SAVE' }).click();
+    await top(second).getByRole('checkbox', { name: 'Water' }).waitFor();
+
+    await top(first.page).getByRole('checkbox', { name: 'Water' }).waitFor();
+    expect(JSON.parse(String((await storedDocument(second)).value)).checklist).toEqual([
+      'Towel',
+      'Water',
+    ]);
+    await first.context.close();
+  });
+
+  it('shows the failure card when the gym lookup never answers', async () => {
+    const { page, context } = await openPhone(app);
+    await page.route('**/maps/api/place/textsearch/json**', () => new Promise<void>(() => {}));
+    await signUp(page);
+    const dashboard = top(page);
+    await dashboard.getByText('Looking for Nearby Gyms').waitFor();
+    const started = Date.now();
+
+    await dashboard.getByText("Couldn't look up nearby gyms").waitFor({ timeout: 15_000 });
+    expect(Date.now() - started).toBeGreaterThan(8_000);
+    await context.close();
+  });
+});

@@ -21,6 +21,15 @@ export function report(label, figure, target = '') {
   console.log(`${label.padEnd(58)} ${figure.padStart(10)}${target ? '   target ' + target : ''}`);
 }
 
+/** A fresh phone-sized page with the CPU slowed down as on a mid-range phone. */
+export async function throttledPage(browser, rate = 4) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
+}
+
 /** Milliseconds from navigation start until a performance mark of the page is set. */
 export async function timeToMark(page, mark) {
   const handle = await page.waitForFunction(

@@ -6,6 +6,7 @@ import { createServices } from './platform/createServices';
 import { log } from './platform/log';
 import { createSystemBack } from './platform/navigation/createSystemBack';
 import type { Services } from './platform/Services';
+import { shellPressWaiting } from './platform/shell';
 import { loadRouteTable } from './startRoutes';
 
 /**
@@ -16,8 +17,8 @@ import { loadRouteTable } from './startRoutes';
 export async function startApp(config: Promise<AppConfig>): Promise<void> {
   document.title = _appName;
   document.documentElement.lang = 'en-US';
-  // Any press needs the route table: fetch it alongside (a failure shows when a page is pushed).
-  loadRouteTable().catch(() => undefined);
+  // A press already waiting needs the route table: fetch it alongside (else it loads when idle).
+  if (shellPressWaiting()) loadRouteTable().catch(() => undefined);
   const services = await createServices(await config);
   hydrateRoot(
     document.getElementById('root')!,

@@ -29,6 +29,12 @@ export function claimShellPresses(): string[] {
   return shell.presses.splice(0);
 }
 
+/** True when a press on the plain start screen waits for the app. */
+export function shellPressWaiting(): boolean {
+  const shell = window.__orvaShell;
+  return !!shell && !shell.claimed && (shell.presses.length > 0 || shell.open);
+}
+
 /** True when this click ends a press the plain start screen has already taken. */
 export function takenByShell(event: Event): boolean {
   return window.__orvaShell?.taken === event;

@@ -10,7 +10,7 @@ async function newPhonePage(context) {
   return page;
 }
 
-/** Signs up, logs out and signs in by hand once, so the context remembers the credentials. */
+/** Signs up, logs out and signs in by hand once, so the context remembers the sign-in. */
 async function rememberedAccount(context, url) {
   const page = await newPhonePage(context);
   const email = `bench-${Date.now()}@example.com`;
@@ -31,9 +31,40 @@ async function rememberedAccount(context, url) {
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await visiblePage().getByRole('heading', { name: kFirstName }).waitFor();
   await page.close();
+  return email;
 }
 
-/** From the press of "LOG IN" on the start screen to the dashboard's title on screen. */
+/** Resolves with performance.now() once the dashboard's title is on screen. */
+function dashboardShown(page) {
+  return page.waitForFunction(
+    (name) => {
+      const titles = [...document.querySelectorAll('.orva-page:not([hidden]) h1')];
+      const shown = titles.some(
+        (h) => h.textContent?.trim() === name && h.getBoundingClientRect().height > 0,
+      );
+      return shown && performance.now();
+    },
+    kFirstName,
+    { polling: 'raf', timeout: 30_000 },
+  );
+}
+
+/** The app's sign-in marks of the last sign-in, as times on the page's clock. */
+function signInMarks(page) {
+  return page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName('orva:' + name).at(-1)?.startTime ?? NaN;
+    return {
+      loginScreen: at('login-screen'),
+      signedIn: at('signed-in'),
+      documentLoaded: at('document-loaded'),
+    };
+  });
+}
+
+/**
+ * From the press of "LOG IN" on the start screen to the dashboard's title on screen, split at
+ * the app's marks: opening the log-in screen, sign-in, document load, dashboard draw.
+ */
 async function timeOneLogin(context, url) {
   const page = await newPhonePage(context);
   const cdp = await context.newCDPSession(page);
@@ -50,20 +81,64 @@ async function timeOneLogin(context, url) {
     button.click();
     return start;
   });
-  const t1 = await page.waitForFunction(
-    (name) => {
-      const titles = [...document.querySelectorAll('.orva-page:not([hidden]) h1')];
-      const shown = titles.some(
-        (h) => h.textContent?.trim() === name && h.getBoundingClientRect().height > 0,
-      );
-      return shown && performance.now();
-    },
-    kFirstName,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const elapsed = (await t1.jsonValue()) - t0;
+  const t1 = await (await dashboardShown(page)).jsonValue();
+  const marks = await signInMarks(page);
   await page.close();
-  return elapsed;
+  return {
+    total: t1 - t0,
+    opening: marks.loginScreen - t0,
+    signIn: marks.signedIn - marks.loginScreen,
+    document: marks.documentLoaded - marks.signedIn,
+    draw: t1 - marks.documentLoaded,
+  };
+}
+
+/**
+ * Sign-in by hand: from the press of "LOGIN" to the dashboard, with the longest gap between two
+ * frames while the spinner is shown and the password is hashed (how long it stood still).
+ */
+async function timeOneHandLogin(context, url, email) {
+  const page = await newPhonePage(context);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await timeToMark(page, 'orva:start-screen-ready');
+  await page.waitForLoadState('networkidle');
+  // Nothing remembered, so the form stays for typing.
+  await page.evaluate(() => localStorage.clear());
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password').fill(kPassword);
+  const t0 = await page.evaluate(() => {
+    const button = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === 'LOGIN',
+    );
+    const frames = { last: performance.now(), longest: 0, spinning: false };
+    window.__frames = frames;
+    const tick = (now) => {
+      // Only while the password is checked; drawing the dashboard afterwards is counted apart.
+      if (performance.getEntriesByName('orva:signed-in').some((m) => m.startTime > start)) return;
+      // From the spinner's first frame on: drawing the spinner itself is not standing still.
+      if (!frames.spinning) {
+        frames.spinning = document.querySelector('[role="progressbar"]') !== null;
+        frames.last = now;
+        requestAnimationFrame(tick);
+        return;
+      }
+      frames.longest = Math.max(frames.longest, now - frames.last);
+      frames.last = now;
+      requestAnimationFrame(tick);
+    };
+    const start = performance.now();
+    requestAnimationFrame(tick);
+    button.click();
+    return start;
+  });
+  const t1 = await (await dashboardShown(page)).jsonValue();
+  const marks = await signInMarks(page);
+  const longestFrameGap = await page.evaluate(() => window.__frames.longest);
+  await page.close();
+  return { total: t1 - t0, signIn: marks.signedIn - t0, longestFrameGap };
 }
 
 /** One PBKDF2 derivation with the local backend's parameters, the floor under any local sign-in. */
@@ -76,13 +151,22 @@ async function timePasswordHash(context, url) {
     const raw = new TextEncoder().encode('bench password 1');
     const key = await crypto.subtle.importKey('raw', raw, 'PBKDF2', false, ['deriveBits']);
     const salt = crypto.getRandomValues(new Uint8Array(16));
+    // Frames meanwhile show whether the engine's own PBKDF2 holds up the page.
+    const frames = { last: performance.now(), longest: 0, done: false };
+    const tick = (now) => {
+      frames.longest = Math.max(frames.longest, now - frames.last);
+      frames.last = now;
+      if (!frames.done) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
     const start = performance.now();
     await crypto.subtle.deriveBits(
       { name: 'PBKDF2', hash: 'SHA-256', salt, iterations: 600_000 },
       key,
       256,
     );
-    return performance.now() - start;
+    frames.done = true;
+    return { total: performance.now() - start, longestFrameGap: frames.longest };
   });
   await page.close();
   return elapsed;
@@ -94,16 +178,32 @@ export async function runLoginToDashboardBench(browser, { runs = 5 } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const url = app.url + '/';
-    await rememberedAccount(context, url);
-    const times = [];
-    for (let i = 0; i < runs; i++) times.push(await timeOneLogin(context, url));
+    const email = await rememberedAccount(context, url);
+    const logins = [];
+    for (let i = 0; i < runs; i++) logins.push(await timeOneLogin(context, url));
+    const byHand = [];
+    for (let i = 0; i < runs; i++) byHand.push(await timeOneHandLogin(context, url, email));
     const hashes = [];
     for (let i = 0; i < runs; i++) hashes.push(await timePasswordHash(context, url));
-    const figure = median(times);
-    const hash = median(hashes);
-    report(`Log in to dashboard, 4x CPU slowdown, median of ${runs}`, ms(figure), '<= 1000 ms');
-    report(`  of which one password hash (PBKDF2, 600,000 rounds)`, ms(hash));
-    return { loginTime: figure, times, hashTime: hash };
+    const part = (list, name) => median(list.map((run) => run[name]));
+    const figure = part(logins, 'total');
+    report(`Remembered LOG IN to dashboard, 4x CPU, median of ${runs}`, ms(figure), '<= 600 ms');
+    report('  opening the log-in screen (stores read, screen drawn)', ms(part(logins, 'opening')));
+    report('  sign-in (e-mail and device credential)', ms(part(logins, 'signIn')));
+    report('  document load (read and User filled)', ms(part(logins, 'document')));
+    report('  dashboard draw', ms(part(logins, 'draw')));
+    report(
+      `Sign-in by hand, LOGIN to dashboard, 4x CPU, median of ${runs}`,
+      ms(part(byHand, 'total')),
+    );
+    report('  of which the sign-in (PBKDF2 in a worker)', ms(part(byHand, 'signIn')));
+    report(
+      '  longest stop of the spinner while hashing (frame gap)',
+      ms(part(byHand, 'longestFrameGap')),
+    );
+    report('One PBKDF2 derivation on the page, 600,000 rounds', ms(part(hashes, 'total')));
+    report('  longest frame gap meanwhile, for reference', ms(part(hashes, 'longestFrameGap')));
+    return { loginTime: figure, logins, byHand, hashTime: part(hashes, 'total') };
   } finally {
     await context.close();
     await app.close();

@@ -20,16 +20,30 @@ export function findChromium() {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
+const kArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function chromiumArgs() {
+  return process.getuid?.() === 0 ? [...kArgs, '--no-sandbox'] : kArgs;
+}
+
 /** Headless Chromium for journeys and benchmarks, with the machine's closed network in mind. */
 export function launchChromium() {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+}
+
+/** The same, keeping its profile in `userDataDir`, so a journey can read the files it writes. */
+export function launchChromiumProfile(userDataDir, options = {}) {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...options,
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
 }

@@ -1,6 +1,5 @@
 import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { RouteStack } from './platform/navigation/RouteStack';
@@ -8,13 +7,13 @@ import { ManualSystemBack } from './platform/navigation/SystemBack';
 import { ServicesContext, type Services } from './platform/Services';
 import { generateThemedRoute } from './themedRoutes';
 
-// The screens a visit starts with; their first drawing is the one that inserts their styles.
-const kScreens = ['/signup', '/dashboard'];
-
 /**
- * Draws the log-in, sign-up and dashboard screens once, off the page and at low priority, so that
- * their styles are in place and their code is warm when the user first opens them. The drawing
- * reaches no network and logs nothing: the gym lookup it starts never answers.
+ * Draws the sign-up and dashboard screens once, off the page and at low priority, so that their
+ * styles are in place and their code is warm when the user first opens them (the first drawing
+ * is the one that inserts the styles). The sign-up screen is made of the log-in screen's parts
+ * (form page, fields, button, app bar) and, unlike it, starts nothing when drawn: no sign-in,
+ * no timing mark. The drawing reaches no network and logs nothing: the gym lookup it starts
+ * never answers.
  */
 export async function warmUpScreens(services: Services): Promise<void> {
   const quiet: Services = {
@@ -23,15 +22,8 @@ export async function warmUpScreens(services: Services): Promise<void> {
     config: { ...services.config, placesApiKey: 'warm-up' },
     http: () => ({ get: () => new Promise(() => {}), close: () => {} }),
   };
-  const stack = new RouteStack(generateThemedRoute, {
-    name: '/login',
-    argument: new TextMap([
-      ['email', ''],
-      ['pw', ''],
-    ]),
-  });
-  const user = new User();
-  for (const name of kScreens) void stack.pushNamed(name, user);
+  const stack = new RouteStack(generateThemedRoute, { name: '/signup' });
+  void stack.pushNamed('/dashboard', new User());
   await new Promise<void>((resolve) => {
     // A screen that cannot draw this way is simply drawn cold later.
     // Laid out but never shown, so that text and form fields are laid out once too.

@@ -17,11 +17,14 @@ function makeUser(firstName: string, lastName: string, email = 'ada@example.com'
 
 function signedInDevice() {
   const preferences = new MemoryPreferences({ email: 'ada@example.com', theme: 'light' });
-  const secureStorage = new MemorySecureStorage({ password: 'hunter22' });
+  const secureStorage = new MemorySecureStorage({ token: 'device-token', password: 'hunter22' });
   const auth: AuthClient = {
     signInWithEmailAndPassword: vi.fn(),
     createUserWithEmailAndPassword: vi.fn(),
     signOut: vi.fn(async () => {}),
+    issueDeviceCredential: vi.fn(),
+    signInWithDeviceCredential: vi.fn(),
+    revokeDeviceCredential: vi.fn(async () => {}),
     deleteUser: vi.fn(async () => {}),
   };
   return { preferences, secureStorage, auth };
@@ -60,7 +63,7 @@ describe('Menu', () => {
     expect(top.kind === 'page' && top.settings.argument).toBe(user);
   });
 
-  it('logs out: clears the preferences, deletes the password, signs out, then replaces every route', async () => {
+  it('logs out: revokes the credential, signs out, clears both stores, then replaces every route', async () => {
     const device = signedInDevice();
     const { stack } = renderWithServices(<Menu user={makeUser('Ada', 'Lovelace')} />, device);
     const calls: string[] = [];
@@ -75,6 +78,9 @@ describe('Menu', () => {
     vi.mocked(device.auth.signOut).mockImplementation(async () => {
       calls.push('sign out');
     });
+    vi.mocked(device.auth.revokeDeviceCredential).mockImplementation(async (email, token) => {
+      calls.push(`revoke ${token} of ${email}`);
+    });
     vi.spyOn(stack, 'pushNamedAndRemoveAll').mockImplementation((name) => {
       calls.push(`replace all with ${name} (${device.preferences.values.size} preferences)`);
     });
@@ -83,13 +89,15 @@ describe('Menu', () => {
 
     await waitFor(() =>
       expect(calls).toEqual([
-        'clear preferences',
-        'delete password',
+        'revoke device-token of ada@example.com',
         'sign out',
+        'clear preferences',
+        'delete token',
+        'delete password',
         'replace all with / (0 preferences)',
       ]),
     );
-    expect(device.secureStorage.values.has('password')).toBe(false);
+    expect(device.secureStorage.values.size).toBe(0);
   });
 
   it('leaves only the start screen after log-out', async () => {
@@ -115,6 +123,20 @@ describe('Menu', () => {
     log.mockRestore();
   });
 
+  it('still clears the stores and leaves when the credential cannot be revoked', async () => {
+    const device = signedInDevice();
+    vi.mocked(device.auth.revokeDeviceCredential).mockRejectedValue(new Error('offline'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { stack } = renderWithServices(<Menu user={makeUser('Ada', 'Lovelace')} />, device);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+
+    await waitFor(() => expect(routeNames(stack)).toEqual(['/']));
+    expect(device.preferences.values.size).toBe(0);
+    expect(device.secureStorage.values.size).toBe(0);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('offline'));
+  });
+
   it('stops when the preferences store fails: nothing is removed and the screen stays', async () => {
     const device = signedInDevice();
     device.preferences.failure = new Error('store unavailable');
@@ -127,7 +149,9 @@ describe('Menu', () => {
       expect(log).toHaveBeenCalledWith(expect.stringContaining('store unavailable')),
     );
     expect(device.secureStorage.values.get('password')).toBe('hunter22');
+    expect(device.secureStorage.values.get('token')).toBe('device-token');
     expect(device.auth.signOut).not.toHaveBeenCalled();
+    expect(device.auth.revokeDeviceCredential).not.toHaveBeenCalled();
     expect(routeNames(stack)).toEqual(['/test']);
     log.mockRestore();
   });

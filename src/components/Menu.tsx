@@ -12,6 +12,7 @@ import FitnessCenterIcon from '@mui/icons-material/FitnessCenter';
 import type { ReactNode } from 'react';
 import { kBlueButtonColor, kIconColor } from '../classes/Constants';
 import type { User } from '../classes/User';
+import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
@@ -34,22 +35,35 @@ export function Menu({ user }: Props) {
     void navigator.pushNamed(name, user);
   };
 
+  // Revokes the remembered credential first, so a copy of it is useless from now on.
   const _logOut = async (): Promise<void> => {
+    const remembered = new RememberedSignIn(services);
+    let stored: { email: string; token: string };
     try {
-      await services.preferences.clear();
+      stored = await remembered.current();
     } catch (err) {
       log('Error: Failed to clear preferences! ' + errorText(err));
       return;
     }
     try {
-      await services.secureStorage.delete('password');
+      await remembered.revoke(stored.email, stored.token);
     } catch (err) {
-      log('Error: Failed to delete password! ' + errorText(err));
+      log('Error: Failed to revoke the remembered sign-in! ' + errorText(err));
     }
     try {
       await services.auth.signOut();
     } catch (err) {
       log('Error: Failed to sign out! ' + errorText(err));
+    }
+    try {
+      await services.preferences.clear();
+    } catch (err) {
+      log('Error: Failed to clear preferences! ' + errorText(err));
+    }
+    try {
+      await remembered.deleteSecureEntries();
+    } catch (err) {
+      log('Error: Failed to delete password! ' + errorText(err));
     }
     navigator.pushNamedAndRemoveAll('/');
   };

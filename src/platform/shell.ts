@@ -44,3 +44,8 @@ export function takenByShell(event: Event): boolean {
 export function markStartScreenReady(): void {
   performance.mark('orva:start-screen-ready');
 }
+
+/** Marks a step of signing in, so the benchmark can tell where the time goes. */
+export function markSignInStep(step: 'login-screen' | 'signed-in' | 'document-loaded'): void {
+  performance.mark('orva:' + step);
+}

@@ -2,36 +2,26 @@ import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { TextMap } from '../classes/TextMap';
 import { errorText, log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
-import type { Preferences } from '../platform/preferences/Preferences';
-import type { SecureStorage } from '../platform/secure-storage/SecureStorage';
-import { useServices } from '../platform/Services';
+import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
+import { useServices, type Services } from '../platform/Services';
 import { claimShellPresses, markStartScreenReady, takenByShell } from '../platform/shell';
 
 // Lets the benchmark see when this screen is first painted.
 const elementTiming = { elementtiming: 'start-screen' } as object;
 
 /**
- * Reads the credentials of the last sign-in by hand. A password left in the plain
- * preferences store by an older version moves into secure storage on the way.
+ * What the log-in screen starts with: the e-mail and device credential of the last sign-in
+ * by hand. A password an older version remembered goes along once, marked to be replaced.
  */
-export async function readRememberedCredentials(
-  preferences: Preferences,
-  secureStorage: SecureStorage,
-): Promise<TextMap> {
-  const email = await preferences.get('email');
-  let password = await secureStorage.read('password');
-  if (password === null) {
-    const legacy = await preferences.get('password');
-    if (legacy !== null) {
-      await secureStorage.write('password', legacy);
-      await preferences.remove('password');
-      password = legacy;
-    }
-  }
-  return new TextMap([
-    ['email', email ?? ''],
-    ['pw', password ?? ''],
+export async function readRememberedCredentials(services: Services): Promise<TextMap> {
+  const { email, token, legacyPassword } = await new RememberedSignIn(services).read();
+  const credentials = new TextMap([
+    ['email', email],
+    ['pw', legacyPassword],
+    ['token', token],
   ]);
+  if (legacyPassword !== '') credentials.set('remember', 'true');
+  return credentials;
 }
 
 /**
@@ -40,7 +30,7 @@ export async function readRememberedCredentials(
  */
 export function HomePage() {
   const navigator = useNavigator();
-  const { preferences, secureStorage } = useServices();
+  const services = useServices();
   const { visible } = useRoute();
   const screen = useRef<HTMLDivElement>(null);
 
@@ -56,7 +46,7 @@ export function HomePage() {
   const logIn = async () => {
     let credentials: TextMap;
     try {
-      credentials = await readRememberedCredentials(preferences, secureStorage);
+      credentials = await readRememberedCredentials(services);
     } catch (error) {
       log('Error: Unable to read remembered credentials ' + errorText(error));
       unmarkPressed();

@@ -4,9 +4,11 @@ import { StrictMode } from 'react';
 import { TextMap } from '../classes/TextMap';
 import { User } from '../classes/User';
 import { App } from '../App';
+import { AuthError, AuthErrorCode } from '../platform/auth/AuthClient';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../RouteGenerator';
+import { failureMessage } from './LoginPage';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
 
 const kUid = 'uid-ada';
@@ -196,7 +198,203 @@ describe('LoginPage sign-in by hand', () => {
     expect(dashboardUser(app)?.uid).toBe(kUid);
     expect(logLines()).toEqual(['Success: Logged in complete!']);
     expect([...app.services.preferences.values]).toEqual([['email', 'Ada@Example.com']]);
-    expect([...app.services.secureStorage.values]).toEqual([['password', ' secret pw ']]);
+    const stored = [...app.services.secureStorage.values];
+    expect(stored.map(([name]) => name)).toEqual(['token']);
+    expect(app.services.auth.deviceCredentials('ada@example.com')).toEqual([stored[0][1]]);
+  });
+
+  it('remembers a random credential, never the password nor anything made from it', async () => {
+    const services = adaServices();
+    const tokens: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const app = openLogin('', '', services);
+      await enter('Email Address', 'ada@example.com');
+      await enter('Password', ' secret pw ');
+      await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+      await waitFor(() => expect(app.routes()).toContain('/dashboard'));
+      await settle();
+      tokens.push(services.secureStorage.values.get('token') ?? '');
+      app.unmount();
+    }
+    for (const token of tokens) {
+      expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      expect(token).not.toContain('secret');
+    }
+    expect(tokens[1]).not.toBe(tokens[0]);
+    // The newer sign-in revoked the credential it replaced.
+    expect(services.auth.deviceCredentials('ada@example.com')).toEqual([tokens[1]]);
+    expect(
+      JSON.stringify([...services.secureStorage.values, ...services.preferences.values]),
+    ).not.toContain('secret pw');
+  });
+
+  it('empties the form once the dashboard covers it', async () => {
+    const app = openLogin('', '');
+    await enter('Email Address', 'ada@example.com');
+    await enter('Password', ' secret pw ');
+    await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    await waitFor(() => expect(app.routes()).toEqual(['/login', 'dialog', '/dashboard']));
+    await settle();
+    const form = app.container.querySelectorAll('input');
+    expect([...form].map((input) => input.value)).toEqual(['', '']);
+  });
+
+  it.each([
+    [4 * 60_000 + 30_000, 'Too many failed attempts. Please try again in 5 minutes.'],
+    [30_000, 'Too many failed attempts. Please try again in 1 minute.'],
+    [undefined, 'Too many failed attempts. Please try again later.'],
+  ])('says when to try again after a lockout (%s ms left)', async (left, message) => {
+    const services = adaServices();
+    const retryAt = left === undefined ? undefined : Date.now() + left;
+    services.auth.failNext(new AuthError(AuthErrorCode.tooManyRequests, 'locked', retryAt));
+    const app = openLogin('', '', services);
+    await enter('Email Address', 'ada@example.com');
+    await enter('Password', ' secret pw ');
+    await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    const alert = await screen.findByRole('dialog');
+    await waitFor(() => expect(alert).toHaveTextContent('Failed to Log In!'));
+    expect(alert).toHaveTextContent(message);
+    expect(app.routes()).toEqual(['/login', 'dialog']);
+    expect(logLines()).toEqual([
+      expect.stringMatching(/^Error: Unable to Log in! .*too-many-requests/),
+      'Error: Log In Failed',
+    ]);
+  });
+
+  it('locks out after five wrong passwords and says so', async () => {
+    const app = openLogin('', '');
+    await enter('Email Address', 'ada@example.com');
+    await enter('Password', 'wrong');
+    for (let i = 0; i < 6; i++) {
+      await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+      await screen.findByText(/Please try again/);
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(app.routes()).toEqual(['/login']));
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      'Too many failed attempts. Please try again in 15 minutes.',
+    );
+  });
+});
+
+describe('LoginPage with a remembered device credential', () => {
+  function openRemembered(token: string, services = adaServices()) {
+    services.preferences.values.set('email', 'ada@example.com');
+    services.secureStorage.values.set('token', token);
+    const argument = new TextMap([
+      ['email', 'ada@example.com'],
+      ['pw', ''],
+      ['token', token],
+    ]);
+    return renderApp({ name: '/login', argument }, services);
+  }
+
+  async function issuedToken(services: FakeServices): Promise<string> {
+    await services.auth.signInWithEmailAndPassword('ada@example.com', ' secret pw ');
+    const token = await services.auth.issueDeviceCredential();
+    await services.auth.signOut();
+    return token;
+  }
+
+  it('opens the dashboard without a spinner, the form emptied', async () => {
+    const services = adaServices();
+    const token = await issuedToken(services);
+    const app = openRemembered(token, services);
+    await waitFor(() => expect(app.routes()).toEqual(['/login', '/dashboard']));
+    await settle();
+    expect(dashboardUser(app)?.firstName).toBe('Ada');
+    expect(logLines()).toEqual(['Success: Logged in complete!']);
+    expect(services.secureStorage.values.get('token')).toBe(token);
+    expect([...app.container.querySelectorAll('input')].map((input) => input.value)).toEqual([
+      '',
+      '',
+    ]);
+  });
+
+  it.each([
+    [
+      'revoked',
+      async (services: FakeServices, token: string) => {
+        await services.auth.revokeDeviceCredential('ada@example.com', token);
+        return token;
+      },
+    ],
+    ['foreign', async () => 'x'.repeat(43)],
+  ])(
+    'treats a %s credential as nothing remembered: the form with the e-mail',
+    async (_kind, spoil) => {
+      const services = adaServices();
+      const app = openRemembered(await spoil(services, await issuedToken(services)), services);
+      await waitFor(() => expect(services.secureStorage.values.has('token')).toBe(false));
+      expect(logLines()).toEqual([
+        expect.stringMatching(/^Error: Unable to Log in! .*auth\/invalid-credential/),
+        expect.stringMatching(/^Error: AutoLogin Error .*auth\/invalid-credential/),
+      ]);
+      expect(app.routes()).toEqual(['/login']);
+      expect(screen.getByLabelText('Email Address')).toHaveValue('ada@example.com');
+      expect(screen.getByLabelText('Password')).toHaveValue('');
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(services.preferences.values.get('email')).toBe('ada@example.com');
+    },
+  );
+
+  it('keeps the credential when the sign-in failed for another reason', async () => {
+    const services = adaServices();
+    const token = await issuedToken(services);
+    services.auth.failNext(new AuthError(AuthErrorCode.networkRequestFailed));
+    const app = openRemembered(token, services);
+    await waitFor(() => expect(logLines()).toHaveLength(2));
+    expect(app.routes()).toEqual(['/login']);
+    expect(services.secureStorage.values.get('token')).toBe(token);
+  });
+
+  it('uses an old remembered password once and replaces it by a credential', async () => {
+    const services = adaServices();
+    const argument = new TextMap([
+      ['email', 'ada@example.com'],
+      ['pw', ' secret pw '],
+      ['token', ''],
+      ['remember', 'true'],
+    ]);
+    services.secureStorage.values.clear();
+    const app = renderApp({ name: '/login', argument }, services);
+    await waitFor(() => expect(app.routes()).toEqual(['/login', '/dashboard']));
+    await settle();
+    const token = services.secureStorage.values.get('token');
+    expect([...services.secureStorage.values.keys()]).toEqual(['token']);
+    expect(services.auth.deviceCredentials('ada@example.com')).toEqual([token]);
+    expect(services.preferences.values.get('email')).toBe('ada@example.com');
+  });
+
+  it('shows the form with the e-mail only when the old password no longer works', async () => {
+    const services = adaServices();
+    services.secureStorage.values.clear();
+    const argument = new TextMap([
+      ['email', 'ada@example.com'],
+      ['pw', 'changed since'],
+      ['token', ''],
+      ['remember', 'true'],
+    ]);
+    const app = renderApp({ name: '/login', argument }, services);
+    await waitFor(() => expect(logLines()).toHaveLength(2));
+    expect(app.routes()).toEqual(['/login']);
+    expect(screen.getByLabelText('Email Address')).toHaveValue('ada@example.com');
+    expect(screen.getByLabelText('Password')).toHaveValue('');
+    expect(services.secureStorage.values.size).toBe(0);
+  });
+});
+
+describe('LoginPage failure text', () => {
+  it.each([
+    [new AuthError(AuthErrorCode.invalidCredential), 'Please try again.'],
+    [new Error('offline'), 'Please try again.'],
+    [
+      new AuthError(AuthErrorCode.tooManyRequests, 'x', 1_000 + 90 * 60_000),
+      'Too many failed attempts. Please try again in 90 minutes.',
+    ],
+  ])('%s reads %j', (error, message) => {
+    expect(failureMessage(error, 1_000)).toBe(message);
   });
 
   it('never shows the password in the clear', async () => {

@@ -114,6 +114,15 @@ describe('SignUpPage', () => {
     expect(screen.getByLabelText('Password')).toHaveValue('secret pw');
   });
 
+  it('keeps nothing in its form once the log-in screen has taken over', async () => {
+    const app = openSignUp();
+    await fillAndSubmit(kAda);
+    await waitFor(() => expect(app.routes()).toEqual(['/', '/signup', '/login', '/dashboard']));
+    const signUpForm = app.container.querySelectorAll('.orva-page')[1];
+    const values = [...signUpForm.querySelectorAll('input')].map((input) => input.value);
+    expect(values).toEqual(['', '', '', '']);
+  });
+
   it('removes the new account when its starter document cannot be written, and says so', async () => {
     const app = openSignUp();
     vi.spyOn(app.services.database, 'set').mockRejectedValue(new Error('storage evicted'));

@@ -107,6 +107,8 @@ export function SignUpPage() {
       ['pw', password],
     ]);
     void navigator.pushNamed('/login', credentials);
+    // The password now passes to the log-in screen only; nothing stays in this form.
+    for (const clear of [setFirstName, setLastName, setEmail, setPassword]) clear('');
   };
 
   const onSubmit = (event: FormEvent) => {

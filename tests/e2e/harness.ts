@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from '../../scripts/chromium.mjs';
+import { launchChromium, launchChromiumProfile } from '../../scripts/chromium.mjs';
 import { serveFolder } from '../../scripts/staticServer.mjs';
 
 export interface PlacesAnswer {
@@ -75,6 +75,22 @@ export async function openPhone(app: RunningApp): Promise<{ context: BrowserCont
     origin: new URL(app.url).origin,
   });
   const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return { context, page };
+}
+
+/** A phone-sized browser whose profile lives in `userDataDir` on disk; close it to flush the files. */
+export async function openPhoneProfile(
+  userDataDir: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await launchChromiumProfile(userDataDir, {
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (error) => console.error('page error:', error.message));
   return { context, page };
 }

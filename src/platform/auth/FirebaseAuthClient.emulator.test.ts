@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator } from 'firebase/auth';
+import { browserLocalPersistence, connectAuthEmulator } from 'firebase/auth';
 import { AuthErrorCode } from './AuthClient';
 import { FirebaseAuthClient } from './FirebaseAuthClient';
 
@@ -59,6 +59,7 @@ describe.runIf(kRunEmulator)('FirebaseAuthClient against the Authentication emul
   let emulator: ChildProcess | undefined;
   let app: FirebaseApp | undefined;
   let client: FirebaseAuthClient;
+  let url = '';
 
   beforeAll(async () => {
     const [authPort, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
@@ -85,7 +86,7 @@ describe.runIf(kRunEmulator)('FirebaseAuthClient against the Authentication emul
     );
     emulator.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     emulator.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const url = `http://127.0.0.1:${authPort}`;
+    url = `http://127.0.0.1:${authPort}`;
     await waitForEmulator(url, emulator, () => output);
 
     app = initializeApp({ apiKey: 'demo-api-key', projectId: kProject }, `emulator-${authPort}`);
@@ -126,5 +127,84 @@ describe.runIf(kRunEmulator)('FirebaseAuthClient against the Authentication emul
         ? client.createUserWithEmailAndPassword(email, password)
         : client.signInWithEmailAndPassword(email, password);
     await expect(attempt).rejects.toMatchObject({ name: 'AuthError', code });
+  });
+
+  it('gives the session as device credential: the uid, never a secret', async () => {
+    const { user } = await client.signInWithEmailAndPassword('ann@example.com', 'secret pw');
+    const credential = await client.issueDeviceCredential();
+    expect(credential).toBe(user.uid);
+    await expect(client.signInWithDeviceCredential('ANN@example.com', credential)).resolves.toEqual(
+      { user },
+    );
+    for (const [email, presented] of [
+      ['bob@example.com', credential],
+      ['ann@example.com', 'another-uid'],
+    ]) {
+      await expect(client.signInWithDeviceCredential(email, presented)).rejects.toMatchObject({
+        code: AuthErrorCode.invalidCredential,
+      });
+    }
+    // Revoking ends the session; its credential then signs nobody in.
+    await client.revokeDeviceCredential('ann@example.com', credential);
+    expect(client.currentUid).toBeNull();
+    await expect(
+      client.signInWithDeviceCredential('ann@example.com', credential),
+    ).rejects.toMatchObject({ code: AuthErrorCode.invalidCredential });
+  });
+
+  describe('with the session kept in localStorage, as in a browser', () => {
+    const stored = new Map<string, string>();
+    const globals = globalThis as { window?: unknown };
+
+    beforeAll(() => {
+      // Just enough of a window for the SDK's localStorage persistence.
+      globals.window = {
+        localStorage: {
+          getItem: (key: string) => stored.get(key) ?? null,
+          setItem: (key: string, value: string) => void stored.set(key, String(value)),
+          removeItem: (key: string) => void stored.delete(key),
+        },
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      };
+    });
+    afterAll(() => {
+      delete globals.window;
+    });
+
+    async function startedClient(): Promise<{ app: FirebaseApp; client: FirebaseAuthClient }> {
+      const app = initializeApp({ apiKey: 'demo-api-key', projectId: kProject }, 'reloaded');
+      const client = new FirebaseAuthClient(app, browserLocalPersistence);
+      connectAuthEmulator(client.auth, url, { disableWarnings: true });
+      return { app, client };
+    }
+
+    it('signs in after a restart from the restored session, and not after log-out', async () => {
+      let started = await startedClient();
+      const { user } = await started.client.createUserWithEmailAndPassword(
+        'cleo@example.com',
+        'secret pw',
+      );
+      const credential = await started.client.issueDeviceCredential();
+      expect([...stored.values()].join()).not.toContain('secret pw');
+      await deleteApp(started.app);
+
+      // A new start of the app: the SDK restores the session by itself.
+      started = await startedClient();
+      await expect(
+        started.client.signInWithDeviceCredential('cleo@example.com', credential),
+      ).resolves.toEqual({ user });
+      await expect(
+        started.client.signInWithDeviceCredential('ann@example.com', credential),
+      ).rejects.toMatchObject({ code: AuthErrorCode.invalidCredential });
+      await started.client.revokeDeviceCredential('cleo@example.com', credential);
+      await deleteApp(started.app);
+
+      started = await startedClient();
+      await expect(
+        started.client.signInWithDeviceCredential('cleo@example.com', credential),
+      ).rejects.toMatchObject({ code: AuthErrorCode.invalidCredential });
+      await deleteApp(started.app);
+    });
   });
 });

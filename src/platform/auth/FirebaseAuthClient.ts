@@ -3,12 +3,15 @@ import {
   createUserWithEmailAndPassword,
   deleteUser,
   getAuth,
+  initializeAuth,
   signInWithEmailAndPassword,
   signOut,
   type Auth,
+  type Persistence,
   type UserCredential,
 } from 'firebase/auth';
 import { AuthError, AuthErrorCode, type AuthClient, type AuthResult } from './AuthClient';
+import { invalidCredential, sameEmail } from './accountRules';
 
 // The service has reported a failed sign-in in several ways over time; callers see one.
 const kInvalidCredentialCodes = new Set([
@@ -38,12 +41,16 @@ function resultOf(credential: UserCredential): AuthResult {
   return { user: { uid: credential.user.uid, email: credential.user.email } };
 }
 
-/** Firebase Authentication, e-mail and password. */
+/**
+ * Firebase Authentication, e-mail and password. The SDK's persisted session is the device
+ * credential: the remembered entry names only the account (its uid), never a secret.
+ */
 export class FirebaseAuthClient implements AuthClient {
   readonly auth: Auth;
 
-  constructor(app: FirebaseApp) {
-    this.auth = getAuth(app);
+  /** `persistence`: where the SDK keeps its session; the platform's default when absent. */
+  constructor(app: FirebaseApp, persistence?: Persistence) {
+    this.auth = persistence ? initializeAuth(app, { persistence }) : getAuth(app);
   }
 
   get currentUid(): string | null {
@@ -64,6 +71,29 @@ export class FirebaseAuthClient implements AuthClient {
 
   async signOut(): Promise<void> {
     await signOut(this.auth).catch(rethrowMapped);
+  }
+
+  async issueDeviceCredential(): Promise<string> {
+    await this.auth.authStateReady();
+    const user = this.auth.currentUser;
+    if (!user) throw invalidCredential();
+    return user.uid;
+  }
+
+  /** Waits for the session the SDK restores and takes it when it is the remembered account's. */
+  async signInWithDeviceCredential(email: string, credential: string): Promise<AuthResult> {
+    await this.auth.authStateReady();
+    const user = this.auth.currentUser;
+    if (!user?.email || user.uid !== credential || !sameEmail(user.email, email)) {
+      throw invalidCredential();
+    }
+    return { user: { uid: user.uid, email: user.email } };
+  }
+
+  /** Ends the session when it is the one the credential names; a newer one is left alone. */
+  async revokeDeviceCredential(_email: string, credential: string): Promise<void> {
+    await this.auth.authStateReady();
+    if (this.auth.currentUser?.uid === credential) await this.signOut();
   }
 
   async deleteUser(): Promise<void> {

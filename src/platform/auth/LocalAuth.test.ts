@@ -133,6 +133,97 @@ describe.each(backends)('%s', (_name, makeAuth) => {
     );
   });
 
+  it('tells when a locked-out address may try again', async () => {
+    await auth.createUserWithEmailAndPassword('ann@example.com', kPassword);
+    for (let i = 0; i < 5; i++) {
+      await codeOf(auth.signInWithEmailAndPassword('ann@example.com', 'wrong password'));
+      time += kMinute;
+    }
+    // The first of the five failures leaves the window 15 minutes after it happened.
+    await expect(
+      auth.signInWithEmailAndPassword('ann@example.com', kPassword),
+    ).rejects.toMatchObject({
+      code: AuthErrorCode.tooManyRequests,
+      retryAt: Date.UTC(2024, 0, 1) + 15 * kMinute,
+    });
+  });
+
+  it.each([
+    ['NFD and NFC spellings', 'Jose\u0301@example.com', 'jos\u00e9@example.com'],
+    ['upper and lower case', 'ÉLODIE@EXAMPLE.COM', 'élodie@example.com'],
+  ])('treats %s of an address as one account', async (_how, created, other) => {
+    const { user } = await auth.createUserWithEmailAndPassword(created, kPassword);
+    expect(await codeOf(auth.createUserWithEmailAndPassword(other, kPassword))).toBe(
+      AuthErrorCode.emailAlreadyInUse,
+    );
+    await expect(auth.signInWithEmailAndPassword(other, kPassword)).resolves.toEqual({ user });
+  });
+
+  it.each([
+    ['five emoji', '😀😀😀😀😀', AuthErrorCode.weakPassword],
+    ['six emoji', '😀😀😀😀😀😀', 'no error'],
+    ['three accented letters written as six code points', 'e\u0301e\u0301e\u0301', 'no error'],
+  ])('counts a password of %s in characters', async (_what, password, code) => {
+    expect(await codeOf(auth.createUserWithEmailAndPassword('ann@example.com', password))).toBe(
+      code,
+    );
+  });
+
+  it('signs in again with a device credential until it is revoked', async () => {
+    const { user } = await auth.createUserWithEmailAndPassword('ann@example.com', kPassword);
+    const token = await auth.issueDeviceCredential();
+    const other = await auth.issueDeviceCredential();
+    await auth.signOut();
+    expect(token).not.toContain(kPassword);
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+
+    await expect(auth.signInWithDeviceCredential('ANN@example.com', token)).resolves.toEqual({
+      user,
+    });
+    await auth.revokeDeviceCredential('ann@example.com', token);
+    expect(await codeOf(auth.signInWithDeviceCredential('ann@example.com', token))).toBe(
+      AuthErrorCode.invalidCredential,
+    );
+    // Revoking one device leaves the others.
+    await expect(auth.signInWithDeviceCredential('ann@example.com', other)).resolves.toEqual({
+      user,
+    });
+  });
+
+  it.each([
+    ['another account', 'bob@example.com', (token: string) => token],
+    ['an unknown address', 'nobody@example.com', (token: string) => token],
+    ['a made-up token', 'ann@example.com', () => 'A'.repeat(43)],
+    ['the password itself', 'ann@example.com', () => kPassword],
+    ['an empty token', 'ann@example.com', () => ''],
+  ])(
+    'refuses a device credential presented for %s like a wrong password',
+    async (_what, email, present) => {
+      await auth.createUserWithEmailAndPassword('bob@example.com', kPassword);
+      await auth.createUserWithEmailAndPassword('ann@example.com', kPassword);
+      const token = await auth.issueDeviceCredential();
+      await auth.signOut();
+      expect(await codeOf(auth.signInWithDeviceCredential(email, present(token)))).toBe(
+        AuthErrorCode.invalidCredential,
+      );
+      expect(auth.currentUid).toBeNull();
+    },
+  );
+
+  it('lets a device credential in while the password is locked out', async () => {
+    await auth.createUserWithEmailAndPassword('ann@example.com', kPassword);
+    const token = await auth.issueDeviceCredential();
+    for (let i = 0; i < 6; i++)
+      await codeOf(auth.signInWithEmailAndPassword('ann@example.com', 'x'));
+    await expect(auth.signInWithDeviceCredential('ann@example.com', token)).resolves.toBeDefined();
+  });
+
+  it('issues no credential while nobody is signed in', async () => {
+    await auth.createUserWithEmailAndPassword('ann@example.com', kPassword);
+    await auth.signOut();
+    expect(await codeOf(auth.issueDeviceCredential())).toBe(AuthErrorCode.invalidCredential);
+  });
+
   it('keeps the signed-in account when another sign-in fails', async () => {
     const { user } = await auth.createUserWithEmailAndPassword('ann@example.com', kPassword);
     await codeOf(auth.signInWithEmailAndPassword('ann@example.com', 'wrong password'));
@@ -213,6 +304,102 @@ describe('LocalAuth on IndexedDB', () => {
     expect(results.find((result) => result.status === 'rejected')).toMatchObject({
       reason: { code: AuthErrorCode.emailAlreadyInUse },
     });
+    await auth.close();
+  });
+
+  it('keeps a lockout across a reload, with the account record', async () => {
+    const databaseName = freshName();
+    let time = Date.UTC(2024, 0, 1);
+    const first = new LocalAuth({ databaseName, iterations: 10, now: () => time });
+    await first.createUserWithEmailAndPassword('ann@example.com', kPassword);
+    for (let i = 0; i < 5; i++) {
+      await first.signInWithEmailAndPassword('ann@example.com', 'wrong').catch(() => undefined);
+    }
+    await first.close();
+
+    const reloaded = new LocalAuth({ databaseName, iterations: 10, now: () => time });
+    await expect(
+      reloaded.signInWithEmailAndPassword('ann@example.com', kPassword),
+    ).rejects.toMatchObject({ code: AuthErrorCode.tooManyRequests });
+    time += 15 * kMinute + 1;
+    await expect(
+      reloaded.signInWithEmailAndPassword('ann@example.com', kPassword),
+    ).resolves.toBeDefined();
+    // A success clears the count that was stored.
+    expect((await storedAccounts(databaseName))[0].failedSignIns).toBeUndefined();
+    await reloaded.close();
+  });
+
+  it('stores only the SHA-256 hash of a device credential, with its label and time', async () => {
+    const databaseName = freshName();
+    const now = Date.UTC(2024, 0, 1);
+    const auth = new LocalAuth({
+      databaseName,
+      iterations: 10,
+      now: () => now,
+      deviceLabel: 'Phone',
+    });
+    await auth.createUserWithEmailAndPassword('ann@example.com', kPassword);
+    const token = await auth.issueDeviceCredential();
+    await auth.close();
+
+    const [account] = await storedAccounts(databaseName);
+    expect(JSON.stringify(account)).not.toContain(token);
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
+    const [device] = account.devices as { hash: Uint8Array; label: string; createdAt: number }[];
+    expect(Array.from(device.hash)).toEqual(Array.from(new Uint8Array(digest)));
+    expect(device).toMatchObject({ label: 'Phone', createdAt: now });
+
+    const reloaded = new LocalAuth({ databaseName, iterations: 10 });
+    await expect(
+      reloaded.signInWithDeviceCredential('ann@example.com', token),
+    ).resolves.toBeDefined();
+    await reloaded.revokeDeviceCredential('ann@example.com', token);
+    expect((await storedAccounts(databaseName))[0].devices).toEqual([]);
+    await reloaded.close();
+  });
+
+  it('keeps at most ten remembered devices, dropping the oldest', async () => {
+    const auth = new LocalAuth({ databaseName: freshName(), iterations: 10 });
+    await auth.createUserWithEmailAndPassword('ann@example.com', kPassword);
+    const tokens: string[] = [];
+    for (let i = 0; i < 11; i++) tokens.push(await auth.issueDeviceCredential());
+    await expect(
+      auth.signInWithDeviceCredential('ann@example.com', tokens[0]),
+    ).rejects.toMatchObject({ code: AuthErrorCode.invalidCredential });
+    await expect(
+      auth.signInWithDeviceCredential('ann@example.com', tokens[1]),
+    ).resolves.toBeDefined();
+    await auth.close();
+  });
+
+  it('finds an account an older version stored under its NFD spelling, and moves it', async () => {
+    const databaseName = freshName();
+    const nfd = 'jose\u0301@example.com';
+    const auth = new LocalAuth({ databaseName, iterations: 10 });
+    const { user } = await auth.createUserWithEmailAndPassword(nfd, kPassword);
+    await auth.close();
+    // As the older version stored it: lower case only, not normalized.
+    const db = await openDB(databaseName);
+    const [record] = (await db.getAll('accounts')) as Record<string, unknown>[];
+    await db.clear('accounts');
+    await db.put('accounts', { ...record, emailKey: nfd });
+    db.close();
+
+    const later = new LocalAuth({ databaseName, iterations: 10 });
+    await expect(later.signInWithEmailAndPassword(nfd, kPassword)).resolves.toEqual({ user });
+    await later.close();
+    expect((await storedAccounts(databaseName)).map((a) => a.emailKey)).toEqual([
+      'jos\u00e9@example.com',
+    ]);
+  });
+
+  it('derives the password hash with the hasher it is given', async () => {
+    const hasher = vi.fn(async () => new Uint8Array(32));
+    const auth = new LocalAuth({ databaseName: freshName(), iterations: 10, hasher });
+    await auth.createUserWithEmailAndPassword('ann@example.com', kPassword);
+    await auth.signInWithEmailAndPassword('ann@example.com', 'anything');
+    expect(hasher).toHaveBeenCalledTimes(2);
     await auth.close();
   });
 

@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import type { AuthClient, AuthResult } from './AuthClient';
 import {
   checkEmail,
@@ -6,17 +6,29 @@ import {
   emailInUse,
   emailKey,
   invalidCredential,
+  legacyEmailKey,
   tooManyRequests,
 } from './accountRules';
+import { deviceLabel, deviceTokenHash, newDeviceToken } from './deviceToken';
+import { hashPasswordOffThread, type PasswordHasher } from './hashOffThread';
 import { newUid } from './newUid';
-import { equalInConstantTime, hashPassword, randomSalt, type Bytes } from './passwordHash';
-import { SignInThrottle } from './SignInThrottle';
+import { equalInConstantTime, randomSalt, type Bytes } from './passwordHash';
+import { lockedUntil, recentFailures, SignInThrottle } from './SignInThrottle';
 
 export const kDefaultIterations = 600_000;
 export const kDefaultAuthDatabaseName = 'orva-auth';
+/** Remembered devices per account; the oldest is dropped beyond this. */
+export const kMaxDevices = 10;
+
+/** A device that may sign in without the password: only a hash of its token is kept. */
+interface DeviceRecord {
+  hash: Bytes;
+  label: string;
+  createdAt: number;
+}
 
 interface AccountRecord {
-  /** The e-mail address in lower case: the store's key. */
+  /** The e-mail address after NFC and lower-casing: the store's key. */
   emailKey: string;
   /** The e-mail address as it was typed at sign-up. */
   email: string;
@@ -24,11 +36,16 @@ interface AccountRecord {
   salt: Bytes;
   hash: Bytes;
   iterations: number;
+  devices?: DeviceRecord[];
+  /** Times of recent failed sign-ins, kept here so that a reload does not lift a lockout. */
+  failedSignIns?: number[];
 }
 
 interface AuthSchema extends DBSchema {
   accounts: { key: string; value: AccountRecord };
 }
+
+type AccountStore = IDBPObjectStore<AuthSchema, ['accounts'], 'accounts', 'readwrite'>;
 
 export interface LocalAuthOptions {
   databaseName?: string;
@@ -36,37 +53,47 @@ export interface LocalAuthOptions {
   iterations?: number;
   /** Clock for the failed sign-in window. */
   now?: () => number;
+  /** Derives the password hash; by default in a Web Worker. */
+  hasher?: PasswordHasher;
+  /** The name this device is remembered under. */
+  deviceLabel?: string;
 }
 
 /** Accounts kept on this device in IndexedDB; passwords only as PBKDF2 hashes. */
 export class LocalAuth implements AuthClient {
   private readonly databaseName: string;
   private readonly iterations: number;
-  private readonly throttle: SignInThrottle;
+  private readonly now: () => number;
+  private readonly hasher: PasswordHasher;
+  private readonly label: string;
+  // Failures for addresses without an account, which have no record to keep them in.
+  private readonly unknownThrottle: SignInThrottle;
   private opening: Promise<IDBPDatabase<AuthSchema>> | null = null;
-  private signedInUid: string | null = null;
+  private signedIn: { uid: string; key: string } | null = null;
 
   constructor(options: LocalAuthOptions = {}) {
     this.databaseName = options.databaseName ?? kDefaultAuthDatabaseName;
     this.iterations = options.iterations ?? kDefaultIterations;
-    this.throttle = new SignInThrottle(options.now);
+    this.now = options.now ?? Date.now;
+    this.hasher = options.hasher ?? hashPasswordOffThread;
+    this.label = options.deviceLabel ?? deviceLabel();
+    this.unknownThrottle = new SignInThrottle(this.now);
   }
 
   /** The uid of the signed-in account, or null. */
   get currentUid(): string | null {
-    return this.signedInUid;
+    return this.signedIn?.uid ?? null;
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult> {
     checkEmail(email);
     checkNewPassword(password);
-    const key = emailKey(email);
     const db = await this.open();
-    if (await db.getKey('accounts', key)) throw emailInUse();
+    if (await this.find(db, email)) throw emailInUse();
     const salt = randomSalt();
-    const hash = await hashPassword(password, salt, this.iterations);
+    const hash = await this.hasher(password, salt, this.iterations);
     const record: AccountRecord = {
-      emailKey: key,
+      emailKey: emailKey(email),
       email,
       uid: newUid(),
       salt,
@@ -79,13 +106,43 @@ export class LocalAuth implements AuthClient {
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthResult> {
     checkEmail(email);
-    const key = emailKey(email);
-    if (this.throttle.isLocked(key)) throw tooManyRequests();
-    this.throttle.recordFailure(key);
-    const record = await (await this.open()).get('accounts', key);
+    const record = await this.startAttempt(email);
     if (!(await this.passwordMatches(record, password)) || !record) throw invalidCredential();
-    this.throttle.clear(key);
+    await this.change(record.emailKey, (stored) => delete stored.failedSignIns);
     return this.signIn(record);
+  }
+
+  async issueDeviceCredential(): Promise<string> {
+    const signedIn = this.signedIn;
+    if (!signedIn) throw invalidCredential();
+    const token = newDeviceToken();
+    const device = { hash: await deviceTokenHash(token), label: this.label, createdAt: this.now() };
+    const found = await this.change(signedIn.key, (record) => {
+      record.devices = [...(record.devices ?? []), device].slice(-kMaxDevices);
+    });
+    if (!found) throw invalidCredential();
+    return token;
+  }
+
+  async signInWithDeviceCredential(email: string, credential: string): Promise<AuthResult> {
+    checkEmail(email);
+    const record = await this.find(await this.open(), email);
+    const hash = await deviceTokenHash(credential);
+    // Every remembered device is compared, so timing does not tell which one matched.
+    let matches = false;
+    for (const device of record?.devices ?? [])
+      matches = equalInConstantTime(hash, device.hash) || matches;
+    if (!record || !matches) throw invalidCredential();
+    return this.signIn(record);
+  }
+
+  async revokeDeviceCredential(email: string, credential: string): Promise<void> {
+    const hash = await deviceTokenHash(credential);
+    const record = await this.find(await this.open(), email);
+    if (!record) return;
+    await this.change(record.emailKey, (stored) => {
+      stored.devices = (stored.devices ?? []).filter((d) => !equalInConstantTime(hash, d.hash));
+    });
   }
 
   async prepare(): Promise<void> {
@@ -93,16 +150,16 @@ export class LocalAuth implements AuthClient {
   }
 
   async signOut(): Promise<void> {
-    this.signedInUid = null;
+    this.signedIn = null;
   }
 
   async deleteUser(): Promise<void> {
-    const uid = this.signedInUid;
+    const uid = this.signedIn?.uid ?? null;
     if (uid === null) throw new Error('No account is signed in');
     const db = await this.open();
     const record = (await db.getAll('accounts')).find((account) => account.uid === uid);
     if (record) await db.delete('accounts', record.emailKey);
-    this.signedInUid = null;
+    this.signedIn = null;
   }
 
   async close(): Promise<void> {
@@ -112,8 +169,36 @@ export class LocalAuth implements AuthClient {
   }
 
   private signIn(record: AccountRecord): AuthResult {
-    this.signedInUid = record.uid;
+    this.signedIn = { uid: record.uid, key: record.emailKey };
     return { user: { uid: record.uid, email: record.email } };
+  }
+
+  /**
+   * Refuses a locked-out address, else counts the attempt as failed before the password is
+   * checked, so that attempts running side by side are counted too; success undoes it.
+   */
+  private async startAttempt(email: string): Promise<AccountRecord | undefined> {
+    const db = await this.open();
+    const tx = db.transaction('accounts', 'readwrite');
+    const record = await this.findIn(tx.store, email);
+    const now = this.now();
+    if (!record) {
+      await tx.done;
+      const key = emailKey(email);
+      const until = this.unknownThrottle.lockedUntil(key);
+      if (until !== null) throw tooManyRequests(until);
+      this.unknownThrottle.recordFailure(key);
+      return undefined;
+    }
+    const until = lockedUntil(record.failedSignIns ?? [], now);
+    if (until !== null) {
+      await tx.done;
+      throw tooManyRequests(until);
+    }
+    record.failedSignIns = [...recentFailures(record.failedSignIns ?? [], now), now];
+    await tx.store.put(record);
+    await tx.done;
+    return record;
   }
 
   private async passwordMatches(
@@ -123,8 +208,46 @@ export class LocalAuth implements AuthClient {
     // An unknown address costs the same hashing as a known one, so timing does not reveal accounts.
     const salt = record?.salt ?? new Uint8Array(16);
     const iterations = record?.iterations ?? this.iterations;
-    const hash = await hashPassword(password, salt, iterations);
+    const hash = await this.hasher(password, salt, iterations);
     return record !== undefined && equalInConstantTime(hash, record.hash);
+  }
+
+  /** Changes the stored record in one transaction; false when there is none. */
+  private async change(key: string, edit: (record: AccountRecord) => void): Promise<boolean> {
+    const tx = (await this.open()).transaction('accounts', 'readwrite');
+    const record = await tx.store.get(key);
+    if (record) {
+      edit(record);
+      await tx.store.put(record);
+    }
+    await tx.done;
+    return record !== undefined;
+  }
+
+  private async find(
+    db: IDBPDatabase<AuthSchema>,
+    email: string,
+  ): Promise<AccountRecord | undefined> {
+    const tx = db.transaction('accounts', 'readwrite');
+    const record = await this.findIn(tx.store, email);
+    await tx.done;
+    return record;
+  }
+
+  /**
+   * The account of this address. One stored by an older version under its lower-case
+   * spelling alone moves to its key now.
+   */
+  private async findIn(store: AccountStore, email: string): Promise<AccountRecord | undefined> {
+    const key = emailKey(email);
+    const record = await store.get(key);
+    if (record || legacyEmailKey(email) === key) return record;
+    const legacy = await store.get(legacyEmailKey(email));
+    if (!legacy) return undefined;
+    await store.delete(legacy.emailKey);
+    legacy.emailKey = key;
+    await store.put(legacy);
+    return legacy;
   }
 
   private async addAccount(db: IDBPDatabase<AuthSchema>, record: AccountRecord): Promise<void> {

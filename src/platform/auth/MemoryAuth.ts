@@ -7,6 +7,7 @@ import {
   invalidCredential,
   tooManyRequests,
 } from './accountRules';
+import { newDeviceToken } from './deviceToken';
 import { newUid } from './newUid';
 import { SignInThrottle } from './SignInThrottle';
 
@@ -15,6 +16,7 @@ interface MemoryAccount {
   uid: string;
   // A test fake: the password lives in this object only and is never stored or shown.
   password: string;
+  deviceTokens: Set<string>;
 }
 
 export interface MemoryAuthOptions {
@@ -48,12 +50,40 @@ export class MemoryAuth implements AuthClient {
     this.throwPendingFailure();
     checkEmail(email);
     const key = emailKey(email);
-    if (this.throttle.isLocked(key)) throw tooManyRequests();
+    const until = this.throttle.lockedUntil(key);
+    if (until !== null) throw tooManyRequests(until);
     this.throttle.recordFailure(key);
     const account = this.accounts.get(key);
     if (!account || account.password !== password) throw invalidCredential();
     this.throttle.clear(key);
     return this.signIn(account);
+  }
+
+  async issueDeviceCredential(): Promise<string> {
+    this.throwPendingFailure();
+    const account = [...this.accounts.values()].find((a) => a.uid === this.signedInUid);
+    if (!account) throw invalidCredential();
+    const token = newDeviceToken();
+    account.deviceTokens.add(token);
+    return token;
+  }
+
+  async signInWithDeviceCredential(email: string, credential: string): Promise<AuthResult> {
+    this.throwPendingFailure();
+    checkEmail(email);
+    const account = this.accounts.get(emailKey(email));
+    if (!account?.deviceTokens.has(credential)) throw invalidCredential();
+    return this.signIn(account);
+  }
+
+  async revokeDeviceCredential(email: string, credential: string): Promise<void> {
+    this.throwPendingFailure();
+    this.accounts.get(emailKey(email))?.deviceTokens.delete(credential);
+  }
+
+  /** The device credentials that would sign in to this account now. */
+  deviceCredentials(email: string): string[] {
+    return [...(this.accounts.get(emailKey(email))?.deviceTokens ?? [])];
   }
 
   async signOut(): Promise<void> {
@@ -90,7 +120,7 @@ export class MemoryAuth implements AuthClient {
   }
 
   private addAccount(email: string, password: string, uid: string): MemoryAccount {
-    const account = { email, uid, password };
+    const account = { email, uid, password, deviceTokens: new Set<string>() };
     this.accounts.set(emailKey(email), account);
     return account;
   }

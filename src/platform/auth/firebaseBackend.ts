@@ -1,11 +1,18 @@
 import { initializeApp } from 'firebase/app';
+import { browserLocalPersistence } from 'firebase/auth';
 import type { FirebaseWebConfig } from '../config';
 import { FirestoreDatabase } from '../database/FirestoreDatabase';
+import { isNativePlatform } from '../native';
 import type { Backend } from './createBackend';
 import { FirebaseAuthClient } from './FirebaseAuthClient';
 
 /** Loaded only through a dynamic import, so the local backend never downloads the Firebase SDK. */
 export function createFirebaseBackend(settings: FirebaseWebConfig): Backend {
   const app = initializeApp(settings);
-  return { auth: new FirebaseAuthClient(app), database: new FirestoreDatabase(app) };
+  // In a browser the session lives in localStorage and is the remembered sign-in; Android keeps the SDK's default.
+  const persistence = isNativePlatform() ? undefined : browserLocalPersistence;
+  return {
+    auth: new FirebaseAuthClient(app, persistence),
+    database: new FirestoreDatabase(app),
+  };
 }

@@ -183,7 +183,8 @@ describe('accounts', () => {
     await page.reload();
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expectDashboard(page, account);
-    await expect(page.getByRole('progressbar').count()).resolves.toBe(0);
+    // No sign-in spinner; the gym card's own may still be waiting for its lookup.
+    await expect(page.getByRole('dialog').getByRole('progressbar').count()).resolves.toBe(0);
     expect(consoleLines.join('\n')).not.toContain(account.password);
     await context.close();
   });

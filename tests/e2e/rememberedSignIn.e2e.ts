@@ -167,7 +167,8 @@ describe('remembered sign-in', () => {
     await page.reload();
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expectDashboard(page, account);
-    expect(await page.getByRole('progressbar').count()).toBe(0);
+    // No sign-in spinner; the gym card's own may still be waiting for its lookup.
+    expect(await page.getByRole('dialog').getByRole('progressbar').count()).toBe(0);
     expect(await everyStore(page)).not.toContain(account.password);
     expect(consoleLines.join('\n')).not.toContain(account.password);
 

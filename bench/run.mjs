@@ -4,6 +4,7 @@ import { launchChromium } from '../scripts/chromium.mjs';
 import { runBackendBench } from './backends/run.mjs';
 import { runDataBenchmark } from './data.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
+import { runPlanningBench } from './planning.mjs';
 import { ms, report } from './measure.mjs';
 import { runPressBench } from './presses.mjs';
 import { runStartScreenBench } from './startScreen.mjs';
@@ -31,6 +32,8 @@ try {
   await runBackendBench({ browser });
   console.log('\n== Log in with remembered credentials (headless Chromium) ==');
   await runLoginToDashboardBench(browser);
+  console.log('\n== Planning screens (headless Chromium, 4x CPU slowdown) ==');
+  await runPlanningBench(browser);
 } finally {
   await browser.close();
 }

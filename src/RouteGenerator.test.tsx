@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
+import { Routine } from './classes/Routine';
+import { TimedRoutine } from './classes/TimedRoutine';
 import { Workout } from './classes/Workout';
 import { fakeServices, renderApp } from './test/renderApp';
 import { RouteGenerator } from './RouteGenerator';
@@ -29,6 +31,23 @@ const arguments_: Record<string, () => unknown> = {
   'a Map holding a User': () => new Map([['user', signedInUser()]]),
   'a TextMap': () => new TextMap(emptyCredentials),
   'a plain Map of texts': () => new Map(emptyCredentials),
+  'a Routine': () => new Routine(),
+  'a TimedRoutine': () => new TimedRoutine(60),
+  'a Map of user and workout': () =>
+    new Map<string, unknown>([
+      ['user', signedInUser()],
+      ['workout', new Workout({ name: 'Legs', routines: [] })],
+    ]),
+  'a Map whose workout is a User': () =>
+    new Map<string, unknown>([
+      ['user', signedInUser()],
+      ['workout', signedInUser()],
+    ]),
+  'a Map whose user is text': () =>
+    new Map<string, unknown>([
+      ['user', 'Ada'],
+      ['workout', new Workout({ name: 'Legs', routines: [] })],
+    ]),
 };
 
 // [route name, argument, the heading shown (null: the error screen)]
@@ -46,6 +65,24 @@ const cases: [string, string, string | null][] = [
   ['/dashboard', 'nothing', null],
   ['/dashboard', 'a Map', null],
   ['/dashboard', 'a Workout', null],
+  ['/workouts', 'a User', 'Workouts'],
+  ['/workouts', 'a Workout', null],
+  ['/updateWorkout', 'a Workout', 'Edit Workout'],
+  ['/updateWorkout', 'a User', null],
+  ['/createWorkout', 'a User', 'Create New Workout'],
+  ['/createWorkout', 'a Map holding a User', null],
+  ['/updateRoutine', 'a Routine', 'Update Routine'],
+  ['/updateRoutine', 'a TimedRoutine', 'Update Routine'],
+  ['/updateRoutine', 'a Workout', null],
+  ['/viewWorkouts', 'a User', 'Choose Workout'],
+  ['/viewWorkouts', 'a Workout', null],
+  ['/viewWorkouts', 'nothing', null],
+  ['/viewRoutines', 'a Map of user and workout', 'Legs'],
+  ['/viewRoutines', 'a Map', null],
+  ['/viewRoutines', 'a Map whose workout is a User', null],
+  ['/viewRoutines', 'a Map whose user is text', null],
+  ['/viewRoutines', 'a TextMap', null],
+  ['/viewRoutines', 'a User', null],
   ['/updateChecklist', 'a User', 'Checklist'],
   ['/updateChecklist', 'null', null],
   ['/Dashboard', 'a User', null],
@@ -63,7 +100,7 @@ describe('RouteGenerator.generateRoute', () => {
 
   it('never throws, whatever the argument', () => {
     const odd = [null, undefined, 0, '', [], {}, new Map(), new TextMap(), Symbol('x'), () => 1];
-    for (const name of ['/', '/login', '/account', '/dashboard', '/x']) {
+    for (const name of ['/', '/login', '/account', '/dashboard', '/viewRoutines', '/x']) {
       for (const argument of odd) {
         expect(() => RouteGenerator.generateRoute({ name, argument })).not.toThrow();
       }

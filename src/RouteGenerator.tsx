@@ -2,18 +2,71 @@ import type { ReactNode } from 'react';
 import { ErrorScreen } from './components/ErrorScreen';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
+import { Routine } from './classes/Routine';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
+import { Workout } from './classes/Workout';
 import { lazyScreen, loadScreenOf } from './components/lazyScreen';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
-const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
-const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
-const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
-const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
-const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
-const lazyScreens = [LoginPage, SignUpPage, AccountPage, DashboardPage, ChecklistPage];
+const LoginPage = lazyScreen(
+  () => import('./screens/LoginPage'),
+  (m) => m.LoginPage,
+);
+const SignUpPage = lazyScreen(
+  () => import('./screens/SignUpPage'),
+  (m) => m.SignUpPage,
+);
+const AccountPage = lazyScreen(
+  () => import('./screens/AccountPage'),
+  (m) => m.AccountPage,
+);
+const DashboardPage = lazyScreen(
+  () => import('./screens/DashboardPage'),
+  (m) => m.DashboardPage,
+);
+const ChecklistPage = lazyScreen(
+  () => import('./screens/ChecklistPage'),
+  (m) => m.ChecklistPage,
+);
+const WorkoutsPage = lazyScreen(
+  () => import('./screens/WorkoutsPage'),
+  (m) => m.WorkoutsPage,
+);
+const UpdateWorkoutPage = lazyScreen(
+  () => import('./screens/UpdateWorkoutPage'),
+  (m) => m.UpdateWorkoutPage,
+);
+const CreateWorkoutPage = lazyScreen(
+  () => import('./screens/CreateWorkoutPage'),
+  (m) => m.CreateWorkoutPage,
+);
+const UpdateRoutinePage = lazyScreen(
+  () => import('./screens/UpdateRoutinePage'),
+  (m) => m.UpdateRoutinePage,
+);
+const ViewWorkoutsPage = lazyScreen(
+  () => import('./screens/ViewWorkoutsPage'),
+  (m) => m.ViewWorkoutsPage,
+);
+const ViewRoutinesPage = lazyScreen(
+  () => import('./screens/ViewRoutinesPage'),
+  (m) => m.ViewRoutinesPage,
+);
+const lazyScreens = [
+  LoginPage,
+  SignUpPage,
+  AccountPage,
+  DashboardPage,
+  ChecklistPage,
+  WorkoutsPage,
+  ViewWorkoutsPage,
+  UpdateWorkoutPage,
+  CreateWorkoutPage,
+  ViewRoutinesPage,
+  UpdateRoutinePage,
+];
 
 interface RouteRow {
   readonly name: string;
@@ -31,6 +84,21 @@ function typed<T>(name: string, type: Class<T>, page: (argument: T) => ReactNode
   };
 }
 
+/**
+ * A row whose argument must be a mapping (any key and value types). `page` reads its entries
+ * and returns null when one has the wrong type, which shows the error page instead of a crash.
+ */
+function mapping(
+  name: string,
+  page: (argument: Map<unknown, unknown>) => ReactNode | null,
+): RouteRow {
+  return {
+    name,
+    route: (argument) =>
+      argument instanceof Map && page(argument) !== null ? () => page(argument) : null,
+  };
+}
+
 /** A row that ignores its argument. */
 function untested(name: string, page: () => ReactNode): RouteRow {
   return { name, route: () => page };
@@ -42,6 +110,17 @@ const rows: readonly RouteRow[] = [
   typed('/account', User, (user) => <AccountPage user={user} />),
   untested('/signup', () => <SignUpPage />),
   typed('/dashboard', User, (user) => <DashboardPage user={user} />),
+  typed('/workouts', User, (user) => <WorkoutsPage user={user} />),
+  typed('/viewWorkouts', User, (user) => <ViewWorkoutsPage user={user} />),
+  typed('/updateWorkout', Workout, (workout) => <UpdateWorkoutPage workout={workout} />),
+  typed('/createWorkout', User, (user) => <CreateWorkoutPage user={user} />),
+  mapping('/viewRoutines', (argument) => {
+    const user = argument.get('user');
+    const workout = argument.get('workout');
+    if (!(user instanceof User) || !(workout instanceof Workout)) return null;
+    return <ViewRoutinesPage user={user} workout={workout} />;
+  }),
+  typed('/updateRoutine', Routine, (routine) => <UpdateRoutinePage routine={routine} />),
   typed('/updateChecklist', User, (user) => <ChecklistPage user={user} />),
 ];
 

@@ -329,6 +329,56 @@ describe('_generateWorkoutListQueryMap', () => {
   });
 });
 
+describe('updateWorkoutList refuses what the load would refuse', () => {
+  const counted = (values: Partial<Routine>) =>
+    Object.assign(new Routine({ exercise: new Exercise('Squat', 'Legs') }), values);
+  const timed = (seconds: number) => new TimedRoutine(seconds, new Exercise('Rest', '--'));
+
+  it.each([
+    [
+      'an infinite weight',
+      counted({ weight: Infinity }),
+      '"weight" must be a number, got Infinity',
+    ],
+    ['a NaN weight', counted({ weight: NaN }), '"weight" must be a number, got NaN'],
+    ['fractional reps', counted({ reps: 2.5 }), '"reps" must be an integer, got 2.5'],
+    ['fractional sets', counted({ sets: 0.5 }), '"sets" must be an integer, got 0.5'],
+    ['fractional seconds', timed(90.5), '"timeToPerformInSeconds" must be an integer, got 90.5'],
+    ['infinite seconds', timed(Infinity), '"timeToPerformInSeconds" must be an integer'],
+  ])('keeps the stored list on %s and logs the failure', async (_case, step, reason) => {
+    const database = new MemoryDatabase();
+    await signedUp(database);
+    const before = structuredClone(stored(database));
+    const user = await loaded(database);
+    user.getWorkoutAt(0).routines?.push(step);
+
+    await new Crud(user).updateWorkoutList();
+
+    expect(stored(database)).toEqual(before);
+    const line = logLines().at(-1) ?? '';
+    expect(line.startsWith('Error: Failed to update new data! ref:workouts\ndata:\n\n[')).toBe(
+      true,
+    );
+    expect(line).toContain('\n\n : TypeError: Workout 0 would not load: ' + reason);
+    expect((await loaded(database)).getWorkoutAt(0).routines).toHaveLength(9);
+  });
+
+  it('writes a negative or whole weight, and no weight at all', async () => {
+    const database = new MemoryDatabase();
+    await signedUp(database);
+    const user = await loaded(database);
+    user
+      .getWorkoutAt(0)
+      .setRoutines([counted({ weight: -3 }), counted({ weight: 135 }), counted({})]);
+
+    await new Crud(user).updateWorkoutList();
+
+    const again = await loaded(database);
+    expect(again.getWorkoutAt(0).routines?.map((r) => r.weight)).toEqual([-3, 135, undefined]);
+    expect(logLines().at(-1)).toBe('Success: Database successfully updated!');
+  });
+});
+
 describe('updateLastSession', () => {
   function finishedSession(): Session {
     const session = new Session(

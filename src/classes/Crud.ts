@@ -5,6 +5,7 @@ import type {
   DocumentValue,
 } from '../platform/database/Database';
 import { errorText, log } from '../platform/log';
+import { checkWorkoutList } from './checkWorkoutList';
 import { formatDate, kFormatDateId } from './Constants';
 import type { Exercise } from './Exercise';
 import type { Routine } from './Routine';
@@ -74,8 +75,15 @@ function workoutMap(workout: Workout): DocumentData {
   };
 }
 
-function valueText(value: DocumentValue): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+/** Non-finite numbers are named, not turned into null, so a refused value reads as it was. */
+function numberText(_key: string, value: unknown): unknown {
+  return typeof value === 'number' && !Number.isFinite(value) ? String(value) : value;
+}
+
+export function valueText(value: DocumentValue): string {
+  return typeof value === 'object' && value !== null
+    ? JSON.stringify(value, numberText)
+    : String(value);
 }
 
 /**
@@ -148,6 +156,7 @@ export class Crud {
       );
   }
 
+  /** Refuses (and logs) a list the next load would refuse; the stored one stays as it was. */
   updateWorkoutList(): Promise<void> {
     let workouts: DocumentData[];
     try {
@@ -156,7 +165,20 @@ export class Crud {
       this.logUpdateError('workouts', 'undefined', err);
       return Promise.resolve();
     }
+    try {
+      checkWorkoutList(workouts);
+    } catch (err) {
+      this.logUpdateError('workouts', valueText(workouts), err);
+      return Promise.resolve();
+    }
     return this.updateDatabase('workouts', workouts);
+  }
+
+  /** The "workouts" value to write; throws when the list is absent or the load would refuse it. */
+  checkedWorkoutList(): DocumentData[] {
+    const workouts = this._generateWorkoutListQueryMap();
+    checkWorkoutList(workouts);
+    return workouts;
   }
 
   updateLastSession(session: Session): Promise<void> {

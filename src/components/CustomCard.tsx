@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { DashedOutline } from './DashedOutline';
 
@@ -14,6 +14,9 @@ interface Props {
 
 const kShadow = '3px 2px 3px 1px rgba(0, 0, 0, 0.45)';
 
+// Fixed styles, made once; long lists draw many cards. What varies goes in `style`.
+const Card = styled('div')({ margin: 8, padding: 6, borderRadius: 12 });
+
 /** The rounded card most of the app's cards are drawn through. */
 export function CustomCard({
   child,
@@ -24,12 +27,9 @@ export function CustomCard({
   shadowOn = false,
 }: Props) {
   return (
-    <Box
+    <Card
       onClick={onTap}
-      sx={{
-        m: 1,
-        p: 0.75,
-        borderRadius: '12px',
+      style={{
         backgroundColor: color,
         boxShadow: shadowOn ? kShadow : 'none',
         cursor: onTap ? 'pointer' : undefined,
@@ -38,6 +38,6 @@ export function CustomCard({
       <DashedOutline color={dottedBorder ? 'black' : 'transparent'} padding={8}>
         {child ?? children}
       </DashedOutline>
-    </Box>
+    </Card>
   );
 }

@@ -30,12 +30,19 @@ export function CustomTextFormField({ controller, label }: Props) {
       <InputBase
         id={id}
         multiline
-        minRows={1}
-        maxRows={3}
+        // One row that the browser grows to three as the text wraps ("field-sizing"), with
+        // no measuring script: an editor full of cards would be laid out again on each drawing.
+        rows={1}
         fullWidth
         value={text}
         onChange={(e) => controller.setText(e.target.value)}
-        sx={{ fontSize: 18, fontWeight: 'bold', fontStyle: 'italic', alignItems: 'center' }}
+        sx={{
+          fontSize: 18,
+          fontWeight: 'bold',
+          fontStyle: 'italic',
+          alignItems: 'center',
+          '& textarea': { fieldSizing: 'content', minHeight: '1lh', maxHeight: '3lh' },
+        }}
         endAdornment={
           <IconButton aria-label={`Clear ${label}`} size="small" onClick={() => controller.clear()}>
             <CloseIcon sx={{ fontSize: 18 }} />

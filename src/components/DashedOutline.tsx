@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 const kStroke = 2;
@@ -10,28 +10,25 @@ interface Props {
   children?: ReactNode;
 }
 
+const Frame = styled('div')({ position: 'relative' });
+const Outline = styled('svg')({
+  position: 'absolute',
+  top: kStroke / 2,
+  left: kStroke / 2,
+  width: `calc(100% - ${kStroke}px)`,
+  height: `calc(100% - ${kStroke}px)`,
+  overflow: 'visible',
+  pointerEvents: 'none',
+});
+
 /**
  * A dashed frame drawn by an SVG laid over the content. The stroke's room is always
  * reserved, so a transparent outline and a black one leave the content in one place.
  */
 export function DashedOutline({ color, padding, children }: Props) {
-  const inset = kStroke / 2;
   return (
-    <Box sx={{ position: 'relative', p: `${padding + kStroke}px` }}>
-      <Box
-        component="svg"
-        aria-hidden
-        data-outline-color={color}
-        sx={{
-          position: 'absolute',
-          top: inset,
-          left: inset,
-          width: `calc(100% - ${kStroke}px)`,
-          height: `calc(100% - ${kStroke}px)`,
-          overflow: 'visible',
-          pointerEvents: 'none',
-        }}
-      >
+    <Frame style={{ padding: padding + kStroke }}>
+      <Outline aria-hidden data-outline-color={color}>
         <rect
           x="0"
           y="0"
@@ -43,8 +40,8 @@ export function DashedOutline({ color, padding, children }: Props) {
           strokeWidth={kStroke}
           strokeDasharray="6 6"
         />
-      </Box>
+      </Outline>
       {children}
-    </Box>
+    </Frame>
   );
 }

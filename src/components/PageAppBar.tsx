@@ -11,21 +11,30 @@ interface Props {
   title: ReactNode;
   /** Replaces the automatic back button (the drawer's menu button, for one). */
   leading?: ReactNode;
+  /** False: no back button even when there is a screen beneath. */
+  automaticallyImplyLeading?: boolean;
 }
 
 /** App bar with a back button whenever there is a screen to go back to. */
-export function PageAppBar({ title, leading }: Props) {
+export function PageAppBar({ title, leading, automaticallyImplyLeading = true }: Props) {
   const navigator = useNavigator();
-  const back = navigator.canPop() ? (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
-      <ArrowBackIcon />
-    </IconButton>
-  ) : null;
+  const back =
+    automaticallyImplyLeading && navigator.canPop() ? (
+      <IconButton
+        edge="start"
+        color="inherit"
+        aria-label="Back"
+        onClick={() => navigator.maybePop()}
+      >
+        <ArrowBackIcon />
+      </IconButton>
+    ) : null;
+  const start = leading ?? back;
   return (
     <AppBar position="static" elevation={4} sx={{ backgroundColor: kBlueButtonColor }}>
       <Toolbar>
-        {leading ?? back}
-        <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, fontWeight: 500 }}>
+        {start}
+        <Typography variant="h6" component="h1" noWrap sx={{ ml: start ? 2 : 0, fontWeight: 500 }}>
           {title}
         </Typography>
       </Toolbar>

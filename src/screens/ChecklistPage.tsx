@@ -1,20 +1,3 @@
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -23,7 +6,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { useState, type ReactNode } from 'react';
 import { kBlueButtonColor, kLightGrey } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
-import { insertionIndex, reorder } from '../classes/reorder';
+import { reorder } from '../classes/reorder';
 import { checklistToShow } from '../classes/shownValues';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
@@ -32,6 +15,8 @@ import { CustomDialogButton } from '../components/CustomDialogButton';
 import { CustomFloatingActionButton } from '../components/CustomFloatingActionButton';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
+import { SortableList } from '../components/SortableList';
+import { SortableRow } from '../components/SortableRow';
 import { useRedraw } from '../components/useRedraw';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
@@ -56,11 +41,6 @@ export function ChecklistPage({ user }: Props) {
     if (user.checklist === undefined) user.setChecklist([...(checklistToShow(user) ?? [])]);
     return user.checklist ?? [];
   });
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 5 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
 
   const _showAddChecklistDialog = async (): Promise<void> => {
     const text = await showChecklistDialog('');
@@ -93,14 +73,6 @@ export function ChecklistPage({ user }: Props) {
   };
 
   const keys = checklist.map((text, i) => checklistKey(text, i));
-
-  const onDragEnd = ({ active, over }: DragEndEvent): void => {
-    if (!over) return;
-    const from = keys.indexOf(String(active.id));
-    const to = keys.indexOf(String(over.id));
-    if (from < 0 || to < 0 || from === to) return;
-    _onReorder(from, insertionIndex(from, to));
-  };
 
   const _getChecklistItems = (): ReactNode[] =>
     checklist.map((text, i) => (
@@ -138,56 +110,11 @@ export function ChecklistPage({ user }: Props) {
       {checklist.length === 0 ? (
         <EmptyStateNotification message="Add Items to your Checklist first." />
       ) : (
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-          <SortableContext items={keys} strategy={verticalListSortingStrategy}>
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 0, py: 1 }}>
-              {_getChecklistItems()}
-            </Box>
-          </SortableContext>
-        </DndContext>
+        <SortableList keys={keys} onReorder={_onReorder}>
+          {_getChecklistItems()}
+        </SortableList>
       )}
     </DrawerScaffold>
-  );
-}
-
-/** A row of the reorderable list: mouse drag, keyboard, or long press and drag on touch. */
-function SortableRow({ id, children }: { id: string; children: ReactNode }) {
-  const {
-    attributes,
-    listeners,
-    setNodeRef,
-    setActivatorNodeRef,
-    transform,
-    transition,
-    isDragging,
-  } = useSortable({ id, attributes: { role: 'listitem' } });
-  return (
-    <Box
-      component="li"
-      ref={(node: HTMLElement | null) => {
-        setNodeRef(node);
-        setActivatorNodeRef(node);
-      }}
-      {...attributes}
-      {...listeners}
-      onContextMenu={(event) => event.preventDefault()}
-      sx={{
-        transform: CSS.Translate.toString(transform),
-        transition,
-        position: 'relative',
-        zIndex: isDragging ? 1 : 'auto',
-        opacity: isDragging ? 0.85 : 1,
-        boxShadow: isDragging ? 3 : 'none',
-        touchAction: 'manipulation',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        WebkitUserSelect: 'none',
-        outline: 'none',
-        '&:focus-visible': { boxShadow: `0 0 0 2px ${kBlueButtonColor}` },
-      }}
-    >
-      {children}
-    </Box>
   );
 }
 

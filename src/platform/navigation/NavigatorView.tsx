@@ -86,11 +86,15 @@ interface PageHostProps {
 
 function PageHost({ entry, visible, renderError }: PageHostProps) {
   const info = useMemo(() => ({ id: entry.id, visible }), [entry.id, visible]);
+  // Counts the returns to the top. A memo compares with the props of the last drawing, and a
+  // covered page is never drawn, so a visibility flag alone would never see it come back.
+  const [shown, setShown] = useState({ visible, times: 0 });
+  if (shown.visible !== visible) setShown({ visible, times: shown.times + (visible ? 1 : 0) });
   return (
     <div className="orva-page" hidden={!visible} aria-hidden={!visible} style={{ height: '100%' }}>
       <RouteContext.Provider value={info}>
         <PageErrorBoundary fallback={renderError}>
-          <PageContent entry={entry} visible={visible} />
+          <PageContent entry={entry} shown={shown.times} />
         </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
@@ -102,8 +106,8 @@ function PageHost({ entry, visible, renderError }: PageHostProps) {
  * other changes of the stack leave it alone.
  */
 const PageContent = memo(
-  function PageContent({ entry }: { entry: PageEntry; visible: boolean }) {
+  function PageContent({ entry }: { entry: PageEntry; shown: number }) {
     return entry.build();
   },
-  (before, after) => before.entry === after.entry && (before.visible || !after.visible),
+  (before, after) => before.entry === after.entry && before.shown === after.shown,
 );

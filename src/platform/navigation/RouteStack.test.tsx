@@ -161,6 +161,29 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
     expect(back.canPop).toBe(false);
   });
+
+  it('draws a covered page again when it comes back on top, and not while covered', () => {
+    const drawn: string[] = [];
+    const model = { text: 'before' };
+    const pages: RouteFactory = ({ name }) => ({
+      build: () => {
+        drawn.push(name);
+        return <p>{name === 'home' ? model.text : name}</p>;
+      },
+    });
+    const stack = new RouteStack(pages, { name: 'home' });
+    render(<NavigatorView stack={stack} systemBack={new ManualSystemBack()} />);
+
+    act(() => void stack.pushNamed('other'));
+    act(() => void stack.showDialog(() => <p>dialog</p>));
+    model.text = 'after';
+    drawn.length = 0;
+    act(() => stack.pop());
+    act(() => stack.pop());
+
+    expect(screen.getByText('after')).toBeInTheDocument();
+    expect(drawn).toEqual(['home']);
+  });
 });
 
 describe('NavigatorView redraws', () => {

@@ -1,0 +1,178 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Exercise } from '../classes/Exercise';
+import { Routine } from '../classes/Routine';
+import { exercise, logLines } from '../test/planningFixtures';
+import { renderApp, settle } from '../test/renderApp';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(240);
+});
+
+/** Opens the editor over another page, as the workout editor does. */
+function openEditor(routine: Routine) {
+  const app = renderApp({ name: '/below' });
+  let result: Promise<Routine | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = app.stack.pushNamed<Routine>('/updateRoutine', routine);
+  });
+  return { ...app, result: () => result };
+}
+
+function tile(label: string): HTMLElement {
+  return screen.getByRole('button', { name: new RegExp('^' + label) });
+}
+
+async function enterWeight(text: string) {
+  await userEvent.click(tile('WEIGHT'));
+  const input = await screen.findByRole('textbox', { name: 'Weight' });
+  // A tap empties the input; then the text arrives as typed or pasted.
+  await userEvent.click(input);
+  await userEvent.paste(text);
+  await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+  await settle();
+}
+
+async function pick(label: string, value: string) {
+  await userEvent.click(tile(label));
+  const listbox = await screen.findByRole('listbox');
+  const start = within(listbox).getByRole('option', { selected: true }).textContent;
+  await userEvent.click(within(listbox).getByRole('option', { name: value }));
+  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+  await settle();
+  return start;
+}
+
+// Many dialogs per test: slow on a busy machine.
+describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
+  it('shows a new step and names it "Unnamed Routine" on "SAVE"', async () => {
+    const routine = new Routine({ exercise: new Exercise('', '--') });
+    const app = openEditor(routine);
+
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Update Routine');
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('');
+    expect(tile('FOCUS')).toHaveTextContent('FOCUS--');
+    expect(tile('WEIGHT')).toHaveTextContent('WEIGHTAdd weight');
+    expect(tile('REPS')).toHaveTextContent('REPS1');
+    expect(tile('SETS')).toHaveTextContent('SETS1');
+
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await expect(app.result()).resolves.toBe(routine);
+    expect(routine.exercise).toMatchObject({ name: 'Unnamed Routine', focus: '--' });
+    expect(app.routes()).toEqual(['/below']);
+  });
+
+  it('edits every value, and "SAVE" writes them into the same routine', async () => {
+    const routine = exercise('Bench', 'Chest', 10, 3, 25);
+    const kept = routine.exercise;
+    const app = openEditor(routine);
+
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Squat');
+    await userEvent.click(tile('FOCUS'));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Muscle group' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Legs' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    await enterWeight('135');
+    expect(await pick('REPS', '8')).toBe('10');
+    expect(await pick('SETS', '4')).toBe('3');
+
+    expect(tile('FOCUS')).toHaveTextContent('Legs');
+    expect(tile('WEIGHT')).toHaveTextContent('135.0');
+    expect(routine).toMatchObject({ reps: 10, sets: 3, weight: 25 });
+
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await expect(app.result()).resolves.toBe(routine);
+    expect(routine.exercise).toBe(kept);
+    expect(routine).toMatchObject({
+      exercise: { name: 'Squat', focus: 'Legs' },
+      reps: 8,
+      sets: 4,
+      weight: 135,
+    });
+  });
+
+  it('starts the drop-down and the weight from the stored values, the pickers from the pending', async () => {
+    openEditor(exercise('Row', 'Chest', 10, 3, 25));
+    await userEvent.click(tile('FOCUS'));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Muscle group' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    await enterWeight('40');
+    await pick('REPS', '12');
+
+    await userEvent.click(tile('FOCUS'));
+    expect(await screen.findByRole('combobox', { name: 'Muscle group' })).toHaveTextContent(
+      'Chest',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    await userEvent.click(tile('WEIGHT'));
+    expect(await screen.findByRole('textbox', { name: 'Weight' })).toHaveValue('25.0');
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(await pick('REPS', '12')).toBe('12');
+    expect(tile('FOCUS')).toHaveTextContent('Back');
+    expect(tile('WEIGHT')).toHaveTextContent('40.0');
+  });
+
+  it.each([
+    ['abc', 'abc', '20.0'],
+    ['Infinity', 'Infinity', '20.0'],
+    ['NaN', 'NaN', '20.0'],
+    ['1e400', '1e400', '20.0'],
+    ['400 nines', '9'.repeat(400), '20.0'],
+    ['12abc', '12abc', '20.0'],
+    [' 12.5 ', ' 12.5 ', '12.5'],
+    ['-3', '-3', '-3.0'],
+  ])('takes the weight %j', async (_label, text, shown) => {
+    const routine = exercise('Row', 'Back', 10, 3, 20);
+    const app = openEditor(routine);
+    await enterWeight(text);
+
+    expect(tile('WEIGHT')).toHaveTextContent('WEIGHT' + shown);
+    if (shown === '20.0') {
+      expect(logLines().at(-1)).toMatch(
+        new RegExp('^Error:' + text.slice(0, 20) + '.*is not a number! '),
+      );
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await app.result();
+    expect(Number.isFinite(routine.weight)).toBe(true);
+  });
+
+  it('returns the routine unchanged from its back control, and nothing on the system back', async () => {
+    const routine = exercise('Row', 'Back', 10, 3, 20);
+    const app = openEditor(routine);
+    await enterWeight('99');
+    await pick('SETS', '5');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await expect(app.result()).resolves.toBe(routine);
+    expect(routine).toMatchObject({
+      exercise: { name: 'Row', focus: 'Back' },
+      sets: 3,
+      weight: 20,
+    });
+
+    let again: Promise<Routine | undefined> = Promise.resolve(routine);
+    act(() => {
+      again = app.stack.pushNamed<Routine>('/updateRoutine', routine);
+    });
+    act(() => void app.back.back());
+    await expect(again).resolves.toBeUndefined();
+  });
+
+  it('shows "null" for an absent focus and keeps it absent when not chosen', async () => {
+    const routine = new Routine({ exercise: new Exercise('Row') });
+    const app = openEditor(routine);
+    expect(tile('FOCUS')).toHaveTextContent('FOCUSnull');
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await app.result();
+    expect(routine.exercise?.focus).toBeUndefined();
+  });
+});

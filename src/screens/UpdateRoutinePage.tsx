@@ -1,0 +1,252 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useState } from 'react';
+import { kBlueButtonColor } from '../classes/Constants';
+import { Exercise } from '../classes/Exercise';
+import type { Routine } from '../classes/Routine';
+import { formatWeight, parseWeight } from '../classes/weightText';
+import { BottomNavigationButton } from '../components/BottomNavigationButton';
+import { CustomDialogButton } from '../components/CustomDialogButton';
+import { CustomDropdownMenu } from '../components/CustomDropdownMenu';
+import { CustomTextFormField } from '../components/CustomTextFormField';
+import { showNumberPicker } from '../components/NumberPickerDialog';
+import { PageScaffold } from '../components/PageScaffold';
+import { RoutineDataCard } from '../components/RoutineDataCard';
+import { TextEditingController } from '../components/TextEditingController';
+import { errorText, log } from '../platform/log';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+
+interface Props {
+  routine: Routine;
+}
+
+export const kMuscleGroups = ['Chest', 'Back', 'Bicep', 'Tricep', 'Legs', 'Shoulder', '--'];
+
+/** What the dialogs change; only "SAVE" copies it into the routine. */
+interface Pending {
+  /** Absent when the exercise has none; shown as "null". */
+  focus?: string;
+  sets?: number;
+  reps?: number;
+  weight?: number;
+}
+
+/** Writes the editor's values into the routine and its exercise, in place. */
+function applyPending(routine: Routine, name: string, pending: Pending): void {
+  routine.exercise ??= new Exercise();
+  routine.exercise.name = name === '' ? 'Unnamed Routine' : name;
+  routine.exercise.focus = pending.focus;
+  routine.sets = pending.sets;
+  routine.reps = pending.reps;
+  routine.weight = pending.weight;
+}
+
+/** Edits one counted step; "SAVE" writes the pending values into the very routine. */
+export function UpdateRoutinePage({ routine }: Props) {
+  const navigator = useNavigator();
+  const [nameController] = useState(() => new TextEditingController(routine.exercise?.name ?? ''));
+  const [pending, setPending] = useState<Pending>(() => ({
+    focus: routine.exercise?.focus,
+    sets: routine.sets,
+    reps: routine.reps,
+    weight: routine.weight,
+  }));
+
+  const _updateMuscleGroupFocus = (focus: string | undefined): void => {
+    // Confirming with no choice (a stored focus that is no option) keeps what was pending.
+    if (focus !== undefined) setPending((p) => ({ ...p, focus }));
+  };
+
+  const _showMuscleGroupOptionDialog = async (): Promise<void> => {
+    const menu = new CustomDropdownMenu({
+      initialValue: routine.exercise?.focus,
+      options: kMuscleGroups,
+      label: 'Muscle group',
+    });
+    const confirmed = await navigator.showDialog<boolean>(
+      (close) => (
+        <ChoiceDialog
+          title="Choose Muscle Group"
+          onCancel={() => close()}
+          onConfirm={() => close(true)}
+        >
+          {menu.build()}
+        </ChoiceDialog>
+      ),
+      { barrierDismissible: true },
+    );
+    if (confirmed) _updateMuscleGroupFocus(menu.getValue());
+  };
+
+  const _updateWeight = (text: string): void => {
+    try {
+      const weight = parseWeight(text);
+      setPending((p) => ({ ...p, weight }));
+    } catch (err) {
+      log('Error:' + text + 'is not a number! ' + errorText(err));
+    }
+  };
+
+  const _showWeightInputDialog = async (): Promise<void> => {
+    const start = routine.weight === undefined ? '0.0' : formatWeight(routine.weight);
+    const text = await navigator.showDialog<string>(
+      (close) => <WeightDialog initial={start} onCancel={() => close()} onConfirm={close} />,
+      { barrierDismissible: true },
+    );
+    if (text !== undefined) _updateWeight(text);
+  };
+
+  const _updateReps = (reps: number): void => {
+    if (reps !== pending.reps) setPending((p) => ({ ...p, reps }));
+  };
+
+  const _updateSets = (sets: number): void => {
+    if (sets !== pending.sets) setPending((p) => ({ ...p, sets }));
+  };
+
+  const _showRepsOptionDialog = async (): Promise<void> => {
+    const reps = await showNumberPicker(navigator, {
+      title: 'Rep Count',
+      minValue: 1,
+      maxValue: 100,
+      initialValue: pending.reps,
+    });
+    if (reps !== undefined) _updateReps(reps);
+  };
+
+  const _showSetsOptionDialog = async (): Promise<void> => {
+    const sets = await showNumberPicker(navigator, {
+      title: 'Set Count',
+      minValue: 1,
+      maxValue: 12,
+      initialValue: pending.sets,
+    });
+    if (sets !== undefined) _updateSets(sets);
+  };
+
+  const _updateUser = (): void => applyPending(routine, nameController.text, pending);
+
+  const _navigateBack = (): void => navigator.pop(routine);
+
+  const backControl = (
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={_navigateBack}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+
+  return (
+    <PageScaffold
+      title="Update Routine"
+      leading={backControl}
+      bottomNavigationBar={
+        <BottomNavigationButton
+          text="SAVE"
+          color={kBlueButtonColor}
+          onTap={() => {
+            _updateUser();
+            _navigateBack();
+          }}
+        />
+      }
+    >
+      {/* Focusable, so a tap outside the name field takes the focus and closes the keyboard. */}
+      <Box tabIndex={-1} sx={{ minHeight: '100%', outline: 'none', py: 1 }}>
+        <CustomTextFormField controller={nameController} label="Name" />
+        <Box sx={{ display: 'flex' }}>
+          <RoutineDataCard
+            label="FOCUS"
+            value={pending.focus ?? 'null'}
+            onTap={() => void _showMuscleGroupOptionDialog()}
+          />
+          <RoutineDataCard
+            label="WEIGHT"
+            value={pending.weight === undefined ? 'Add weight' : formatWeight(pending.weight)}
+            onTap={() => void _showWeightInputDialog()}
+          />
+        </Box>
+        <Box sx={{ display: 'flex' }}>
+          <RoutineDataCard
+            label="REPS"
+            value={String(pending.reps ?? 'null')}
+            onTap={() => void _showRepsOptionDialog()}
+          />
+          <RoutineDataCard
+            label="SETS"
+            value={String(pending.sets ?? 'null')}
+            onTap={() => void _showSetsOptionDialog()}
+          />
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}
+
+interface ChoiceDialogProps {
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: React.ReactNode;
+}
+
+/** A white rounded dialog with a title, its content, "Cancel" and "Confirm". */
+function ChoiceDialog({ title, onCancel, onConfirm, children }: ChoiceDialogProps) {
+  return (
+    <Box
+      sx={{
+        backgroundColor: 'white',
+        borderRadius: '10px',
+        width: 'min(340px, calc(100vw - 48px))',
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, px: 3, pt: 2.5, pb: 1 }}>
+        {title}
+      </Typography>
+      <Box sx={{ px: 3, py: 1 }}>{children}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1, pt: 1 }}>
+        <CustomDialogButton text="Cancel" color="transparent" onPressed={onCancel} />
+        <CustomDialogButton text="Confirm" color="transparent" onPressed={onConfirm} />
+      </Box>
+    </Box>
+  );
+}
+
+interface WeightDialogProps {
+  initial: string;
+  onCancel: () => void;
+  onConfirm: (text: string) => void;
+}
+
+function WeightDialog({ initial, onCancel, onConfirm }: WeightDialogProps) {
+  const [text, setText] = useState(initial);
+  return (
+    <Box
+      component="form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onConfirm(text);
+      }}
+    >
+      <ChoiceDialog title="Enter Weight" onCancel={onCancel} onConfirm={() => onConfirm(text)}>
+        <TextField
+          variant="standard"
+          fullWidth
+          autoFocus
+          value={text}
+          // A tap on the input empties it, ready for the new weight.
+          onClick={() => setText('')}
+          onChange={(event) => setText(event.target.value)}
+          slotProps={{
+            htmlInput: {
+              'aria-label': 'Weight',
+              inputMode: 'decimal',
+              style: { textAlign: 'center', fontSize: 22 },
+            },
+          }}
+        />
+      </ChoiceDialog>
+    </Box>
+  );
+}

@@ -1,0 +1,158 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { DocumentData } from '../platform/database/Database';
+import {
+  exercise,
+  kUid,
+  layOutRows,
+  logLines,
+  moveRow,
+  rest,
+  signedInUser,
+  workout,
+} from '../test/planningFixtures';
+import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { Workout } from '../classes/Workout';
+import { workoutKey } from './WorkoutsPage';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+function openWorkouts(workouts?: Workout[]) {
+  const services = fakeServices();
+  const user = signedInUser(services, workouts);
+  const app = renderApp({ name: '/workouts', argument: user }, services);
+  const stored = () =>
+    (services.database.stored('users/' + kUid)?.workouts as DocumentData[]).map((w) => w.name);
+  return { ...app, user, stored };
+}
+
+function cardNames(): string[] {
+  return screen
+    .getAllByRole('listitem')
+    .map((row) => within(row).getAllByRole('button')[0].textContent ?? '');
+}
+
+describe('WorkoutsPage', { timeout: 20_000 }, () => {
+  it('shows only the empty state, the add button and "START WORKOUT" without workouts', async () => {
+    const app = openWorkouts();
+    expect(app.user.workoutList).toEqual([]);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Workouts');
+    expect(screen.getByText('Create workout routines first.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Create workout' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'START WORKOUT' }));
+    expect(app.routes()).toEqual(['/workouts', '/viewWorkouts']);
+  });
+
+  it.each([
+    ['1x', 1, 'x', 11],
+    ['Legs', 0, 'Legs', 1],
+  ])('gives %j at %i and %j at %i different keys', (a, i, b, j) => {
+    expect(workoutKey(a, i)).not.toBe(workoutKey(b, j));
+  });
+
+  it('draws workouts with equal names apart', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const workouts = Array.from({ length: 12 }, (_, i) => workout('W' + i));
+    workouts[1] = workout('1x');
+    workouts[11] = workout('x');
+    workouts[2] = workout('1x');
+    openWorkouts(workouts);
+    expect(cardNames()).toEqual(workouts.map((w) => w.name));
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('asks before deleting: "CANCEL" keeps, "DELETE" removes and writes the list', async () => {
+    const app = openWorkouts([workout('Legs'), workout('Arms')]);
+    const deleteOf = (name: string) =>
+      within(screen.getByRole('button', { name }).closest('li') as HTMLElement).getByRole(
+        'button',
+        { name: 'Delete' },
+      );
+
+    await userEvent.click(deleteOf('Legs'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Delete Workout');
+    expect(dialog).toHaveTextContent('Are you sure you want to delete Workout?');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'CANCEL' }));
+    await settle();
+    expect(cardNames()).toEqual(['Legs', 'Arms']);
+    expect(app.stored()).toEqual([]);
+
+    await userEvent.click(deleteOf('Legs'));
+    await userEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'DELETE' }),
+    );
+    await settle();
+    expect(cardNames()).toEqual(['Arms']);
+    expect(app.stored()).toEqual(['Arms']);
+
+    await userEvent.click(deleteOf('Arms'));
+    await userEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'DELETE' }),
+    );
+    await settle();
+    expect(screen.getByText('Create workout routines first.')).toBeInTheDocument();
+    expect(app.stored()).toEqual([]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('creates a named workout at the end, opens the editor on it, and stores it on "SAVE"', async () => {
+    const app = openWorkouts([workout('Legs', [exercise('Squat')])]);
+    await userEvent.click(screen.getByRole('button', { name: 'Create workout' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Enter Workout Name');
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'CREATE' }));
+    expect(logLines()).toContain('Empty Name Field!');
+    expect(app.routes()).toEqual(['/workouts', 'dialog']);
+
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Workout Name' }), ' Arms ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'CREATE' }));
+    expect(app.routes()).toEqual(['/workouts', 'dialog', '/updateWorkout']);
+    const created = app.user.getWorkoutAt(1);
+    expect(created).toMatchObject({ name: ' Arms ', description: '', routines: [] });
+    expect(created.id).toMatch(/^W\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
+    expect(app.stored()).toEqual([]);
+
+    await userEvent.click(await screen.findByRole('button', { name: 'SAVE' }));
+    await settle();
+    expect(app.routes()).toEqual(['/workouts', 'dialog']);
+    expect(app.stored()).toEqual(['Legs', ' Arms ']);
+    expect(within(await screen.findByRole('dialog')).getByRole('textbox')).toHaveValue(' Arms ');
+
+    await userEvent.keyboard('{Escape}');
+    await settle();
+    expect(app.routes()).toEqual(['/workouts']);
+    expect(cardNames()).toEqual(['Legs', ' Arms ']);
+  });
+
+  it('writes nothing when the editor is left by the system back action', async () => {
+    const legs = workout('Legs', [exercise('Squat')]);
+    const app = openWorkouts([legs]);
+    await userEvent.click(screen.getByRole('button', { name: 'Legs' }));
+    expect(app.routes()).toEqual(['/workouts', '/updateWorkout']);
+    await userEvent.click(screen.getByRole('button', { name: 'Duplicate' }));
+
+    act(() => void app.back.back());
+    await settle();
+    expect(app.stored()).toEqual([]);
+    expect(legs.routines).toHaveLength(2);
+  });
+
+  it.each([
+    [0, 2, ['B', 'C', 'A']],
+    [2, -2, ['C', 'A', 'B']],
+  ])('moves the card at %i by %i rows and writes the new order', async (from, steps, order) => {
+    layOutRows();
+    const app = openWorkouts([workout('A', [rest()]), workout('B'), workout('C')]);
+    await moveRow(screen.getAllByRole('listitem')[from], steps);
+    await settle();
+
+    expect(cardNames()).toEqual(order);
+    expect(app.user.workoutList?.map((w) => w.name)).toEqual(order);
+    expect(app.stored()).toEqual(order);
+  });
+});

@@ -30,6 +30,18 @@ export async function throttledPage(browser, rate = 4) {
   return { context, page };
 }
 
+/** Waits until a button with this exact label is laid out in the page. */
+export async function waitForButton(page, label) {
+  await page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('button')].some(
+        (b) => b.textContent?.trim() === text && b.getBoundingClientRect().height > 0,
+      ),
+    label,
+    { polling: 'raf', timeout: 30_000 },
+  );
+}
+
 /** Milliseconds from navigation start until a performance mark of the page is set. */
 export async function timeToMark(page, mark) {
   const handle = await page.waitForFunction(

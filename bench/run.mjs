@@ -3,10 +3,13 @@ import { execSync } from 'node:child_process';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { runBackendBench } from './backends/run.mjs';
 import { runDataBenchmark } from './data.mjs';
+import { runGymFloorBench } from './gymfloor.mjs';
+import { runHistoryBench } from './history.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { runPlanningBench } from './planning.mjs';
 import { ms, report } from './measure.mjs';
 import { runPressBench } from './presses.mjs';
+import { runSessionBench } from './session.mjs';
 import { runStartScreenBench } from './startScreen.mjs';
 
 execSync('npx vite build --logLevel error', { stdio: 'inherit' });
@@ -34,6 +37,12 @@ try {
   await runLoginToDashboardBench(browser);
   console.log('\n== Planning screens (headless Chromium, 4x CPU slowdown) ==');
   await runPlanningBench(browser);
+  console.log('\n== Session screens (headless Chromium, 4x CPU slowdown) ==');
+  await runSessionBench(browser);
+  console.log('\n== Session screen left alone, median of 3 runs of 10 s (headless Chromium) ==');
+  await runGymFloorBench(browser);
+  console.log('\n== History with 5,000 sessions (headless Chromium, 4x CPU slowdown) ==');
+  await runHistoryBench(browser);
 } finally {
   await browser.close();
 }

@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react';
+import { Exercise } from './classes/Exercise';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
 import { Routine } from './classes/Routine';
+import { Session } from './classes/Session';
 import { TimedRoutine } from './classes/TimedRoutine';
 import { Workout } from './classes/Workout';
 import { fakeServices, renderApp } from './test/renderApp';
@@ -14,6 +16,21 @@ function signedInUser(): User {
   user.setEmail('ada@example.com');
   user.setGymMembership('');
   return user;
+}
+
+/** A user running a session of one routine, named for the heading it shows. */
+function runningUser(): User {
+  const user = signedInUser();
+  const bench = new Routine({ exercise: new Exercise('Bench Press', 'Chest'), sets: 3 });
+  user.setSession(new Session(new Workout({ name: 'Chest', routines: [bench] })));
+  return user;
+}
+
+function endedSession(user: unknown, session: unknown): Map<string, unknown> {
+  return new Map([
+    ['user', user],
+    ['session', session],
+  ]);
 }
 
 const emptyCredentials: [string, string][] = [
@@ -48,6 +65,18 @@ const arguments_: Record<string, () => unknown> = {
       ['user', 'Ada'],
       ['workout', new Workout({ name: 'Legs', routines: [] })],
     ]),
+  'a User running a session': runningUser,
+  'a Session': () => runningUser().session,
+  'a Map of user and session': () => {
+    const user = runningUser();
+    return endedSession(user, user.session);
+  },
+  'a Map whose session is a Workout': () => endedSession(runningUser(), new Workout()),
+  'a Map whose user is a Session': () => {
+    const session = runningUser().session;
+    return endedSession(session, session);
+  },
+  'a Map without a session': () => endedSession(runningUser(), undefined),
 };
 
 // [route name, argument, the heading shown (null: the error screen)]
@@ -85,6 +114,16 @@ const cases: [string, string, string | null][] = [
   ['/viewRoutines', 'a User', null],
   ['/updateChecklist', 'a User', 'Checklist'],
   ['/updateChecklist', 'null', null],
+  ['/startSession', 'a User running a session', 'Bench Press'],
+  ['/startSession', 'a User', null],
+  ['/startSession', 'a Session', null],
+  ['/startSession', 'a Map of user and session', null],
+  ['/endSession', 'a Map of user and session', 'Session Summary'],
+  ['/endSession', 'a Map whose session is a Workout', null],
+  ['/endSession', 'a Map whose user is a Session', null],
+  ['/endSession', 'a Map without a session', null],
+  ['/endSession', 'a Map', null],
+  ['/endSession', 'a User running a session', null],
   ['/Dashboard', 'a User', null],
   ['/LOGIN', 'a TextMap', null],
   ['/nowhere', 'nothing', null],
@@ -100,7 +139,8 @@ describe('RouteGenerator.generateRoute', () => {
 
   it('never throws, whatever the argument', () => {
     const odd = [null, undefined, 0, '', [], {}, new Map(), new TextMap(), Symbol('x'), () => 1];
-    for (const name of ['/', '/login', '/account', '/dashboard', '/viewRoutines', '/x']) {
+    const names = ['/', '/login', '/account', '/dashboard', '/viewRoutines', '/startSession'];
+    for (const name of [...names, '/endSession', '/x']) {
       for (const argument of odd) {
         expect(() => RouteGenerator.generateRoute({ name, argument })).not.toThrow();
       }

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { ErrorScreen } from './components/ErrorScreen';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
+import { isSessionRecord } from './classes/documentSchema';
 import { Routine } from './classes/Routine';
+import { Session } from './classes/Session';
+import type { SessionRecord } from './classes/SessionRecord';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
 import { Workout } from './classes/Workout';
@@ -54,6 +57,23 @@ const ViewRoutinesPage = lazyScreen(
   () => import('./screens/ViewRoutinesPage'),
   (m) => m.ViewRoutinesPage,
 );
+const SessionPage = lazyScreen(() => import('./screens/SessionPage'), (m) => m.SessionPage);
+const SessionSummaryPage = lazyScreen(
+  () => import('./screens/SessionSummaryPage'),
+  (m) => m.SessionSummaryPage,
+);
+const HistoryPage = lazyScreen(
+  () => import('./screens/HistoryPage'),
+  (m) => m.HistoryPage,
+);
+const SessionDetailPage = lazyScreen(
+  () => import('./screens/SessionDetailPage'),
+  (m) => m.SessionDetailPage,
+);
+const ExerciseProgressPage = lazyScreen(
+  () => import('./screens/ExerciseProgressPage'),
+  (m) => m.ExerciseProgressPage,
+);
 const lazyScreens = [
   LoginPage,
   SignUpPage,
@@ -66,7 +86,10 @@ const lazyScreens = [
   CreateWorkoutPage,
   ViewRoutinesPage,
   UpdateRoutinePage,
+  SessionPage,
+  SessionSummaryPage,
 ];
+const historyScreens = [HistoryPage, SessionDetailPage, ExerciseProgressPage];
 
 interface RouteRow {
   readonly name: string;
@@ -99,6 +122,22 @@ function mapping(
   };
 }
 
+/** A mapping with a `User` under "user" and, under `key`, a value that passes `test`. */
+function withUser<T>(
+  name: string,
+  key: string,
+  test: (value: unknown) => value is T,
+  page: (user: User, value: T) => ReactNode,
+): RouteRow {
+  return mapping(name, (argument) => {
+    const user = argument.get('user');
+    const value = argument.get(key);
+    return user instanceof User && test(value) ? page(user, value) : null;
+  });
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
 /** A row that ignores its argument. */
 function untested(name: string, page: () => ReactNode): RouteRow {
   return { name, route: () => page };
@@ -122,6 +161,27 @@ const rows: readonly RouteRow[] = [
   }),
   typed('/updateRoutine', Routine, (routine) => <UpdateRoutinePage routine={routine} />),
   typed('/updateChecklist', User, (user) => <ChecklistPage user={user} />),
+  {
+    name: '/startSession',
+    // The screen runs the session the user holds; without one there is nothing to run.
+    route: (user) =>
+      user instanceof User && user.session instanceof Session
+        ? () => <SessionPage user={user} />
+        : null,
+  },
+  mapping('/endSession', (argument) => {
+    const user = argument.get('user');
+    const session = argument.get('session');
+    if (!(user instanceof User) || !(session instanceof Session)) return null;
+    return <SessionSummaryPage user={user} session={session} />;
+  }),
+  typed('/history', User, (user) => <HistoryPage user={user} />),
+  withUser('/historySession', 'record', isSessionRecord, (user, record: SessionRecord) => (
+    <SessionDetailPage user={user} record={record} />
+  )),
+  withUser('/exerciseProgress', 'exercise', isText, (_user, exercise) => (
+    <ExerciseProgressPage exerciseName={exercise} />
+  )),
 ];
 
 function _errorBuild() {
@@ -142,6 +202,8 @@ export const RouteGenerator = {
 
   /** Loads every screen's code ahead of use. */
   preload(): Promise<unknown> {
-    return Promise.all(lazyScreens.map((screen) => screen.preload()));
+    return Promise.all(
+      [...lazyScreens, ...historyScreens].map((screen): Promise<unknown> => screen.preload()),
+    );
   },
 };

@@ -156,6 +156,17 @@ export class Crud {
       );
   }
 
+  /** Several fields in one transaction, tried once; unlike the other writes, a failure is passed on. */
+  async updateFields(data: DocumentData): Promise<void> {
+    try {
+      await DocumentSync.of(this.user).writeOnce(data);
+    } catch (err) {
+      this.logUpdateError(Object.keys(data).join(', '), valueText(data), err);
+      throw err;
+    }
+    log('Success: Database successfully updated!');
+  }
+
   /** Refuses (and logs) a list the next load would refuse; the stored one stays as it was. */
   updateWorkoutList(): Promise<void> {
     let workouts: DocumentData[];

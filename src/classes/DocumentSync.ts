@@ -76,6 +76,21 @@ export class DocumentSync {
     await this.writePending(true);
   }
 
+  /**
+   * Writes several fields in one transaction, tried once (an import): when it fails, none of
+   * them is left waiting to land later on its own.
+   */
+  async writeOnce(fields: DocumentData): Promise<void> {
+    for (const [key, value] of Object.entries(fields)) this.pending.set(key, value);
+    try {
+      await this.writePending(false);
+    } catch (err) {
+      for (const key of Object.keys(fields)) this.pending.delete(key);
+      if (this.pending.size === 0) waiting.delete(this);
+      throw err;
+    }
+  }
+
   /** Listens for other tabs' writes of this user's document. */
   watch(): void {
     const ref = this.user.databaseReference;

@@ -22,12 +22,13 @@ function workoutOf(plan: string): Workout {
   return new Workout({ name: 'Test', routines });
 }
 
-/** N = NEXT, B = BACK, S = SKIP, E = end. */
+/** N = NEXT, B = BACK, S = SKIP, P = pause or resume, E = end. */
 function walk(session: Session, presses: string): void {
   for (const press of presses.replaceAll(' ', '')) {
     if (press === 'N') session.next();
     else if (press === 'B') session.previous();
     else if (press === 'S') session.nextRoutine();
+    else if (press === 'P') session.togglePause();
     else if (press === 'E') session.end('00:10:00');
   }
 }
@@ -134,11 +135,11 @@ describe('walking a workout', () => {
       skipped: [],
     },
     {
-      why: 'BACK inside a routine takes back one performed set',
+      why: 'BACK inside a routine takes back one of its own sets, none of the earlier ones',
       plan: 'A3 B3',
-      presses: 'NNNN NN B',
-      state: { index: 1, set: 1, performedSets: 2, performed: ['A', 'B'], finished: false },
-      skippedSets: 4,
+      presses: 'NNNN NN B E',
+      state: { index: 1, set: 1, performedSets: 4, performed: ['A', 'B'], finished: false },
+      skippedSets: 2,
       skipped: [],
     },
     {
@@ -158,19 +159,35 @@ describe('walking a workout', () => {
       skipped: ['B'],
     },
     {
-      why: 'BACK at set 0 steps to the previous routine, shown done, dropping the last performed',
+      why: 'BACK at set 0 steps to the previous routine, shown done and still performed',
       plan: 'A3 B2',
       presses: 'NNNN B',
-      state: { index: 0, set: 3, performedSets: 3, performed: [], finished: false },
+      state: { index: 0, set: 3, performedSets: 3, performed: ['A'], finished: false },
       skippedSets: 2,
-      skipped: ['A', 'B'],
+      skipped: ['B'],
     },
     {
-      why: 'closing a routine again after BACK counts its sets twice',
+      why: 'closing a routine again after BACK counts its sets once',
       plan: 'A3 B2',
       presses: 'NNNN B N',
-      state: { index: 1, set: 0, performedSets: 6, performed: ['A'], finished: false },
-      skippedSets: -1,
+      state: { index: 1, set: 0, performedSets: 3, performed: ['A'], finished: false },
+      skippedSets: 2,
+      skipped: ['B'],
+    },
+    {
+      why: 'BACK out of a routine whose sets were all taken back leaves it unperformed',
+      plan: 'A3 B2',
+      presses: 'NNNN N B B',
+      state: { index: 0, set: 3, performedSets: 3, performed: ['A'], finished: false },
+      skippedSets: 2,
+      skipped: ['B'],
+    },
+    {
+      why: 'BACK into a skipped routine shows the sets done before the SKIP',
+      plan: 'A3 B2',
+      presses: 'N S B',
+      state: { index: 0, set: 1, performedSets: 1, performed: ['A'], finished: false },
+      skippedSets: 4,
       skipped: ['B'],
     },
     {
@@ -237,6 +254,66 @@ describe('walking a workout', () => {
       finished: false,
     });
     expect(session.getSkippedSets()).toBe(2);
+  });
+});
+
+/** What the summary shows: exercises and sets, performed and skipped. */
+function summaryOf(session: Session) {
+  return {
+    performedExercises: session.getPerformedRoutines().length,
+    performedSets: session.getPerformedSets(),
+    skippedExercises: session.getSkippedRoutines().length,
+    skippedSets: session.getSkippedSets(),
+  };
+}
+
+describe('each set counts once', () => {
+  // A (3 sets), rest, B (2 sets), rest, C (2 sets): 7 sets in 3 exercises.
+  const plan = 'A3 ~ B2 ~ C2';
+  const straight = 'NNNN NN NNN NN NN';
+
+  it.each([
+    ['straight through', straight + ' E', [3, 7, 0, 0]],
+    ['BACK and NEXT across a boundary', 'NNNN B N NN NNN NN NN E', [3, 7, 0, 0]],
+    ['BACK across a boundary and into the sets', 'NNNN B B N N NN NNN NN NN E', [3, 7, 0, 0]],
+    ['BACK across two boundaries', 'NNNN NN N B B B B E', [1, 3, 2, 4]],
+    ['SKIP then BACK', 'N S B E', [1, 1, 2, 6]],
+    ['SKIP then BACK, then the rest done', 'N S B NN N NN NNN NN NN E', [3, 7, 0, 0]],
+    ['pause in the middle', 'NN P NN NN P NNN NN NN E', [3, 7, 0, 0]],
+    ['end at the first set', 'E', [0, 0, 3, 7]],
+  ])('%s', (_, presses, [performedExercises, performedSets, skippedExercises, skippedSets]) => {
+    const session = new Session(workoutOf(plan));
+    walk(session, presses);
+    expect(summaryOf(session)).toEqual({
+      performedExercises,
+      performedSets,
+      skippedExercises,
+      skippedSets,
+    });
+  });
+
+  it('keeps 0 <= performed <= total and skipped = total - performed on any walk', () => {
+    // A small deterministic generator, so a failing walk can be replayed.
+    let seed = 12345;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (const workoutPlan of ['A3 ~ B2 ~ C2', 'A1', 'A2 ~', '~ A3 B1 ~ C4']) {
+      const total = workoutOf(workoutPlan)
+        .routines!.filter((r) => r.exercise?.name !== 'Rest')
+        .reduce((sum, r) => sum + (r.sets ?? 0), 0);
+      for (let n = 0; n < 300; n++) {
+        const session = new Session(workoutOf(workoutPlan));
+        const presses = Array.from({ length: 40 }, () => 'NNNBBS'[Math.floor(random() * 6)]);
+        walk(session, presses.join('') + 'E');
+        const { performedSets, skippedSets } = summaryOf(session);
+        const walked = presses.join('');
+        expect({ walked, performedSets, ok: performedSets >= 0 && performedSets <= total }).toEqual(
+          { walked, performedSets, ok: true },
+        );
+        expect(skippedSets).toBe(total - performedSets);
+        const performed = session.getPerformedRoutines();
+        expect(new Set(performed).size).toBe(performed.length);
+      }
+    }
   });
 });
 

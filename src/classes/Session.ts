@@ -2,6 +2,7 @@ import { errorText, log } from '../platform/log';
 import { formatDate, kFormatDateMMddyyyy } from './Constants';
 import { Exercise } from './Exercise';
 import { Routine } from './Routine';
+import type { SessionClock } from './SessionClock';
 import type { Workout } from './Workout';
 
 /** Elapsed session time split into decimal parts without leading zeros. */
@@ -32,6 +33,10 @@ export class Session {
   performedSets: number;
   isPaused: boolean;
   performedRoutines: Routine[];
+  /** The set count each routine position was last left with; `performedSets` sums the non-rest ones. */
+  private readonly countedSets = new Map<number, number>();
+  /** Wall-clock times of the run, set by the session screen (or by a resume) when it first shows it. */
+  clock?: SessionClock;
 
   constructor(workout: Workout) {
     this.workout = workout;
@@ -55,15 +60,13 @@ export class Session {
     }
   }
 
+  /** Takes back one set; the routine's count is settled when it is left. */
   previous(): void {
     if (this.currentSet <= 0) {
       this.previousRoutine();
       return;
     }
     this.currentSet -= 1;
-    if (this._isNotRestRoutine(this.getCurrentRoutine()) && this.performedSets > 0) {
-      this.performedSets -= 1;
-    }
   }
 
   nextRoutine(): void {
@@ -74,12 +77,23 @@ export class Session {
     this.currentSet = 0;
   }
 
+  /**
+   * Leaves the current routine backwards with its sets taken back, so it counts neither sets
+   * nor as performed. The routine stepped into shows the sets it was left with: all of them
+   * after NEXT, those done before a SKIP. On the first routine the index stays and the
+   * routine shows all its sets.
+   */
   previousRoutine(): void {
+    const left = this.getCurrentRoutine();
+    this.countSets(0);
+    const position = this.performedRoutines.indexOf(left);
+    if (position >= 0) this.performedRoutines.splice(position, 1);
     if (this.currentRoutineIndex > 0) {
       this.currentRoutineIndex -= 1;
+      this.currentSet = this.countedSets.get(this.currentRoutineIndex) ?? 0;
+    } else {
+      this.currentSet = setsOf(this.getCurrentRoutine());
     }
-    this.performedRoutines.pop();
-    this.currentSet = setsOf(this.getCurrentRoutine());
   }
 
   getCurrentRoutine(): Routine {
@@ -160,6 +174,11 @@ export class Session {
     return this.performedSets;
   }
 
+  /** The sets counted for the routine at this position of the workout; 0 when none. */
+  getCountedSetsAt(index: number): number {
+    return this.countedSets.get(index) ?? 0;
+  }
+
   getPerformedRoutines(): Routine[] {
     return this.performedRoutines;
   }
@@ -168,10 +187,29 @@ export class Session {
     return this.workout;
   }
 
+  /** The settled set count of each routine position, as [position, sets]; for saving a running session. */
+  getCountedSets(): [number, number][] {
+    return [...this.countedSets];
+  }
+
+  /** Puts back counts taken with `getCountedSets`. */
+  setCountedSets(counts: readonly (readonly [number, number])[]): void {
+    this.countedSets.clear();
+    for (const [index, sets] of counts) this.countedSets.set(index, sets);
+  }
+
   private countCurrentSets(): void {
+    this.countSets(this.currentSet);
+  }
+
+  /** Settles the current routine's count; leaving it again replaces the count, never adds to it. */
+  private countSets(sets: number): void {
+    const index = this.currentRoutineIndex;
     if (this._isNotRestRoutine(this.getCurrentRoutine())) {
-      this.performedSets += this.currentSet;
+      this.performedSets += sets - (this.countedSets.get(index) ?? 0);
     }
+    if (sets > 0) this.countedSets.set(index, sets);
+    else this.countedSets.delete(index);
   }
 
   private routines(): Routine[] {

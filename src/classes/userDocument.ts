@@ -1,13 +1,21 @@
 import type { DocumentData, DocumentValue } from '../platform/database/Database';
-import { isMapping } from '../platform/database/documentValues';
+import {
+  isMapping,
+  kIntegerRule,
+  kListRule,
+  kMappingRule,
+  kTextRule,
+  kWeightRule,
+  type ValueRule,
+} from './valueRules';
+
+export { isMapping };
 
 // Readers for values of the user document. Each returns undefined for a missing
 // key or null, and throws a TypeError for a value of another type, so that a
 // damaged document stops the load instead of putting wrong values in the record.
 
 type Field = DocumentValue | undefined;
-
-export { isMapping };
 
 function describe(value: Field): string {
   if (value === undefined) return 'nothing';
@@ -16,8 +24,8 @@ function describe(value: Field): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
 }
 
-function wrongType(key: string, expected: string, value: Field): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, got ${describe(value)}`);
+function wrongType<T>(key: string, rule: ValueRule<T>, value: Field): TypeError {
+  return new TypeError(`"${key}" must be ${rule.expected}, got ${describe(value)}`);
 }
 
 function field(data: DocumentData, key: string): Field {
@@ -30,54 +38,54 @@ function field(data: DocumentData, key: string): Field {
   return value;
 }
 
-export function readText(data: DocumentData, key: string): string | undefined {
+/** The value under `key` when it meets `rule`; undefined for a missing key or null. */
+function readOptional<T>(data: DocumentData, key: string, rule: ValueRule<T>): T | undefined {
   const value = field(data, key);
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  throw wrongType(key, 'text', value);
+  if (rule.test(value)) return value;
+  throw wrongType(key, rule, value);
+}
+
+function readRequired<T>(data: DocumentData, key: string, rule: ValueRule<T>): T {
+  const value = field(data, key);
+  if (rule.test(value)) return value;
+  throw wrongType(key, rule, value);
+}
+
+export function readText(data: DocumentData, key: string): string | undefined {
+  return readOptional(data, key, kTextRule);
 }
 
 export function readInteger(data: DocumentData, key: string): number | undefined {
-  const value = field(data, key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw wrongType(key, 'an integer', value);
+  return readOptional(data, key, kIntegerRule);
 }
 
 /** Any finite number: a whole-number weight is still a weight. */
 export function readWeight(data: DocumentData, key: string): number | undefined {
-  const value = field(data, key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw wrongType(key, 'a number', value);
+  return readOptional(data, key, kWeightRule);
 }
 
 export function readMapping(data: DocumentData, key: string): DocumentData | undefined {
-  const value = field(data, key);
-  if (value === undefined || value === null) return undefined;
-  if (isMapping(value)) return value;
-  throw wrongType(key, 'a mapping', value);
+  return readOptional(data, key, kMappingRule);
 }
 
 export function requireMapping(data: DocumentData, key: string): DocumentData {
-  const value = field(data, key);
-  if (isMapping(value)) return value;
-  throw wrongType(key, 'a mapping', value);
+  return readRequired(data, key, kMappingRule);
 }
 
 export function requireList(data: DocumentData, key: string): DocumentValue[] {
-  const value = field(data, key);
-  if (Array.isArray(value)) return value;
-  throw wrongType(key, 'a list', value);
+  return readRequired(data, key, kListRule) as DocumentValue[];
 }
 
 /** A list of texts, or undefined for a missing key or null; any other entry fails. */
 export function readTextList(data: DocumentData, key: string): string[] | undefined {
   const value = field(data, key);
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
-  const bad = value.find((entry) => typeof entry !== 'string');
-  if (bad !== undefined) throw new TypeError(`"${key}" entries must be text, got ${describe(bad)}`);
+  if (!kListRule.test(value)) throw wrongType(key, kListRule, value);
+  const bad = value.find((entry) => !kTextRule.test(entry));
+  if (bad !== undefined) {
+    throw new TypeError(`"${key}" entries must be ${kTextRule.expected}, got ${describe(bad)}`);
+  }
   return value as string[];
 }
 

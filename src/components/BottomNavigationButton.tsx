@@ -11,14 +11,28 @@ interface Props {
   icon?: ReactNode;
   /** Accessible name when `text` is empty. */
   label?: string;
+  /** Id of a text that tells what else the bar answers to (a hold, a key). */
+  describedBy?: string;
+  /** Keys that work on the bar besides Enter and Space, as `aria-keyshortcuts` words them. */
+  keyShortcuts?: string;
 }
 
 /** The wide coloured bar at the bottom of a screen that carries its main action. */
-export function BottomNavigationButton({ text, onTap, color, icon, label }: Props) {
+export function BottomNavigationButton({
+  text,
+  onTap,
+  color,
+  icon,
+  label,
+  describedBy,
+  keyShortcuts,
+}: Props) {
   return (
     <ButtonBase
       onClick={onTap}
       aria-label={text === '' ? label : undefined}
+      aria-describedby={describedBy}
+      aria-keyshortcuts={keyShortcuts}
       sx={{
         width: '100%',
         height: 85,

@@ -8,12 +8,13 @@ interface Props {
   title: string;
   headline: string;
   detail: string;
+  onTap?: () => void;
 }
 
 /** A captioned card of the dashboard: caption, thick rule, headline and a detail line. */
-export function DashboardCard({ title, headline, detail }: Props) {
+export function DashboardCard({ title, headline, detail, onTap }: Props) {
   return (
-    <CustomCard color={kLightGrey}>
+    <CustomCard color={kLightGrey} onTap={onTap}>
       <Box sx={{ textAlign: 'left' }}>
         <Typography sx={{ fontSize: 14, color: kDarkGrey }}>{title}</Typography>
         <Divider sx={{ borderBottomWidth: 3, my: 1 }} />

@@ -9,6 +9,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import FitnessCenterIcon from '@mui/icons-material/FitnessCenter';
+import HistoryIcon from '@mui/icons-material/History';
 import type { ReactNode } from 'react';
 import { kBlueButtonColor, kIconColor } from '../classes/Constants';
 import type { User } from '../classes/User';
@@ -87,6 +88,7 @@ export function Menu({ user }: Props) {
           icon={<FitnessCenterIcon />}
           onTap={() => _navigateTo('/workouts')}
         />
+        <MenuEntry title="History" icon={<HistoryIcon />} onTap={() => _navigateTo('/history')} />
       </List>
       <Box sx={{ flex: 1 }} />
       <List>

@@ -3,18 +3,32 @@ import type { AuthClient } from './auth/AuthClient';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { AppConfig } from './config';
 import type { Database } from './database/Database';
+import type { Haptics } from './haptics/Haptics';
+import type { DataFiles } from './files/DataFiles';
+import type { HistoryStore } from './history/HistoryStore';
 import type { HttpClientFactory } from './http/HttpClient';
+import type { RestNotifications } from './notifications/RestNotifications';
 import type { Preferences } from './preferences/Preferences';
+import type { SavedSessionStore } from './saved-session/SavedSessionStore';
 import type { SecureStorage } from './secure-storage/SecureStorage';
+import type { Tone } from './tone/Tone';
+import type { ScreenWakeLock } from './wake-lock/ScreenWakeLock';
 
 /** Every platform service a screen may reach; tests hand in fakes. */
 export interface Services {
   auth: AuthClient;
   database: Database;
+  history: HistoryStore;
   preferences: Preferences;
   secureStorage: SecureStorage;
   http: HttpClientFactory;
   clipboard: Clipboard;
+  haptics: Haptics;
+  tone: Tone;
+  wakeLock: ScreenWakeLock;
+  restNotifications: RestNotifications;
+  savedSessions: SavedSessionStore;
+  files: DataFiles;
   config: AppConfig;
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { Crud } from '../classes/Crud';
@@ -143,5 +143,35 @@ describe('AccountPage and another tab', () => {
     expect(
       screen.getByText('Your data changed in another tab. Showing the newest data.'),
     ).toBeInTheDocument();
+  });
+});
+
+describe('AccountPage rest sound switch', () => {
+  const soundSwitch = () => screen.getByRole('switch', { name: 'Sound at the end of a rest' });
+
+  it('is on by default, and a change is kept in the preferences store and read back', async () => {
+    const { services } = openAccount();
+    await settle();
+    expect(soundSwitch()).toBeChecked();
+
+    await userEvent.click(soundSwitch());
+    expect(soundSwitch()).not.toBeChecked();
+    expect(services.preferences.values.get('restSound')).toBe('off');
+
+    cleanup();
+    const again = signedIn('');
+    again.services.preferences.values.set('restSound', 'off');
+    renderApp({ name: '/account', argument: again.user }, again.services);
+    await waitFor(() => expect(soundSwitch()).not.toBeChecked());
+    await userEvent.click(soundSwitch());
+    expect(again.services.preferences.values.get('restSound')).toBe('on');
+  });
+
+  it('goes back when the store refuses the change', async () => {
+    const { services } = openAccount();
+    await settle();
+    services.preferences.failure = new Error('quota');
+    await userEvent.click(soundSwitch());
+    await waitFor(() => expect(soundSwitch()).toBeChecked());
   });
 });

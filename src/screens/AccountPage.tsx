@@ -12,7 +12,9 @@ import { Crud } from '../classes/Crud';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomDialogButton } from '../components/CustomDialogButton';
+import { DataBackupCard } from '../components/DataBackupCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
+import { RestSoundSwitch } from '../components/RestSoundSwitch';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
 interface ContentCardProps {
@@ -148,6 +150,8 @@ export function AccountPage({ user }: Props) {
           content={gymMembership}
           onTap={() => void _showGymMembershipInputDialog()}
         />
+        <RestSoundSwitch />
+        <DataBackupCard user={user} />
       </Box>
     </DrawerScaffold>
   );

@@ -15,6 +15,7 @@ import { CustomCard } from '../components/CustomCard';
 import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DashboardCard } from '../components/DashboardCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
+import { SavedSessionCard } from '../components/SavedSessionCard';
 import { useLongPress } from '../components/useLongPress';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
@@ -99,7 +100,8 @@ export function DashboardPage({ user }: Props) {
       }
     >
       <Box sx={{ py: 1 }}>
-        <LastSessionCard user={user} />
+        <SavedSessionCard user={user} />
+        <LastSessionCard user={user} onTap={() => void navigator.pushNamed('/history', user)} />
         <GymCard state={state} onCopy={(address) => void copyAddress(address)} />
         <ChecklistCard user={user} />
       </Box>
@@ -107,7 +109,7 @@ export function DashboardPage({ user }: Props) {
   );
 }
 
-function LastSessionCard({ user }: { user: User }) {
+function LastSessionCard({ user, onTap }: { user: User; onTap: () => void }) {
   const lastSession = lastSessionToShow(user);
   if (!lastSession) {
     return (
@@ -115,6 +117,7 @@ function LastSessionCard({ user }: { user: User }) {
         title="LAST SESSION"
         headline="Nothing here!"
         detail="You have not done anyting yet."
+        onTap={onTap}
       />
     );
   }
@@ -123,6 +126,7 @@ function LastSessionCard({ user }: { user: User }) {
       title="LAST SESSION"
       headline={textOf(lastSession['name'])}
       detail={textOf(lastSession['description'])}
+      onTap={onTap}
     />
   );
 }

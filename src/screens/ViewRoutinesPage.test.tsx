@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Session } from '../classes/Session';
 import type { User } from '../classes/User';
@@ -51,7 +51,8 @@ describe('ViewRoutinesPage', () => {
       argument: app.user,
     });
 
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    // The session screen has no app bar: the system back action returns to the preview.
+    act(() => void app.back.back());
     await userEvent.click(screen.getByRole('button', { name: 'START SESSION' }));
     expect(sessionOf(app.user)).not.toBe(first);
     expect(sessionOf(app.user)?.workout).toBe(chosen);

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { argb, kBlueButtonColor } from '../classes/Constants';
+import { clearSavedSession } from '../classes/SavedSession';
 import { Session } from '../classes/Session';
 import type { User } from '../classes/User';
 import type { Workout } from '../classes/Workout';
@@ -7,6 +8,7 @@ import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { PageScaffold } from '../components/PageScaffold';
 import { RoutineCard } from '../components/RoutineCard';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { useServices } from '../platform/Services';
 
 interface Props {
   user: User;
@@ -18,10 +20,12 @@ const kGrey = argb(0xff9e9e9e);
 /** The chosen workout's steps in order, and "START SESSION". */
 export function ViewRoutinesPage({ user, workout }: Props) {
   const navigator = useNavigator();
+  const { savedSessions } = useServices();
   const routines = workout.routines ?? [];
 
   const startSession = (): void => {
-    // A fresh session each time; an earlier one is dropped.
+    // A fresh session each time; an earlier one is dropped, also from the device.
+    void clearSavedSession(savedSessions, user.uid);
     user.setSession(new Session(workout));
     void navigator.pushNamed('/startSession', user);
   };

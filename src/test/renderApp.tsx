@@ -5,14 +5,21 @@ import { MemoryAuth } from '../platform/auth/MemoryAuth';
 import { MemoryClipboard } from '../platform/clipboard/MemoryClipboard';
 import { defaultConfig, type AppConfig } from '../platform/config';
 import { MemoryDatabase } from '../platform/database/MemoryDatabase';
+import { MemoryHaptics } from '../platform/haptics/MemoryHaptics';
+import { MemoryDataFiles } from '../platform/files/MemoryDataFiles';
+import { MemoryHistoryStore } from '../platform/history/MemoryHistoryStore';
 import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
 import type { RouteSettings } from '../platform/navigation/Navigator';
 import { preloadOverlays } from '../platform/navigation/NavigatorView';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
+import { MemoryRestNotifications } from '../platform/notifications/MemoryRestNotifications';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
+import { MemorySavedSessionStore } from '../platform/saved-session/MemorySavedSessionStore';
 import type { Services } from '../platform/Services';
 import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStorage';
+import { MemoryTone } from '../platform/tone/MemoryTone';
+import { MemoryScreenWakeLock } from '../platform/wake-lock/MemoryScreenWakeLock';
 import { RouteGenerator } from '../RouteGenerator';
 import { generateThemedRoute } from '../themedRoutes';
 
@@ -22,9 +29,16 @@ await Promise.all([RouteGenerator.preload(), preloadOverlays()]);
 export interface FakeServices extends Services {
   auth: MemoryAuth;
   database: MemoryDatabase;
+  history: MemoryHistoryStore;
   preferences: MemoryPreferences;
   secureStorage: MemorySecureStorage;
   clipboard: MemoryClipboard;
+  haptics: MemoryHaptics;
+  tone: MemoryTone;
+  wakeLock: MemoryScreenWakeLock;
+  restNotifications: MemoryRestNotifications;
+  savedSessions: MemorySavedSessionStore;
+  files: MemoryDataFiles;
   httpFactory: FakeHttpClientFactory;
 }
 
@@ -35,9 +49,16 @@ export function fakeServices(config: Partial<AppConfig> = {}): FakeServices {
   return {
     auth,
     database: new MemoryDatabase(auth),
+    history: new MemoryHistoryStore(auth),
     preferences: new MemoryPreferences(),
     secureStorage: new MemorySecureStorage(),
     clipboard: new MemoryClipboard(),
+    haptics: new MemoryHaptics(),
+    tone: new MemoryTone(),
+    wakeLock: new MemoryScreenWakeLock(),
+    restNotifications: new MemoryRestNotifications(),
+    savedSessions: new MemorySavedSessionStore(),
+    files: new MemoryDataFiles(),
     httpFactory,
     http: httpFactory.create,
     config: { ...defaultConfig, placesApiKey: 'test-key', ...config },

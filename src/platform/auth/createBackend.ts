@@ -1,12 +1,15 @@
 import type { AppConfig } from '../config';
 import type { Database } from '../database/Database';
 import { LocalDatabase } from '../database/LocalDatabase';
+import type { HistoryStore } from '../history/HistoryStore';
+import { LocalHistoryStore } from '../history/LocalHistoryStore';
 import type { AuthClient } from './AuthClient';
 import { LocalAuth } from './LocalAuth';
 
 export interface Backend {
   auth: AuthClient;
   database: Database;
+  history: HistoryStore;
 }
 
 /**
@@ -20,5 +23,5 @@ export async function createBackend(config: AppConfig): Promise<Backend> {
     return createFirebaseBackend(config.firebase);
   }
   const auth = new LocalAuth();
-  return { auth, database: new LocalDatabase(auth) };
+  return { auth, database: new LocalDatabase(auth), history: new LocalHistoryStore(auth) };
 }

@@ -2,6 +2,7 @@ import { initializeApp } from 'firebase/app';
 import { browserLocalPersistence } from 'firebase/auth';
 import type { FirebaseWebConfig } from '../config';
 import { FirestoreDatabase } from '../database/FirestoreDatabase';
+import { FirestoreHistoryStore } from '../history/FirestoreHistoryStore';
 import { isNativePlatform } from '../native';
 import type { Backend } from './createBackend';
 import { FirebaseAuthClient } from './FirebaseAuthClient';
@@ -11,8 +12,7 @@ export function createFirebaseBackend(settings: FirebaseWebConfig): Backend {
   const app = initializeApp(settings);
   // In a browser the session lives in localStorage and is the remembered sign-in; Android keeps the SDK's default.
   const persistence = isNativePlatform() ? undefined : browserLocalPersistence;
-  return {
-    auth: new FirebaseAuthClient(app, persistence),
-    database: new FirestoreDatabase(app),
-  };
+  const auth = new FirebaseAuthClient(app, persistence);
+  const database = new FirestoreDatabase(app);
+  return { auth, database, history: new FirestoreHistoryStore(database.firestore, auth) };
 }

@@ -1,0 +1,55 @@
+// The app's own root, opened on the session screen of a workout built here: the session
+// screens measured by themselves, whatever leads to them.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from '../../src/App';
+import { Exercise } from '../../src/classes/Exercise';
+import { Routine } from '../../src/classes/Routine';
+import { Session } from '../../src/classes/Session';
+import { TimedRoutine } from '../../src/classes/TimedRoutine';
+import { User } from '../../src/classes/User';
+import { Workout } from '../../src/classes/Workout';
+import { defaultConfig } from '../../src/platform/config';
+import { createServices } from '../../src/platform/createServices';
+import { ManualSystemBack } from '../../src/platform/navigation/SystemBack';
+import { RouteStack } from '../../src/platform/navigation/RouteStack';
+import { RouteGenerator } from '../../src/RouteGenerator';
+
+/** Counted steps of 3 sets with a rest after each, `steps` in all. */
+function workoutOf(steps: number): Workout {
+  const routines = Array.from({ length: steps }, (_, i) =>
+    i % 2 === 1
+      ? new TimedRoutine(60, new Exercise('Rest', '--'))
+      : new Routine({
+          exercise: new Exercise('Exercise ' + (i / 2 + 1), 'Chest'),
+          sets: 3,
+          reps: 10,
+          weight: 25 + i,
+        }),
+  );
+  return new Workout({ name: 'Bench Workout', description: steps + ' steps', routines });
+}
+
+const params = new URLSearchParams(location.search);
+const user = Object.assign(new User(), {
+  firstName: 'Benchy',
+  lastName: 'Mark',
+  email: 'bench@example.com',
+  workoutList: [],
+});
+user.setSession(new Session(workoutOf(Number(params.get('steps') ?? 30))));
+
+const back = new ManualSystemBack();
+const stack = new RouteStack(RouteGenerator.generateRoute, {
+  name: '/startSession',
+  argument: user,
+});
+Object.assign(window, { orvaBench: { stack, back, user } });
+
+const services = await createServices(defaultConfig);
+await RouteGenerator.preload();
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <App services={services} systemBack={back} stack={stack} />
+  </StrictMode>,
+);

@@ -1,0 +1,171 @@
+import { errorText, log } from '../platform/log';
+import type { SavedSessionStore } from '../platform/saved-session/SavedSessionStore';
+import type { ClockState } from './PausableClock';
+import type { Routine } from './Routine';
+import { Session } from './Session';
+import { SessionClock, type SessionClockState } from './SessionClock';
+import { TimedRoutine } from './TimedRoutine';
+import type { Workout } from './Workout';
+
+/** What is kept on the device of a running session, enough to carry on after a reload. */
+export interface SavedSession {
+  version: 1;
+  workoutId: string;
+  workoutName: string;
+  /** The workout's steps when the session started; a session never resumes on other steps. */
+  steps: string;
+  date: string;
+  currentRoutineIndex: number;
+  currentSet: number;
+  performedSets: number;
+  /** The settled set count of each routine position left so far, as [position, sets]. */
+  countedSets: [number, number][];
+  /** Positions in the workout of the performed routines, in the order they were added. */
+  performedRoutines: number[];
+  isPaused: boolean;
+  clock: SessionClockState;
+  savedAt: number;
+}
+
+export type Restored =
+  { session: Session; clock: SessionClock; refusal?: undefined } | { refusal: string };
+
+function stepText(routine: Routine): unknown[] {
+  // The loader keeps only the time of a timed step, so nothing else of it may count.
+  if (routine instanceof TimedRoutine) return ['TIMED', routine.timeToPerformInSeconds ?? null];
+  const exercise = routine.exercise;
+  return [
+    'COUNTED',
+    exercise?.name ?? null,
+    exercise?.focus ?? null,
+    routine.reps ?? null,
+    routine.sets ?? null,
+    routine.weight ?? null,
+  ];
+}
+
+/** The steps of a workout as one comparable text. */
+export function stepsFingerprint(workout: Workout): string {
+  return JSON.stringify((workout.routines ?? []).map(stepText));
+}
+
+/** The record to save for a running session. */
+export function saveSession(session: Session, clock: SessionClock, now: number): SavedSession {
+  const routines = session.workout.routines ?? [];
+  return {
+    version: 1,
+    workoutId: session.workout.id,
+    workoutName: session.workout.name ?? '',
+    steps: stepsFingerprint(session.workout),
+    date: session.date,
+    currentRoutineIndex: session.currentRoutineIndex,
+    currentSet: session.currentSet,
+    performedSets: session.performedSets,
+    countedSets: session.getCountedSets(),
+    performedRoutines: session.performedRoutines
+      .map((routine) => routines.indexOf(routine))
+      .filter((index) => index >= 0),
+    isPaused: session.isPaused,
+    clock: clock.toState(),
+    savedAt: now,
+  };
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function isCountPair(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 2 && isCount(value[0]) && isCount(value[1]);
+}
+
+function isClockState(value: unknown): value is ClockState {
+  if (typeof value !== 'object' || value === null) return false;
+  const clock = value as Record<string, unknown>;
+  return (
+    isTime(clock.startedAt) &&
+    isTime(clock.pausedMs) &&
+    (clock.pausedAt === null || isTime(clock.pausedAt))
+  );
+}
+
+/** The saved record if it has the shape this version writes, else null. */
+export function readSavedSession(value: unknown): SavedSession | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const record = value as Record<string, unknown>;
+  const clock = record.clock as Record<string, unknown> | null | undefined;
+  const valid =
+    record.version === 1 &&
+    typeof record.workoutId === 'string' &&
+    typeof record.workoutName === 'string' &&
+    typeof record.steps === 'string' &&
+    typeof record.date === 'string' &&
+    isCount(record.currentRoutineIndex) &&
+    isCount(record.currentSet) &&
+    typeof record.performedSets === 'number' &&
+    Number.isInteger(record.performedSets) &&
+    Array.isArray(record.countedSets) &&
+    record.countedSets.every(isCountPair) &&
+    Array.isArray(record.performedRoutines) &&
+    record.performedRoutines.every(isCount) &&
+    typeof record.isPaused === 'boolean' &&
+    typeof clock === 'object' &&
+    clock !== null &&
+    isClockState(clock.session) &&
+    isClockState(clock.routine) &&
+    isClockState(clock.step) &&
+    isTime(record.savedAt);
+  return valid ? (value as SavedSession) : null;
+}
+
+/**
+ * The session and its clocks rebuilt on the user's workout of the same id and the same steps;
+ * otherwise a plain reason why it cannot go on.
+ */
+export function restoreSession(
+  saved: SavedSession,
+  workouts: readonly Workout[] | undefined,
+): Restored {
+  const named = `"${saved.workoutName}"`;
+  const sameId = (workouts ?? []).filter((workout) => workout.id === saved.workoutId);
+  if (sameId.length === 0) {
+    return { refusal: `The workout ${named} was deleted, so this session can't be resumed.` };
+  }
+  const workout = sameId.find((candidate) => stepsFingerprint(candidate) === saved.steps);
+  if (!workout) {
+    return {
+      refusal: `The steps of ${named} changed since this session started, so it can't be resumed.`,
+    };
+  }
+  const routines = workout.routines ?? [];
+  const inRange = (index: number) => index < routines.length;
+  const positions = [
+    saved.currentRoutineIndex,
+    ...saved.performedRoutines,
+    ...saved.countedSets.map(([index]) => index),
+  ];
+  if (!positions.every(inRange)) {
+    return { refusal: "This saved session can't be read, so it can't be resumed." };
+  }
+  const session = new Session(workout);
+  session.date = saved.date;
+  session.currentRoutineIndex = saved.currentRoutineIndex;
+  session.currentSet = saved.currentSet;
+  session.performedSets = saved.performedSets;
+  session.setCountedSets(saved.countedSets);
+  session.performedRoutines = saved.performedRoutines.map((index) => routines[index]);
+  session.isPaused = saved.isPaused;
+  return { session, clock: new SessionClock(saved.clock) };
+}
+
+/** Forgets the account's saved session (ended, discarded or replaced); a failure is only logged. */
+export function clearSavedSession(
+  store: SavedSessionStore,
+  uid: string | undefined,
+): Promise<void> {
+  if (uid === undefined) return Promise.resolve();
+  return store
+    .clear(uid)
+    .catch((err: unknown) => log('Error: Failed to clear the saved session ' + errorText(err)));
+}

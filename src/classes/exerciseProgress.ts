@@ -1,0 +1,56 @@
+import type { SessionRecord } from './SessionRecord';
+
+export interface ProgressPoint {
+  endedAt: Date;
+  /** Heaviest weight used for the exercise in that session; null when none was given. */
+  heaviest: number | null;
+  /** Sets × reps × weight, summed over the session's steps of the exercise. */
+  volume: number;
+}
+
+/** One point per session that performed the exercise, oldest first. */
+export function exerciseProgress(
+  records: readonly SessionRecord[],
+  exerciseName: string,
+): ProgressPoint[] {
+  const points: ProgressPoint[] = [];
+  for (let i = records.length - 1; i >= 0; i--) {
+    const record = records[i];
+    let found = false;
+    let heaviest: number | null = null;
+    let volume = 0;
+    for (const step of record.steps) {
+      if (step.exerciseName !== exerciseName) continue;
+      found = true;
+      if (step.weight !== null) {
+        heaviest = heaviest === null ? step.weight : Math.max(heaviest, step.weight);
+        volume += step.setsDone * (step.reps ?? 0) * step.weight;
+      }
+    }
+    if (found) points.push({ endedAt: new Date(record.endedAt), heaviest, volume });
+  }
+  return points.sort((a, b) => a.endedAt.getTime() - b.endedAt.getTime());
+}
+
+/**
+ * At most `most` points for drawing: consecutive sessions share a point, which keeps the
+ * heaviest weight and the largest volume among them and the date of the last. A phone's chart
+ * has fewer pixels across than a long history has sessions.
+ */
+export function thinPoints(points: readonly ProgressPoint[], most: number): ProgressPoint[] {
+  if (points.length <= most) return [...points];
+  const thinned: ProgressPoint[] = [];
+  for (let bucket = 0; bucket < most; bucket++) {
+    const from = Math.floor((bucket * points.length) / most);
+    const to = Math.floor(((bucket + 1) * points.length) / most);
+    let heaviest: number | null = null;
+    let volume = 0;
+    for (let i = from; i < to; i++) {
+      const weight = points[i].heaviest;
+      if (weight !== null) heaviest = heaviest === null ? weight : Math.max(heaviest, weight);
+      volume = Math.max(volume, points[i].volume);
+    }
+    thinned.push({ endedAt: points[to - 1].endedAt, heaviest, volume });
+  }
+  return thinned;
+}

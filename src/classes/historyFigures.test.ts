@@ -1,0 +1,93 @@
+import { exerciseProgress, thinPoints } from './exerciseProgress';
+import type { PerformedStep, SessionRecord } from './SessionRecord';
+import { stepLine } from './sessionText';
+import { weeklyCounts } from './weeklyCounts';
+
+function session(endedAt: Date, steps: PerformedStep[] = []): SessionRecord {
+  return {
+    id: endedAt.toISOString(),
+    endedAt: endedAt.toISOString(),
+    workoutId: 'W1',
+    workoutName: 'Chest',
+    durationSeconds: 60,
+    steps,
+    performedExercises: 0,
+    performedSets: 0,
+    skippedExercises: 0,
+    skippedSets: 0,
+  };
+}
+
+const press = (weight: number | null, setsDone = 3, reps = 10): PerformedStep => ({
+  exerciseName: 'Press',
+  focus: 'Chest',
+  setsDone,
+  reps,
+  weight,
+});
+
+describe('weeklyCounts', () => {
+  it('counts the last 12 weeks, oldest first, weeks from Sunday on local time', () => {
+    const now = new Date(2026, 11, 20, 9, 0); // a Sunday
+    const records = [
+      session(new Date(2026, 11, 20, 8, 0)),
+      session(new Date(2026, 11, 19, 23, 59)), // Saturday: the week before
+      session(new Date(2026, 11, 13, 0, 0)),
+      session(new Date(2026, 9, 4, 0, 0)), // first day of the oldest week
+      session(new Date(2026, 9, 3, 23, 0)), // before it
+      session(new Date(2026, 11, 27, 10, 0)), // next week
+    ];
+    const weeks = weeklyCounts(records, now);
+
+    expect(weeks).toHaveLength(12);
+    expect(weeks[0]).toEqual({ label: '10/04', sessions: 1 });
+    expect(weeks[11]).toEqual({ label: '12/20', sessions: 1 });
+    expect(weeks[10]).toEqual({ label: '12/13', sessions: 2 });
+    expect(weeks.reduce((sum, w) => sum + w.sessions, 0)).toBe(4);
+  });
+});
+
+describe('exerciseProgress', () => {
+  it('gives one point per session with the exercise, oldest first, with heaviest weight and volume', () => {
+    const newestFirst = [
+      session(new Date(2026, 11, 3), [press(30, 3, 10), press(32.5, 1, 5)]),
+      session(new Date(2026, 11, 2), [press(null)]),
+      session(new Date(2026, 11, 1), [{ ...press(25), exerciseName: 'Fly' }]),
+      session(new Date(2026, 10, 30), [press(25, 2, 8)]),
+    ];
+    expect(exerciseProgress(newestFirst, 'Press').map((p) => [p.heaviest, p.volume])).toEqual([
+      [25, 400],
+      [null, 0],
+      [32.5, 30 * 30 + 32.5 * 5],
+    ]);
+  });
+});
+
+describe('stepLine', () => {
+  it.each([
+    [press(25), 'Press 3 × 10 @ 25.0'],
+    [press(2.5, 1, 12), 'Press 1 × 12 @ 2.5'],
+    [press(null, 2), 'Press 2 × 10'],
+    [{ ...press(25), exerciseName: null }, 'Unnamed exercise 3 × 10 @ 25.0'],
+  ])('%j reads %j', (step, line) => {
+    expect(stepLine(step)).toBe(line);
+  });
+});
+
+describe('thinPoints', () => {
+  it('keeps short lists and folds long ones into buckets with their highest values', () => {
+    const points = Array.from({ length: 10 }, (_, i) => ({
+      endedAt: new Date(2026, 0, i + 1),
+      heaviest: i === 3 ? null : i,
+      volume: 100 - i,
+    }));
+    expect(thinPoints(points, 20)).toEqual(points);
+    const thinned = thinPoints(points, 4);
+    expect(thinned.map((p) => [p.endedAt.getDate(), p.heaviest, p.volume])).toEqual([
+      [2, 1, 100],
+      [5, 4, 98],
+      [7, 6, 95],
+      [10, 9, 93],
+    ]);
+  });
+});

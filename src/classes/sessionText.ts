@@ -1,0 +1,32 @@
+import { format } from 'date-fns';
+import type { PerformedStep, SessionRecord } from './SessionRecord';
+
+/** A weight with at least one digit after the point: 25.0, 2.5. */
+export function weightText(weight: number): string {
+  return Number.isInteger(weight) ? weight.toFixed(1) : String(weight);
+}
+
+/** "Barbell Bench Press 3 × 10 @ 25.0"; without a weight, "Push Up 3 × 10". */
+export function stepLine(step: PerformedStep): string {
+  const name = step.exerciseName ?? 'Unnamed exercise';
+  const counts = `${step.setsDone} × ${step.reps ?? 0}`;
+  return step.weight === null
+    ? `${name} ${counts}`
+    : `${name} ${counts} @ ${weightText(step.weight)}`;
+}
+
+/** "1 hrs 2 min, 30 sec", as the summary and the last-session card word it. */
+export function durationText(seconds: number): string {
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor((seconds % 3600) / 60);
+  return `${hours} hrs ${minutes} min, ${seconds % 60} sec`;
+}
+
+/** The end time on local time, "12/20/2026 00:07". */
+export function endedAtText(record: SessionRecord): string {
+  return format(new Date(record.endedAt), 'MM/dd/yyyy HH:mm');
+}
+
+export function setsText(record: SessionRecord): string {
+  return record.performedSets === 1 ? '1 set' : `${record.performedSets} sets`;
+}

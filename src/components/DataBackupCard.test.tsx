@@ -1,0 +1,178 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Crud } from '../classes/Crud';
+import type { SessionRecord } from '../classes/SessionRecord';
+import { User } from '../classes/User';
+import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+
+const kUid = 'uid-ada';
+
+function record(id: string, endedAt: string): SessionRecord {
+  return {
+    id,
+    endedAt,
+    workoutId: 'W1',
+    workoutName: 'Chest',
+    durationSeconds: 60,
+    steps: [{ exerciseName: 'Press', focus: 'Chest', setsDone: 3, reps: 10, weight: 25 }],
+    performedExercises: 1,
+    performedSets: 3,
+    skippedExercises: 0,
+    skippedSets: 0,
+  };
+}
+
+const kDocument = {
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email: 'ada@example.com',
+  gymMembership: 'Downtown',
+  workouts: [
+    {
+      id: 'W1',
+      name: 'Chest',
+      description: '',
+      routines: [
+        {
+          type: 'COUNTED',
+          exercise: { name: 'Press', focus: 'Chest' },
+          reps: 10,
+          sets: 3,
+          weight: 25,
+        },
+      ],
+    },
+  ],
+  checklist: ['Towel'],
+};
+
+function openAccount(): { services: FakeServices; user: User } {
+  const services = fakeServices();
+  services.auth.seedAccount('ada@example.com', 'secret', kUid);
+  services.auth.signInAs(kUid);
+  services.database.seed('users/' + kUid, kDocument);
+  services.history.seed(kUid, [record('s1', '2026-12-01T10:00:00.000Z')]);
+  const user = new User();
+  user.setAuthResult({ user: { uid: kUid, email: 'ada@example.com' } });
+  user.setDatabaseReference(services.database.doc('users', kUid));
+  user.setDocumentSnapshot({ exists: true, data: () => structuredClone(kDocument) });
+  user.initUserData();
+  renderApp({ name: '/account', argument: user }, services);
+  return { services, user };
+}
+
+/** The exported file with other workouts, checklist and history. */
+function otherFile(
+  services: FakeServices,
+  change: (file: Record<string, unknown>) => void = () => {},
+): string {
+  const file = JSON.parse(services.files.saved[0].text) as Record<string, unknown>;
+  file.workouts = [{ id: 'W9', name: 'Legs', description: 'Heavy', routines: [] }];
+  file.checklist = ['Shoes'];
+  file.history = [
+    record('t1', '2026-12-05T10:00:00.000Z'),
+    record('t2', '2026-12-04T10:00:00.000Z'),
+  ];
+  change(file);
+  return JSON.stringify(file);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('"Export data" and "Import data"', () => {
+  it('exports one file with the format version, the document fields and the history', async () => {
+    const { services } = openAccount();
+    await userEvent.click(screen.getByRole('button', { name: 'Export data' }));
+    await settle();
+
+    expect(services.files.saved).toHaveLength(1);
+    const { fileName, text } = services.files.saved[0];
+    expect(fileName).toMatch(/^orva-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(JSON.parse(text)).toMatchObject({
+      formatVersion: 1,
+      firstName: 'Ada',
+      email: 'ada@example.com',
+      gymMembership: 'Downtown',
+      checklist: ['Towel'],
+      lastSession: null,
+      workouts: [{ id: 'W1', name: 'Chest' }],
+      history: [{ id: 's1' }],
+    });
+  });
+
+  it('replaces workouts, checklist and history after the question, one write per store', async () => {
+    const { services, user } = openAccount();
+    await userEvent.click(screen.getByRole('button', { name: 'Export data' }));
+    await settle();
+    services.files.choose(otherFile(services));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Import data' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(
+      'Replace your workouts, checklist and history with the ones in this file?',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Replace' }));
+    await settle();
+
+    expect(services.database.stored('users/' + kUid)).toMatchObject({
+      workouts: [{ id: 'W9', name: 'Legs' }],
+      checklist: ['Shoes'],
+      gymMembership: 'Downtown',
+    });
+    expect(services.history.stored(kUid).map((r) => r.id)).toEqual(['t1', 't2']);
+    expect(user.workoutList?.map((w) => w.name)).toEqual(['Legs']);
+    expect(user.getChecklist()).toEqual(['Shoes']);
+    expect(await screen.findByText('Your data was imported')).toBeVisible();
+
+    // The import moved the document on; the next write starts from there and lands.
+    await new Crud(user).updateDatabase('checklist', ['Shoes', 'Lock']);
+    expect(services.database.stored('users/' + kUid)?.checklist).toEqual(['Shoes', 'Lock']);
+  });
+
+  it.each([
+    ['cancelled', (services: FakeServices) => services.files.choose(otherFile(services)), 'Cancel'],
+    [
+      'a broken step',
+      (services: FakeServices) =>
+        services.files.choose(
+          otherFile(services, (file) => {
+            file.workouts = [
+              { id: 'W9', routines: [{ type: 'COUNTED', exercise: {}, reps: 'x' }] },
+            ];
+          }),
+        ),
+      'OK',
+    ],
+  ])('changes nothing when %s', async (_case, choose, button) => {
+    const { services, user } = openAccount();
+    await userEvent.click(screen.getByRole('button', { name: 'Export data' }));
+    await settle();
+    choose(services);
+    const before = services.database.stored('users/' + kUid);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Import data' }));
+    const dialog = await screen.findByRole('dialog');
+    if (button === 'OK') {
+      expect(dialog).toHaveTextContent('This file cannot be imported');
+      expect(dialog).toHaveTextContent('workouts 1, step 1: reps must be a whole number');
+      expect(dialog).toHaveTextContent('Nothing was changed.');
+    }
+    await userEvent.click(within(dialog).getByRole('button', { name: button }));
+    await settle();
+
+    expect(services.database.stored('users/' + kUid)).toEqual(before);
+    expect(services.history.stored(kUid).map((r) => r.id)).toEqual(['s1']);
+    expect(user.workoutList?.map((w) => w.name)).toEqual(['Chest']);
+  });
+
+  it('says so when the export cannot be saved', async () => {
+    const { services } = openAccount();
+    services.files.failNextSave(new Error('No space left'));
+    await userEvent.click(screen.getByRole('button', { name: 'Export data' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Export failed');
+    expect(dialog).toHaveTextContent('No space left');
+  });
+});

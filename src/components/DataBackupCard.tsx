@@ -1,0 +1,169 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import DownloadIcon from '@mui/icons-material/Download';
+import UploadIcon from '@mui/icons-material/Upload';
+import { useState } from 'react';
+import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
+import {
+  applyImport,
+  buildExport,
+  checkImport,
+  exportFileName,
+  exportText,
+} from '../classes/dataExport';
+import { SessionHistory } from '../classes/SessionHistory';
+import type { User } from '../classes/User';
+import { errorText, log } from '../platform/log';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { useServices } from '../platform/Services';
+import { CustomDialogButton } from './CustomDialogButton';
+import { showCustomSnackBar } from './CustomSnackBar';
+
+interface Props {
+  user: User;
+}
+
+const kButtonStyle = {
+  flex: 1,
+  minHeight: 48,
+  backgroundColor: kBlueButtonColor,
+  color: 'white',
+  fontSize: 15,
+  textTransform: 'none',
+} as const;
+
+const kReplaceQuestion = 'Replace your workouts, checklist and history with the ones in this file?';
+
+/** "Export data" saves everything the user made as one file; "Import data" puts such a file back. */
+export function DataBackupCard({ user }: Props) {
+  const navigator = useNavigator();
+  const services = useServices();
+  const [busy, setBusy] = useState(false);
+
+  const tell = (title: string, ...message: string[]) =>
+    navigator.showDialog<void>(
+      (close) => (
+        <MessageDialog title={title} message={message} buttons={[['OK', () => close()]]} />
+      ),
+      { barrierDismissible: true },
+    );
+
+  const ask = (message: string) =>
+    navigator.showDialog<boolean>(
+      (close) => (
+        <MessageDialog
+          title="Import data"
+          message={[message]}
+          buttons={[
+            ['Cancel', () => close(false)],
+            ['Replace', () => close(true)],
+          ]}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+
+  const exportData = async () => {
+    const history = await new SessionHistory(services.history).load();
+    if (!user.workoutList) {
+      throw new Error('Your workouts did not load, so an export would be incomplete.');
+    }
+    const fileName = exportFileName(new Date());
+    await services.files.save(fileName, exportText(buildExport(user, history)));
+    log('Success: Data exported to ' + fileName);
+  };
+
+  const importData = async () => {
+    const text = await services.files.open();
+    if (text === undefined) return;
+    const checked = checkImport(text);
+    if (checked.problem !== undefined) {
+      log('Error: Import refused! ' + checked.problem);
+      await tell('This file cannot be imported', checked.problem, 'Nothing was changed.');
+      return;
+    }
+    if (!(await ask(kReplaceQuestion))) return;
+    await applyImport(user, checked.file, new SessionHistory(services.history));
+    log('Success: Data imported!');
+    showCustomSnackBar(navigator, 'Your data was imported');
+  };
+
+  const run = async (action: () => Promise<void>, failure: string) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } catch (err) {
+      log(`Error: ${failure}! ` + errorText(err));
+      await tell(failure, plainReason(err));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Box component="section" aria-label="Your data" sx={{ py: 1.5 }}>
+      <Typography sx={{ fontSize: 14, color: kDarkGrey, letterSpacing: 0.5 }}>Your data</Typography>
+      <Divider sx={{ borderBottomWidth: 3, borderColor: kDarkGrey, my: 0.75 }} />
+      <Box sx={{ display: 'flex', gap: 1.5, pt: 1 }}>
+        <Button
+          variant="contained"
+          disabled={busy}
+          startIcon={<DownloadIcon />}
+          onClick={() => void run(exportData, 'Export failed')}
+          sx={kButtonStyle}
+        >
+          Export data
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          startIcon={<UploadIcon />}
+          onClick={() => void run(importData, 'Import failed')}
+          sx={kButtonStyle}
+        >
+          Import data
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function plainReason(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+interface MessageDialogProps {
+  title: string;
+  /** One paragraph each. */
+  message: string[];
+  buttons: [label: string, onPressed: () => void][];
+}
+
+function MessageDialog({ title, message, buttons }: MessageDialogProps) {
+  return (
+    <Box
+      sx={{
+        backgroundColor: kLightGrey,
+        borderRadius: '10px',
+        width: 'min(360px, calc(100vw - 48px))',
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, px: 3, pt: 2.5, pb: 1 }}>
+        {title}
+      </Typography>
+      <Typography
+        sx={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.7)', px: 3, pb: 1, overflowWrap: 'anywhere' }}
+      >
+        {message}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1 }}>
+        {buttons.map(([label, onPressed]) => (
+          <CustomDialogButton key={label} text={label} color="transparent" onPressed={onPressed} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,133 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Exercise } from '../classes/Exercise';
+import { Routine } from '../classes/Routine';
+import { readSavedSession, saveSession } from '../classes/SavedSession';
+import { Session } from '../classes/Session';
+import { SessionClock } from '../classes/SessionClock';
+import { TimedRoutine } from '../classes/TimedRoutine';
+import { User } from '../classes/User';
+import { Workout } from '../classes/Workout';
+import { fakeServices, renderApp, settle } from '../test/renderApp';
+
+function legDay(): Workout {
+  return new Workout({
+    id: 'W-legs',
+    name: 'Leg Day',
+    routines: [
+      new Routine({ exercise: new Exercise('Squat', 'Legs'), sets: 3, reps: 5 }),
+      new TimedRoutine(90, new Exercise('Rest', '--')),
+    ],
+  });
+}
+
+function signedIn(workouts: Workout[]): User {
+  return Object.assign(new User(), { uid: 'uid-ada', firstName: 'Ada', workoutList: workouts });
+}
+
+const twelveMinutesAgo = () => Date.now() - 12 * 60_000;
+
+/** A dashboard for Ada, with a session of Leg Day saved 12 minutes after its start: Squat at 2 / 3. */
+async function dashboardWithSavedSession(workouts = [legDay()]) {
+  const services = fakeServices();
+  const session = new Session(legDay());
+  session.next();
+  session.next();
+  const clock = SessionClock.startedAt(twelveMinutesAgo());
+  await services.savedSessions.save('uid-ada', saveSession(session, clock, Date.now()));
+  const user = signedIn(workouts);
+  const app = renderApp({ name: '/dashboard', argument: user }, services);
+  const card = await screen.findByRole('region', { name: 'Session in progress' });
+  return { ...app, user, card };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('the dashboard with a saved session', () => {
+  it('shows no card without one, nor for a session of another account', async () => {
+    const services = fakeServices();
+    await services.savedSessions.save(
+      'uid-bob',
+      saveSession(new Session(legDay()), SessionClock.startedAt(0), 0),
+    );
+    renderApp({ name: '/dashboard', argument: signedIn([legDay()]) }, services);
+    await settle();
+    expect(screen.getByText('Nothing here!')).toBeInTheDocument();
+    expect(screen.queryByText('Session in progress')).not.toBeInTheDocument();
+  });
+
+  it('names the workout and when it started, and RESUME carries on where it was', async () => {
+    const { card, user, routes } = await dashboardWithSavedSession();
+    expect(card).toHaveTextContent('Leg Day');
+    expect(card).toHaveTextContent('Started 12 minutes ago');
+
+    await userEvent.click(within(card).getByRole('button', { name: 'RESUME' }));
+
+    expect(routes()).toEqual(['/dashboard', '/startSession']);
+    const session = user.session!;
+    expect(session.getWorkout()).toBe(user.workoutList![0]);
+    expect([session.currentRoutineIndex, session.currentSet]).toEqual([0, 2]);
+    expect(session.clock!.session.elapsed(Date.now())).toBeGreaterThanOrEqual(12 * 60_000);
+  });
+
+  it.each([
+    ['deleted', [] as Workout[], 'The workout "Leg Day" was deleted'],
+    [
+      'changed',
+      [Object.assign(legDay(), { routines: legDay().routines!.slice(0, 1) })],
+      'The steps of "Leg Day" changed',
+    ],
+  ])(
+    'refuses RESUME when the workout was %s; DISCARD removes the card and the record',
+    async (_n, workouts, words) => {
+      const { card, user, routes, services } = await dashboardWithSavedSession(workouts);
+      await userEvent.click(within(card).getByRole('button', { name: 'RESUME' }));
+
+      expect(within(card).getByRole('alert')).toHaveTextContent(words);
+      expect(within(card).queryByRole('button', { name: 'RESUME' })).not.toBeInTheDocument();
+      expect(routes()).toEqual(['/dashboard']);
+      expect(user.session).toBeUndefined();
+
+      await userEvent.click(within(card).getByRole('button', { name: 'DISCARD' }));
+      expect(screen.queryByText('Session in progress')).not.toBeInTheDocument();
+      await waitFor(() => expect(services.savedSessions.records.has('uid-ada')).toBe(false));
+    },
+  );
+
+  it('says when the saved session cannot be read, and offers only DISCARD', async () => {
+    const services = fakeServices();
+    await services.savedSessions.save('uid-ada', { version: 1, workoutId: 7 });
+    renderApp({ name: '/dashboard', argument: signedIn([legDay()]) }, services);
+    const card = await screen.findByRole('region', { name: 'Session in progress' });
+    expect(card).toHaveTextContent("This saved session can't be read, so it can't be resumed.");
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['DISCARD']);
+  });
+});
+
+describe('a new "START SESSION"', () => {
+  it('replaces the saved session with the new one, and the dashboard offers that one', async () => {
+    const services = fakeServices();
+    const old = new Session(legDay());
+    old.next();
+    old.next();
+    await services.savedSessions.save('uid-ada', saveSession(old, SessionClock.startedAt(0), 0));
+    const user = signedIn([legDay()]);
+    const argument = new Map<string, unknown>([
+      ['user', user],
+      ['workout', user.workoutList![0]],
+    ]);
+    renderApp({ name: '/viewRoutines', argument }, services);
+    await userEvent.click(screen.getByRole('button', { name: 'START SESSION' }));
+    await settle();
+
+    const saved = readSavedSession(services.savedSessions.records.get('uid-ada'));
+    expect(saved).toMatchObject({ currentRoutineIndex: 0, currentSet: 0 });
+    expect(saved!.clock.session.startedAt).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import {
+  clearSavedSession,
+  readSavedSession,
+  restoreSession,
+  type SavedSession,
+} from '../classes/SavedSession';
+import type { User } from '../classes/User';
+import { errorText, log } from '../platform/log';
+import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
+import { useServices } from '../platform/Services';
+import { SessionInProgressCard } from './SessionInProgressCard';
+
+type CardState =
+  | { kind: 'none' }
+  | { kind: 'unreadable' }
+  | { kind: 'saved'; saved: SavedSession; readAt: number; refusal?: string };
+
+/** "Session in progress" on the dashboard, when this account left a session running on the device. */
+export function SavedSessionCard({ user }: { user: User }) {
+  const { savedSessions } = useServices();
+  const navigator = useNavigator();
+  const [state, setState] = useState<CardState>({ kind: 'none' });
+  const { visible } = useRoute();
+  const uid = user.uid;
+
+  // Read again whenever the dashboard comes back on top: a session may have been left since.
+  useEffect(() => {
+    if (uid === undefined || !visible) return;
+    let open = true;
+    savedSessions.load(uid).then(
+      (value) => {
+        if (!open) return;
+        if (value === null) {
+          setState({ kind: 'none' });
+          return;
+        }
+        const saved = readSavedSession(value);
+        if (saved === null) log('Error: The saved session could not be read');
+        setState(
+          saved === null ? { kind: 'unreadable' } : { kind: 'saved', saved, readAt: Date.now() },
+        );
+      },
+      (err: unknown) => log('Error: Failed to read the saved session ' + errorText(err)),
+    );
+    return () => {
+      open = false;
+    };
+  }, [savedSessions, uid, visible]);
+
+  if (state.kind === 'none' || uid === undefined) return null;
+
+  const discard = () => {
+    setState({ kind: 'none' });
+    void clearSavedSession(savedSessions, uid);
+  };
+
+  const resume = () => {
+    if (state.kind !== 'saved') return;
+    const restored = restoreSession(state.saved, user.workoutList);
+    if (restored.refusal !== undefined) {
+      setState({ ...state, refusal: restored.refusal });
+      return;
+    }
+    restored.session.clock = restored.clock;
+    user.setSession(restored.session);
+    setState({ kind: 'none' });
+    void navigator.pushNamed('/startSession', user);
+  };
+
+  return (
+    <SessionInProgressCard
+      workoutName={state.kind === 'saved' ? state.saved.workoutName : null}
+      startedAt={state.kind === 'saved' ? state.saved.clock.session.startedAt : 0}
+      now={state.kind === 'saved' ? state.readAt : 0}
+      refusal={state.kind === 'saved' ? state.refusal : undefined}
+      onResume={resume}
+      onDiscard={discard}
+    />
+  );
+}

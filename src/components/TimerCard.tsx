@@ -1,0 +1,70 @@
+import { memo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { kDarkGrey } from '../classes/Constants';
+import { TimerCardState } from './TimerCardState';
+
+/**
+ * A caption over an HH:MM:SS clock. The owner keeps the card and drives it; the operations
+ * work before the card is first drawn. Only the clock itself redraws on a tick.
+ */
+export class TimerCard {
+  readonly cardLabel: string;
+  readonly state = new TimerCardState();
+
+  constructor(cardLabel: string) {
+    this.cardLabel = cardLabel;
+  }
+
+  start(): void {
+    this.state.startStopWatch();
+  }
+
+  pause(): void {
+    this.state.pauseStopwatch();
+  }
+
+  restart(): void {
+    this.state.resetStopwatch();
+    this.state.startStopWatch();
+  }
+
+  terminate(): void {
+    this.state.terminate();
+  }
+
+  /** Puts `milliseconds` on the clock, shown at once; `start` counts on from there. */
+  setElapsed(milliseconds: number): void {
+    this.state.setElapsed(milliseconds);
+  }
+
+  getCurrentTime(): string {
+    return this.state.timeText;
+  }
+
+  /** The card as placed on screen. */
+  build(): ReactNode {
+    return <TimerCardClock card={this} />;
+  }
+}
+
+// Fixed styles: a tick redraws two texts and nothing else, so no style is worked out per tick.
+const kClockStyle: CSSProperties = { textAlign: 'center', contain: 'content' };
+const kCaptionStyle: CSSProperties = { fontSize: 12, color: kDarkGrey };
+const kTimeStyle: CSSProperties = {
+  fontSize: 22,
+  fontWeight: 'bold',
+  fontVariantNumeric: 'tabular-nums',
+};
+
+const TimerCardClock = memo(function TimerCardClock({ card }: { card: TimerCard }) {
+  const { state } = card;
+  useState(() => state.setCardLabel(card.cardLabel));
+  const { caption, text } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return (
+    <div role="timer" aria-label={caption} style={kClockStyle}>
+      <div aria-hidden style={kCaptionStyle}>
+        {caption}
+      </div>
+      <div style={kTimeStyle}>{text}</div>
+    </div>
+  );
+});

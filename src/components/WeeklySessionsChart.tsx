@@ -1,0 +1,31 @@
+import { BarChart } from '@mui/x-charts/BarChart';
+import { kBlueButtonColor } from '../classes/Constants';
+import type { WeekCount } from '../classes/weeklyCounts';
+
+interface Props {
+  weeks: readonly WeekCount[];
+}
+
+/** Sessions per week as bars, oldest week first. Loaded lazily with the charting library. */
+export default function WeeklySessionsChart({ weeks }: Props) {
+  return (
+    <BarChart
+      height={200}
+      xAxis={[
+        { scaleType: 'band', data: weeks.map((w) => w.label), tickLabelStyle: { fontSize: 10 } },
+      ]}
+      yAxis={[{ tickMinStep: 1, width: 32 }]}
+      series={[
+        {
+          id: 'sessions',
+          data: weeks.map((w) => w.sessions),
+          label: 'Sessions',
+          color: kBlueButtonColor,
+        },
+      ]}
+      hideLegend
+      skipAnimation
+      margin={{ left: 0, right: 8, top: 8, bottom: 0 }}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import { chooseTextFile } from './chooseTextFile';
+import type { DataFiles } from './DataFiles';
+
+/** Saving downloads the file; opening uses the browser's file chooser. */
+export class BrowserDataFiles implements DataFiles {
+  async save(fileName: string, text: string): Promise<void> {
+    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.style.display = 'none';
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // The download has taken the data by the next task.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+
+  open(): Promise<string | undefined> {
+    return chooseTextFile();
+  }
+}

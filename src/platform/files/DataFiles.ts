@@ -1,0 +1,7 @@
+/** Files the user saves or chooses: the export and import of their data. */
+export interface DataFiles {
+  /** Saves text as a file: a download in a browser, the share sheet on Android. */
+  save(fileName: string, text: string): Promise<void>;
+  /** Lets the user choose a file; its text, or undefined when none was chosen. */
+  open(): Promise<string | undefined>;
+}

@@ -1,0 +1,22 @@
+/** The system file chooser through a file input (a browser, and Android's web view); its text. */
+export function chooseTextFile(): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.json,application/json';
+    input.style.display = 'none';
+    const finish = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      finish();
+      if (!file) resolve(undefined);
+      else file.text().then(resolve, reject);
+    });
+    input.addEventListener('cancel', () => {
+      finish();
+      resolve(undefined);
+    });
+    document.body.append(input);
+    input.click();
+  });
+}

@@ -1,0 +1,4 @@
+/** A short buzz of the device. */
+export interface Haptics {
+  vibrate(durationMs: number): Promise<void>;
+}

@@ -1,0 +1,68 @@
+import {
+  collection,
+  doc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  setDoc,
+  writeBatch,
+  type Firestore,
+} from 'firebase/firestore';
+import type { DocumentData } from '../database/Database';
+import type { AccountSource } from '../database/OwnDocumentGuard';
+import { accountUid } from './accountUid';
+import type { HistoryStore, StoredSession } from './HistoryStore';
+import { newestFirst } from './newestFirst';
+
+// Cloud Firestore takes at most 500 writes in one batch.
+const kBatchLimit = 500;
+
+/** The history as users/{uid}/sessions/{id}; firestore.rules keep each account to its own. */
+export class FirestoreHistoryStore implements HistoryStore {
+  private readonly firestore: Firestore;
+  private readonly account: AccountSource;
+
+  constructor(firestore: Firestore, account: AccountSource) {
+    this.firestore = firestore;
+    this.account = account;
+  }
+
+  async list(): Promise<DocumentData[]> {
+    const sessions = this.sessions(accountUid(this.account));
+    // One ordered field needs no composite index; ties are put in order here.
+    const snapshot = await getDocs(query(sessions, orderBy('endedAt', 'desc')));
+    return snapshot.docs.map((d) => d.data() as StoredSession).sort(newestFirst);
+  }
+
+  async listNewest(count: number): Promise<DocumentData[]> {
+    const sessions = this.sessions(accountUid(this.account));
+    const newest = query(sessions, orderBy('endedAt', 'desc'), limit(count));
+    return (await getDocs(newest)).docs.map((d) => d.data() as StoredSession).sort(newestFirst);
+  }
+
+  async add(record: StoredSession): Promise<void> {
+    await setDoc(doc(this.sessions(accountUid(this.account)), record.id), record);
+  }
+
+  /** One batch when it fits in one (500 writes); larger histories take several. */
+  async replaceAll(records: readonly StoredSession[]): Promise<void> {
+    const sessions = this.sessions(accountUid(this.account));
+    const existing = await getDocs(sessions);
+    const keep = new Set(records.map((r) => r.id));
+    const writes: ((batch: ReturnType<typeof writeBatch>) => void)[] = [];
+    existing.docs
+      .filter((d) => !keep.has(d.id))
+      .forEach((d) => writes.push((batch) => batch.delete(d.ref)));
+    records.forEach((r) => writes.push((batch) => batch.set(doc(sessions, r.id), r)));
+    for (let start = 0; start < writes.length; start += kBatchLimit) {
+      const batch = writeBatch(this.firestore);
+      writes.slice(start, start + kBatchLimit).forEach((write) => write(batch));
+      await batch.commit();
+    }
+  }
+
+  private sessions(uid: string) {
+    return collection(this.firestore, 'users', uid, 'sessions');
+  }
+}

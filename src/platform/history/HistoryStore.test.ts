@@ -1,0 +1,102 @@
+import { DatabaseError } from '../database/DatabaseError';
+import type { HistoryStore, StoredSession } from './HistoryStore';
+import { LocalHistoryStore } from './LocalHistoryStore';
+import { MemoryHistoryStore } from './MemoryHistoryStore';
+
+function record(id: string, endedAt: string): StoredSession {
+  return { id, endedAt, workoutName: 'Chest', steps: [{ weight: 25 }] };
+}
+
+let databases = 0;
+
+const makers: [string, (account: () => string | null) => HistoryStore][] = [
+  [
+    'LocalHistoryStore',
+    (account) => new LocalHistoryStore(account, { databaseName: `h${++databases}` }),
+  ],
+  ['MemoryHistoryStore', (account) => new MemoryHistoryStore(account)],
+];
+
+describe.each(makers)('%s', (_name, make) => {
+  let uid: string | null;
+  let store: HistoryStore;
+
+  beforeEach(() => {
+    uid = 'ada';
+    store = make(() => uid);
+  });
+
+  it('lists the account own records newest first, ties by id', async () => {
+    await store.add(record('b', '2026-12-01T10:00:00.000Z'));
+    await store.add(record('a', '2026-12-03T10:00:00.000Z'));
+    await store.add(record('c', '2026-12-01T10:00:00.000Z'));
+    uid = 'bob';
+    await store.add(record('x', '2026-12-05T10:00:00.000Z'));
+    uid = 'ada';
+
+    expect((await store.list()).map((r) => r.id)).toEqual(['a', 'c', 'b']);
+    expect(await store.list()).toContainEqual(record('a', '2026-12-03T10:00:00.000Z'));
+    await store.add(record('z', '2027-01-01T00:00:00.000Z'));
+    expect((await store.listNewest(3)).map((r) => r.id)).toEqual(['z', 'a', 'c']);
+  });
+
+  it('replaces only the signed-in account records', async () => {
+    await store.add(record('old', '2026-11-01T10:00:00.000Z'));
+    uid = 'bob';
+    await store.add(record('bob1', '2026-11-02T10:00:00.000Z'));
+    uid = 'ada';
+
+    await store.replaceAll([
+      record('n1', '2026-12-01T10:00:00.000Z'),
+      record('n2', '2026-12-02T10:00:00.000Z'),
+    ]);
+
+    expect((await store.list()).map((r) => r.id)).toEqual(['n2', 'n1']);
+    uid = 'bob';
+    expect((await store.list()).map((r) => r.id)).toEqual(['bob1']);
+  });
+
+  it('reaches nothing while no account is signed in', async () => {
+    uid = null;
+    await expect(store.list()).rejects.toBeInstanceOf(DatabaseError);
+    await expect(store.add(record('a', '2026-12-01T10:00:00.000Z'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
+it('LocalHistoryStore keeps the old records when a replacement fails half way', async () => {
+  const store = new LocalHistoryStore(() => 'ada', { databaseName: 'h-fail' });
+  await store.add(record('old', '2026-11-01T10:00:00.000Z'));
+  const put = IDBObjectStore.prototype.put;
+  let calls = 0;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    ...args: Parameters<IDBObjectStore['put']>
+  ) {
+    if (++calls === 2) throw new DOMException('The disk is full', 'QuotaExceededError');
+    return put.apply(this, args);
+  });
+
+  await expect(
+    store.replaceAll([
+      record('n1', '2026-12-01T10:00:00.000Z'),
+      record('n2', '2027-01-02T10:00:00.000Z'),
+    ]),
+  ).rejects.toThrow('The disk is full');
+  vi.restoreAllMocks();
+
+  expect((await store.list()).map((r) => r.id)).toEqual(['old']);
+});
+
+it('LocalHistoryStore reads again once another tab has written', async () => {
+  const here = new LocalHistoryStore(() => 'ada', { databaseName: 'h-tabs' });
+  const there = new LocalHistoryStore(() => 'ada', { databaseName: 'h-tabs' });
+  await here.add(record('a', '2026-12-01T10:00:00.000Z'));
+  expect((await here.list()).map((r) => r.id)).toEqual(['a']);
+
+  await there.add(record('b', '2026-12-02T10:00:00.000Z'));
+  await vi.waitFor(async () => expect((await here.list()).map((r) => r.id)).toEqual(['b', 'a']));
+  await here.close();
+  await there.close();
+});

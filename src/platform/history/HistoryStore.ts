@@ -1,0 +1,20 @@
+import type { DocumentData } from '../database/Database';
+
+/** A stored session: any document with its key fields. */
+export type StoredSession = DocumentData & { id: string; endedAt: string };
+
+/**
+ * The signed-in account's session history, kept apart from the user document.
+ * Records are keyed by account, end time and id; no account reaches another's.
+ */
+export interface HistoryStore {
+  /** Every record of the signed-in account, newest first, as stored. */
+  list(): Promise<DocumentData[]>;
+  /** The newest `count` records, newest first: enough to fill a screen without reading them all. */
+  listNewest(count: number): Promise<DocumentData[]>;
+  add(record: StoredSession): Promise<void>;
+  /** Replaces all of the account's records with these, in one write. */
+  replaceAll(records: readonly StoredSession[]): Promise<void>;
+  /** Opens the store ahead of first use. */
+  prepare?(): Promise<void>;
+}

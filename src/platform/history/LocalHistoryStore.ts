@@ -1,0 +1,159 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DocumentData } from '../database/Database';
+import type { AccountSource } from '../database/OwnDocumentGuard';
+import { accountUid } from './accountUid';
+import type { HistoryStore, StoredSession } from './HistoryStore';
+import { newestFirst } from './newestFirst';
+
+export const kDefaultHistoryDatabaseName = 'orva-history';
+
+/** [uid, month of the end time, "2026-12"]. */
+type MonthKey = [uid: string, month: string];
+
+interface HistorySchema extends DBSchema {
+  /**
+   * The sessions of one account and month as JSON text, newest first, keyed by account and
+   * time. A month per entry rather than a session: an import of thousands is a few dozen
+   * writes instead of thousands, and reading them back is as quick.
+   */
+  sessions: { key: MonthKey; value: string };
+}
+
+/** Every key of one account: arrays sort after strings, so [uid, []] is above all of them. */
+function accountRange(uid: string): IDBKeyRange {
+  return IDBKeyRange.bound([uid], [uid, []]);
+}
+
+function monthOf(record: StoredSession): string {
+  return record.endedAt.slice(0, 7);
+}
+
+function parseMonth(text: string): StoredSession[] {
+  return JSON.parse(text) as StoredSession[];
+}
+
+function openChannel(name: string, onChange: () => void): BroadcastChannel | null {
+  if (typeof BroadcastChannel !== 'function') return null;
+  const channel = new BroadcastChannel(name);
+  channel.onmessage = onChange;
+  // Outside a browser (tests) a channel would keep the process alive.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
+}
+
+export interface LocalHistoryStoreOptions {
+  databaseName?: string;
+}
+
+/** Session history on this device in IndexedDB; each account reaches only its own records. */
+export class LocalHistoryStore implements HistoryStore {
+  private readonly account: AccountSource;
+  private readonly databaseName: string;
+  private opening: Promise<IDBPDatabase<HistorySchema>> | null = null;
+  /** The last full read, while nothing was written since, here or in another tab. */
+  private cached: { uid: string; records: DocumentData[] } | null = null;
+  /** Tells the app's other tabs that the history changed, and hears when theirs did. */
+  private readonly changes: BroadcastChannel | null;
+
+  constructor(account: AccountSource, options: LocalHistoryStoreOptions = {}) {
+    this.account = account;
+    this.databaseName = options.databaseName ?? kDefaultHistoryDatabaseName;
+    this.changes = openChannel('orva-history:' + this.databaseName, () => (this.cached = null));
+  }
+
+  async list(): Promise<DocumentData[]> {
+    const uid = accountUid(this.account);
+    if (this.cached?.uid === uid) return this.cached.records;
+    const months = await (await this.open()).getAll('sessions', accountRange(uid));
+    // Months come oldest first; each holds its sessions newest first.
+    const records: DocumentData[] = [];
+    for (let i = months.length - 1; i >= 0; i--) {
+      for (const record of parseMonth(months[i])) records.push(record);
+    }
+    this.cached = { uid, records };
+    return records;
+  }
+
+  async listNewest(count: number): Promise<DocumentData[]> {
+    const uid = accountUid(this.account);
+    if (this.cached?.uid === uid) return this.cached.records.slice(0, count);
+    const records: DocumentData[] = [];
+    const tx = (await this.open()).transaction('sessions');
+    let cursor = await tx.store.openCursor(accountRange(uid), 'prev');
+    while (cursor && records.length < count) {
+      records.push(...parseMonth(cursor.value));
+      cursor = await cursor.continue();
+    }
+    await tx.done;
+    return records.slice(0, count);
+  }
+
+  /** Reads and writes the record's month in one transaction. */
+  async add(record: StoredSession): Promise<void> {
+    const uid = accountUid(this.account);
+    this.cached = null;
+    const key: MonthKey = [uid, monthOf(record)];
+    const tx = (await this.open()).transaction('sessions', 'readwrite');
+    const text = await tx.store.get(key);
+    const month = text === undefined ? [] : parseMonth(text);
+    const others = month.filter((r) => r.id !== record.id || r.endedAt !== record.endedAt);
+    await tx.store.put(JSON.stringify([...others, record].sort(newestFirst)), key);
+    await tx.done;
+    this.changes?.postMessage('changed');
+  }
+
+  /** One read-write transaction: either the new records replace the old ones or nothing changes. */
+  async replaceAll(records: readonly StoredSession[]): Promise<void> {
+    const uid = accountUid(this.account);
+    this.cached = null;
+    const months = new Map<string, StoredSession[]>();
+    for (const record of records) {
+      const month = months.get(monthOf(record));
+      if (month) month.push(record);
+      else months.set(monthOf(record), [record]);
+    }
+    const texts = [...months].map(([month, list]) => {
+      const key: MonthKey = [uid, month];
+      return [key, JSON.stringify(list.sort(newestFirst))] as const;
+    });
+    const tx = (await this.open()).transaction('sessions', 'readwrite');
+    try {
+      // A failed request aborts the transaction, and tx.done says so.
+      tx.store.delete(accountRange(uid)).catch(() => undefined);
+      texts.forEach(([key, text]) => tx.store.put(text, key).catch(() => undefined));
+      await tx.done;
+      this.changes?.postMessage('changed');
+    } catch (error) {
+      try {
+        tx.abort();
+      } catch {
+        // Already finished.
+      }
+      await tx.done.catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async prepare(): Promise<void> {
+    await this.open();
+  }
+
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = null;
+    this.changes?.close();
+    if (opening) (await opening).close();
+  }
+
+  private open(): Promise<IDBPDatabase<HistorySchema>> {
+    this.opening ??= openDB<HistorySchema>(this.databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore('sessions');
+      },
+    }).catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+}

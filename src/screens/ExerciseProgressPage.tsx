@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { kDarkGrey, kLightGrey } from '../classes/Constants';
+import { exerciseProgress, thinPoints, type ProgressPoint } from '../classes/exerciseProgress';
+import { SessionHistory } from '../classes/SessionHistory';
+import { weightText } from '../classes/sessionText';
+import { CustomCard } from '../components/CustomCard';
+import { EmptyStateNotification } from '../components/EmptyStateNotification';
+import { PageAppBar } from '../components/PageAppBar';
+import { errorText, log } from '../platform/log';
+import { useServices } from '../platform/Services';
+
+const ExerciseProgressChart = lazy(() => import('../components/ExerciseProgressChart'));
+
+interface Props {
+  exerciseName: string;
+}
+
+// More than a phone's chart can tell apart.
+const kMostPoints = 200;
+
+type Loaded = { points: ProgressPoint[] } | { failed: true } | null;
+
+/** How one exercise went over time: heaviest weight and volume per session. */
+export function ExerciseProgressPage({ exerciseName }: Props) {
+  const services = useServices();
+  const [loaded, setLoaded] = useState<Loaded>(null);
+
+  useEffect(() => {
+    let open = true;
+    new SessionHistory(services.history).load().then(
+      (records) => open && setLoaded({ points: exerciseProgress(records, exerciseName) }),
+      (err: unknown) => {
+        log('Error: Failed to read the history! ' + errorText(err));
+        if (open) setLoaded({ failed: true });
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [services.history, exerciseName]);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <PageAppBar title={exerciseName} />
+      <Box sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
+        {loaded === null ? (
+          <Spinner />
+        ) : 'failed' in loaded ? (
+          <EmptyStateNotification message="Your history could not be read. Open it again to retry." />
+        ) : (
+          <ProgressCard points={loaded.points} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function Spinner() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      <CircularProgress thickness={4} aria-label="Loading the progress" />
+    </Box>
+  );
+}
+
+function ProgressCard({ points }: { points: ProgressPoint[] }) {
+  const last = points.at(-1);
+  return (
+    <CustomCard color={kLightGrey}>
+      <Box component="section" aria-label="Progress">
+        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>PROGRESS</Typography>
+        <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
+        <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
+          {points.length === 1 ? '1 session' : `${points.length} sessions`}
+          {last?.heaviest != null ? ` · last heaviest ${weightText(last.heaviest)}` : ''}
+        </Typography>
+        <Suspense fallback={<Spinner />}>
+          <ExerciseProgressChart points={thinPoints(points, kMostPoints)} />
+        </Suspense>
+      </Box>
+    </CustomCard>
+  );
+}

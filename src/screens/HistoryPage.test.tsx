@@ -1,0 +1,262 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Exercise } from '../classes/Exercise';
+import { Routine } from '../classes/Routine';
+import { Session } from '../classes/Session';
+import type { SessionRecord } from '../classes/SessionRecord';
+import { TimedRoutine } from '../classes/TimedRoutine';
+import { User } from '../classes/User';
+import { Workout } from '../classes/Workout';
+import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+
+const kUid = 'uid-ada';
+
+function record(
+  id: string,
+  endedAt: string,
+  weight: number | null,
+  workoutName = 'Chest Workout',
+): SessionRecord {
+  return {
+    id,
+    endedAt,
+    workoutId: 'W1',
+    workoutName,
+    durationSeconds: 3725,
+    steps: [
+      { exerciseName: 'Barbell Bench Press', focus: 'Chest', setsDone: 3, reps: 10, weight },
+      { exerciseName: 'Push Up', focus: 'Chest', setsDone: 2, reps: 12, weight: null },
+    ],
+    performedExercises: 2,
+    performedSets: 5,
+    skippedExercises: 3,
+    skippedSets: 10,
+  };
+}
+
+function signedIn(records: SessionRecord[] = []): { services: FakeServices; user: User } {
+  const services = fakeServices();
+  services.auth.seedAccount('ada@example.com', 'secret', kUid);
+  services.auth.signInAs(kUid);
+  services.database.seed('users/' + kUid, { firstName: 'Ada', workouts: [] });
+  services.history.seed(kUid, records);
+  const user = Object.assign(new User(), {
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    email: 'a@b.c',
+  });
+  user.setDatabaseReference(services.database.doc('users', kUid));
+  return { services, user };
+}
+
+/** The visible page on top of the stack. */
+function top(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>('.orva-page:not([hidden])');
+  return pages[pages.length - 1] ?? document.body;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // jsdom lays nothing out; the list needs a viewport to fill.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(900);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+});
+
+describe('HistoryPage', () => {
+  it('says so when there is no history yet', async () => {
+    const { services, user } = signedIn();
+    renderApp({ name: '/history', argument: user }, services);
+    expect(
+      await screen.findByText('No sessions yet. Finish a workout and it shows here.'),
+    ).toBeVisible();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('History');
+  });
+
+  it('lists sessions newest first and builds only the rows on screen', async () => {
+    const many = Array.from({ length: 500 }, (_, i) =>
+      record(
+        's' + i,
+        new Date(Date.UTC(2026, 0, 1) + i * 3600e3).toISOString(),
+        20,
+        'Workout ' + i,
+      ),
+    );
+    const { services, user } = signedIn(many);
+    renderApp({ name: '/history', argument: user }, services);
+
+    const list = await screen.findByRole('list', { name: 'Sessions' });
+    const rows = within(list).getAllByRole('button');
+    expect(rows[0]).toHaveTextContent('Workout 499');
+    expect(rows[1]).toHaveTextContent('Workout 498');
+    expect(rows[0]).toHaveTextContent('1 hrs 2 min, 5 sec · 5 sets');
+    expect(rows.length).toBeLessThan(30);
+  });
+
+  it('opens a session with each exercise as sets × reps @ weight, and its progress from there', async () => {
+    const { services, user } = signedIn([
+      record('old', '2026-12-01T10:00:00.000Z', 22.5),
+      record('new', '2026-12-08T10:00:00.000Z', 25),
+    ]);
+    const app = renderApp({ name: '/history', argument: user }, services);
+    const list = await screen.findByRole('list', { name: 'Sessions' });
+
+    await userEvent.click(within(list).getAllByRole('button')[0]);
+    expect(within(top()).getByText('Barbell Bench Press 3 × 10 @ 25.0')).toBeVisible();
+    expect(within(top()).getByText('Push Up 2 × 12')).toBeVisible();
+
+    await userEvent.click(within(top()).getByText('Barbell Bench Press 3 × 10 @ 25.0'));
+    expect(app.routes()).toEqual(['/history', '/historySession', '/exerciseProgress']);
+    expect(await within(top()).findByText(/2 sessions · last heaviest 25.0/)).toBeVisible();
+  });
+
+  it('shows a damaged stored record as absent instead of failing', async () => {
+    const { services, user } = signedIn([record('good', '2026-12-01T10:00:00.000Z', 20)]);
+    services.history.seed(kUid, [{ id: 'bad', endedAt: '2026-12-02T10:00:00.000Z', steps: 3 }]);
+    renderApp({ name: '/history', argument: user }, services);
+    const list = await screen.findByRole('list', { name: 'Sessions' });
+    expect(within(list).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('is reached from the drawer and from the last-session card', async () => {
+    const { services, user } = signedIn();
+    const app = renderApp({ name: '/dashboard', argument: user }, services);
+    await userEvent.click(screen.getByText('Nothing here!'));
+    expect(app.routes()).toEqual(['/dashboard', '/history']);
+    act(() => app.stack.pop());
+    await userEvent.click(within(top()).getByRole('button', { name: 'Open navigation menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'History' }));
+    expect(app.routes()).toEqual(['/dashboard', '/history']);
+  });
+});
+
+describe('the history routes', () => {
+  it.each<[string, (user: User) => unknown]>([
+    ['/history', () => new Map()],
+    [
+      '/historySession',
+      (user) =>
+        new Map<string, unknown>([
+          ['user', user],
+          ['record', { id: 'x' }],
+        ]),
+    ],
+    [
+      '/historySession',
+      () => new Map<string, unknown>([['record', record('a', '2026-12-01T10:00:00.000Z', 1)]]),
+    ],
+    [
+      '/exerciseProgress',
+      (user) =>
+        new Map<string, unknown>([
+          ['user', user],
+          ['exercise', 7],
+        ]),
+    ],
+  ])('%s shows the error page for a wrong argument', async (name, argument) => {
+    const { services, user } = signedIn();
+    renderApp({ name, argument: argument(user) }, services);
+    expect(await screen.findByText('Something went wrong!')).toBeVisible();
+  });
+});
+
+describe('"DONE" on the summary', () => {
+  function endedSession(user: User): Session {
+    const press = new Routine({
+      exercise: new Exercise('Barbell Bench Press', 'Chest'),
+      sets: 3,
+      reps: 10,
+      weight: 25,
+    });
+    const fly = new Routine({
+      exercise: new Exercise('Fly', 'Chest'),
+      sets: 3,
+      reps: 10,
+      weight: 25,
+    });
+    const rest = new TimedRoutine(60, new Exercise('Rest', '--'));
+    const workout = new Workout({ id: 'W7', name: 'Chest Workout', routines: [press, rest, fly] });
+    user.setWorkoutList([workout]);
+    const session = new Session(workout);
+    for (let i = 0; i < 4; i++) session.next(); // press done, moved on
+    session.next();
+    session.next(); // rest done, moved on
+    session.next(); // one set of fly
+    session.end('00:12:34');
+    return session;
+  }
+
+  it('appends the session to the history and keeps the last-session entry as before', async () => {
+    const { services, user } = signedIn();
+    const session = endedSession(user);
+    const app = renderApp(
+      {
+        name: '/endSession',
+        argument: new Map<string, unknown>([
+          ['user', user],
+          ['session', session],
+        ]),
+      },
+      services,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'DONE' }));
+    await settle();
+
+    const [stored] = services.history.stored(kUid);
+    expect(stored).toMatchObject({
+      workoutId: 'W7',
+      workoutName: 'Chest Workout',
+      durationSeconds: 754,
+      steps: [
+        { exerciseName: 'Barbell Bench Press', focus: 'Chest', setsDone: 3, reps: 10, weight: 25 },
+        { exerciseName: 'Fly', focus: 'Chest', setsDone: 1, reps: 10, weight: 25 },
+      ],
+      performedExercises: 2,
+      performedSets: 4,
+      skippedExercises: 0,
+      skippedSets: 2,
+    });
+    expect(Date.parse(String(stored.endedAt))).toBeGreaterThan(Date.now() - 60_000);
+    expect(user.getLastSession()).toEqual({
+      name: 'Chest Workout',
+      description: 'Date: ' + session.date + '\nTime: 0 hrs 12 min, 34 sec',
+      date: session.date,
+      duration: { hour: '0', min: '12', sec: '34' },
+    });
+    expect(app.routes().at(-1)).toBe('/dashboard');
+
+    // Back on the summary, DONE again keeps one record of the one session.
+    act(() => app.stack.pop());
+    await userEvent.click(within(top()).getByRole('button', { name: 'DONE' }));
+    await settle();
+    expect(services.history.stored(kUid)).toHaveLength(1);
+  });
+
+  it('says when the history write fails and retries until it lands', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { services, user } = signedIn();
+      services.history.failNext(new Error('disk full'), 2);
+      renderApp(
+        {
+          name: '/endSession',
+          argument: new Map<string, unknown>([
+            ['user', user],
+            ['session', endedSession(user)],
+          ]),
+        },
+        services,
+      );
+      await userEvent.click(await screen.findByRole('button', { name: 'DONE' }));
+      await settle();
+
+      expect(
+        screen.getByText('Could not save this session to your history; trying again'),
+      ).toBeVisible();
+      expect(services.history.stored(kUid)).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(8000));
+      expect(services.history.stored(kUid)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import ShowChartIcon from '@mui/icons-material/ShowChart';
+import { useEffect } from 'react';
+import { kDarkGrey, kIconColor, kLightGrey } from '../classes/Constants';
+import type { SessionRecord } from '../classes/SessionRecord';
+import { durationText, endedAtText, stepLine } from '../classes/sessionText';
+import type { User } from '../classes/User';
+import { CustomCard } from '../components/CustomCard';
+import { PageAppBar } from '../components/PageAppBar';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+
+interface Props {
+  user: User;
+  record: SessionRecord;
+}
+
+/** One finished session: when, how long, and each exercise as sets × reps @ weight. */
+export function SessionDetailPage({ user, record }: Props) {
+  const navigator = useNavigator();
+  // An exercise's chart is the likely next screen: fetch its code now.
+  useEffect(() => {
+    void import('../components/ExerciseProgressChart');
+  }, []);
+
+  const openProgress = (exerciseName: string) => {
+    void navigator.pushNamed(
+      '/exerciseProgress',
+      new Map<string, unknown>([
+        ['user', user],
+        ['exercise', exerciseName],
+      ]),
+    );
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <PageAppBar title={record.workoutName ?? 'Unnamed workout'} />
+      <Box sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
+        <CustomCard color={kLightGrey}>
+          <Typography sx={{ fontSize: 14, color: kDarkGrey }}>SESSION</Typography>
+          <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
+          <Typography sx={{ fontSize: 18, fontWeight: 'bold' }}>{endedAtText(record)}</Typography>
+          <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
+            {durationText(record.durationSeconds)}
+          </Typography>
+          <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
+            {`Performed: ${record.performedExercises} exercises, ${record.performedSets} sets`}
+          </Typography>
+          <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
+            {`Skipped: ${record.skippedExercises} exercises, ${record.skippedSets} sets`}
+          </Typography>
+        </CustomCard>
+        {record.steps.length === 0 ? (
+          <Typography sx={{ px: 3, py: 2, fontStyle: 'italic', color: kDarkGrey }}>
+            No exercise was performed in this session.
+          </Typography>
+        ) : (
+          <List aria-label="Exercises">
+            {record.steps.map((step, i) => (
+              <ListItemButton
+                key={i}
+                disabled={step.exerciseName === null}
+                onClick={() => step.exerciseName !== null && openProgress(step.exerciseName)}
+              >
+                <ListItemText
+                  primary={stepLine(step)}
+                  secondary={step.focus ?? undefined}
+                  slotProps={{ primary: { sx: { fontSize: 18, fontWeight: 500 } } }}
+                />
+                <Box component="span" sx={{ display: 'flex', color: kIconColor }}>
+                  <ShowChartIcon aria-hidden />
+                </Box>
+              </ListItemButton>
+            ))}
+          </List>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,293 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Exercise } from '../classes/Exercise';
+import { Routine } from '../classes/Routine';
+import { Session } from '../classes/Session';
+import { TimedRoutine } from '../classes/TimedRoutine';
+import { User } from '../classes/User';
+import { Workout } from '../classes/Workout';
+import { renderApp, settle } from '../test/renderApp';
+
+function counted(name: string, sets: number, weight?: number): Routine {
+  return new Routine({ exercise: new Exercise(name, 'Chest'), sets, reps: 10, weight });
+}
+
+function rest(): TimedRoutine {
+  return new TimedRoutine(60, new Exercise('Rest', '--'));
+}
+
+/** A user holding a new session of these routines. */
+function userRunning(routines: Routine[]): { user: User; session: Session } {
+  const user = Object.assign(new User(), { firstName: 'Ada', lastName: 'L', email: 'a@x.org' });
+  const session = new Session(new Workout({ name: 'Chest Workout', routines }));
+  user.setSession(session);
+  return { user, session };
+}
+
+function openSession(routines: Routine[]) {
+  const running = userRunning(routines);
+  const app = renderApp({ name: '/startSession', argument: running.user });
+  return { ...app, ...running };
+}
+
+function advance(ms: number): void {
+  act(() => vi.advanceTimersByTime(ms));
+}
+
+function button(name: string): HTMLElement {
+  return screen.getByRole('button', { name });
+}
+
+function isEnabled(element: HTMLElement): boolean {
+  return !(element as HTMLButtonElement).disabled;
+}
+
+/** Whether some element reads exactly `text` (figures and units are separate elements). */
+function shows(text: string): boolean {
+  return screen.queryAllByText((_, element) => element?.textContent === text).length > 0;
+}
+
+function clock(name: 'ROUTINE TIME' | 'SESSION TIME'): string {
+  return screen.getByRole('timer', { name }).textContent?.replace(name, '') ?? '';
+}
+
+// Testing Library's async helpers wait on timers, which are fake here; events are synchronous.
+async function press(name: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) fireEvent.click(button(name));
+  await settle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const chest = () => [counted('Barbell Bench Press', 3, 25), rest(), counted('Push Up', 2)];
+
+describe('SessionPage', () => {
+  it('opens on the first set of the first routine with both clocks at "00:00"', () => {
+    openSession(chest());
+
+    expect(screen.getByRole('heading', { name: 'Barbell Bench Press' })).toBeInTheDocument();
+    expect([shows('10 reps'), shows('25.0 lbs'), shows('0 / 3 sets')]).toEqual([true, true, true]);
+    expect(button('BACK')).toBeDisabled();
+    expect([button('NEXT'), button('SKIP')].map(isEnabled)).toEqual([true, true]);
+    expect(screen.getByText('NEXT ROUTINE').parentElement).toHaveTextContent('Rest');
+    expect(button('Pause')).toBeInTheDocument();
+    expect([clock('ROUTINE TIME'), clock('SESSION TIME')]).toEqual(['00:00', '00:00']);
+
+    advance(1000);
+    expect([clock('ROUTINE TIME'), clock('SESSION TIME')]).toEqual(['00:00:01', '00:00:01']);
+  });
+
+  it.each([
+    [135, '135.0 lbs'],
+    [2.5, '2.5 lbs'],
+    [0, '0.0 lbs'],
+  ])('shows a weight of %d as %s', (weight, text) => {
+    openSession([counted('Squat', 3, weight)]);
+    expect(shows(text)).toBe(true);
+  });
+
+  it('shows no weight for a routine without one, and a rest step by its seconds', async () => {
+    openSession([rest(), counted('Push Up', 2)]);
+    expect([shows('60 sec'), shows('0 / 1 sets')]).toEqual([true, true]);
+    expect(screen.queryByText('WEIGHT')).toBeNull();
+    await press('NEXT', 2);
+    expect([shows('10 reps'), shows('0 / 2 sets')]).toEqual([true, true]);
+    expect(screen.queryByText('WEIGHT')).toBeNull();
+  });
+
+  it('counts sets with NEXT, then moves on and starts the routine clock again', async () => {
+    openSession(chest());
+    await press('NEXT', 3);
+    expect(shows('3 / 3 sets')).toBe(true);
+    advance(5000);
+    expect(clock('ROUTINE TIME')).toBe('00:00:05');
+
+    await press('NEXT');
+    expect(screen.getByRole('heading', { name: 'Rest' })).toBeInTheDocument();
+    expect(shows('0 / 1 sets')).toBe(true);
+    advance(1000);
+    expect(clock('ROUTINE TIME')).toBe('00:00:01');
+    expect(clock('SESSION TIME')).toBe('00:00:06');
+  });
+
+  it('goes BACK from set 0 of the second routine to the first, shown done', async () => {
+    openSession(chest());
+    await press('NEXT', 4);
+    await press('BACK');
+    expect(screen.getByRole('heading', { name: 'Barbell Bench Press' })).toBeInTheDocument();
+    expect(shows('3 / 3 sets')).toBe(true);
+  });
+
+  it('disables SKIP on the last routine and reaches the finished state there', async () => {
+    openSession(chest());
+    await press('SKIP');
+    await press('SKIP');
+    expect(screen.getByRole('heading', { name: 'Push Up' })).toBeInTheDocument();
+    expect(button('SKIP')).toBeDisabled();
+    expect(screen.getByText('NEXT ROUTINE').parentElement).toHaveTextContent('Last Routine');
+
+    await press('NEXT', 2);
+    expect([button('NEXT'), button('SKIP')].map(isEnabled)).toEqual([false, false]);
+    expect(button('BACK')).toBeEnabled();
+    expect(button('Stop')).toBeInTheDocument();
+
+    await press('BACK');
+    expect(button('NEXT')).toBeEnabled();
+    expect(button('Pause')).toBeInTheDocument();
+  });
+
+  it('reaches the finished state on a one-routine workout without ever offering SKIP', async () => {
+    openSession([counted('Plank', 2)]);
+    expect(button('SKIP')).toBeDisabled();
+    await press('NEXT', 2);
+    expect(button('Stop')).toBeInTheDocument();
+    expect(button('SKIP')).toBeDisabled();
+  });
+
+  it('stops the routine clock while paused, keeps the session clock running, and resumes', async () => {
+    const { session } = openSession(chest());
+    await press('NEXT');
+    advance(2000);
+    await press('Pause');
+
+    expect(session.isPaused).toBe(true);
+    expect(['NEXT', 'BACK', 'SKIP'].map((name) => isEnabled(button(name)))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    const stood = clock('ROUTINE TIME');
+    advance(3000);
+    expect(clock('ROUTINE TIME')).toBe(stood);
+    expect(clock('SESSION TIME')).toBe('00:00:05');
+
+    await press('Play');
+    expect(button('NEXT')).toBeEnabled();
+    advance(1000);
+    expect(clock('ROUTINE TIME')).toBe('00:00:03');
+  });
+
+  it('logs a failing NEXT and leaves the screen as it was', async () => {
+    const { session } = openSession(chest());
+    vi.spyOn(session, 'next').mockImplementation(() => {
+      throw new Error('damaged');
+    });
+    await press('NEXT');
+    expect(console.log).toHaveBeenCalledWith(
+      'Error: something went wrong calling next() in Session Page!',
+    );
+    expect(shows('0 / 3 sets')).toBe(true);
+  });
+
+  it('redraws only the clocks on a tick, not the screen', async () => {
+    const { session } = openSession(chest());
+    await press('SKIP', 2);
+    const reads = vi.spyOn(session, 'getNextRoutine');
+    const logged = vi.mocked(console.log).mock.calls.length;
+
+    advance(10_000);
+    expect(clock('SESSION TIME')).toBe('00:00:10');
+    expect(reads).not.toHaveBeenCalled();
+    // On the last routine each screen redraw would log the missing next routine.
+    expect(vi.mocked(console.log).mock.calls.length).toBe(logged);
+  });
+
+  describe('the end dialog', () => {
+    function holdBar(ms: number): void {
+      const bar = button('Pause');
+      fireEvent.pointerDown(bar, { button: 0, clientX: 10, clientY: 10 });
+      advance(ms);
+      fireEvent.pointerUp(bar);
+      fireEvent.click(bar);
+    }
+
+    it('opens on a long press; "Cancel" changes nothing and the clocks never stopped', async () => {
+      const { session, routes } = openSession(chest());
+      await press('NEXT', 2);
+      holdBar(600);
+
+      const dialog = screen.getByRole('dialog', { name: 'End Session' });
+      expect(dialog).toHaveTextContent('You are about to end this session!');
+      // The lift that ended the hold did not also pause.
+      expect(session.isPaused).toBe(false);
+      advance(2000);
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      await settle();
+
+      expect(routes()).toEqual(['/startSession']);
+      expect([session.currentSet, session.elapseTime]).toEqual([2, undefined]);
+      expect(clock('SESSION TIME')).toBe('00:00:02');
+    });
+
+    it('does not open on a short tap, which pauses instead', async () => {
+      const { session } = openSession(chest());
+      holdBar(100);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(session.isPaused).toBe(true);
+    });
+
+    it.each([
+      ['the context-menu key', { key: 'ContextMenu' }],
+      ['Shift+F10', { key: 'F10', shiftKey: true }],
+    ])('opens from the keyboard with %s on the bar', (_, keys) => {
+      openSession(chest());
+      const bar = button('Pause');
+      expect(bar).toHaveAccessibleDescription('Hold, or press Shift+F10, to end the session');
+      fireEvent.keyDown(bar, { key: 'F10' });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      fireEvent.keyDown(bar, keys);
+      expect(screen.getByRole('dialog', { name: 'End Session' })).toBeInTheDocument();
+    });
+
+    it('opens from the "End Session" button that screen readers reach', async () => {
+      openSession(chest());
+      await press('End Session');
+      expect(screen.getByRole('dialog', { name: 'End Session' })).toBeInTheDocument();
+    });
+
+    it('opens from the red stop button once finished', async () => {
+      openSession([counted('Plank', 1)]);
+      await press('NEXT');
+      await press('Stop');
+      expect(screen.getByRole('dialog', { name: 'End Session' })).toBeInTheDocument();
+    });
+
+    it('"Confirm" stops both clocks, records the session clock and opens the summary above the dialog', async () => {
+      const { session, user: runner, stack, routes } = openSession(chest());
+      await press('NEXT', 3);
+      advance(7000);
+      await press('End Session');
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      await settle();
+
+      expect(session.elapseTime).toBe('00:00:07');
+      expect(session.getPerformedSets()).toBe(3);
+      expect(routes()).toEqual(['/startSession', 'dialog', '/endSession']);
+      const top = stack.entries.at(-1);
+      const argument =
+        top?.kind === 'page' ? (top.settings.argument as Map<string, unknown>) : null;
+      expect(argument).toBeInstanceOf(Map);
+      expect([argument?.get('user'), argument?.get('session')]).toEqual([runner, session]);
+      advance(5000);
+      expect(screen.getByRole('heading', { name: 'Session Summary' })).toBeInTheDocument();
+      expect(session.elapseTime).toBe('00:00:07');
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  it('returns to the screen beneath on the system back action, leaving the session attached', async () => {
+    const { user: runner, session, stack, back, routes } = openSession(chest());
+    act(() => void stack.pushNamed('/startSession', runner));
+    await settle();
+    act(() => void back.back());
+    await settle();
+    expect(routes()).toEqual(['/startSession']);
+    expect(runner.session).toBe(session);
+  });
+});

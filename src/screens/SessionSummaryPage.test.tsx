@@ -1,0 +1,194 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { kAmberAccentColor, kBlueAccentColor } from '../classes/Constants';
+import { Session } from '../classes/Session';
+import type { User } from '../classes/User';
+import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { exercise, kUid, rest, signedInUser, workout } from '../test/planningFixtures';
+import { _generateChartData, _getTimeWidget } from './SessionSummaryPage';
+
+/** The starter workout's shape: five exercises of three sets with a rest between each. */
+function chestWorkout() {
+  const names = ['Barbell Bench Press', 'Dumbell Press', 'Dumbell Fly', 'Push Up', 'Fly'];
+  const routines = names.flatMap((name, i) => (i === 0 ? [] : [rest()]).concat(exercise(name)));
+  return workout('Chest Workout', routines, 'Template');
+}
+
+/** N = NEXT, B = BACK, S = SKIP. */
+function walked(presses: string, time = '00:12:34'): Session {
+  const session = new Session(chestWorkout());
+  for (const press of presses.replaceAll(' ', '')) {
+    if (press === 'N') session.next();
+    else if (press === 'B') session.previous();
+    else if (press === 'S') session.nextRoutine();
+  }
+  session.end(time);
+  return session;
+}
+
+function openSummary(session: Session) {
+  const services = fakeServices();
+  const user: User = signedInUser(services, [session.workout]);
+  user.setSession(session);
+  const argument = new Map<string, unknown>([
+    ['user', user],
+    ['session', session],
+  ]);
+  const app = renderApp({ name: '/endSession', argument }, services);
+  return { ...app, user };
+}
+
+/** The text of each captioned value (caption, rule, value and unit), top to bottom. */
+function summaryCards(root: HTMLElement = document.body): string[] {
+  return Array.from(root.querySelectorAll('hr'), (rule) => rule.parentElement?.textContent ?? '');
+}
+
+/** The texts of the summary cards under a caption, caption first. */
+function cards(caption: string): string[] {
+  return summaryCards().filter((text) => text.startsWith(caption));
+}
+
+beforeAll(() => {
+  // The chart measures its box.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('_getTimeWidget', () => {
+  it.each([
+    ['00:00:09', ['TIME9  SEC']],
+    ['00:05:07', ['TIME5  MIN', '7  SEC']],
+    ['01:00:00', ['TIME1  HR', '0  MIN', '0  SEC']],
+    ['12:34:56', ['TIME12  HR', '34  MIN', '56  SEC']],
+    ['00:00', ['TIME0  SEC']],
+  ])('shows %s as %j', (time, texts) => {
+    const { container } = render(<>{_getTimeWidget(walked('', time))}</>);
+    expect(summaryCards(container)).toEqual(texts);
+  });
+});
+
+describe('_generateChartData', () => {
+  it.each([
+    ['a complete walk', 'NNNN NN NNNN NN NNNN NN NNNN NN NNN', 15, 0],
+    ['an end at the first set', '', 0, 15],
+    ['three sets and the rest step', 'NNN N', 3, 12],
+  ])(
+    'gives one "Result" series of performed and skipped sets for %s',
+    (_, presses, done, skipped) => {
+      const [series, ...more] = _generateChartData(walked(presses));
+      expect(more).toEqual([]);
+      expect(series.id).toBe('Result');
+      expect(series.data.map((bar) => [series.domainFn(bar), series.measureFn(bar)])).toEqual([
+        ['PERFORMED', done],
+        ['SKIPPED', skipped],
+      ]);
+      expect(series.data.map(series.colorFn)).toEqual([
+        kBlueAccentColor.shades[100],
+        kAmberAccentColor.primary,
+      ]);
+      expect(series.data.map(series.labelAccessorFn)).toEqual(['PERFORMED', 'SKIPPED']);
+    },
+  );
+});
+
+describe('SessionSummaryPage', () => {
+  it('shows the workout, the time, the counts and the chart', async () => {
+    openSummary(walked('NNN N'));
+
+    expect(screen.getByRole('heading', { name: 'Session Summary' })).toBeInTheDocument();
+    expect(cards('WORKOUT')).toEqual(['WORKOUTChest Workout  Template']);
+    expect(cards('PERFORMED')).toEqual(['PERFORMED1  EXERCISES', 'PERFORMED3  SETS']);
+    expect(cards('SKIPPED')).toEqual(['SKIPPED4  EXERCISES', 'SKIPPED12  SETS']);
+    expect(summaryCards()).toEqual([
+      'WORKOUTChest Workout  Template',
+      'TIME12  MIN',
+      '34  SEC',
+      'PERFORMED1  EXERCISES',
+      'PERFORMED3  SETS',
+      'SKIPPED4  EXERCISES',
+      'SKIPPED12  SETS',
+    ]);
+    expect(
+      await screen.findByRole('figure', { name: 'PERFORMED 3, SKIPPED 12' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a complete walk', 'NNNN NN NNNN NN NNNN NN NNNN NN NNN', ['5', '15'], ['0', '0']],
+    ['an end at the first set', '', ['0', '0'], ['5', '15']],
+    [
+      'BACK and NEXT across a boundary',
+      'NNNN B N NN NNNN NN NNNN NN NNNN NN NNN',
+      ['5', '15'],
+      ['0', '0'],
+    ],
+  ])('counts %s', (_, presses, performed, skipped) => {
+    openSummary(walked(presses));
+    const figures = (caption: string) => cards(caption).map((text) => text.match(/\d+/)?.[0]);
+    expect(figures('PERFORMED')).toEqual(performed);
+    expect(figures('SKIPPED')).toEqual(skipped);
+  });
+
+  it('"DONE" records the last session at once, writes it, and opens the dashboard', async () => {
+    const { user, services, routes, stack } = openSummary(walked('NNN N', '01:02:30'));
+
+    await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
+    const expected = {
+      name: 'Chest Workout',
+      description: 'Date: ' + user.session?.date + '\nTime: 1 hrs 2 min, 30 sec',
+      date: user.session?.date,
+      duration: { hour: '1', min: '2', sec: '30' },
+    };
+    expect(user.getLastSession()).toEqual(expected);
+    expect(routes()).toEqual(['/endSession', '/dashboard']);
+    const top = stack.entries.at(-1);
+    expect(top?.kind === 'page' && top.settings.argument).toBe(user);
+    expect(
+      within(screen.getAllByRole('heading', { name: 'Ada' })[0].closest('.orva-page')!).getByText(
+        'Chest Workout',
+      ),
+    ).toBeInTheDocument();
+
+    await waitFor(() =>
+      expect(services.database.stored('users/' + kUid)?.lastSession).toEqual(expected),
+    );
+  });
+
+  it('refuses the system back action', async () => {
+    const { back, routes, stack, user } = openSummary(walked('N'));
+    act(
+      () =>
+        void stack.pushNamed(
+          '/endSession',
+          new Map<string, unknown>([
+            ['user', user],
+            ['session', user.session],
+          ]),
+        ),
+    );
+    await settle();
+
+    let handled: boolean | undefined;
+    act(() => {
+      handled = back.back();
+    });
+    expect(handled).toBe(false);
+    expect(routes()).toEqual(['/endSession', '/endSession']);
+    expect(user.getLastSession()).toBeUndefined();
+  });
+
+  it('records nothing when left through the drawer', async () => {
+    const { user, routes } = openSummary(walked('N'));
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Dashboard' }));
+    expect(routes()).toEqual(['/endSession', '/dashboard']);
+    expect(user.getLastSession()).toBeUndefined();
+  });
+});

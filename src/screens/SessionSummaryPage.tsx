@@ -1,0 +1,220 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  kAmberAccentColor,
+  kBlueAccentColor,
+  kBlueButtonColor,
+  kLightGrey,
+} from '../classes/Constants';
+import { Crud } from '../classes/Crud';
+import { clearSavedSession } from '../classes/SavedSession';
+import type { Session } from '../classes/Session';
+import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
+import { sessionRecordOf } from '../classes/SessionRecord';
+import type { User } from '../classes/User';
+import { BottomNavigationButton } from '../components/BottomNavigationButton';
+import { CustomCard } from '../components/CustomCard';
+import { showCustomSnackBar } from '../components/CustomSnackBar';
+import { DrawerScaffold } from '../components/DrawerScaffold';
+import type { ChartSeries } from '../components/ResultChart';
+import { loadedResultChart, loadResultChart } from '../components/resultChartLoader';
+import { newUid } from '../platform/auth/newUid';
+import type { Navigator } from '../platform/navigation/Navigator';
+import { useBackGuard, useNavigator } from '../platform/navigation/NavigatorContext';
+import { useServices, type Services } from '../platform/Services';
+
+const ResultChart = lazy(() =>
+  loadResultChart().then((chart) => ({ default: chart<CountedSets> })),
+);
+
+const kChartHeight = 250;
+const kPerformedColor = kBlueAccentColor.shades[100];
+const kSkippedColor = kAmberAccentColor.primary;
+
+interface Props {
+  user: User;
+  session: Session;
+}
+
+/** Appends the session to the history; a failure shows, and the write is retried until it lands. */
+function recordSession(session: Session, services: Services, navigator: Navigator): void {
+  const record = sessionRecordOf(session, newUid(20), new Date());
+  void new SessionHistory(services.history).addUntilStored(record, (err) =>
+    showCustomSnackBar(
+      navigator,
+      err instanceof RefusedRecordError
+        ? 'This session could not be added to your history'
+        : 'Could not save this session to your history; trying again',
+    ),
+  );
+}
+
+/** One bar of the chart: its name and label, its height in sets, its colour. */
+export class CountedSets {
+  constructor(
+    readonly label: string,
+    readonly data: number,
+    readonly color: string,
+  ) {}
+}
+
+/** The ended session: time, what was performed and skipped, and a bar chart of the sets. */
+export function SessionSummaryPage({ user, session }: Props) {
+  const navigator = useNavigator();
+  const services = useServices();
+  const [crud] = useState(() => new Crud(user));
+  const [LoadedChart] = useState(loadedResultChart);
+  // One session, one record: DONE again after coming back from the dashboard adds nothing.
+  const recorded = useRef(false);
+  // The way out is "DONE" or the drawer.
+  useBackGuard(() => false);
+
+  const done = (): void => {
+    void crud.updateLastSession(session);
+    // Already forgotten when the session ended; again in case that write failed.
+    void clearSavedSession(services.savedSessions, user.uid);
+    if (!recorded.current) recordSession(session, services, navigator);
+    recorded.current = true;
+    void navigator.pushNamed('/dashboard', user);
+  };
+
+  const workout = session.getWorkout();
+  return (
+    <DrawerScaffold
+      title="Session Summary"
+      user={user}
+      bottomNavigationBar={
+        <BottomNavigationButton text="DONE" color={kBlueButtonColor} onTap={done} />
+      }
+    >
+      <Box sx={{ py: 1 }}>
+        <CustomCard color={kLightGrey} shadowOn>
+          <SummaryCard
+            label="WORKOUT"
+            data={workout.name ?? ''}
+            subData={workout.description ?? undefined}
+            style={{ fontWeight: 'bold', fontSize: 22 }}
+          />
+        </CustomCard>
+        <CustomCard color={kLightGrey} shadowOn>
+          {_getTimeWidget(session)}
+        </CustomCard>
+        <CardRow color={kPerformedColor}>
+          <SummaryCard
+            label="PERFORMED"
+            data={String(session.getPerformedRoutines().length)}
+            sub="EXERCISES"
+          />
+          <SummaryCard label="PERFORMED" data={String(session.getPerformedSets())} sub="SETS" />
+        </CardRow>
+        <CustomCard color={kLightGrey} shadowOn>
+          {LoadedChart ? (
+            <LoadedChart series={_generateChartData(session)} height={kChartHeight} />
+          ) : (
+            <Suspense fallback={<Box sx={{ height: kChartHeight }} />}>
+              <ResultChart series={_generateChartData(session)} height={kChartHeight} />
+            </Suspense>
+          )}
+        </CustomCard>
+        <CardRow color={kSkippedColor}>
+          <SummaryCard
+            label="SKIPPED"
+            data={String(session.getSkippedRoutines().length)}
+            sub="EXERCISES"
+          />
+          <SummaryCard label="SKIPPED" data={String(session.getSkippedSets())} sub="SETS" />
+        </CardRow>
+      </Box>
+    </DrawerScaffold>
+  );
+}
+
+/** TIME in seconds, minutes and seconds, or hours, minutes and seconds. */
+export function _getTimeWidget(session: Session): ReactNode {
+  const { hour, min, sec } = session.getElapseTime();
+  if (hour === '0' && min === '0') return <SummaryCard label="TIME" data={sec} sub="SEC" />;
+  const parts =
+    hour === '0'
+      ? [
+          <SummaryCard key="min" label="TIME" data={min} sub="MIN" />,
+          <SummaryCard key="sec" label="" data={sec} sub="SEC" />,
+        ]
+      : [
+          <SummaryCard key="hour" label="TIME" data={hour} sub="HR" />,
+          <SummaryCard key="min" label="" data={min} sub="MIN" />,
+          <SummaryCard key="sec" label="" data={sec} sub="SEC" />,
+        ];
+  return <Box sx={{ display: 'flex', gap: '12px' }}>{parts}</Box>;
+}
+
+/** One series, "Result": performed sets against skipped sets. */
+export function _generateChartData(session: Session): ChartSeries<CountedSets>[] {
+  const data = [
+    new CountedSets('PERFORMED', session.getPerformedSets(), kPerformedColor),
+    new CountedSets('SKIPPED', session.getSkippedSets(), kSkippedColor),
+  ];
+  return [
+    {
+      id: 'Result',
+      data,
+      domainFn: (sets) => sets.label,
+      measureFn: (sets) => sets.data,
+      colorFn: (sets) => sets.color,
+      labelAccessorFn: (sets) => sets.label,
+    },
+  ];
+}
+
+function CardRow({ color, children }: { color: string; children: [ReactNode, ReactNode] }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      {children.map((child, i) => (
+        <Box key={i} sx={{ flex: 1, minWidth: 0 }}>
+          <CustomCard color={color} shadowOn>
+            {child}
+          </CustomCard>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+interface SummaryCardProps {
+  label: string;
+  data: string;
+  style?: CSSProperties;
+  sub?: string;
+  subData?: unknown;
+}
+
+const kCaption = { fontSize: 12, color: 'black' } as const;
+
+/** A captioned value: caption, thick rule, the value with its unit, and an optional line. */
+function SummaryCard({
+  label,
+  data,
+  style = { fontWeight: 'bold', fontSize: 42 },
+  sub = '',
+  subData,
+}: SummaryCardProps) {
+  return (
+    <Box sx={{ textAlign: 'left', minWidth: 0 }}>
+      {/* An empty caption keeps its line, so the rules of a row stay level. */}
+      <Typography sx={{ ...kCaption, minHeight: '1.5em' }}>{label}</Typography>
+      <Divider sx={{ borderBottomWidth: 3 }} />
+      <Box sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
+        <Box component="span" sx={{ ...style, lineHeight: 1.2, overflowWrap: 'anywhere' }}>
+          {data}
+        </Box>
+        <Box component="span" sx={{ ...kCaption, whiteSpace: 'pre' }}>
+          {'  ' + sub}
+        </Box>
+      </Box>
+      {subData !== undefined && (
+        <Typography sx={{ ...kCaption, overflowWrap: 'anywhere' }}>{String(subData)}</Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,286 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, startApp, type RunningApp } from './harness';
+
+const kPassword = 'secret pw 1';
+const kShots = '/tmp/orva-gymfloor';
+let app: RunningApp;
+let accounts = 0;
+
+interface Recorded {
+  vibrations: unknown[];
+  tones: number;
+  wakeLock: { requested: number; held: number };
+}
+
+/** Records what the page asks of the vibrator, the speaker and the wake lock. */
+function recordGymFloorCalls(): void {
+  const recorded = { vibrations: [] as unknown[], tones: 0, wakeLock: { requested: 0, held: 0 } };
+  Object.assign(window, { __recorded: recorded });
+  Object.defineProperty(Navigator.prototype, 'vibrate', {
+    configurable: true,
+    value: (pattern: unknown) => {
+      recorded.vibrations.push(pattern);
+      return true;
+    },
+  });
+  class RecordingAudioContext {
+    state = 'running';
+    currentTime = 0;
+    destination = {};
+    resume() {
+      return Promise.resolve();
+    }
+    createOscillator() {
+      return {
+        type: 'sine',
+        frequency: { value: 0 },
+        connect() {},
+        start() {
+          recorded.tones += 1;
+        },
+        stop() {},
+      };
+    }
+    createGain() {
+      return {
+        gain: { setValueAtTime() {}, exponentialRampToValueAtTime() {} },
+        connect() {},
+      };
+    }
+  }
+  Object.assign(window, { AudioContext: RecordingAudioContext });
+  Object.defineProperty(Navigator.prototype, 'wakeLock', {
+    configurable: true,
+    get: () => ({
+      request: async () => {
+        recorded.wakeLock.requested += 1;
+        recorded.wakeLock.held += 1;
+        const sentinel = {
+          released: false,
+          async release() {
+            if (sentinel.released) return;
+            sentinel.released = true;
+            recorded.wakeLock.held -= 1;
+          },
+          addEventListener() {},
+        };
+        return sentinel;
+      },
+    }),
+  });
+}
+
+function recorded(page: Page): Promise<Recorded> {
+  return page.evaluate(() => (window as unknown as { __recorded: Recorded }).__recorded);
+}
+
+/** The page on top; covered pages stay in the document, hidden. */
+function top(page: Page): Locator {
+  return page.locator('.orva-page:not([hidden])').last();
+}
+
+async function signUp(page: Page): Promise<string> {
+  const email = `floor${++accounts}-${Date.now()}@example.com`;
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await page.getByLabel('First Name').fill('Ada');
+  await page.getByLabel('Last Name').fill('Lovelace');
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password').fill(kPassword);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+  return email;
+}
+
+/** After a reload: the start screen's "LOG IN", and the form if nothing is remembered. */
+async function signInAgain(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  const dashboard = top(page).getByRole('heading', { name: 'Ada' });
+  const form = page.getByRole('button', { name: 'LOGIN', exact: true });
+  await dashboard.or(form).first().waitFor();
+  if (await form.isVisible()) {
+    await page.getByLabel('Email Address').fill(email);
+    await page.getByLabel('Password').fill(kPassword);
+    await form.click();
+  }
+  await dashboard.waitFor();
+}
+
+async function startStarterWorkout(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: "LET'S GO!" }).click();
+  await top(page).getByText('Chest Workout').click();
+  await top(page).getByRole('button', { name: 'START SESSION' }).click();
+  await top(page).getByRole('timer', { name: 'SESSION TIME' }).waitFor();
+}
+
+async function next(page: Page, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await top(page).getByRole('button', { name: 'NEXT' }).click();
+}
+
+function exerciseName(page: Page): Locator {
+  return top(page).getByRole('heading', { level: 1 });
+}
+
+/** Seconds on an HH:MM:SS clock text. */
+function seconds(text: string): number {
+  const [h, m, s] = text.split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+async function endSession(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Stop' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
+}
+
+/** PERFORMED exercises and sets, SKIPPED exercises and sets, as the summary shows them. */
+async function summaryCounts(page: Page): Promise<string[]> {
+  const texts = await top(page).innerText();
+  return [...texts.matchAll(/(PERFORMED|SKIPPED)\s+(-?\d+)\s+(EXERCISES|SETS)/g)].map(
+    (m) => `${m[1]} ${m[2]} ${m[3]}`,
+  );
+}
+
+describe('on the gym floor', () => {
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('counts a rest down to 00:00, buzzes and beeps there, then shows the overtime', async () => {
+    const { page, context } = await openPhone(app);
+    await context.addInitScript(recordGymFloorCalls);
+    await page.clock.install();
+    await signUp(page);
+    await startStarterWorkout(page);
+    await next(page, 4); // three sets of the bench press, then on to the rest
+    await expect.poll(() => exerciseName(page).textContent()).toBe('Rest');
+    const timeLeft = top(page).getByRole('timer', { name: 'TIME LEFT' });
+    expect(await timeLeft.textContent()).toContain('01:00');
+
+    await page.clock.fastForward(55_000);
+    await expect.poll(() => timeLeft.textContent()).toContain('00:05');
+    await page.screenshot({ path: `${kShots}/countdown-before-zero.png` });
+    expect((await recorded(page)).vibrations).toEqual([]);
+
+    await page.clock.runFor(5000);
+    await expect.poll(() => timeLeft.textContent()).toContain('00:00');
+    await expect.poll(async () => (await recorded(page)).vibrations.length).toBe(1);
+    await expect.poll(async () => (await recorded(page)).tones).toBe(1);
+
+    await page.clock.runFor(3000);
+    await expect.poll(() => timeLeft.textContent()).toMatch(/\+00:0\d/);
+    await page.screenshot({ path: `${kShots}/countdown-after-zero.png` });
+    // It never moves on by itself; NEXT still does.
+    expect(await exerciseName(page).textContent()).toBe('Rest');
+    await next(page, 2);
+    await expect.poll(() => exerciseName(page).textContent()).toBe('Dumbell Press');
+    expect(await top(page).getByRole('timer', { name: 'TIME LEFT' }).count()).toBe(0);
+    expect((await recorded(page)).vibrations).toHaveLength(1);
+    await context.close();
+  });
+
+  it('keeps the screen awake while the session screen is open and lets go on "Confirm"', async () => {
+    const { page, context } = await openPhone(app);
+    await context.addInitScript(recordGymFloorCalls);
+    await signUp(page);
+    expect((await recorded(page)).wakeLock.requested).toBe(0);
+    await startStarterWorkout(page);
+    await expect.poll(async () => (await recorded(page)).wakeLock.held).toBe(1);
+
+    await top(page).getByRole('button', { name: 'End Session' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
+    await expect.poll(async () => (await recorded(page)).wakeLock.held).toBe(0);
+    await context.close();
+  });
+
+  it('carries a session on after a reload, with the same counts as a walk without one', async () => {
+    const { page, context } = await openPhone(app);
+    const email = await signUp(page);
+
+    // The walk without a reload, for comparison.
+    await startStarterWorkout(page);
+    await next(page, 27);
+    await endSession(page);
+    const straight = await summaryCounts(page);
+    expect(straight).toEqual([
+      'PERFORMED 5 EXERCISES',
+      'PERFORMED 15 SETS',
+      'SKIPPED 0 EXERCISES',
+      'SKIPPED 0 SETS',
+    ]);
+    await top(page).getByRole('button', { name: 'DONE' }).click();
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    expect(await top(page).getByText('Session in progress').count()).toBe(0);
+
+    await startStarterWorkout(page);
+    const startedAt = Date.now();
+    await next(page, 3);
+    await top(page).getByText('3 / 3').waitFor();
+    await page.waitForTimeout(2500);
+    await page.reload();
+    await signInAgain(page, email);
+
+    const card = top(page).getByRole('region', { name: 'Session in progress' });
+    await card.getByText('Chest Workout').waitFor();
+    await card.getByText(/^Started .* ago$/).waitFor();
+    await page.screenshot({ path: `${kShots}/resume-card.png` });
+    await card.getByRole('button', { name: 'RESUME' }).click();
+
+    await expect.poll(() => exerciseName(page).textContent()).toBe('Barbell Bench Press');
+    expect(await top(page).getByText('3 / 3').count()).toBe(1);
+    const sessionClock = top(page).getByRole('timer', { name: 'SESSION TIME' });
+    const shown = seconds((await sessionClock.textContent())!.replace('SESSION TIME', ''));
+    expect(shown).toBeGreaterThanOrEqual(Math.floor((Date.now() - startedAt) / 1000) - 1);
+    expect(shown).toBeGreaterThanOrEqual(2);
+
+    await next(page, 24);
+    await endSession(page);
+    expect(await summaryCounts(page)).toEqual(straight);
+    await top(page).getByRole('button', { name: 'DONE' }).click();
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await top(page).getByText('Session in progress').count()).toBe(0);
+    await context.close();
+  });
+
+  it('refuses to resume a session whose workout was deleted; DISCARD removes the card', async () => {
+    const { page, context } = await openPhone(app);
+    const email = await signUp(page);
+    await startStarterWorkout(page);
+    await next(page, 2);
+    await page.goBack(); // to the preview, the session still attached
+    await page.goBack(); // to the picker
+    await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await top(page).getByRole('button', { name: 'Workouts' }).click();
+    await top(page).getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'DELETE' }).click();
+    await top(page).getByText('Create workout routines first.').waitFor();
+    await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await top(page).getByRole('button', { name: 'Dashboard' }).click();
+
+    const card = top(page).getByRole('region', { name: 'Session in progress' });
+    await card.getByRole('button', { name: 'RESUME' }).click();
+    await card
+      .getByRole('alert')
+      .filter({
+        hasText: 'The workout "Chest Workout" was deleted, so this session can\'t be resumed.',
+      })
+      .waitFor();
+    expect(await card.getByRole('button', { name: 'RESUME' }).count()).toBe(0);
+    await page.screenshot({ path: `${kShots}/resume-refused.png` });
+    await card.getByRole('button', { name: 'DISCARD' }).click();
+    await card.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await signInAgain(page, email);
+    await top(page).getByText('Nothing here!').waitFor();
+    expect(await top(page).getByText('Session in progress').count()).toBe(0);
+    await context.close();
+  });
+});

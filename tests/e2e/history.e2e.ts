@@ -1,0 +1,187 @@
+import { readFile } from 'node:fs/promises';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, startApp, type RunningApp } from './harness';
+import { sessionRecord } from './historyFixture';
+
+const kPassword = 'secret pw 1';
+let app: RunningApp;
+let accounts = 0;
+
+/** The page on top; covered pages stay in the document, hidden. */
+function top(page: Page): Locator {
+  return page.locator('.orva-page:not([hidden])').last();
+}
+
+async function signUp(page: Page): Promise<string> {
+  const email = `keeper${++accounts}-${Date.now()}@example.com`;
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await page.getByLabel('First Name').fill('Ada');
+  await page.getByLabel('Last Name').fill('Lovelace');
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password').fill(kPassword);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+  return email;
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('button', { name: entry, exact: true }).click();
+}
+
+function button(page: Page, name: string): Locator {
+  return top(page).getByRole('button', { name, exact: true });
+}
+
+/** A press held on the middle of the bar for `ms`. */
+async function hold(page: Page, bar: Locator, ms: number): Promise<void> {
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('The bar is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** The starter workout from the dashboard: the three sets of the first exercise, then the end. */
+async function benchPressSession(page: Page): Promise<void> {
+  await button(page, "LET'S GO!").click();
+  await top(page).getByRole('heading', { name: 'Choose Workout' }).waitFor();
+  await top(page)
+    .getByRole('button', { name: /Chest Workout/ })
+    .first()
+    .click();
+  await button(page, 'START SESSION').click();
+  await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
+  for (let i = 0; i < 3; i++) await button(page, 'NEXT').click();
+  await hold(page, button(page, 'Pause'), 800);
+  await page
+    .getByRole('dialog', { name: 'End Session' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+  await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
+  await button(page, 'DONE').click();
+  await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+}
+
+/** The rows of the history list, top to bottom. */
+async function historyRows(page: Page): Promise<string[]> {
+  const list = top(page).getByRole('list', { name: 'Sessions' });
+  await list.getByRole('button').first().waitFor();
+  return list.getByRole('button').allTextContents();
+}
+
+async function exportData(page: Page): Promise<string> {
+  const download = page.waitForEvent('download');
+  await button(page, 'Export data').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^orva-\d{4}-\d{2}-\d{2}\.json$/);
+  return readFile(await file.path(), 'utf8');
+}
+
+async function importData(page: Page, text: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Import data').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'orva.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+}
+
+async function logOut(page: Page): Promise<void> {
+  await openFromDrawer(page, 'Log out');
+  await page.getByRole('button', { name: 'SIGN UP' }).waitFor();
+}
+
+describe('history', () => {
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('keeps two sessions of different days, newest first, with their detail and chart', async () => {
+    const { page, context } = await openPhone(app);
+    await page.clock.install({ time: new Date(2026, 11, 1, 18, 30) });
+    await signUp(page);
+    await benchPressSession(page);
+    await page.clock.setSystemTime(new Date(2026, 11, 4, 7, 15));
+    await benchPressSession(page);
+
+    await top(page).getByText('LAST SESSION').click();
+    await top(page).getByRole('heading', { name: 'History' }).waitFor();
+    const rows = await historyRows(page);
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toContain('Chest Workout');
+    expect(rows[0]).toContain('12/04/2026 07:');
+    expect(rows[1]).toContain('12/01/2026 18:');
+
+    await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
+    const line = top(page).getByText('Barbell Bench Press 3 × 10 @ 25.0', { exact: true });
+    await line.waitFor();
+    await line.click();
+    const chart = top(page).getByRole('region', { name: 'Progress' });
+    await chart.getByText('2 sessions · last heaviest 25.0').waitFor();
+    const marks = chart.locator('.MuiLineChart-mark');
+    await expect.poll(() => marks.count()).toBe(4); // two points on each of the two lines
+    await page.screenshot({ path: '/tmp/history-shots/journey-progress.png' });
+    await context.close();
+  });
+
+  it('exports, imports into a second account exactly, and refuses a file with a broken step', async () => {
+    const { page, context } = await openPhone(app);
+    const firstEmail = await signUp(page);
+    await openFromDrawer(page, 'Checklist');
+    await button(page, 'Add item').click();
+    await page.getByRole('textbox', { name: 'Checklist Item Description' }).fill('Towel');
+    await page.getByRole('button', { name: 'ADD' }).click();
+    await button(page, 'SAVE').click();
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    // Two sessions from an earlier export put in a history; this journey needs no session screen.
+    await openFromDrawer(page, 'Account');
+    const own = JSON.parse(await exportData(page)) as Record<string, unknown>;
+    own.history = [
+      sessionRecord('s2', '2026-12-04T07:15:00.000Z', 27.5),
+      sessionRecord('s1', '2026-12-01T18:30:00.000Z', 25),
+    ];
+    await importData(page, JSON.stringify(own));
+    await page.getByRole('dialog').getByRole('button', { name: 'Replace' }).click();
+    await page.getByText('Your data was imported').waitFor();
+    const first = await exportData(page);
+    const file = JSON.parse(first) as { history: { id: string }[]; checklist: string[] };
+    expect(file.checklist).toEqual(['Towel']);
+    expect(file.history.map((r) => r.id)).toEqual(['s2', 's1']);
+
+    await logOut(page);
+    const secondEmail = await signUp(page);
+    await openFromDrawer(page, 'Account');
+    const untouched = await exportData(page);
+
+    const broken = JSON.parse(first) as { workouts: { routines: { reps?: unknown }[] }[] };
+    broken.workouts[0].routines[0].reps = 2.5;
+    await importData(page, JSON.stringify(broken));
+    const refusal = page.getByRole('dialog');
+    await refusal.getByText('workouts 1, step 1: reps must be a whole number').waitFor();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    expect(await exportData(page)).toBe(untouched);
+
+    await importData(page, first);
+    const question = page.getByRole('dialog');
+    await question
+      .getByText('Replace your workouts, checklist and history with the ones in this file?')
+      .waitFor();
+    await question.getByRole('button', { name: 'Replace' }).click();
+    await page.getByText('Your data was imported').waitFor();
+    expect(await exportData(page)).toBe(first.replace(firstEmail, secondEmail));
+
+    await openFromDrawer(page, 'Checklist');
+    await expect.poll(() => top(page).getByRole('listitem').allTextContents()).toEqual(['Towel']);
+    await openFromDrawer(page, 'History');
+    const rows = await historyRows(page);
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toContain('12/04/2026');
+    await context.close();
+  });
+});

@@ -1,0 +1,262 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, startApp, type RunningApp } from './harness';
+
+const kPassword = 'secret pw 1';
+let app: RunningApp;
+let accounts = 0;
+
+/** The page on top; covered pages stay in the document, hidden. */
+function top(page: Page): Locator {
+  return page.locator('.orva-page:not([hidden])').last();
+}
+
+async function signUp(page: Page): Promise<string> {
+  const email = `runner${++accounts}-${Date.now()}@example.com`;
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await page.getByLabel('First Name').fill('Ada');
+  await page.getByLabel('Last Name').fill('Lovelace');
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password').fill(kPassword);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+  return email;
+}
+
+/** Whether the bar chart's code has been fetched. */
+async function chartLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').some((r) => /\/ResultChart-[^/]*\.js$/.test(r.name)),
+  );
+}
+
+/** From the dashboard through the picker and the preview onto the session screen. */
+async function startChestWorkout(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: "LET'S GO!" }).click();
+  await top(page).getByRole('heading', { name: 'Choose Workout' }).waitFor();
+  await top(page)
+    .getByRole('button', { name: /Chest Workout/ })
+    .first()
+    .click();
+  await top(page).getByRole('heading', { name: 'Chest Workout' }).waitFor();
+  expect(await chartLoaded(page)).toBe(false);
+  await top(page).getByRole('button', { name: 'START SESSION' }).click();
+  await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
+}
+
+function button(page: Page, name: string): Locator {
+  return top(page).getByRole('button', { name, exact: true });
+}
+
+async function clock(page: Page, name: 'ROUTINE TIME' | 'SESSION TIME'): Promise<string> {
+  const text = await top(page).getByRole('timer', { name }).textContent();
+  return (text ?? '').replace(name, '');
+}
+
+async function next(page: Page, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await button(page, 'NEXT').click();
+}
+
+/** Some element of the session screen reads exactly this (figure and unit together). */
+async function shows(page: Page, text: string): Promise<boolean> {
+  return top(page)
+    .locator('p, h1')
+    .evaluateAll((nodes, wanted) => nodes.some((n) => n.textContent === wanted), text);
+}
+
+/** A press held on the middle of the bar for `ms`. */
+async function hold(page: Page, bar: Locator, ms: number): Promise<void> {
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('The bar is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** The summary's captioned values: caption, value and unit, top to bottom. */
+async function summaryCards(page: Page): Promise<string[]> {
+  return top(page)
+    .locator('hr')
+    .evaluateAll((rules) => rules.map((rule) => rule.parentElement?.textContent ?? ''));
+}
+
+describe('workout session', () => {
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('runs the starter workout from "LET\'S GO!" to the last session on the dashboard', async () => {
+    const { page, context } = await openPhone(app);
+    const email = await signUp(page);
+    await startChestWorkout(page);
+
+    expect(await shows(page, '10 reps')).toBe(true);
+    expect(await shows(page, '25.0 lbs')).toBe(true);
+    expect(await shows(page, '0 / 3 sets')).toBe(true);
+    expect(await button(page, 'BACK').isDisabled()).toBe(true);
+    expect([await clock(page, 'ROUTINE TIME'), await clock(page, 'SESSION TIME')]).toEqual([
+      '00:00',
+      '00:00',
+    ]);
+    await expect.poll(() => clock(page, 'SESSION TIME'), { timeout: 3000 }).toBe('00:00:01');
+    expect(await clock(page, 'ROUTINE TIME')).toBe('00:00:01');
+    await page.waitForTimeout(400); // let the buttons finish fading
+    await page.screenshot({ path: 'test-results/session-running.png' });
+
+    await next(page, 4);
+    await top(page).getByRole('heading', { name: 'Rest' }).waitFor();
+    expect(await shows(page, '60 sec')).toBe(true);
+    expect(await shows(page, '0 / 1 sets')).toBe(true);
+
+    // Rest, then three more exercises with their rests, then the last exercise.
+    await next(page, 2 + 3 * 6);
+    await top(page).getByRole('heading', { name: 'Fly', exact: true }).waitFor();
+    expect(await button(page, 'SKIP').isDisabled()).toBe(true);
+    expect(await top(page).getByText('Last Routine').count()).toBe(1);
+    await next(page, 3);
+    const stop = button(page, 'Stop');
+    await stop.waitFor();
+    expect(await button(page, 'NEXT').isDisabled()).toBe(true);
+    expect(await stop.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(213, 0, 0)',
+    );
+    await page.waitForTimeout(400); // let the buttons finish fading
+    await page.screenshot({ path: 'test-results/session-finished.png' });
+
+    await stop.click();
+    const dialog = page.getByRole('dialog', { name: 'End Session' });
+    await dialog.getByText('You are about to end this session!').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/session-end-dialog.png' });
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+
+    await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
+    await top(page).getByRole('figure', { name: 'PERFORMED 15, SKIPPED 0' }).waitFor();
+    expect(await chartLoaded(page)).toBe(true);
+    const cards = await summaryCards(page);
+    expect(cards.slice(0, 1)).toEqual(['WORKOUTChest Workout  Template']);
+    expect(cards.slice(-4)).toEqual([
+      'PERFORMED5  EXERCISES',
+      'PERFORMED15  SETS',
+      'SKIPPED0  EXERCISES',
+      'SKIPPED0  SETS',
+    ]);
+    await page.waitForTimeout(1000); // let the bars finish growing
+    await page.screenshot({ path: 'test-results/session-summary.png' });
+
+    await button(page, 'DONE').click();
+    const dashboard = top(page);
+    await dashboard.getByRole('heading', { name: 'Ada' }).waitFor();
+    await dashboard.getByText('Chest Workout').waitFor();
+
+    await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+    await dashboard.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await page.getByLabel('Email Address').fill(email);
+    await page.getByLabel('Password').fill(kPassword);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    await top(page).getByText('Chest Workout').waitFor();
+    expect(
+      await top(page)
+        .getByText(/^Date: \d\d\/\d\d\/\d{4}\s+Time: 0 hrs/)
+        .count(),
+    ).toBe(1);
+    await context.close();
+  });
+
+  it('pauses the routine clock while the session clock runs on', async () => {
+    const { page, context } = await openPhone(app);
+    await signUp(page);
+    await startChestWorkout(page);
+    await next(page, 1);
+    await expect.poll(() => clock(page, 'ROUTINE TIME'), { timeout: 3000 }).toBe('00:00:01');
+
+    await button(page, 'Pause').click();
+    await button(page, 'Play').waitFor();
+    for (const name of ['NEXT', 'BACK', 'SKIP']) {
+      expect(await button(page, name).isDisabled()).toBe(true);
+    }
+    await page.waitForTimeout(400); // let the buttons finish fading
+    await page.screenshot({ path: 'test-results/session-paused.png' });
+    const stood = await clock(page, 'ROUTINE TIME');
+    const sessionBefore = await clock(page, 'SESSION TIME');
+    await page.waitForTimeout(3000);
+    expect(await clock(page, 'ROUTINE TIME')).toBe(stood);
+    expect(await clock(page, 'SESSION TIME')).not.toBe(sessionBefore);
+
+    await button(page, 'Play').click();
+    expect(await button(page, 'NEXT').isEnabled()).toBe(true);
+    const seconds = (text: string) => Number(text.split(':')[2]);
+    await expect.poll(() => clock(page, 'ROUTINE TIME'), { timeout: 3000 }).not.toBe(stood);
+    expect(seconds(await clock(page, 'ROUTINE TIME'))).toBe(seconds(stood) + 1);
+    await context.close();
+  });
+
+  it('ends early by a long press, and by the keyboard, with the counts of what was done', async () => {
+    const { page, context } = await openPhone(app);
+    await signUp(page);
+    await startChestWorkout(page);
+    await next(page, 3 + 1);
+    await top(page).getByRole('heading', { name: 'Rest' }).waitFor();
+
+    const bar = button(page, 'Pause');
+    await hold(page, bar, 800);
+    const dialog = page.getByRole('dialog', { name: 'End Session' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await shows(page, '0 / 1 sets')).toBe(true);
+    expect(await button(page, 'Pause').count()).toBe(1);
+    const before = await clock(page, 'SESSION TIME');
+    await expect.poll(() => clock(page, 'SESSION TIME'), { timeout: 3000 }).not.toBe(before);
+
+    await bar.focus();
+    await page.keyboard.press('Shift+F10');
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+
+    await hold(page, bar, 800);
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
+    expect((await summaryCards(page)).slice(-4)).toEqual([
+      'PERFORMED1  EXERCISES',
+      'PERFORMED3  SETS',
+      'SKIPPED4  EXERCISES',
+      'SKIPPED12  SETS',
+    ]);
+    await context.close();
+  });
+
+  it('refuses the back action on the summary; on the session screen it returns to the preview', async () => {
+    const { page, context } = await openPhone(app);
+    await signUp(page);
+    await startChestWorkout(page);
+    await page.goBack();
+    await top(page).getByRole('button', { name: 'START SESSION' }).waitFor();
+
+    await top(page).getByRole('button', { name: 'START SESSION' }).click();
+    await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
+    await next(page, 1);
+    await top(page).getByRole('button', { name: 'End Session' }).focus();
+    await page.keyboard.press('Enter');
+    await page
+      .getByRole('dialog', { name: 'End Session' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
+
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await top(page).getByRole('heading', { name: 'Session Summary' }).count()).toBe(1);
+    await button(page, 'DONE').click();
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    await context.close();
+  });
+});

@@ -54,6 +54,8 @@ describe('start screen', () => {
     await page.goto('about:blank');
     await page.goto(app.url);
     await page.getByRole('button', { name: 'SIGN UP' }).click();
+    // The press may come before the app runs; back is meant for the screen it opens.
+    await page.getByRole('heading', { name: 'Hello Stranger!' }).waitFor();
     await page.goBack();
     await page.getByRole('button', { name: 'LOG IN' }).waitFor();
     await page.goBack();

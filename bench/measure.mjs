@@ -166,3 +166,21 @@ export async function press(cdp, { x, y }, holdMs = 0) {
 }
 
 export { sleep };
+
+/**
+ * The page's cumulative layout shift once its fonts have loaded (and a moment more), so the
+ * swap from the stand-in face to Roboto counts.
+ */
+export async function layoutShiftAfterFonts(page) {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return new Promise((resolve) => {
+      let total = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (!entry.hadRecentInput) total += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      setTimeout(() => resolve(total), 100);
+    });
+  });
+}

@@ -4,6 +4,7 @@ import {
   elementPaintTime,
   gzippedAssetsBefore,
   kb,
+  layoutShiftAfterFonts,
   markTime,
   median,
   ms,
@@ -25,12 +26,13 @@ async function buildEmptyPage() {
 
 /** First paint of the element marked "start-screen" (Element Timing), read after the fact. */
 async function timeOnce(browser, url, mark) {
-  const { context, cdp } = await protocolPage(browser);
+  const { context, page, cdp } = await protocolPage(browser);
   await navigateToFirstPaint(cdp, url);
   const painted = await readWhenSet(cdp, elementPaintTime('start-screen'));
   const ready = mark ? await readWhenSet(cdp, markTime(mark)) : NaN;
+  const shift = mark ? await layoutShiftAfterFonts(page) : NaN;
   await context.close();
-  return { painted, ready };
+  return { painted, ready, shift };
 }
 
 /**
@@ -38,15 +40,37 @@ async function timeOnce(browser, url, mark) {
  * (a shared machine's speed drifts); medians of each.
  */
 async function medianTimes(browser, appUrl, emptyUrl, runs) {
-  const app = { painted: [], ready: [] };
+  const app = { painted: [], ready: [], shift: [] };
   const empty = [];
   for (let i = 0; i < runs; i++) {
     const appRun = await timeOnce(browser, appUrl, 'orva:start-screen-ready');
     app.painted.push(appRun.painted);
     app.ready.push(appRun.ready);
+    app.shift.push(appRun.shift);
     empty.push((await timeOnce(browser, emptyUrl)).painted);
   }
-  return { painted: median(app.painted), ready: median(app.ready), empty: median(empty) };
+  return {
+    painted: median(app.painted),
+    ready: median(app.ready),
+    shift: Math.max(...app.shift),
+    empty: median(empty),
+  };
+}
+
+/**
+ * A visit after the first, served by the service worker's offline copy; also when, on the
+ * first visit, the worker was registered, against the first paint.
+ */
+async function repeatVisit(browser, url) {
+  const { context, cdp } = await protocolPage(browser);
+  await navigateToFirstPaint(cdp, url);
+  const firstPaint = await readWhenSet(cdp, elementPaintTime('start-screen'));
+  const registering = await readWhenSet(cdp, markTime('orva:service-worker-registering'));
+  await readWhenSet(cdp, 'navigator.serviceWorker.controller ? true : null');
+  await navigateToFirstPaint(cdp, url);
+  const painted = await readWhenSet(cdp, elementPaintTime('start-screen'));
+  await context.close();
+  return { firstPaint, registering, painted };
 }
 
 /** Start-screen weight and time to visible, beside an empty page of the same toolchain. */
@@ -67,8 +91,10 @@ export async function runStartScreenBench(browser, { runs = 11 } = {}) {
     await context.close();
     const appTimes = await medianTimes(browser, app.url + '/', empty.url + '/', runs);
     const emptyTimes = { painted: appTimes.empty };
+    const repeats = [];
+    for (let i = 0; i < 5; i++) repeats.push(await repeatVisit(browser, app.url + '/'));
     const ratio = appTimes.painted / emptyTimes.painted;
-    report(`Start screen JS + CSS, gzipped (${files} files + inline)`, kb(bytes), '<= 170 KB');
+    report(`Start screen JS + CSS, gzipped (${files} files + inline)`, kb(bytes), '<= 150 KB');
     report(
       `Start screen visible, 4x CPU slowdown, median of ${runs}`,
       ms(appTimes.painted),
@@ -77,6 +103,20 @@ export async function runStartScreenBench(browser, { runs = 11 } = {}) {
     report(`Empty page visible, 4x CPU slowdown, median of ${runs}`, ms(emptyTimes.painted));
     report('Start screen / empty page', ratio.toFixed(2) + 'x', '<= 1.2x');
     report(`Start screen ready for input, 4x CPU slowdown, median of ${runs}`, ms(appTimes.ready));
+    report(
+      'Service worker registered after first paint, median of 5',
+      ms(median(repeats.map((r) => r.registering - r.firstPaint))),
+      '> 0 ms',
+    );
+    report(
+      'Repeat visit (offline copy) visible, 4x, median of 5',
+      ms(median(repeats.map((r) => r.painted))),
+    );
+    report(
+      `Start screen layout shift with the font swap, worst of ${runs}`,
+      appTimes.shift.toFixed(4),
+      '0',
+    );
     return {
       bytes,
       appTime: appTimes.painted,

@@ -3,7 +3,9 @@ import { NavigatorView } from './platform/navigation/NavigatorView';
 import { RouteStack } from './platform/navigation/RouteStack';
 import type { SystemBack } from './platform/navigation/SystemBack';
 import { ServicesContext, type Services } from './platform/Services';
+import type { AppUpdates } from './platform/updates/AppUpdates';
 import { generateStartRoute, renderPageError } from './startRoutes';
+import { UpdateOffer } from './components/UpdateOffer';
 
 export const _appName = 'orva';
 
@@ -12,6 +14,8 @@ interface Props {
   systemBack: SystemBack;
   /** For tests: a stack to drive from outside. */
   stack?: RouteStack;
+  /** Where a waiting new version is announced, when the app runs with a service worker. */
+  updates?: AppUpdates;
 }
 
 /**
@@ -19,7 +23,7 @@ interface Props {
  * light theme itself (ScreenTheme), and the baseline styles are the page's own CSS, so the
  * start screen draws without either.
  */
-export function App({ services, systemBack, stack }: Props) {
+export function App({ services, systemBack, stack, updates }: Props) {
   const routes = useMemo(() => stack ?? new RouteStack(generateStartRoute, { name: '/' }), [stack]);
   useEffect(() => {
     // Needed only once someone is signed in, so not part of the first download.
@@ -36,6 +40,7 @@ export function App({ services, systemBack, stack }: Props) {
   return (
     <ServicesContext.Provider value={services}>
       <NavigatorView stack={routes} systemBack={systemBack} renderError={renderPageError} />
+      {updates && <UpdateOffer updates={updates} />}
     </ServicesContext.Provider>
   );
 }

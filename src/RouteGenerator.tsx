@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { ErrorScreen } from './components/ErrorScreen';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import type { PageRoute } from './platform/navigation/RouteStack';
-import { isSessionRecord } from './classes/documentSchema';
 import { Routine } from './classes/Routine';
 import { Session } from './classes/Session';
-import type { SessionRecord } from './classes/SessionRecord';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
 import { Workout } from './classes/Workout';
 import { lazyScreen, loadScreenOf } from './components/lazyScreen';
+import { isMapping } from './platform/database/documentValues';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
@@ -176,7 +175,8 @@ const rows: readonly RouteRow[] = [
     return <SessionSummaryPage user={user} session={session} />;
   }),
   typed('/history', User, (user) => <HistoryPage user={user} />),
-  withUser('/historySession', 'record', isSessionRecord, (user, record: SessionRecord) => (
+  // The detail screen checks the record's shape, so the schema stays out of the first download.
+  withUser('/historySession', 'record', isMapping, (user, record) => (
     <SessionDetailPage user={user} record={record} />
   )),
   withUser('/exerciseProgress', 'exercise', isText, (_user, exercise) => (

@@ -4,10 +4,13 @@ import { App, _appName } from './App';
 import type { AppConfig } from './platform/config';
 import { createServices } from './platform/createServices';
 import { log } from './platform/log';
+import { isNativePlatform } from './platform/native';
 import { createSystemBack } from './platform/navigation/createSystemBack';
 import type { Services } from './platform/Services';
 import { shellPressWaiting } from './platform/shell';
+import { ServiceWorkerUpdates } from './platform/updates/ServiceWorkerUpdates';
 import { loadRouteTable } from './startRoutes';
+import './fonts';
 
 /**
  * Builds the services and takes over the plain-HTML start screen. The app's start screen is the
@@ -20,10 +23,11 @@ export async function startApp(config: Promise<AppConfig>): Promise<void> {
   // A press already waiting needs the route table: fetch it alongside (else it loads when idle).
   if (shellPressWaiting()) loadRouteTable().catch(() => undefined);
   const services = await createServices(await config);
+  const updates = new ServiceWorkerUpdates();
   hydrateRoot(
     document.getElementById('root')!,
     <StrictMode>
-      <App services={services} systemBack={createSystemBack()} />
+      <App services={services} systemBack={createSystemBack()} updates={updates} />
     </StrictMode>,
     {
       // A start screen that no longer matches the page is drawn anew; say so, it costs a redraw.
@@ -31,6 +35,9 @@ export async function startApp(config: Promise<AppConfig>): Promise<void> {
     },
   );
   whenIdle(() => void prepare(services));
+  // After the first paint, so installing the offline copy never delays the start screen.
+  // The Android app carries its files itself and updates through the store.
+  if (!isNativePlatform()) whenIdle(() => void updates.register());
 }
 
 /**

@@ -1,6 +1,7 @@
 import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
 import type { HttpResponse } from '../platform/http/HttpClient';
 import { fetchLocations, kDefaultGymSearch } from './fetchLocations';
+import { GymLookupError } from './GymLookupError';
 
 const config = { placesApiKey: 'AIzaTestKey123', placesEndpoint: 'https://places.test' };
 
@@ -93,12 +94,27 @@ describe('fetchLocations', () => {
     expect(http.clients.map((c) => c.closed)).toEqual([true]);
   });
 
+  it.each([
+    ['status 403', answer('Forbidden', 403), 'refused'],
+    ['a refused key', answer({ status: 'REQUEST_DENIED', results: [] }), 'refused'],
+    ['status 500', answer('', 500), 'failed'],
+    ['an over-used key', answer({ status: 'OVER_QUERY_LIMIT', results: [] }), 'failed'],
+    ['no connection', new TypeError('Failed to fetch'), 'offline'],
+  ])('tells %s apart as %s', async (_case, response, failure) => {
+    const { outcome } = lookUp('', response);
+    const err: unknown = await outcome.catch((e: unknown) => e);
+    expect(GymLookupError.failureOf(err)).toBe(failure);
+  });
+
   it('sends nothing without a key', async () => {
     const http = new FakeHttpClientFactory(ok([place('A')]));
 
-    await expect(
-      fetchLocations('', { ...config, placesApiKey: '' }, http.create),
-    ).rejects.toThrow();
+    const err: unknown = await fetchLocations(
+      '',
+      { ...config, placesApiKey: '' },
+      http.create,
+    ).catch((e: unknown) => e);
+    expect(GymLookupError.failureOf(err)).toBe('not-set-up');
     expect(http.urls).toEqual([]);
   });
 

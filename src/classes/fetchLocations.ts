@@ -1,5 +1,6 @@
 import type { AppConfig } from '../platform/config';
-import type { HttpClientFactory } from '../platform/http/HttpClient';
+import type { HttpClientFactory, HttpResponse } from '../platform/http/HttpClient';
+import { GymLookupError } from './GymLookupError';
 
 /** One place the search found, in the order of the service's results. */
 export interface GymRecord {
@@ -17,6 +18,7 @@ export const kSearchRadius = '24140.2';
 export const kFailedToLoad = 'Error: Failed to load fetch locations';
 
 const kAnswered = new Set(['OK', 'ZERO_RESULTS']);
+const kRefusedStatus = new Set([401, 403]);
 
 /** A query value as a form sends it: spaces as "+", everything but letters, digits and -_.~ escaped. */
 export function formEncode(text: string): string {
@@ -48,11 +50,18 @@ export async function fetchLocations(
   http: HttpClientFactory,
 ): Promise<GymRecord[]> {
   // Without a key the service only refuses us, so don't send the search at all.
-  if (config.placesApiKey === '') throw new Error('Error: No key for the Places service');
+  if (config.placesApiKey === '') {
+    throw new GymLookupError('not-set-up', 'Error: No key for the Places service');
+  }
   const client = http();
   try {
-    const response = await client.get(placesUrl(membership, config));
-    if (response.statusCode !== 200) throw new Error(kFailedToLoad);
+    const response = await send(() => client.get(placesUrl(membership, config)));
+    if (response.statusCode !== 200) {
+      throw new GymLookupError(
+        kRefusedStatus.has(response.statusCode) ? 'refused' : 'failed',
+        kFailedToLoad,
+      );
+    }
     return readResults(JSON.parse(response.body));
   } catch (err) {
     throw withoutKey(err, config.placesApiKey);
@@ -61,12 +70,25 @@ export async function fetchLocations(
   }
 }
 
+/** The request itself failing means the service could not be reached. */
+async function send(request: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  try {
+    return await request();
+  } catch (err) {
+    const message = err instanceof Error ? err.message : String(err);
+    throw new GymLookupError('offline', message);
+  }
+}
+
 function readResults(answer: unknown): GymRecord[] {
   if (!isObject(answer)) throw new TypeError('The Places answer is not an object');
   // A refused or failed search still comes back as 200; it is not "no gyms".
   const status = answer['status'];
   if (typeof status !== 'string' || !kAnswered.has(status)) {
-    throw new Error('Error: The Places service answered ' + statusName(status));
+    throw new GymLookupError(
+      status === 'REQUEST_DENIED' ? 'refused' : 'failed',
+      'Error: The Places service answered ' + statusName(status),
+    );
   }
   const results = answer['results'];
   if (!Array.isArray(results)) throw new TypeError('The Places answer has no results list');
@@ -103,7 +125,7 @@ function statusName(status: unknown): string {
 function withoutKey(err: unknown, key: string): unknown {
   const message = err instanceof Error ? err.message + String(err.stack) : String(err);
   if (message.includes(key) || message.includes(encodeURIComponent(key))) {
-    return new Error(kFailedToLoad);
+    return new GymLookupError(GymLookupError.failureOf(err), kFailedToLoad);
   }
   return err;
 }

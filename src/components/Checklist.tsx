@@ -18,7 +18,7 @@ export function Checklist({ items }: Props) {
   const id = useId();
 
   return (
-    <List dense disablePadding>
+    <List disablePadding>
       {checklistItems.map((item, i) => {
         const labelId = `${id}-${i}`;
         const toggle = (checked: boolean) => {
@@ -30,14 +30,8 @@ export function Checklist({ items }: Props) {
             // The items never change order or number, so the position is a stable key.
             key={i}
             disableGutters
-            secondaryAction={
-              <Checkbox
-                edge="end"
-                checked={item.status}
-                onChange={(event) => toggle(event.target.checked)}
-                slotProps={{ input: { 'aria-labelledby': labelId } }}
-              />
-            }
+            // The box sits in the row (not over it), so rows grow with it and never overlap.
+            sx={{ minHeight: 48, py: 0 }}
           >
             <ListItemText
               id={labelId}
@@ -56,6 +50,19 @@ export function Checklist({ items }: Props) {
                 },
               }}
               sx={{ cursor: 'pointer', pr: 1 }}
+            />
+            <Checkbox
+              edge="end"
+              checked={item.status}
+              onChange={(event) => toggle(event.target.checked)}
+              // An entry without text still needs a name for its box.
+              slotProps={{
+                input:
+                  item.text === ''
+                    ? { 'aria-label': 'Empty checklist item' }
+                    : { 'aria-labelledby': labelId },
+              }}
+              sx={{ p: 1.5 }}
             />
           </ListItem>
         );

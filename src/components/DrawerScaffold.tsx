@@ -4,6 +4,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Tooltip from '@mui/material/Tooltip';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
 import type { User } from '../classes/User';
 import { Menu } from './Menu';
 import { PageAppBar } from './PageAppBar';
@@ -31,6 +32,12 @@ export function DrawerScaffold({
 }: Props) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
+  const navigator = useNavigator();
+  // The open drawer covers the page, and with it the page's snack bar.
+  const openDrawer = () => {
+    navigator.clearSnackBar();
+    setOpen(true);
+  };
 
   const menuButton = (
     <Tooltip title="Open navigation menu">
@@ -38,7 +45,7 @@ export function DrawerScaffold({
         edge="start"
         color="inherit"
         aria-label="Open navigation menu"
-        onClick={() => setOpen(true)}
+        onClick={openDrawer}
       >
         <MenuIcon />
       </IconButton>
@@ -52,7 +59,11 @@ export function DrawerScaffold({
     >
       <PageAppBar title={title} leading={menuButton} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Box sx={{ height: '100%', overflowY: 'auto', pb: floatingActionButton ? 11 : 0 }}>
+        {/* Focusable, so the keyboard can scroll it even where it holds no control. */}
+        <Box
+          tabIndex={0}
+          sx={{ height: '100%', overflowY: 'auto', pb: floatingActionButton ? 11 : 0 }}
+        >
           {children}
         </Box>
         {floatingActionButton && (
@@ -63,9 +74,10 @@ export function DrawerScaffold({
       <SwipeableDrawer
         anchor="left"
         open={open}
-        onOpen={() => setOpen(true)}
+        onOpen={openDrawer}
         onClose={() => setOpen(false)}
         // Kept inside the page; and a pushed page must be free to take the focus.
+        slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
         ModalProps={{
           // Mounted only while open or being swiped: a closed drawer costs the page nothing.
           keepMounted: false,

@@ -6,7 +6,10 @@ import { LoadingDialogContent } from './LoadingDialogContent';
 export class Loader {
   /** Completes when the spinner closes: by `dismissDialog`, a tap outside or the back action. */
   async showLoadingDialog(navigator: Navigator): Promise<void> {
-    await navigator.showDialog(() => <LoadingDialogContent />, { barrierDismissible: true });
+    await navigator.showDialog(() => <LoadingDialogContent />, {
+      barrierDismissible: true,
+      label: 'Loading',
+    });
   }
 
   async showAlertDialog(title: string, message: string, navigator: Navigator): Promise<void> {

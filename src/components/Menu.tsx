@@ -72,7 +72,7 @@ export function Menu({ user }: Props) {
   return (
     <Box sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <MenuHeader user={user} />
-      <List>
+      <List component="nav">
         <MenuEntry
           title="Dashboard"
           icon={<DashboardIcon />}
@@ -91,7 +91,7 @@ export function Menu({ user }: Props) {
         <MenuEntry title="History" icon={<HistoryIcon />} onTap={() => _navigateTo('/history')} />
       </List>
       <Box sx={{ flex: 1 }} />
-      <List>
+      <List component="nav">
         <MenuEntry
           title="Account"
           icon={<AccountCircleIcon />}

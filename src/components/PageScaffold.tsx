@@ -27,7 +27,11 @@ export function PageScaffold({
         automaticallyImplyLeading={leading !== null}
       />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Box sx={{ height: '100%', overflowY: 'auto', pb: floatingActionButton ? 11 : 0 }}>
+        {/* Focusable, so the keyboard can scroll it even where it holds no control. */}
+        <Box
+          tabIndex={0}
+          sx={{ height: '100%', overflowY: 'auto', pb: floatingActionButton ? 11 : 0 }}
+        >
           {children}
         </Box>
         {floatingActionButton && (

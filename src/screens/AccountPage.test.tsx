@@ -14,7 +14,12 @@ const kPath = 'users/uid-ada';
 function signedIn(gymMembership: string): { services: FakeServices; user: User } {
   const services = fakeServices();
   services.auth.signInAs('uid-ada');
-  services.database.seed(kPath, { firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com', gymMembership });
+  services.database.seed(kPath, {
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    email: 'ada@example.com',
+    gymMembership,
+  });
   const user = new User();
   user.setDatabaseReference(services.database.doc('users', 'uid-ada'));
   user.setFirstName('Ada');
@@ -42,11 +47,12 @@ function card(title: string): HTMLElement {
   return screen.getByRole('region', { name: title });
 }
 
-async function enterMembership(text: string, button: 'Confirm' | 'Cancel' = 'Confirm') {
+async function enterMembership(text: string, button: 'Confirm' | 'Cancel' | 'Enter' = 'Confirm') {
   await userEvent.click(screen.getByRole('button', { name: 'Edit Gym Membership' }));
-  const dialog = await screen.findByRole('dialog');
+  const dialog = await screen.findByRole('dialog', { name: 'Gym Membership' });
   if (text !== '') await userEvent.type(within(dialog).getByRole('textbox'), text);
-  await userEvent.click(within(dialog).getByRole('button', { name: button }));
+  if (button === 'Enter') await userEvent.type(within(dialog).getByRole('textbox'), '{Enter}');
+  else await userEvent.click(within(dialog).getByRole('button', { name: button }));
   await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   await settle();
 }
@@ -71,7 +77,9 @@ describe('AccountPage', () => {
     expect(card('Gym Membership')).toHaveTextContent('Gold Gym');
     expect(user.gymMembership).toBe('Gold Gym');
     expect(writes.mock.calls).toEqual([['gymMembership', 'Gold Gym']]);
-    await waitFor(() => expect(services.database.stored(kPath)?.['gymMembership']).toBe('Gold Gym'));
+    await waitFor(() =>
+      expect(services.database.stored(kPath)?.['gymMembership']).toBe('Gold Gym'),
+    );
 
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     expect(routes()).toEqual(['/account', '/dashboard']);
@@ -85,6 +93,14 @@ describe('AccountPage', () => {
     expect(user.gymMembership).toBe('Gold Gym');
     expect(writes).not.toHaveBeenCalled();
     expect(services.database.stored(kPath)?.['gymMembership']).toBe('Gold Gym');
+  });
+
+  it('confirms with Enter in the field, as "Confirm" does', async () => {
+    const { user, writes } = openAccount();
+    await enterMembership('Gold Gym', 'Enter');
+    expect(card('Gym Membership')).toHaveTextContent('Gold Gym');
+    expect(user.gymMembership).toBe('Gold Gym');
+    expect(writes.mock.calls).toEqual([['gymMembership', 'Gold Gym']]);
   });
 
   it('clears a membership with an empty "Confirm"', async () => {

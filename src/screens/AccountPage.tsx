@@ -33,9 +33,13 @@ export function ContentCard({ title, content, onTap }: ContentCardProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
         <Box sx={{ flex: 10, minWidth: 0 }}>
           {content === '' ? (
-            <Typography sx={{ fontSize: 18, fontStyle: 'italic', color: 'grey.600' }}>Not Specified</Typography>
+            <Typography sx={{ fontSize: 18, fontStyle: 'italic', color: 'grey.600' }}>
+              Not Specified
+            </Typography>
           ) : (
-            <Typography sx={{ fontSize: 18, fontWeight: 'bold', overflowWrap: 'anywhere' }}>{content}</Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+              {content}
+            </Typography>
           )}
         </Box>
         {onTap && (
@@ -59,7 +63,19 @@ interface DialogProps {
 function GymMembershipDialog({ current, close }: DialogProps) {
   const [text, setText] = useState('');
   return (
-    <Box sx={{ backgroundColor: 'white', borderRadius: '10px', width: 'min(360px, calc(100vw - 48px))' }}>
+    <Box
+      component="form"
+      // Enter in the field confirms, as the Confirm button does.
+      onSubmit={(event) => {
+        event.preventDefault();
+        close(text);
+      }}
+      sx={{
+        backgroundColor: 'white',
+        borderRadius: '10px',
+        width: 'min(360px, calc(100vw - 48px))',
+      }}
+    >
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, px: 3, pt: 2.5, pb: 1 }}>
         Gym Membership
       </Typography>
@@ -140,7 +156,9 @@ export function AccountPage({ user }: Props) {
     <DrawerScaffold
       title="Account"
       user={user}
-      bottomNavigationBar={<BottomNavigationButton text="SAVE" color={kBlueButtonColor} onTap={save} />}
+      bottomNavigationBar={
+        <BottomNavigationButton text="SAVE" color={kBlueButtonColor} onTap={save} />
+      }
     >
       <Box sx={{ maxWidth: 600, mx: 'auto', px: 3, py: 2 }}>
         <ContentCard title="Name" content={`${user.firstName ?? ''} ${user.lastName ?? ''}`} />

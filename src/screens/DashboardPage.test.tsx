@@ -151,20 +151,27 @@ describe('DashboardPage', () => {
   });
 
   it.each([
-    ['status 500', answering({ statusCode: 500, body: '' }), 1],
+    ['status 500', answering({ statusCode: 500, body: '' }), 1, "Couldn't look up nearby gyms"],
     [
       'a refused key',
       answering({ statusCode: 200, body: '{"status":"REQUEST_DENIED","results":[]}' }),
       1,
+      'Nearby gym lookup was refused',
     ],
-    ['no connection', answering(new TypeError('Failed to fetch')), 1],
+    ['status 403', answering({ statusCode: 403, body: '' }), 1, 'Nearby gym lookup was refused'],
+    [
+      'no connection',
+      answering(new TypeError('Failed to fetch')),
+      1,
+      'Check your connection and open the dashboard again.',
+    ],
   ])(
     'says so when the lookup fails on %s, and logs it without the key',
-    async (_case, services, requests) => {
+    async (_case, services, requests, text) => {
       openDashboard(services);
       await settle();
 
-      expect(screen.getByText("Couldn't look up nearby gyms")).toBeInTheDocument();
+      expect(screen.getByText(text)).toBeInTheDocument();
       expect(screen.queryByText('Looking for Nearby Gyms')).toBeNull();
       expect(services.httpFactory.urls).toHaveLength(requests);
       const errors = logLines().filter((line) => line.startsWith('Error: '));
@@ -173,14 +180,15 @@ describe('DashboardPage', () => {
     },
   );
 
-  it('sends no request without a key and says the lookup failed', async () => {
+  it('sends no request without a key and says the lookup is not set up', async () => {
     const services = answering(twoGyms);
     services.config = { ...services.config, placesApiKey: '' };
     openDashboard(services);
     await settle();
 
     expect(services.httpFactory.urls).toEqual([]);
-    expect(screen.getByText("Couldn't look up nearby gyms")).toBeInTheDocument();
+    expect(screen.getByText('Nearby gym lookup is not set up')).toBeInTheDocument();
+    expect(screen.queryByText(/Check your connection/)).toBeNull();
   });
 
   it('looks up once per pushed dashboard, also in strict mode', async () => {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -7,6 +8,7 @@ import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
 import { DocumentSync } from '../classes/DocumentSync';
 import { fetchLocations, type GymRecord } from '../classes/fetchLocations';
+import { GymLookupError, type GymLookupFailure } from '../classes/GymLookupError';
 import { checklistToShow, lastSessionToShow } from '../classes/shownValues';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
@@ -29,11 +31,40 @@ interface Props {
 interface LocationsState {
   locationsLoaded: boolean;
   locations?: GymRecord[];
-  /** The lookup failed; the gym card says so instead of waiting for ever. */
-  lookupFailed: boolean;
+  /** Why the lookup failed; the gym card says so instead of waiting for ever. */
+  failure: GymLookupFailure | null;
 }
 
+/** The gym card's headline and detail for each way the lookup can fail. */
+const kFailureTexts: Record<GymLookupFailure, { headline: string; detail: string }> = {
+  'not-set-up': { headline: 'Nearby gym lookup is not set up', detail: '' },
+  refused: {
+    headline: 'Nearby gym lookup was refused',
+    detail: "The Places service did not accept this app's key.",
+  },
+  offline: {
+    headline: "Couldn't look up nearby gyms",
+    detail: 'Check your connection and open the dashboard again.',
+  },
+  failed: {
+    headline: "Couldn't look up nearby gyms",
+    detail: 'The Places service did not answer properly. Open the dashboard again later.',
+  },
+};
+
 const kGymTitle = 'NEARBY FITNESS CENTER';
+
+/** Out of sight, still read out and focusable. */
+const kOutOfSight = {
+  width: '1px',
+  height: '1px',
+  minWidth: 0,
+  minHeight: 0,
+  p: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** The signed-in home: last session, the nearest gym and the checklist. */
 export function DashboardPage({ user }: Props) {
@@ -41,7 +72,7 @@ export function DashboardPage({ user }: Props) {
   const services = useServices();
   const [state, setState] = useState<LocationsState>({
     locationsLoaded: false,
-    lookupFailed: false,
+    failure: null,
   });
   const started = useRef(false);
   const open = useRef(false);
@@ -52,11 +83,12 @@ export function DashboardPage({ user }: Props) {
   const init = (): void => {
     _fetchLocations().then(
       (locations) => {
-        if (open.current) setState({ locationsLoaded: true, locations, lookupFailed: false });
+        if (open.current) setState({ locationsLoaded: true, locations, failure: null });
       },
       (err: unknown) => {
         log('Error: Unable to look up nearby gyms ' + errorText(err));
-        if (open.current) setState({ locationsLoaded: false, lookupFailed: true });
+        const failure = GymLookupError.failureOf(err);
+        if (open.current) setState({ locationsLoaded: false, failure });
       },
     );
   };
@@ -135,23 +167,26 @@ function GymCard({ state, onCopy }: { state: LocationsState; onCopy: (address: s
   const gym = state.locations?.[0];
   const longPress = useLongPress(gym ? () => onCopy(gym.address) : undefined);
 
-  if (state.lookupFailed) {
-    return (
-      <DashboardCard
-        title={kGymTitle}
-        headline="Couldn't look up nearby gyms"
-        detail="Check your connection and open the dashboard again."
-      />
-    );
+  if (state.failure) {
+    const { headline, detail } = kFailureTexts[state.failure];
+    return <DashboardCard title={kGymTitle} headline={headline} detail={detail} />;
   }
   if (!state.locationsLoaded) return <WaitingCard />;
   return (
     <Box
       {...longPress}
-      sx={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+      sx={{
+        position: 'relative',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
     >
       {gym ? (
-        <DashboardCard title={kGymTitle} headline={gym.name} detail={gym.address} />
+        <>
+          <DashboardCard title={kGymTitle} headline={gym.name} detail={gym.address} />
+          <CopyAddressButton onCopy={() => onCopy(gym.address)} />
+        </>
       ) : (
         <DashboardCard
           title={kGymTitle}
@@ -160,6 +195,33 @@ function GymCard({ state, onCopy }: { state: LocationsState; onCopy: (address: s
         />
       )}
     </Box>
+  );
+}
+
+/**
+ * The long press's way for a keyboard or a screen reader: a button that is out of sight
+ * until it has the focus.
+ */
+function CopyAddressButton({ onCopy }: { onCopy: () => void }) {
+  return (
+    <Button
+      variant="text"
+      fullWidth={false}
+      onClick={onCopy}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        top: 8,
+        minHeight: 48,
+        px: 2,
+        py: 1,
+        bgcolor: 'white',
+        color: kBlueButtonColor,
+        '&:not(:focus-visible)': kOutOfSight,
+      }}
+    >
+      Copy address
+    </Button>
   );
 }
 

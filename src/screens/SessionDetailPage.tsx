@@ -7,16 +7,18 @@ import Typography from '@mui/material/Typography';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { useEffect } from 'react';
 import { kDarkGrey, kIconColor, kLightGrey } from '../classes/Constants';
-import type { SessionRecord } from '../classes/SessionRecord';
+import { isSessionRecord } from '../classes/documentSchema';
 import { durationText, endedAtText, stepLine } from '../classes/sessionText';
 import type { User } from '../classes/User';
 import { CustomCard } from '../components/CustomCard';
+import { ErrorScreen } from '../components/ErrorScreen';
 import { PageAppBar } from '../components/PageAppBar';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
 interface Props {
   user: User;
-  record: SessionRecord;
+  /** Checked here: anything but a session record gets the error screen. */
+  record: unknown;
 }
 
 /** One finished session: when, how long, and each exercise as sets × reps @ weight. */
@@ -37,6 +39,7 @@ export function SessionDetailPage({ user, record }: Props) {
     );
   };
 
+  if (!isSessionRecord(record)) return <ErrorScreen />;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <PageAppBar title={record.workoutName ?? 'Unnamed workout'} />

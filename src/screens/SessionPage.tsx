@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -352,6 +353,8 @@ interface SessionButtonProps {
 }
 
 function SessionButton({ text, color, disabled, onClick }: SessionButtonProps) {
+  // White does not read on the amber SKIP; the theme picks dark text there.
+  const textColor = useTheme().palette.getContrastText(color);
   return (
     <Button
       disabled={disabled}
@@ -361,7 +364,7 @@ function SessionButton({ text, color, disabled, onClick }: SessionButtonProps) {
         fontSize: 18,
         fontWeight: 600,
         letterSpacing: '1.5px',
-        color: 'white',
+        color: textColor,
         backgroundColor: color,
         '&:hover': { backgroundColor: color },
       }}

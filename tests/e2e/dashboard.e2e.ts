@@ -145,7 +145,7 @@ describe('dashboard', () => {
       [{ statusCode: 500, body: { error: 'boom' } }, "Couldn't look up nearby gyms"],
       [
         { statusCode: 200, body: { status: 'REQUEST_DENIED', results: [] } },
-        "Couldn't look up nearby gyms",
+        'Nearby gym lookup was refused',
       ],
       [
         { statusCode: 200, body: { status: 'ZERO_RESULTS', results: [] } },

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
 
 const kPassword = 'secret pw 1';
@@ -174,6 +175,7 @@ describe('on the gym floor', () => {
     await page.clock.runFor(3000);
     await expect.poll(() => timeLeft.textContent()).toMatch(/\+00:0\d/);
     await page.screenshot({ path: `${kShots}/countdown-after-zero.png` });
+    await expectAccessible(page, 'the rest overtime');
     // It never moves on by itself; NEXT still does.
     expect(await exerciseName(page).textContent()).toBe('Rest');
     await next(page, 2);
@@ -230,6 +232,7 @@ describe('on the gym floor', () => {
     await card.getByText('Chest Workout').waitFor();
     await card.getByText(/^Started .* ago$/).waitFor();
     await page.screenshot({ path: `${kShots}/resume-card.png` });
+    await expectAccessible(page, 'the resume card');
     await card.getByRole('button', { name: 'RESUME' }).click();
 
     await expect.poll(() => exerciseName(page).textContent()).toBe('Barbell Bench Press');
@@ -274,6 +277,7 @@ describe('on the gym floor', () => {
       .waitFor();
     expect(await card.getByRole('button', { name: 'RESUME' }).count()).toBe(0);
     await page.screenshot({ path: `${kShots}/resume-refused.png` });
+    await expectAccessible(page, 'the refused resume');
     await card.getByRole('button', { name: 'DISCARD' }).click();
     await card.waitFor({ state: 'detached' });
 

@@ -36,8 +36,16 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
-/** Serves the production build with a test configuration and starts Chromium. */
-export async function startApp(config: Record<string, unknown> = {}): Promise<RunningApp> {
+type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => void;
+
+/**
+ * Serves the production build with a test configuration and starts Chromium; `routes` answer
+ * further paths in place of the build's files.
+ */
+export async function startApp(
+  config: Record<string, unknown> = {},
+  routes: Record<string, Route> = {},
+): Promise<RunningApp> {
   const places = new PlacesStandIn();
   let origin = '';
   const server = await serveFolder('dist', {
@@ -47,6 +55,7 @@ export async function startApp(config: Record<string, unknown> = {}): Promise<Ru
         res.end(JSON.stringify({ placesApiKey: 'test-key', placesEndpoint: origin, ...config }));
       },
       '/maps/api/place/textsearch/json': places.handle,
+      ...routes,
     },
   });
   origin = server.url;

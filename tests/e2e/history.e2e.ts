@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
 import { sessionRecord } from './historyFixture';
 
@@ -112,6 +113,7 @@ describe('history', () => {
 
     await top(page).getByText('LAST SESSION').click();
     await top(page).getByRole('heading', { name: 'History' }).waitFor();
+    await expectAccessible(page, 'the history screen');
     const rows = await historyRows(page);
     expect(rows).toHaveLength(2);
     expect(rows[0]).toContain('Chest Workout');
@@ -127,6 +129,7 @@ describe('history', () => {
     const marks = chart.locator('.MuiLineChart-mark');
     await expect.poll(() => marks.count()).toBe(4); // two points on each of the two lines
     await page.screenshot({ path: '/tmp/history-shots/journey-progress.png' });
+    await expectAccessible(page, 'the session detail with its progress chart');
     await context.close();
   });
 
@@ -164,6 +167,7 @@ describe('history', () => {
     await importData(page, JSON.stringify(broken));
     const refusal = page.getByRole('dialog');
     await refusal.getByText('workouts 1, step 1: reps must be a whole number').waitFor();
+    await expectAccessible(page, 'the refused import');
     await refusal.getByRole('button', { name: 'OK' }).click();
     expect(await exportData(page)).toBe(untouched);
 
@@ -172,6 +176,7 @@ describe('history', () => {
     await question
       .getByText('Replace your workouts, checklist and history with the ones in this file?')
       .waitFor();
+    await expectAccessible(page, 'the import question');
     await question.getByRole('button', { name: 'Replace' }).click();
     await page.getByText('Your data was imported').waitFor();
     expect(await exportData(page)).toBe(first.replace(firstEmail, secondEmail));

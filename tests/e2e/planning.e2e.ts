@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
 
 const kPassword = 'secret pw 1';
@@ -15,8 +16,12 @@ function dialog(page: Page): Locator {
   return page.getByRole('dialog').last();
 }
 
-/** Picture for looking at, after the dialog transitions; kept out of the repository. */
+/**
+ * The accessibility gate on what is shown now, and a picture for looking at after the dialog
+ * transitions (kept out of the repository).
+ */
 async function shot(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name);
   if (!process.env.SHOTS) return;
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
 
 const kPassword = 'secret pw 1';
@@ -146,6 +147,7 @@ describe('robustness', () => {
     await dashboard.getByText('Nothing here!').waitFor();
     await dashboard.getByText('Add items to your checklist!').waitFor();
     await page.screenshot({ path: `/tmp/robust-dashboard-${what.replace(/\W+/g, '-')}.png` });
+    await expectAccessible(page, `the dashboard with ${what}`);
 
     await openFromDrawer(page, 'Checklist');
     await top(page).getByText('Add Items to your Checklist first.').waitFor();
@@ -160,6 +162,7 @@ describe('robustness', () => {
         .getByText('Could not save your changes: the stored data is damaged. Trying again later.')
         .waitFor();
       await page.screenshot({ path: '/tmp/robust-damaged-save.png' });
+      await expectAccessible(page, 'the notice of a damaged save');
       expect(after).toBe('[1,2,3]');
     } else {
       expect(JSON.parse(String(after))).toMatchObject({ checklist: ['Towel'] });
@@ -182,6 +185,7 @@ describe('robustness', () => {
     await notice.waitFor();
     await top(page).getByRole('checkbox', { name: 'Towel' }).waitFor();
     await page.screenshot({ path: '/tmp/robust-failed-save.png' });
+    await expectAccessible(page, 'the notice of a failed save');
     expect(JSON.parse(String((await storedDocument(page)).value)).checklist).toBeUndefined();
 
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -210,6 +214,7 @@ describe('robustness', () => {
       .waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: '/tmp/robust-signup-failed.png' });
+    await expectAccessible(page, 'the failed sign-up alert');
 
     // The address is free again: the same sign-up now goes through.
     await alert.getByRole('button', { name: 'Retry' }).click();
@@ -235,6 +240,7 @@ describe('robustness', () => {
     await top(second).getByRole('button', { name: 'Towel', exact: true }).waitFor();
     await second.getByText('Your data changed in another tab. Showing the newest data.').waitFor();
     await second.screenshot({ path: '/tmp/robust-other-tab.png' });
+    await expectAccessible(second, 'the notice of another tab');
     await addChecklistItem(second, 'Water');
     await top(second).getByRole('button', { name: 'SAVE' }).click();
     await top(second).getByRole('checkbox', { name: 'Water' }).waitFor();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
 
 const kPassword = 'secret pw 1';
@@ -32,15 +33,17 @@ async function chartLoaded(page: Page): Promise<boolean> {
 }
 
 /** From the dashboard through the picker and the preview onto the session screen. */
-async function startChestWorkout(page: Page): Promise<void> {
+async function startChestWorkout(page: Page, check = false): Promise<void> {
   await top(page).getByRole('button', { name: "LET'S GO!" }).click();
   await top(page).getByRole('heading', { name: 'Choose Workout' }).waitFor();
+  if (check) await expectAccessible(page, 'the workout picker');
   await top(page)
     .getByRole('button', { name: /Chest Workout/ })
     .first()
     .click();
   await top(page).getByRole('heading', { name: 'Chest Workout' }).waitFor();
   expect(await chartLoaded(page)).toBe(false);
+  if (check) await expectAccessible(page, 'the routine preview');
   await top(page).getByRole('button', { name: 'START SESSION' }).click();
   await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
 }
@@ -93,7 +96,7 @@ describe('workout session', () => {
   it('runs the starter workout from "LET\'S GO!" to the last session on the dashboard', async () => {
     const { page, context } = await openPhone(app);
     const email = await signUp(page);
-    await startChestWorkout(page);
+    await startChestWorkout(page, true);
 
     expect(await shows(page, '10 reps')).toBe(true);
     expect(await shows(page, '25.0 lbs')).toBe(true);
@@ -107,6 +110,7 @@ describe('workout session', () => {
     expect(await clock(page, 'ROUTINE TIME')).toBe('00:00:01');
     await page.waitForTimeout(400); // let the buttons finish fading
     await page.screenshot({ path: 'test-results/session-running.png' });
+    await expectAccessible(page, 'the session screen');
 
     await next(page, 4);
     await top(page).getByRole('heading', { name: 'Rest' }).waitFor();
@@ -127,12 +131,14 @@ describe('workout session', () => {
     );
     await page.waitForTimeout(400); // let the buttons finish fading
     await page.screenshot({ path: 'test-results/session-finished.png' });
+    await expectAccessible(page, 'the finished session');
 
     await stop.click();
     const dialog = page.getByRole('dialog', { name: 'End Session' });
     await dialog.getByText('You are about to end this session!').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/session-end-dialog.png' });
+    await expectAccessible(page, 'the end-session dialog');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
 
     await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
@@ -148,6 +154,7 @@ describe('workout session', () => {
     ]);
     await page.waitForTimeout(1000); // let the bars finish growing
     await page.screenshot({ path: 'test-results/session-summary.png' });
+    await expectAccessible(page, 'the session summary');
 
     await button(page, 'DONE').click();
     const dashboard = top(page);
@@ -184,6 +191,7 @@ describe('workout session', () => {
     }
     await page.waitForTimeout(400); // let the buttons finish fading
     await page.screenshot({ path: 'test-results/session-paused.png' });
+    await expectAccessible(page, 'the paused session');
     const stood = await clock(page, 'ROUTINE TIME');
     const sessionBefore = await clock(page, 'SESSION TIME');
     await page.waitForTimeout(3000);

@@ -17,6 +17,18 @@ export function DialogHost({ entry, stack, open }: Props) {
     () => (result?: unknown) => stack.remove(entry.id, result),
     [stack, entry.id],
   );
+  // The dialog is named by the first heading its content draws, else by its label.
+  const name = (node: HTMLElement) => {
+    const dialog = node.querySelector('[role="dialog"]');
+    if (!dialog) return;
+    const heading = dialog.querySelector('h1, h2, h3, [role="heading"]');
+    if (heading) {
+      heading.id ||= `orva-dialog-${entry.id}-title`;
+      dialog.setAttribute('aria-labelledby', heading.id);
+    } else if (entry.label) {
+      dialog.setAttribute('aria-label', entry.label);
+    }
+  };
   return (
     <ScreenTheme>
       <Dialog
@@ -27,6 +39,7 @@ export function DialogHost({ entry, stack, open }: Props) {
         }}
         transitionDuration={150}
         slotProps={{
+          transition: { onEnter: name },
           paper: {
             sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', m: 3 },
           },

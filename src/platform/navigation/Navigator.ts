@@ -8,6 +8,8 @@ export interface RouteSettings {
 export interface DialogOptions {
   /** A tap on the dimmed area outside closes the dialog (with no result). Default true. */
   barrierDismissible?: boolean;
+  /** The dialog's accessible name when its content has no heading to name it. */
+  label?: string;
 }
 
 /**
@@ -28,6 +30,8 @@ export interface Navigator {
   ): Promise<T | undefined>;
   /** Shows a snack bar at the bottom of the screen for the given time. */
   showSnackBar(content: ReactNode, durationMs: number): void;
+  /** Takes the snack bar away now (its screen is being covered). */
+  clearSnackBar(): void;
   /** The system back action: pops the top route unless its page refuses. False when nothing was popped. */
   maybePop(): boolean;
   /** True when there is a route beneath the top one. */

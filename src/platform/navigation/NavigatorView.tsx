@@ -78,6 +78,17 @@ export function preloadOverlays(): Promise<unknown> {
   return Promise.all([LazyDialogHost.preload(), LazySnackBarHost.preload()]);
 }
 
+/** Every page stands in one centred column: phone-wide on a phone, 600 px at most elsewhere. */
+export const kPageMaxWidth = 600;
+const kPageStyle = {
+  height: '100%',
+  maxWidth: kPageMaxWidth,
+  marginInline: 'auto',
+  position: 'relative',
+  // Anything a page fixes to the screen (the drawer and its swipe edge) stays in the column.
+  transform: 'translateZ(0)',
+} as const;
+
 interface PageHostProps {
   entry: PageEntry;
   visible: boolean;
@@ -91,7 +102,7 @@ function PageHost({ entry, visible, renderError }: PageHostProps) {
   const [shown, setShown] = useState({ visible, times: 0 });
   if (shown.visible !== visible) setShown({ visible, times: shown.times + (visible ? 1 : 0) });
   return (
-    <div className="orva-page" hidden={!visible} aria-hidden={!visible} style={{ height: '100%' }}>
+    <div className="orva-page" hidden={!visible} aria-hidden={!visible} style={kPageStyle}>
       <RouteContext.Provider value={info}>
         <PageErrorBoundary fallback={renderError}>
           <PageContent entry={entry} shown={shown.times} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RouteStack, type RouteFactory } from './RouteStack';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, preloadOverlays } from './NavigatorView';
 import { ManualSystemBack } from './SystemBack';
 import { useBackGuard, useNavigator } from './NavigatorContext';
 
@@ -121,6 +121,29 @@ describe('RouteStack', () => {
     });
   });
 
+  it.each([
+    ['a page is pushed', (stack: RouteStack) => void stack.pushNamed('/account')],
+    ['a dialog opens', (stack: RouteStack) => void stack.showDialog(() => null)],
+    ['the page is replaced', (stack: RouteStack) => stack.pushNamedAndRemoveAll('/')],
+    ['the page is popped', (stack: RouteStack) => stack.pop()],
+    ['its screen is covered', (stack: RouteStack) => stack.clearSnackBar()],
+  ])('takes a snack bar away when %s', (_, change) => {
+    const stack = new RouteStack(names, { name: '/' });
+    void stack.pushNamed('/dashboard');
+    stack.showSnackBar('Copied to Clipboard', 2000);
+    change(stack);
+    expect(stack.getSnapshot().snackBar).toBeNull();
+  });
+
+  it('keeps the snack bar of the top page while that page stays on top', () => {
+    const stack = new RouteStack(names, { name: '/' });
+    void stack.pushNamed('/viewWorkouts');
+    stack.showSnackBar('Create routines first!', 2000);
+    stack.setBackGuard(stack.entries[1].id, () => false);
+    expect(stack.maybePop()).toBe(false);
+    expect(stack.getSnapshot().snackBar?.content).toBe('Create routines first!');
+  });
+
   it('never pops the last route', () => {
     const stack = new RouteStack(names, { name: '/' });
     stack.pop();
@@ -144,6 +167,20 @@ function Counter({ label }: { label: string }) {
 
 describe('NavigatorView', () => {
   const counters: RouteFactory = ({ name }) => ({ build: () => <Counter label={name} /> });
+
+  it('names each dialog by its heading, or by its label when it has none', async () => {
+    // Dialogs' code loads after the start screen; here it is there before they open.
+    await preloadOverlays();
+    const stack = new RouteStack(names, { name: '/' });
+    render(<NavigatorView stack={stack} systemBack={new ManualSystemBack()} />);
+    act(() => {
+      void stack.showDialog(() => <h2>Gym Membership</h2>);
+      void stack.showDialog(() => <span>spinner</span>, { label: 'Loading' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Loading' })).toBeInTheDocument();
+    act(() => stack.pop());
+    expect(screen.getByRole('dialog', { name: 'Gym Membership' })).toBeInTheDocument();
+  });
 
   it('keeps a covered page mounted with its state and shows it again on back', () => {
     const stack = new RouteStack(counters, { name: 'home' });

@@ -24,6 +24,7 @@ export interface PageEntry extends BaseEntry {
 export interface DialogEntry extends BaseEntry {
   readonly kind: 'dialog';
   readonly barrierDismissible: boolean;
+  readonly label?: string;
   readonly build: (close: (result?: unknown) => void) => ReactNode;
 }
 
@@ -31,6 +32,8 @@ export type RouteEntry = PageEntry | DialogEntry;
 
 export interface SnackBarState {
   readonly id: number;
+  /** The route on top when it was shown; it leaves when another route comes on top. */
+  readonly ownerId: number | undefined;
   readonly content: ReactNode;
   readonly durationMs: number;
 }
@@ -108,6 +111,7 @@ export class RouteStack implements Navigator {
         id,
         kind: 'dialog',
         barrierDismissible: options.barrierDismissible ?? true,
+        label: options.label,
         build: build as (close: (result?: unknown) => void) => ReactNode,
         resolve: resolve as (r: unknown) => void,
       };
@@ -116,8 +120,13 @@ export class RouteStack implements Navigator {
   }
 
   showSnackBar(content: ReactNode, durationMs: number): void {
-    this.snapshot = { ...this.snapshot, snackBar: { id: this.nextId++, content, durationMs } };
+    const snackBar = { id: this.nextId++, ownerId: this.entries.at(-1)?.id, content, durationMs };
+    this.snapshot = { ...this.snapshot, snackBar };
     this.emit();
+  }
+
+  clearSnackBar(): void {
+    if (this.snapshot.snackBar) this.hideSnackBar(this.snapshot.snackBar.id);
   }
 
   hideSnackBar(id: number): void {
@@ -188,7 +197,9 @@ export class RouteStack implements Navigator {
   }
 
   private setEntries(entries: readonly RouteEntry[]): void {
-    this.snapshot = { ...this.snapshot, entries };
+    const snackBar = this.snapshot.snackBar;
+    const stays = snackBar !== null && snackBar.ownerId === entries.at(-1)?.id;
+    this.snapshot = { entries, snackBar: stays ? snackBar : null };
     this.emit();
   }
 

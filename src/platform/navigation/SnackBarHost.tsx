@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { ScreenTheme } from '../../components/ScreenTheme';
+import { kPageMaxWidth } from './NavigatorView';
 import type { RouteStack, SnackBarState } from './RouteStack';
 
 interface Props {
@@ -19,7 +20,13 @@ export function SnackBarHost({ snackBar, stack }: Props) {
           if (reason !== 'clickaway' && snackBar) stack.hideSnackBar(snackBar.id);
         }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: { xs: 93 }, left: 8, right: 8 }}
+        sx={{
+          bottom: { xs: 93 },
+          left: 8,
+          right: 8,
+          maxWidth: kPageMaxWidth - 16,
+          mx: 'auto',
+        }}
         message={snackBar?.content}
         slotProps={{ content: { sx: { justifyContent: 'center', width: '100%' } } }}
       />

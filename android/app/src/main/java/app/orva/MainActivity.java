@@ -1,0 +1,5 @@
+package app.orva;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,154 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { openPhone, PlacesStandIn, startApp, type RunningApp } from './harness';
+
+let app: RunningApp;
+/** Set to serve a new version of the service worker, as a second build would. */
+let nextBuild = '';
+
+function serveWorker(_req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' });
+  res.end(readFileSync('dist/sw.js', 'utf8') + nextBuild);
+}
+
+function top(page: Page): Locator {
+  return page.locator('.orva-page:not([hidden])').last();
+}
+
+/** Loads the app once and waits until its worker has the offline copy and runs the page. */
+async function installOnce(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'SIGN UP' }).waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 20_000,
+  });
+  // The worker keeps the configuration once it runs the page.
+  await page.waitForFunction(
+    () =>
+      caches
+        .has('orva-config')
+        .then(
+          async (has) => has && (await caches.open('orva-config')).keys().then((k) => k.length > 0),
+        ),
+    null,
+    { polling: 100, timeout: 10_000 },
+  );
+}
+
+describe('installed app', () => {
+  beforeAll(async () => {
+    app = await startApp({}, { '/sw.js': serveWorker });
+    app.places.answer = {
+      statusCode: 200,
+      body: { status: 'OK', results: [PlacesStandIn.gym('Iron Temple', '1 Main St')] },
+    };
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('starts, signs up and logs in with no connection after one visit', async () => {
+    nextBuild = '';
+    const { page, context } = await openPhone(app);
+    await installOnce(page);
+
+    await context.setOffline(true);
+    const lookups = app.places.requests.length;
+    await page.reload();
+    await page.getByRole('heading', { name: 'orva' }).waitFor();
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    const email = `offline-${Date.now()}@example.com`;
+    await page.getByLabel('First Name').fill('Ada');
+    await page.getByLabel('Last Name').fill('Lovelace');
+    await page.getByLabel('Email Address').fill(email);
+    await page.getByLabel('Password').fill('secret pw 1');
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    await top(page).getByText('Check your connection and open the dashboard again.').waitFor();
+    await expectAccessible(page, 'the dashboard without a connection');
+    await page.screenshot({ path: 'test-results/offline-dashboard.png' });
+
+    await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await top(page).getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await page.getByLabel('Email Address').fill(email);
+    await page.getByLabel('Password').fill('secret pw 1');
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    await top(page).getByText("Couldn't look up nearby gyms").waitFor();
+
+    // Offline, no gym search reached the service, and none was answered from a cache.
+    expect(app.places.requests.length).toBe(lookups);
+    await context.close();
+  });
+
+  it('keeps the fonts and every screen in the offline copy, and no cloud backend or gym search', async () => {
+    nextBuild = '';
+    const { page, context } = await openPhone(app);
+    await installOnce(page);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls.map((url) => new URL(url).pathname);
+    });
+    for (const screen of [
+      'LoginPage',
+      'SignUpPage',
+      'DashboardPage',
+      'ChecklistPage',
+      'AccountPage',
+    ]) {
+      expect(cached.some((path) => path.startsWith(`/assets/${screen}-`))).toBe(true);
+    }
+    expect(cached.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThanOrEqual(3);
+    expect(cached.some((path) => path.includes('firebaseBackend'))).toBe(false);
+    expect(cached.some((path) => path.startsWith('/maps/'))).toBe(false);
+
+    // The cloud backend's code is kept once it has been fetched.
+    const firebase = readdirSync('dist/assets').find((name) => name.startsWith('firebaseBackend-'));
+    const url = `/assets/${firebase}`;
+    await page.evaluate((chunk) => fetch(chunk).then((r) => r.text()), url);
+    // The worker stores it just after answering.
+    await page.waitForFunction(
+      (chunk) => caches.match(chunk).then((hit) => hit !== undefined),
+      url,
+      { polling: 100, timeout: 10_000 },
+    );
+    await context.close();
+  });
+
+  it('offers a waiting new version and reloads only when asked', async () => {
+    nextBuild = '';
+    const { page, context } = await openPhone(app);
+    await installOnce(page);
+
+    nextBuild = '\n// the next build\n';
+    await page.reload();
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await page.getByLabel('First Name').fill('Typed before the offer');
+    const offer = page.getByRole('button', { name: 'RELOAD' });
+    await offer.waitFor({ timeout: 20_000 });
+    await page.getByText('A new version of orva is ready.').waitFor();
+    await page.screenshot({ path: 'test-results/update-offer.png' });
+    await expectAccessible(page, 'the update offer');
+
+    // Nothing reloads by itself: what the user typed is still there.
+    await page.waitForTimeout(1000);
+    expect(await page.getByLabel('First Name').inputValue()).toBe('Typed before the offer');
+
+    await Promise.all([page.waitForEvent('load'), offer.click()]);
+    await page.getByRole('button', { name: 'SIGN UP' }).waitFor();
+    const script = await page.evaluate(async () => {
+      const url = navigator.serviceWorker.controller?.scriptURL ?? '';
+      return (await fetch(url)).text();
+    });
+    expect(script).toContain('the next build');
+    expect(await page.getByRole('button', { name: 'RELOAD' }).count()).toBe(0);
+    await context.close();
+  });
+});

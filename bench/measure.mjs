@@ -42,28 +42,6 @@ export async function waitForButton(page, label) {
   );
 }
 
-/**
- * Milliseconds from navigation start until the element marked `elementtiming="start-screen"`
- * was first painted (Element Timing), so polling delays do not count.
- */
-export async function timeToPaint(page, url, label) {
-  await page.goto(url, { waitUntil: 'commit' });
-  await waitForButton(page, label);
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const fallback = setTimeout(() => resolve(performance.now()), 5000);
-        new PerformanceObserver((list, observer) => {
-          const entry = list.getEntries().find((e) => e.identifier === 'start-screen');
-          if (!entry) return;
-          observer.disconnect();
-          clearTimeout(fallback);
-          resolve(entry.renderTime || entry.loadTime);
-        }).observe({ type: 'element', buffered: true });
-      }),
-  );
-}
-
 /** Milliseconds from navigation start until a performance mark of the page is set. */
 export async function timeToMark(page, mark) {
   const handle = await page.waitForFunction(
@@ -89,7 +67,8 @@ export async function gzippedAssetsBefore(page, url, mark, folder) {
       .map((r) => new URL(r.name).pathname);
   }, mark);
   const html = readFileSync(join(folder, 'index.html'));
-  const inline = html.toString().match(/<style>[\s\S]*?<\/style>|<script>[\s\S]*?<\/script>/g) ?? [];
+  const inline =
+    html.toString().match(/<style>[\s\S]*?<\/style>|<script>[\s\S]*?<\/script>/g) ?? [];
   const files = paths.map((path) => readFileSync(join(folder, path)));
   const bytes = [...files, ...inline.map((text) => Buffer.from(text))].reduce(
     (sum, body) => sum + gzipSync(body, { level: 9 }).length,
@@ -97,6 +76,96 @@ export async function gzippedAssetsBefore(page, url, mark, folder) {
   );
   return { bytes, files: paths.length };
 }
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A fresh phone-sized page driven through the DevTools protocol alone: the benchmark waits on
+ * protocol events and short reads, never on a script left running in the page.
+ */
+export async function protocolPage(browser, rate = 4) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  return { context, page, cdp };
+}
+
+/** Navigates and resolves once the page has painted its first content. */
+export async function navigateToFirstPaint(cdp, url) {
+  const painted = new Promise((resolve) => {
+    const listener = (event) => {
+      if (event.name !== 'firstContentfulPaint') return;
+      cdp.off('Page.lifecycleEvent', listener);
+      resolve();
+    };
+    cdp.on('Page.lifecycleEvent', listener);
+  });
+  await cdp.send('Page.navigate', { url });
+  await painted;
+}
+
+/** The value of a short expression evaluated in the page. */
+export async function read(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.text);
+  return result.value;
+}
+
+/** Reads `expression` every `every` ms until it is neither null nor undefined. */
+export async function readWhenSet(cdp, expression, { every = 50, timeout = 30_000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await read(cdp, expression);
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > until) return null;
+    await sleep(every);
+  }
+}
+
+/** Expression: when the element marked `elementtiming="<identifier>"` was first painted, or null. */
+export function elementPaintTime(identifier) {
+  return `(() => {
+    const observer = new PerformanceObserver(() => {});
+    observer.observe({ type: 'element', buffered: true });
+    const entry = observer.takeRecords().find((e) => e.identifier === ${JSON.stringify(identifier)});
+    observer.disconnect();
+    return entry ? entry.renderTime || entry.loadTime : null;
+  })()`;
+}
+
+/** Expression: the moment of a performance mark, or null. */
+export function markTime(name) {
+  return `performance.getEntriesByName(${JSON.stringify(name)})[0]?.startTime ?? null`;
+}
+
+/**
+ * A press at (x, y) through the protocol's input events, held for `holdMs`. No move first: its
+ * answer waits for a busy page, which would date the press late.
+ */
+export async function press(cdp, { x, y }, holdMs = 0) {
+  const event = { x, y, button: 'left', clickCount: 1 };
+  const now = () => Date.now() / 1000;
+  const down = cdp.send('Input.dispatchMouseEvent', {
+    type: 'mousePressed',
+    timestamp: now(),
+    ...event,
+  });
+  if (holdMs) await sleep(holdMs);
+  const up = cdp.send('Input.dispatchMouseEvent', {
+    type: 'mouseReleased',
+    timestamp: now(),
+    ...event,
+  });
+  await Promise.all([down, up]);
+}
+
+export { sleep };
 
 /**
  * The page's cumulative layout shift once its fonts have loaded (and a moment more), so the

@@ -8,6 +8,7 @@ import { runHistoryBench } from './history.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { runPlanningBench } from './planning.mjs';
 import { ms, report } from './measure.mjs';
+import { runPressBench } from './presses.mjs';
 import { runSessionBench } from './session.mjs';
 import { runStartScreenBench } from './startScreen.mjs';
 
@@ -28,6 +29,8 @@ try {
   await runDataBenchmark(browser);
   console.log('\n== Start screen (headless Chromium) ==');
   await runStartScreenBench(browser);
+  console.log('\n== Presses on the start screen (headless Chromium, 4x CPU slowdown) ==');
+  await runPressBench(browser);
   console.log('\n== Embedded backend (headless Chromium, median) ==');
   await runBackendBench({ browser });
   console.log('\n== Log in with remembered credentials (headless Chromium) ==');

@@ -1,15 +1,17 @@
 import { build } from 'vite';
 import { serveFolder } from '../scripts/staticServer.mjs';
 import {
+  elementPaintTime,
   gzippedAssetsBefore,
   kb,
   layoutShiftAfterFonts,
+  markTime,
   median,
   ms,
+  navigateToFirstPaint,
+  protocolPage,
+  readWhenSet,
   report,
-  throttledPage,
-  timeToMark,
-  timeToPaint,
 } from './measure.mjs';
 
 async function buildEmptyPage() {
@@ -22,10 +24,12 @@ async function buildEmptyPage() {
   return 'node_modules/.bench/empty';
 }
 
+/** First paint of the element marked "start-screen" (Element Timing), read after the fact. */
 async function timeOnce(browser, url, mark) {
-  const { context, page } = await throttledPage(browser);
-  const painted = await timeToPaint(page, url, 'SIGN UP');
-  const ready = mark ? await timeToMark(page, mark) : NaN;
+  const { context, page, cdp } = await protocolPage(browser);
+  await navigateToFirstPaint(cdp, url);
+  const painted = await readWhenSet(cdp, elementPaintTime('start-screen'));
+  const ready = mark ? await readWhenSet(cdp, markTime(mark)) : NaN;
   const shift = mark ? await layoutShiftAfterFonts(page) : NaN;
   await context.close();
   return { painted, ready, shift };
@@ -58,13 +62,13 @@ async function medianTimes(browser, appUrl, emptyUrl, runs) {
  * first visit, the worker was registered, against the first paint.
  */
 async function repeatVisit(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  const firstPaint = await timeToPaint(page, url, 'SIGN UP');
-  const registering = await timeToMark(page, 'orva:service-worker-registering');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-    timeout: 30_000,
-  });
-  const painted = await timeToPaint(page, url, 'SIGN UP');
+  const { context, cdp } = await protocolPage(browser);
+  await navigateToFirstPaint(cdp, url);
+  const firstPaint = await readWhenSet(cdp, elementPaintTime('start-screen'));
+  const registering = await readWhenSet(cdp, markTime('orva:service-worker-registering'));
+  await readWhenSet(cdp, 'navigator.serviceWorker.controller ? true : null');
+  await navigateToFirstPaint(cdp, url);
+  const painted = await readWhenSet(cdp, elementPaintTime('start-screen'));
   await context.close();
   return { firstPaint, registering, painted };
 }
@@ -91,9 +95,13 @@ export async function runStartScreenBench(browser, { runs = 11 } = {}) {
     for (let i = 0; i < 5; i++) repeats.push(await repeatVisit(browser, app.url + '/'));
     const ratio = appTimes.painted / emptyTimes.painted;
     report(`Start screen JS + CSS, gzipped (${files} files + inline)`, kb(bytes), '<= 150 KB');
-    report(`Start screen visible, 4x CPU slowdown, median of ${runs}`, ms(appTimes.painted), '<= 1000 ms');
+    report(
+      `Start screen visible, 4x CPU slowdown, median of ${runs}`,
+      ms(appTimes.painted),
+      '<= 1000 ms',
+    );
     report(`Empty page visible, 4x CPU slowdown, median of ${runs}`, ms(emptyTimes.painted));
-    report('Start screen / empty page', ratio.toFixed(2) + 'x', '<= 1.3x');
+    report('Start screen / empty page', ratio.toFixed(2) + 'x', '<= 1.2x');
     report(`Start screen ready for input, 4x CPU slowdown, median of ${runs}`, ms(appTimes.ready));
     report(
       'Service worker registered after first paint, median of 5',
@@ -104,8 +112,17 @@ export async function runStartScreenBench(browser, { runs = 11 } = {}) {
       'Repeat visit (offline copy) visible, 4x, median of 5',
       ms(median(repeats.map((r) => r.painted))),
     );
-    report(`Start screen layout shift with the font swap, worst of ${runs}`, appTimes.shift.toFixed(4), '0');
-    return { bytes, appTime: appTimes.painted, emptyTime: emptyTimes.painted, readyTime: appTimes.ready };
+    report(
+      `Start screen layout shift with the font swap, worst of ${runs}`,
+      appTimes.shift.toFixed(4),
+      '0',
+    );
+    return {
+      bytes,
+      appTime: appTimes.painted,
+      emptyTime: emptyTimes.painted,
+      readyTime: appTimes.ready,
+    };
   } finally {
     await app.close();
     await empty.close();

@@ -1,15 +1,11 @@
 import { useEffect, useMemo } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { PageErrorScreen } from './components/PageErrorScreen';
-import { kThemeData } from './kThemeData';
 import { NavigatorView } from './platform/navigation/NavigatorView';
 import { RouteStack } from './platform/navigation/RouteStack';
 import type { SystemBack } from './platform/navigation/SystemBack';
 import { ServicesContext, type Services } from './platform/Services';
 import type { AppUpdates } from './platform/updates/AppUpdates';
-import { RouteGenerator } from './RouteGenerator';
-import { UpdateSnackBar } from './components/UpdateSnackBar';
+import { generateStartRoute, renderPageError } from './startRoutes';
+import { UpdateOffer } from './components/UpdateOffer';
 
 export const _appName = 'orva';
 
@@ -22,12 +18,13 @@ interface Props {
   updates?: AppUpdates;
 }
 
-/** The app root: one light theme, the services, and the navigator on "/". */
+/**
+ * The app root: the services and the navigator on "/". Each page and dialog brings the one
+ * light theme itself (ScreenTheme), and the baseline styles are the page's own CSS, so the
+ * start screen draws without either.
+ */
 export function App({ services, systemBack, stack, updates }: Props) {
-  const routes = useMemo(
-    () => stack ?? new RouteStack(RouteGenerator.generateRoute, { name: '/' }),
-    [stack],
-  );
+  const routes = useMemo(() => stack ?? new RouteStack(generateStartRoute, { name: '/' }), [stack]);
   useEffect(() => {
     // Needed only once someone is signed in, so not part of the first download.
     let unwire: (() => void) | null = null;
@@ -41,16 +38,9 @@ export function App({ services, systemBack, stack, updates }: Props) {
     };
   }, [routes]);
   return (
-    <ThemeProvider theme={kThemeData}>
-      <CssBaseline />
-      <ServicesContext.Provider value={services}>
-        <NavigatorView stack={routes} systemBack={systemBack} renderError={renderError} />
-        {updates && <UpdateSnackBar updates={updates} />}
-      </ServicesContext.Provider>
-    </ThemeProvider>
+    <ServicesContext.Provider value={services}>
+      <NavigatorView stack={routes} systemBack={systemBack} renderError={renderPageError} />
+      {updates && <UpdateOffer updates={updates} />}
+    </ServicesContext.Provider>
   );
-}
-
-function renderError() {
-  return <PageErrorScreen />;
 }

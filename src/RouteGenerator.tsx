@@ -7,17 +7,35 @@ import { Session } from './classes/Session';
 import { TextMap } from './classes/TextMap';
 import { User } from './classes/User';
 import { Workout } from './classes/Workout';
-import { lazyScreen } from './components/lazyScreen';
+import { lazyScreen, loadScreenOf } from './components/lazyScreen';
 import { isMapping } from './platform/database/documentValues';
 import { HomePage } from './screens/HomePage';
 
 // Only the start screen is in the first download; the others load on first use or when idle.
-const LoginPage = lazyScreen(() => import('./screens/LoginPage'), (m) => m.LoginPage);
-const SignUpPage = lazyScreen(() => import('./screens/SignUpPage'), (m) => m.SignUpPage);
-const AccountPage = lazyScreen(() => import('./screens/AccountPage'), (m) => m.AccountPage);
-const DashboardPage = lazyScreen(() => import('./screens/DashboardPage'), (m) => m.DashboardPage);
-const ChecklistPage = lazyScreen(() => import('./screens/ChecklistPage'), (m) => m.ChecklistPage);
-const WorkoutsPage = lazyScreen(() => import('./screens/WorkoutsPage'), (m) => m.WorkoutsPage);
+const LoginPage = lazyScreen(
+  () => import('./screens/LoginPage'),
+  (m) => m.LoginPage,
+);
+const SignUpPage = lazyScreen(
+  () => import('./screens/SignUpPage'),
+  (m) => m.SignUpPage,
+);
+const AccountPage = lazyScreen(
+  () => import('./screens/AccountPage'),
+  (m) => m.AccountPage,
+);
+const DashboardPage = lazyScreen(
+  () => import('./screens/DashboardPage'),
+  (m) => m.DashboardPage,
+);
+const ChecklistPage = lazyScreen(
+  () => import('./screens/ChecklistPage'),
+  (m) => m.ChecklistPage,
+);
+const WorkoutsPage = lazyScreen(
+  () => import('./screens/WorkoutsPage'),
+  (m) => m.WorkoutsPage,
+);
 const UpdateWorkoutPage = lazyScreen(
   () => import('./screens/UpdateWorkoutPage'),
   (m) => m.UpdateWorkoutPage,
@@ -92,7 +110,10 @@ function typed<T>(name: string, type: Class<T>, page: (argument: T) => ReactNode
  * A row whose argument must be a mapping (any key and value types). `page` reads its entries
  * and returns null when one has the wrong type, which shows the error page instead of a crash.
  */
-function mapping(name: string, page: (argument: Map<unknown, unknown>) => ReactNode | null): RouteRow {
+function mapping(
+  name: string,
+  page: (argument: Map<unknown, unknown>) => ReactNode | null,
+): RouteRow {
   return {
     name,
     route: (argument) =>
@@ -176,7 +197,7 @@ export const RouteGenerator = {
   generateRoute(settings: RouteSettings): PageRoute {
     const row = rows.find((r) => r.name === settings.name);
     const build = row?.route(settings.argument);
-    return build ? { build } : _errorRoute();
+    return build ? { build, load: () => loadScreenOf(build()) } : _errorRoute();
   },
 
   /** Loads every screen's code ahead of use. */

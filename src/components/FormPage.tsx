@@ -11,6 +11,9 @@ interface Props {
   children: ReactNode;
 }
 
+// Lets the benchmark see when a form screen is first painted.
+const elementTiming = { elementtiming: 'form-screen' } as object;
+
 /** A screen holding one form: app bar, then a centred, scrollable column under a heading. */
 export function FormPage({ title, heading, onSubmit, onClick, children }: Props) {
   return (
@@ -32,7 +35,11 @@ export function FormPage({ title, heading, onSubmit, onClick, children }: Props)
             gap: 3,
           }}
         >
-          <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 22, textAlign: 'center' }}>
+          <Typography
+            component="h2"
+            sx={{ fontWeight: 'bold', fontSize: 22, textAlign: 'center' }}
+            {...elementTiming}
+          >
             {heading}
           </Typography>
           {children}

@@ -1,8 +1,17 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import {
+  isValidElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
   preload(): Promise<ComponentType<P>>;
+  /** Starts loading the code unless it is there; undefined when it is. */
+  loadIfNeeded(): Promise<ComponentType<P>> | undefined;
 }
 
 /**
@@ -16,7 +25,14 @@ export function lazyScreen<M, P extends object>(
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
-    loading ??= load().then((module) => (loaded = pick(module)));
+    loading ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        // A failed download is tried again on the next use.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const Deferred = lazy(() => preload().then((component) => ({ default: component })));
@@ -32,5 +48,13 @@ export function lazyScreen<M, P extends object>(
     );
   }
   Screen.preload = preload;
+  Screen.loadIfNeeded = () => (loaded ? undefined : preload());
   return Screen;
+}
+
+/** Loads the code of the lazy screen `node` draws, if it is one and is not loaded yet. */
+export function loadScreenOf(node: ReactNode): Promise<unknown> | undefined {
+  if (!isValidElement(node)) return undefined;
+  const type = node.type as Partial<LazyScreen<object>>;
+  return typeof type.loadIfNeeded === 'function' ? type.loadIfNeeded() : undefined;
 }

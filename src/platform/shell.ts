@@ -1,14 +1,43 @@
+/**
+ * What the plain-HTML start screen in index.html records before the app takes over: it takes a
+ * press on `pointerdown` (or on a click without one, as from the keyboard) and keeps it until
+ * the app claims the presses. The app's start screen adopts that very markup, so a press that
+ * starts on the plain screen ends on the same button; its click is then marked as taken.
+ */
+export interface ShellState {
+  /** Actions ("login", "signup") of the presses taken before the app claimed them, in order. */
+  presses: string[];
+  /** Set once the app carries out presses itself. */
+  claimed: boolean;
+  /** A press taken on pointerdown whose click has not come yet. */
+  open: boolean;
+  /** The click event that ended a press the plain screen already took. */
+  taken: Event | null;
+}
+
 declare global {
   interface Window {
-    __orvaShellAction?: string;
+    __orvaShell?: ShellState;
   }
 }
 
-/** The button pressed on the plain-HTML start screen before the app started, if any (once). */
-export function takeShellAction(): string | undefined {
-  const action = window.__orvaShellAction;
-  delete window.__orvaShellAction;
-  return action;
+/** Takes the presses made on the plain start screen (once); from now on the app handles presses. */
+export function claimShellPresses(): string[] {
+  const shell = window.__orvaShell;
+  if (!shell || shell.claimed) return [];
+  shell.claimed = true;
+  return shell.presses.splice(0);
+}
+
+/** True when a press on the plain start screen waits for the app. */
+export function shellPressWaiting(): boolean {
+  const shell = window.__orvaShell;
+  return !!shell && !shell.claimed && (shell.presses.length > 0 || shell.open);
+}
+
+/** True when this click ends a press the plain start screen has already taken. */
+export function takenByShell(event: Event): boolean {
+  return window.__orvaShell?.taken === event;
 }
 
 /** Marks the moment the real start screen is drawn and can be used. */

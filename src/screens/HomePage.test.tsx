@@ -1,6 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { App } from '../App';
 import { TextMap } from '../classes/TextMap';
+import { RouteStack } from '../platform/navigation/RouteStack';
+import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { generateThemedRoute } from '../themedRoutes';
 
 async function pressLogIn(services = fakeServices()) {
   const app = renderApp({ name: '/' }, services);
@@ -105,5 +110,74 @@ describe('HomePage', () => {
     const { app } = await pressLogIn(services);
     expect(app.routes()).toEqual(['/']);
     expect(services.preferences.values.get('password')).toBe('old-secret');
+  });
+});
+
+describe('HomePage taking over the plain-HTML start screen', () => {
+  const html = readFileSync('index.html', 'utf8');
+
+  /** The page as served: its start-screen markup and the script that takes early presses. */
+  function servePlainPage(): HTMLElement {
+    const markup = /<div id="root">[\s\S]*?<\/div>\s*\n/.exec(html)![0];
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+    document.body.innerHTML = markup;
+    new Function(script)();
+    return document.getElementById('root')!;
+  }
+
+  function pointerDown(target: Element) {
+    const event = new MouseEvent('pointerdown', { bubbles: true, button: 0 });
+    Object.defineProperty(event, 'isPrimary', { value: true });
+    target.dispatchEvent(event);
+  }
+
+  afterEach(() => {
+    delete window.__orvaShell;
+    document.body.innerHTML = '';
+  });
+
+  it('adopts the plain buttons and opens one screen per press, whenever it started', async () => {
+    const root = servePlainPage();
+    const plain = (name: string) => within(root).getByRole('button', { name });
+    const logIn = plain('LOG IN');
+    fireEvent.click(plain('SIGN UP'));
+    pointerDown(logIn);
+
+    const services = fakeServices();
+    const stack = new RouteStack(generateThemedRoute, { name: '/' });
+    render(<App services={services} systemBack={new ManualSystemBack()} stack={stack} />, {
+      container: root,
+      hydrate: true,
+    });
+    await settle();
+    const routes = () => stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : ''));
+    // Both early presses, in order; the press still held counted from its start.
+    expect(routes()).toEqual(['/', '/signup', '/login']);
+    expect(root.contains(logIn)).toBe(true);
+
+    // Its click, on the very same button, opens nothing more; a new press opens one more.
+    fireEvent.click(logIn);
+    await settle();
+    expect(routes()).toEqual(['/', '/signup', '/login']);
+    fireEvent.click(logIn);
+    await settle();
+    expect(routes()).toEqual(['/', '/signup', '/login', '/login']);
+  });
+
+  it('leaves presses to the app once it has claimed them', async () => {
+    const root = servePlainPage();
+    const stack = new RouteStack(generateThemedRoute, { name: '/' });
+    render(<App services={fakeServices()} systemBack={new ManualSystemBack()} stack={stack} />, {
+      container: root,
+      hydrate: true,
+    });
+    const signUp = within(root).getByRole('button', { name: 'SIGN UP' });
+    pointerDown(signUp);
+    fireEvent.click(signUp);
+    await settle();
+    expect(stack.entries.map((e) => e.kind === 'page' && e.settings.name)).toEqual([
+      '/',
+      '/signup',
+    ]);
   });
 });

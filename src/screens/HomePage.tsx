@@ -1,13 +1,10 @@
-import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { TextMap } from '../classes/TextMap';
-import { ThemeButton } from '../components/ThemeButton';
 import { errorText, log } from '../platform/log';
-import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
 import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
 import { useServices, type Services } from '../platform/Services';
-import { markStartScreenReady, takeShellAction } from '../platform/shell';
+import { claimShellPresses, markStartScreenReady, takenByShell } from '../platform/shell';
 
 // Lets the benchmark see when this screen is first painted.
 const elementTiming = { elementtiming: 'start-screen' } as object;
@@ -27,9 +24,24 @@ export async function readRememberedCredentials(services: Services): Promise<Tex
   return credentials;
 }
 
+/**
+ * The start screen, in plain elements styled by the page's own CSS (index.html): the app
+ * adopts the plain-HTML copy shown while it loads instead of drawing it again.
+ */
 export function HomePage() {
   const navigator = useNavigator();
   const services = useServices();
+  const { visible } = useRoute();
+  const screen = useRef<HTMLDivElement>(null);
+
+  // A pressed button shows as pressed until its screen opens (the plain screen marks its own).
+  const unmarkPressed = () =>
+    screen.current
+      ?.querySelectorAll('[data-pressed]')
+      .forEach((b) => b.removeAttribute('data-pressed'));
+  useEffect(() => {
+    if (!visible) unmarkPressed();
+  }, [visible]);
 
   const logIn = async () => {
     let credentials: TextMap;
@@ -37,41 +49,50 @@ export function HomePage() {
       credentials = await readRememberedCredentials(services);
     } catch (error) {
       log('Error: Unable to read remembered credentials ' + errorText(error));
+      unmarkPressed();
       return;
     }
     void navigator.pushNamed('/login', credentials);
   };
   const signUp = () => void navigator.pushNamed('/signup');
+  const actions: Record<string, () => unknown> = { login: logIn, signup: signUp };
 
-  // Carry out a press made on the plain-HTML start screen while the app was loading.
-  const shellChecked = useRef(false);
-  useEffect(() => {
-    if (shellChecked.current) return;
-    shellChecked.current = true;
+  const press = (action: string, event: MouseEvent<HTMLButtonElement>) => {
+    if (takenByShell(event.nativeEvent)) return;
+    event.currentTarget.setAttribute('data-pressed', '');
+    void actions[action]();
+  };
+
+  // Carry out, in order, the presses made on the plain-HTML start screen while the app loaded.
+  const claimed = useRef(false);
+  useLayoutEffect(() => {
+    if (claimed.current) return;
+    claimed.current = true;
     markStartScreenReady();
-    const action = takeShellAction();
-    if (action === 'login') void logIn();
-    if (action === 'signup') signUp();
+    const presses = claimShellPresses();
+    void (async () => {
+      for (const action of presses) await actions[action]?.();
+    })();
   });
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <Box sx={{ flex: 3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 84, lineHeight: 1 }}>
-          orva
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 2, px: 3, display: 'flex', flexDirection: 'column', gap: '20px' }}>
-        <ThemeButton label="LOG IN" onClick={() => void logIn()} />
-        <ThemeButton label="SIGN UP" onClick={signUp} {...elementTiming} />
-      </Box>
-    </Box>
+    <div className="shell" ref={screen}>
+      <div className="shell-top">
+        <h1>orva</h1>
+      </div>
+      <div className="shell-bottom">
+        <button type="button" data-shell="login" onClick={(event) => press('login', event)}>
+          LOG IN
+        </button>
+        <button
+          type="button"
+          data-shell="signup"
+          onClick={(event) => press('signup', event)}
+          {...elementTiming}
+        >
+          SIGN UP
+        </button>
+      </div>
+    </div>
   );
 }

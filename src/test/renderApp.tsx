@@ -10,6 +10,7 @@ import { MemoryDataFiles } from '../platform/files/MemoryDataFiles';
 import { MemoryHistoryStore } from '../platform/history/MemoryHistoryStore';
 import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
 import type { RouteSettings } from '../platform/navigation/Navigator';
+import { preloadOverlays } from '../platform/navigation/NavigatorView';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { MemoryRestNotifications } from '../platform/notifications/MemoryRestNotifications';
@@ -20,9 +21,10 @@ import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStor
 import { MemoryTone } from '../platform/tone/MemoryTone';
 import { MemoryScreenWakeLock } from '../platform/wake-lock/MemoryScreenWakeLock';
 import { RouteGenerator } from '../RouteGenerator';
+import { generateThemedRoute } from '../themedRoutes';
 
-// Screens load lazily in the app; tests draw them at once.
-await RouteGenerator.preload();
+// Screens, dialogs and the snack bar load lazily in the app; tests draw them at once.
+await Promise.all([RouteGenerator.preload(), preloadOverlays()]);
 
 export interface FakeServices extends Services {
   auth: MemoryAuth;
@@ -76,7 +78,7 @@ export function renderApp(
   initial: RouteSettings = { name: '/' },
   services: FakeServices = fakeServices(),
 ): RenderedApp {
-  const stack = new RouteStack(RouteGenerator.generateRoute, initial);
+  const stack = new RouteStack(generateThemedRoute, initial);
   const back = new ManualSystemBack();
   const result = render(<App services={services} systemBack={back} stack={stack} />);
   const routes = () =>

@@ -2,9 +2,12 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Services } from '../../platform/Services';
 import { ServicesContext } from '../../platform/Services';
-import { NavigatorView } from '../../platform/navigation/NavigatorView';
+import { NavigatorView, preloadOverlays } from '../../platform/navigation/NavigatorView';
 import { RouteStack, type RouteFactory } from '../../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../../platform/navigation/SystemBack';
+
+// Dialogs and the snack bar load lazily in the app; tests draw them at once.
+await preloadOverlays();
 
 export interface Rendered extends RenderResult {
   /** The real navigator; its `entries` show what was pushed. */

@@ -1,9 +1,8 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Snackbar from '@mui/material/Snackbar';
+import { lazyScreen } from '../../components/lazyScreen';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import type { DialogEntry, PageEntry, RouteStack } from './RouteStack';
+import type { PageEntry, RouteStack } from './RouteStack';
 import type { SystemBack } from './SystemBack';
 
 interface Props {
@@ -19,7 +18,12 @@ function PlainErrorPage() {
 
 /** Draws the route stack: every page stays mounted, only the top page and the dialogs over it show. */
 export function NavigatorView({ stack, systemBack, renderError = PlainErrorPage }: Props) {
-  const { entries, snackBar } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const { entries, snackBar } = useSyncExternalStore(
+    stack.subscribe,
+    stack.getSnapshot,
+    // The start screen is adopted from the page's own markup (hydrated).
+    stack.getSnapshot,
+  );
 
   useEffect(() => {
     const detach = systemBack.attach(() => stack.maybePop());
@@ -36,6 +40,10 @@ export function NavigatorView({ stack, systemBack, renderError = PlainErrorPage 
     if (entry.kind === 'page') lastPage = i;
   });
 
+  // The snack bar's code and markup stay out until the first snack bar.
+  const [snackBarUsed, setSnackBarUsed] = useState(false);
+  if (snackBar && !snackBarUsed) setSnackBarUsed(true);
+
   return (
     <NavigatorContext.Provider value={stack}>
       {entries.map((entry, i) =>
@@ -47,29 +55,27 @@ export function NavigatorView({ stack, systemBack, renderError = PlainErrorPage 
             renderError={renderError}
           />
         ) : (
-          <DialogHost key={entry.id} entry={entry} stack={stack} open={i > lastPage} />
+          <LazyDialogHost key={entry.id} entry={entry} stack={stack} open={i > lastPage} />
         ),
       )}
-      <Snackbar
-        key={snackBar?.id}
-        open={snackBar !== null}
-        autoHideDuration={snackBar?.durationMs}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway' && snackBar) stack.hideSnackBar(snackBar.id);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{
-          bottom: { xs: 93 },
-          left: 8,
-          right: 8,
-          maxWidth: kPageMaxWidth - 16,
-          mx: 'auto',
-        }}
-        message={snackBar?.content}
-        slotProps={{ content: { sx: { justifyContent: 'center', width: '100%' } } }}
-      />
+      {snackBarUsed && <LazySnackBarHost snackBar={snackBar} stack={stack} />}
     </NavigatorContext.Provider>
   );
+}
+
+// Dialogs and the snack bar load after the first screen; preloadOverlays fetches them when idle.
+const LazyDialogHost = lazyScreen(
+  () => import('./DialogHost'),
+  (m) => m.DialogHost,
+);
+const LazySnackBarHost = lazyScreen(
+  () => import('./SnackBarHost'),
+  (m) => m.SnackBarHost,
+);
+
+/** Loads the code of dialogs and the snack bar ahead of their first use. */
+export function preloadOverlays(): Promise<unknown> {
+  return Promise.all([LazyDialogHost.preload(), LazySnackBarHost.preload()]);
 }
 
 /** Every page stands in one centred column: phone-wide on a phone, 600 px at most elsewhere. */
@@ -116,47 +122,3 @@ const PageContent = memo(
   },
   (before, after) => before.entry === after.entry && before.shown === after.shown,
 );
-
-function DialogHost({
-  entry,
-  stack,
-  open,
-}: {
-  entry: DialogEntry;
-  stack: RouteStack;
-  open: boolean;
-}) {
-  const info = useMemo(() => ({ id: entry.id, visible: open }), [entry.id, open]);
-  const close = useMemo(
-    () => (result?: unknown) => stack.remove(entry.id, result),
-    [stack, entry.id],
-  );
-  // The dialog is named by the first heading its content draws, else by its label.
-  const name = (node: HTMLElement) => {
-    const dialog = node.querySelector('[role="dialog"]');
-    if (!dialog) return;
-    const heading = dialog.querySelector('h1, h2, h3, [role="heading"]');
-    if (heading) {
-      heading.id ||= `orva-dialog-${entry.id}-title`;
-      dialog.setAttribute('aria-labelledby', heading.id);
-    } else if (entry.label) {
-      dialog.setAttribute('aria-label', entry.label);
-    }
-  };
-  return (
-    <Dialog
-      open={open}
-      keepMounted
-      onClose={() => {
-        if (entry.barrierDismissible) close();
-      }}
-      transitionDuration={150}
-      slotProps={{
-        transition: { onEnter: name },
-        paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', m: 3 } },
-      }}
-    >
-      <RouteContext.Provider value={info}>{entry.build(close)}</RouteContext.Provider>
-    </Dialog>
-  );
-}

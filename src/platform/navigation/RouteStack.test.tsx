@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RouteStack, type RouteFactory } from './RouteStack';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, preloadOverlays } from './NavigatorView';
 import { ManualSystemBack } from './SystemBack';
 import { useBackGuard, useNavigator } from './NavigatorContext';
 
@@ -9,6 +9,20 @@ const names: RouteFactory = ({ name }) => ({ build: () => <p>{name}</p> });
 
 function visiblePages(stack: RouteStack): string[] {
   return stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : 'dialog'));
+}
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+function deferred(): Deferred {
+  const handle = {} as Deferred;
+  handle.promise = new Promise<void>((resolve, reject) =>
+    Object.assign(handle, { resolve, reject }),
+  );
+  return handle;
 }
 
 describe('RouteStack', () => {
@@ -51,6 +65,60 @@ describe('RouteStack', () => {
     expect(visiblePages(stack)).toEqual(['/']);
     await expect(login).resolves.toBeUndefined();
     expect(stack.canPop()).toBe(false);
+  });
+
+  describe('pages whose code is still loading', () => {
+    /** Routes whose code arrives when the test says; "/fast" has its code already. */
+    function slowRoutes() {
+      const pending = new Map<string, Deferred>();
+      const routes: RouteFactory = ({ name }) => ({
+        build: () => <p>{name}</p>,
+        load: () => {
+          if (name === '/fast') return undefined;
+          if (!pending.has(name)) pending.set(name, deferred());
+          return pending.get(name)!.promise;
+        },
+      });
+      return { routes, arrive: (name: string) => pending.get(name)!.resolve(), pending };
+    }
+
+    it('pushes once the code is there, keeping the order of the pushes', async () => {
+      const { routes, arrive } = slowRoutes();
+      const stack = new RouteStack(routes, { name: '/' });
+      void stack.pushNamed('/slow');
+      void stack.pushNamed('/fast');
+      void stack.pushNamed('/other');
+      expect(visiblePages(stack)).toEqual(['/']);
+      arrive('/other');
+      await Promise.resolve();
+      expect(visiblePages(stack)).toEqual(['/']);
+      arrive('/slow');
+      await vi.waitFor(() =>
+        expect(visiblePages(stack)).toEqual(['/', '/slow', '/fast', '/other']),
+      );
+      void stack.pushNamed('/fast');
+      expect(visiblePages(stack)).toHaveLength(5);
+    });
+
+    it('still pushes a page whose code failed to load, and waits on replace-all too', async () => {
+      const { routes, pending } = slowRoutes();
+      const stack = new RouteStack(routes, { name: '/' });
+      void stack.pushNamed('/broken');
+      stack.pushNamedAndRemoveAll('/fast');
+      pending.get('/broken')!.reject(new Error('offline'));
+      await vi.waitFor(() => expect(visiblePages(stack)).toEqual(['/fast']));
+    });
+
+    it('never shows a fallback: the view draws the page only once it can', async () => {
+      const { routes, arrive } = slowRoutes();
+      const stack = new RouteStack(routes, { name: '/' });
+      render(<NavigatorView stack={stack} systemBack={new ManualSystemBack()} />);
+      void stack.pushNamed('/slow');
+      expect(screen.getByText('/')).toBeVisible();
+      await act(async () => arrive('/slow'));
+      expect(screen.getByText('/slow')).toBeVisible();
+      expect(screen.getByText('/')).not.toBeVisible();
+    });
   });
 
   it.each([
@@ -100,7 +168,9 @@ function Counter({ label }: { label: string }) {
 describe('NavigatorView', () => {
   const counters: RouteFactory = ({ name }) => ({ build: () => <Counter label={name} /> });
 
-  it('names each dialog by its heading, or by its label when it has none', () => {
+  it('names each dialog by its heading, or by its label when it has none', async () => {
+    // Dialogs' code loads after the start screen; here it is there before they open.
+    await preloadOverlays();
     const stack = new RouteStack(names, { name: '/' });
     render(<NavigatorView stack={stack} systemBack={new ManualSystemBack()} />);
     act(() => {

@@ -4,6 +4,8 @@ import type { DialogOptions, Navigator, RouteSettings } from './Navigator';
 /** What the route table returns for a name and an argument. */
 export interface PageRoute {
   readonly build: () => ReactNode;
+  /** Loads the page's code; undefined when it is there already. The navigator pushes once it is. */
+  readonly load?: () => Promise<unknown> | undefined;
 }
 
 export type RouteFactory = (settings: RouteSettings) => PageRoute;
@@ -47,12 +49,16 @@ export class RouteStack implements Navigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly backGuards = new Map<number, () => boolean>();
+  /** Pushes waiting for their page's code, in the order they were asked for. */
+  private waiting: Promise<unknown> | null = null;
+  private waitingCount = 0;
 
   constructor(
     private readonly generate: RouteFactory,
     initial: RouteSettings,
   ) {
-    this.snapshot = { entries: [this.pageEntry(initial, () => {})], snackBar: null };
+    const route = generate(initial);
+    this.snapshot = { entries: [this.pageEntry(initial, route, () => {})], snackBar: null };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -68,8 +74,12 @@ export class RouteStack implements Navigator {
 
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry = this.pageEntry({ name, argument }, resolve as (r: unknown) => void);
-      this.setEntries([...this.entries, entry]);
+      const settings = { name, argument };
+      const route = this.generate(settings);
+      this.whenLoaded(route, () => {
+        const entry = this.pageEntry(settings, route, resolve as (r: unknown) => void);
+        this.setEntries([...this.entries, entry]);
+      });
     });
   }
 
@@ -79,12 +89,16 @@ export class RouteStack implements Navigator {
   }
 
   pushNamedAndRemoveAll(name: string, argument?: unknown): void {
-    const old = this.entries;
-    this.setEntries([this.pageEntry({ name, argument }, () => {})]);
-    for (const entry of old) {
-      this.backGuards.delete(entry.id);
-      entry.resolve(undefined);
-    }
+    const settings = { name, argument };
+    const route = this.generate(settings);
+    this.whenLoaded(route, () => {
+      const old = this.entries;
+      this.setEntries([this.pageEntry(settings, route, () => {})]);
+      for (const entry of old) {
+        this.backGuards.delete(entry.id);
+        entry.resolve(undefined);
+      }
+    });
   }
 
   showDialog<T = unknown>(
@@ -154,8 +168,31 @@ export class RouteStack implements Navigator {
     else this.backGuards.delete(id);
   }
 
-  private pageEntry(settings: RouteSettings, resolve: (r: unknown) => void): PageEntry {
-    const route = this.generate(settings);
+  /**
+   * Runs `push` once the route's code is loaded, so the page draws at once and never shows a
+   * fallback; pushes keep their order while they wait. A failed load still pushes: the page
+   * then shows its own error.
+   */
+  private whenLoaded(route: PageRoute, push: () => void): void {
+    const loading = route.load?.();
+    if (!loading && !this.waiting) {
+      push();
+      return;
+    }
+    const pushed = Promise.all([this.waiting, loading?.catch(() => undefined)])
+      .then(push)
+      .finally(() => {
+        if (--this.waitingCount === 0) this.waiting = null;
+      });
+    this.waiting = pushed.catch(() => undefined);
+    this.waitingCount++;
+  }
+
+  private pageEntry(
+    settings: RouteSettings,
+    route: PageRoute,
+    resolve: (r: unknown) => void,
+  ): PageEntry {
     return { id: this.nextId++, kind: 'page', settings, build: route.build, resolve };
   }
 

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { lazyScreen } from './components/lazyScreen';
+import type { RouteSettings } from './platform/navigation/Navigator';
+import { preloadOverlays } from './platform/navigation/NavigatorView';
+import type { PageRoute } from './platform/navigation/RouteStack';
+import { errorText, log } from './platform/log';
+import { HomePage } from './screens/HomePage';
+
+type ThemedRoutes = typeof import('./themedRoutes');
+
+// The route table, its model classes and the theme load after the start screen is drawn.
+let table: ThemedRoutes | null = null;
+let loading: Promise<ThemedRoutes> | null = null;
+
+// What a page that fails to draw shows: the error screen, in the theme, loaded with the table.
+const PageError = lazyScreen(
+  () => import('./themedRoutes'),
+  (m) => m.ThemedPageErrorScreen,
+);
+
+export function renderPageError(): ReactNode {
+  return <PageError />;
+}
+
+/** Loads the route table (once), with the dialogs and the error page its pages may show. */
+export function loadRouteTable(): Promise<ThemedRoutes> {
+  loading ??= Promise.all([import('./themedRoutes'), preloadOverlays(), PageError.preload()]).then(
+    ([module]) => (table = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The app's route factory. The start screen draws at once; any other page is built by the
+ * route table once its code is there, which the navigator waits for before pushing.
+ */
+export function generateStartRoute(settings: RouteSettings): PageRoute {
+  if (table) return table.generateThemedRoute(settings);
+  if (settings.name === '/') return { build: () => <HomePage /> };
+  let route: PageRoute | null = null;
+  return {
+    build: () => (route ? route.build() : <Unreachable />),
+    load: async () => {
+      try {
+        const { generateThemedRoute } = await loadRouteTable();
+        route = generateThemedRoute(settings);
+      } catch (error) {
+        log('Error: Unable to load the screens ' + errorText(error));
+        return;
+      }
+      await route.load?.();
+    },
+  };
+}
+
+/** The page pushed when the route table could not be loaded (offline): back leads home. */
+function Unreachable() {
+  return (
+    <div className="shell">
+      <div className="shell-top">
+        <p>Something went wrong!</p>
+      </div>
+    </div>
+  );
+}

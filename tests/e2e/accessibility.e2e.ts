@@ -1,27 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, PlacesStandIn, startApp, type RunningApp } from './harness';
+import { signUp, top } from './journey';
 
 let app: RunningApp;
-
-function top(page: Page): Locator {
-  return page.locator('.orva-page:not([hidden])').last();
-}
-
-async function signUp(page: Page, check = false): Promise<void> {
-  const email = `grace-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByLabel('First Name').waitFor();
-  if (check) await expectAccessible(page, 'the sign-up screen');
-  await page.getByLabel('First Name').fill('Grace');
-  await page.getByLabel('Last Name').fill('Hopper');
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill('secret pw 1');
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await top(page).getByRole('heading', { name: 'Grace' }).waitFor();
-}
+const kGrace = { prefix: 'grace', firstName: 'Grace', lastName: 'Hopper' };
 
 /** The outline drawn around the element that has the keyboard focus. */
 async function focusRing(page: Page): Promise<string> {
@@ -58,7 +42,10 @@ describe('accessibility', () => {
     await page.getByRole('dialog').getByText('Retry').waitFor();
     await expectAccessible(page, 'the failed log-in alert');
 
-    await signUp(page, true);
+    await signUp(page, app.url, {
+      ...kGrace,
+      onForm: (form) => expectAccessible(form, 'the sign-up screen'),
+    });
     await top(page).getByText('Iron Temple').waitFor();
     await expectAccessible(page, 'the dashboard');
 
@@ -100,7 +87,7 @@ describe('accessibility', () => {
 
   it('lays the dashboard checklist out in rows a finger can hit, one box each', async () => {
     const { page, context } = await openPhone(app);
-    await signUp(page);
+    await signUp(page, app.url, kGrace);
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await top(page).getByRole('button', { name: 'Checklist' }).click();
     for (const text of [
@@ -143,7 +130,7 @@ describe('accessibility', () => {
 
   it('copies the gym address from the keyboard, with the focus in sight', async () => {
     const { page, context } = await openPhone(app);
-    await signUp(page);
+    await signUp(page, app.url, kGrace);
     await top(page).getByText('Iron Temple').waitFor();
 
     const copy = top(page).getByRole('button', { name: 'Copy address' });
@@ -167,7 +154,7 @@ describe('accessibility', () => {
 
   it('takes the snack bar away when the drawer or another screen covers the dashboard', async () => {
     const { page, context } = await openPhone(app);
-    await signUp(page);
+    await signUp(page, app.url, kGrace);
     const copy = async () => {
       await top(page).getByRole('button', { name: 'Copy address' }).focus();
       await page.keyboard.press('Enter');

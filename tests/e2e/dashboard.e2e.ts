@@ -1,33 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, PlacesStandIn, startApp, type RunningApp } from './harness';
+import { kPassword, openFromDrawer, signUp, top } from './journey';
 
-const kPassword = 'secret pw 1';
 let app: RunningApp;
-let accounts = 0;
-
-/** The page on top; covered pages stay in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('.orva-page:not([hidden])').last();
-}
-
-async function signUp(page: Page, firstName = 'Ada'): Promise<string> {
-  const email = `ada${++accounts}-${Date.now()}@example.com`;
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByLabel('First Name').fill(firstName);
-  await page.getByLabel('Last Name').fill('Lovelace');
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await top(page).getByRole('heading', { name: firstName }).waitFor();
-  return email;
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('button', { name: entry }).click();
-}
 
 /** A touch that stays put for `ms`, optionally dragged to `to` before it lifts. */
 async function touchHold(
@@ -95,7 +71,7 @@ describe('dashboard', () => {
     });
     const before = app.places.requests.length;
 
-    await signUp(page);
+    await signUp(page, app.url);
     const dashboard = top(page);
     await dashboard.getByText('Looking for Nearby Gyms').waitFor();
     await dashboard.getByText('Nothing here!').waitFor();
@@ -125,7 +101,7 @@ describe('dashboard', () => {
       body: { status: 'OK', results: [PlacesStandIn.gym('Iron Temple', '1 Main St, Springfield')] },
     };
     const { page, context } = await openPhone(app);
-    await signUp(page);
+    await signUp(page, app.url);
     const headline = top(page).getByText('Iron Temple');
     await headline.waitFor();
 
@@ -140,7 +116,7 @@ describe('dashboard', () => {
 
   it('says when the lookup failed, and when no gym is near', async () => {
     const { page, context } = await openPhone(app);
-    await signUp(page);
+    await signUp(page, app.url);
     const cases = [
       [{ statusCode: 500, body: { error: 'boom' } }, "Couldn't look up nearby gyms"],
       [
@@ -166,7 +142,7 @@ describe('dashboard', () => {
   it('keeps an edited, reordered checklist through log-out and log-in', async () => {
     app.places.answer = { statusCode: 200, body: { status: 'ZERO_RESULTS', results: [] } };
     const { page, context } = await openPhone(app);
-    const email = await signUp(page);
+    const email = await signUp(page, app.url);
     await openFromDrawer(page, 'Checklist');
     await top(page).getByText('Add Items to your Checklist first.').waitFor();
 

@@ -2,11 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
+import { kPassword, signUp, top } from './journey';
 
-const kPassword = 'secret pw 1';
 const kShots = '/tmp/orva-gymfloor';
 let app: RunningApp;
-let accounts = 0;
 
 interface Recorded {
   vibrations: unknown[];
@@ -76,24 +75,6 @@ function recorded(page: Page): Promise<Recorded> {
   return page.evaluate(() => (window as unknown as { __recorded: Recorded }).__recorded);
 }
 
-/** The page on top; covered pages stay in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('.orva-page:not([hidden])').last();
-}
-
-async function signUp(page: Page): Promise<string> {
-  const email = `floor${++accounts}-${Date.now()}@example.com`;
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByLabel('First Name').fill('Ada');
-  await page.getByLabel('Last Name').fill('Lovelace');
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
-  return email;
-}
-
 /** After a reload: the start screen's "LOG IN", and the form if nothing is remembered. */
 async function signInAgain(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'LOG IN' }).click();
@@ -155,7 +136,7 @@ describe('on the gym floor', () => {
     const { page, context } = await openPhone(app);
     await context.addInitScript(recordGymFloorCalls);
     await page.clock.install();
-    await signUp(page);
+    await signUp(page, app.url, { prefix: 'floor' });
     await startStarterWorkout(page);
     await next(page, 4); // three sets of the bench press, then on to the rest
     await expect.poll(() => exerciseName(page).textContent()).toBe('Rest');
@@ -188,7 +169,7 @@ describe('on the gym floor', () => {
   it('keeps the screen awake while the session screen is open and lets go on "Confirm"', async () => {
     const { page, context } = await openPhone(app);
     await context.addInitScript(recordGymFloorCalls);
-    await signUp(page);
+    await signUp(page, app.url, { prefix: 'floor' });
     expect((await recorded(page)).wakeLock.requested).toBe(0);
     await startStarterWorkout(page);
     await expect.poll(async () => (await recorded(page)).wakeLock.held).toBe(1);
@@ -203,7 +184,7 @@ describe('on the gym floor', () => {
 
   it('carries a session on after a reload, with the same counts as a walk without one', async () => {
     const { page, context } = await openPhone(app);
-    const email = await signUp(page);
+    const email = await signUp(page, app.url, { prefix: 'floor' });
 
     // The walk without a reload, for comparison.
     await startStarterWorkout(page);
@@ -254,7 +235,7 @@ describe('on the gym floor', () => {
 
   it('refuses to resume a session whose workout was deleted; DISCARD removes the card', async () => {
     const { page, context } = await openPhone(app);
-    const email = await signUp(page);
+    const email = await signUp(page, app.url, { prefix: 'floor' });
     await startStarterWorkout(page);
     await next(page, 2);
     await page.goBack(); // to the preview, the session still attached

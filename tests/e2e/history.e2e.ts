@@ -4,33 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
 import { sessionRecord } from './historyFixture';
+import { openFromDrawer, signUp, top } from './journey';
 
-const kPassword = 'secret pw 1';
 let app: RunningApp;
-let accounts = 0;
-
-/** The page on top; covered pages stay in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('.orva-page:not([hidden])').last();
-}
-
-async function signUp(page: Page): Promise<string> {
-  const email = `keeper${++accounts}-${Date.now()}@example.com`;
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByLabel('First Name').fill('Ada');
-  await page.getByLabel('Last Name').fill('Lovelace');
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
-  return email;
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('button', { name: entry, exact: true }).click();
-}
 
 function button(page: Page, name: string): Locator {
   return top(page).getByRole('button', { name, exact: true });
@@ -91,7 +67,7 @@ async function importData(page: Page, text: string): Promise<void> {
 }
 
 async function logOut(page: Page): Promise<void> {
-  await openFromDrawer(page, 'Log out');
+  await openFromDrawer(page, 'Log out', { exact: true });
   await page.getByRole('button', { name: 'SIGN UP' }).waitFor();
 }
 
@@ -106,7 +82,7 @@ describe('history', () => {
   it('keeps two sessions of different days, newest first, with their detail and chart', async () => {
     const { page, context } = await openPhone(app);
     await page.clock.install({ time: new Date(2026, 11, 1, 18, 30) });
-    await signUp(page);
+    await signUp(page, app.url, { prefix: 'keeper' });
     await benchPressSession(page);
     await page.clock.setSystemTime(new Date(2026, 11, 4, 7, 15));
     await benchPressSession(page);
@@ -135,15 +111,15 @@ describe('history', () => {
 
   it('exports, imports into a second account exactly, and refuses a file with a broken step', async () => {
     const { page, context } = await openPhone(app);
-    const firstEmail = await signUp(page);
-    await openFromDrawer(page, 'Checklist');
+    const firstEmail = await signUp(page, app.url, { prefix: 'keeper' });
+    await openFromDrawer(page, 'Checklist', { exact: true });
     await button(page, 'Add item').click();
     await page.getByRole('textbox', { name: 'Checklist Item Description' }).fill('Towel');
     await page.getByRole('button', { name: 'ADD' }).click();
     await button(page, 'SAVE').click();
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     // Two sessions from an earlier export put in a history; this journey needs no session screen.
-    await openFromDrawer(page, 'Account');
+    await openFromDrawer(page, 'Account', { exact: true });
     const own = JSON.parse(await exportData(page)) as Record<string, unknown>;
     own.history = [
       sessionRecord('s2', '2026-12-04T07:15:00.000Z', 27.5),
@@ -158,8 +134,8 @@ describe('history', () => {
     expect(file.history.map((r) => r.id)).toEqual(['s2', 's1']);
 
     await logOut(page);
-    const secondEmail = await signUp(page);
-    await openFromDrawer(page, 'Account');
+    const secondEmail = await signUp(page, app.url, { prefix: 'keeper' });
+    await openFromDrawer(page, 'Account', { exact: true });
     const untouched = await exportData(page);
 
     const broken = JSON.parse(first) as { workouts: { routines: { reps?: unknown }[] }[] };
@@ -181,9 +157,9 @@ describe('history', () => {
     await page.getByText('Your data was imported').waitFor();
     expect(await exportData(page)).toBe(first.replace(firstEmail, secondEmail));
 
-    await openFromDrawer(page, 'Checklist');
+    await openFromDrawer(page, 'Checklist', { exact: true });
     await expect.poll(() => top(page).getByRole('listitem').allTextContents()).toEqual(['Towel']);
-    await openFromDrawer(page, 'History');
+    await openFromDrawer(page, 'History', { exact: true });
     const rows = await historyRows(page);
     expect(rows).toHaveLength(2);
     expect(rows[0]).toContain('12/04/2026');

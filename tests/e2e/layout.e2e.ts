@@ -1,27 +1,15 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlacesStandIn, startApp, type RunningApp } from './harness';
+import { signUp, top } from './journey';
 
 let app: RunningApp;
-
-function top(page: Page): Locator {
-  return page.locator('.orva-page:not([hidden])').last();
-}
+/** These journeys wait for the gym card, not the heading. */
+const kWide = { prefix: 'wide', ready: (page: Page) => top(page).getByText('Iron Temple') };
 
 async function openAt(browser: Browser, width: number, height: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height }, locale: 'en-US' });
   return context.newPage();
-}
-
-async function signUp(page: Page): Promise<void> {
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByLabel('First Name').fill('Ada');
-  await page.getByLabel('Last Name').fill('Lovelace');
-  await page.getByLabel('Email Address').fill(`wide-${Date.now()}-${Math.random()}@example.com`);
-  await page.getByLabel('Password').fill('secret pw 1');
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await top(page).getByText('Iron Temple').waitFor();
 }
 
 /** Left and right edges of what the page draws, app bar and bottom bar included. */
@@ -60,7 +48,7 @@ describe('screen sizes', () => {
     expect(start!.width).toBeLessThanOrEqual(600);
     expect(Math.abs(start!.x + start!.width / 2 - 640)).toBeLessThanOrEqual(1);
 
-    await signUp(page);
+    await signUp(page, app.url, kWide);
     const edges = await drawnEdges(page);
     expect(edges.right - edges.left).toBeLessThanOrEqual(600);
     expect(Math.abs((edges.left + edges.right) / 2 - 640)).toBeLessThanOrEqual(1);
@@ -81,7 +69,7 @@ describe('screen sizes', () => {
 
   it('fits a small phone without sideways scrolling', async () => {
     const page = await openAt(app.browser, 360, 640);
-    await signUp(page);
+    await signUp(page, app.url, kWide);
     const overflow = await page.evaluate(
       () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
     );

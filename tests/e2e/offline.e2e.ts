@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, PlacesStandIn, startApp, type RunningApp } from './harness';
+import { kPassword, submitSignUp, top } from './journey';
 
 let app: RunningApp;
 /** Set to serve a new version of the service worker, as a second build would. */
@@ -12,10 +13,6 @@ let nextBuild = '';
 function serveWorker(_req: IncomingMessage, res: ServerResponse): void {
   res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' });
   res.end(readFileSync('dist/sw.js', 'utf8') + nextBuild);
-}
-
-function top(page: Page): Locator {
-  return page.locator('.orva-page:not([hidden])').last();
 }
 
 /** Loads the app once and waits until its worker has the offline copy and runs the page. */
@@ -61,11 +58,7 @@ describe('installed app', () => {
     await page.getByRole('heading', { name: 'orva' }).waitFor();
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     const email = `offline-${Date.now()}@example.com`;
-    await page.getByLabel('First Name').fill('Ada');
-    await page.getByLabel('Last Name').fill('Lovelace');
-    await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill('secret pw 1');
-    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await submitSignUp(page, email);
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     await top(page).getByText('Check your connection and open the dashboard again.').waitFor();
     await expectAccessible(page, 'the dashboard without a connection');
@@ -75,7 +68,7 @@ describe('installed app', () => {
     await top(page).getByRole('button', { name: 'Log out' }).click();
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill('secret pw 1');
+    await page.getByLabel('Password').fill(kPassword);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     await top(page).getByText("Couldn't look up nearby gyms").waitFor();

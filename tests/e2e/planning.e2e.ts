@@ -2,15 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
+import { kPassword, openFromDrawer, signUp, top } from './journey';
 
-const kPassword = 'secret pw 1';
 let app: RunningApp;
-let accounts = 0;
-
-/** The page on top; covered pages stay in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('.orva-page:not([hidden])').last();
-}
 
 function dialog(page: Page): Locator {
   return page.getByRole('dialog').last();
@@ -25,24 +19,6 @@ async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.SHOTS) return;
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
-}
-
-async function signUp(page: Page): Promise<string> {
-  const email = `planner${++accounts}-${Date.now()}@example.com`;
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByLabel('First Name').fill('Ada');
-  await page.getByLabel('Last Name').fill('Lovelace');
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
-  return email;
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('button', { name: entry }).click();
 }
 
 /** Log out, log in again by hand, and open the workouts screen. */
@@ -133,7 +109,7 @@ describe('planning', () => {
 
   it("shows a new user's starter workout on the workouts screen", async () => {
     const { page, context } = await openPhone(app);
-    await signUp(page);
+    await signUp(page, app.url, { prefix: 'planner' });
     await openFromDrawer(page, 'Workouts');
     await top(page).getByRole('heading', { name: 'Workouts' }).waitFor();
 
@@ -151,7 +127,7 @@ describe('planning', () => {
 
   it('plans a workout of an exercise and a rest, and finds it all after a new sign-in', async () => {
     const { page, context } = await openPhone(app);
-    const email = await signUp(page);
+    const email = await signUp(page, app.url, { prefix: 'planner' });
     await openFromDrawer(page, 'Workouts');
     await top(page).getByRole('button', { name: 'Create workout' }).click();
     await shot(page, 'name-dialog');
@@ -242,7 +218,7 @@ describe('planning', () => {
 
   it('keeps a duplicated, trimmed and reordered plan through a new sign-in', async () => {
     const { page, context } = await openPhone(app);
-    const email = await signUp(page);
+    const email = await signUp(page, app.url, { prefix: 'planner' });
     await openFromDrawer(page, 'Workouts');
     await createWorkout(page, 'Arms');
     await addExercise(page, 'Curl', 'Bicep');
@@ -278,7 +254,7 @@ describe('planning', () => {
 
   it('deletes a workout only on "DELETE", for good', async () => {
     const { page, context } = await openPhone(app);
-    const email = await signUp(page);
+    const email = await signUp(page, app.url, { prefix: 'planner' });
     await openFromDrawer(page, 'Workouts');
     await createWorkout(page, 'Arms');
     await top(page).getByRole('button', { name: 'SAVE' }).click();
@@ -312,7 +288,7 @@ describe('planning', () => {
 
   it('chooses a workout to run: refuses one without steps, previews and starts the other', async () => {
     const { page, context } = await openPhone(app);
-    await signUp(page);
+    await signUp(page, app.url, { prefix: 'planner' });
     await openFromDrawer(page, 'Workouts');
     await top(page).getByRole('button', { name: 'Create workout' }).click();
     await dialog(page).getByRole('textbox', { name: 'Workout Name' }).fill('Empty');
@@ -350,7 +326,7 @@ describe('planning', () => {
 
   it('keeps the old weight for text that is no number, and every workout loads again', async () => {
     const { page, context } = await openPhone(app);
-    const email = await signUp(page);
+    const email = await signUp(page, app.url, { prefix: 'planner' });
     await openFromDrawer(page, 'Workouts');
     await top(page).getByRole('button', { name: 'Chest Workout' }).click();
     await top(page).getByRole('heading', { name: 'Edit Workout' }).waitFor();

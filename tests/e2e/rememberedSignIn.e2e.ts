@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, openPhoneProfile, startApp, type RunningApp } from './harness';
+import { top } from './journey';
 
 interface Account {
   firstName: string;
@@ -17,12 +18,8 @@ function newAccount(password = 'Zq7-remembered-pw'): Account {
   return { firstName: 'Grace', email: `grace${serial}.${Date.now()}@example.com`, password };
 }
 
-function visiblePage(page: Page) {
-  return page.locator('.orva-page:not([hidden])').last();
-}
-
 async function expectDashboard(page: Page, account: Account) {
-  await visiblePage(page)
+  await top(page)
     .getByRole('heading', { level: 1 })
     .filter({ hasText: new RegExp(`^${account.firstName}$`) })
     .waitFor();
@@ -39,8 +36,8 @@ async function signUp(page: Page, account: Account) {
 }
 
 async function logOut(page: Page) {
-  await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await visiblePage(page).getByRole('button', { name: 'Log out' }).click();
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('button', { name: 'Log out' }).click();
   await page.getByRole('button', { name: 'LOG IN' }).waitFor();
 }
 
@@ -213,7 +210,7 @@ describe('remembered sign-in', () => {
     page.on('console', (message) => lines.push(message.text()));
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect.poll(() => lines.join('\n')).toMatch(/AutoLogin Error .*auth\/invalid-credential/);
-    await visiblePage(page).getByRole('heading', { name: 'Log In' }).waitFor();
+    await top(page).getByRole('heading', { name: 'Log In' }).waitFor();
     expect(await page.getByLabel('Email Address').inputValue()).toBe(account.email);
     expect(await page.getByLabel('Password').inputValue()).toBe('');
     await context.close();
@@ -247,7 +244,7 @@ describe('remembered sign-in', () => {
     await page.reload();
 
     await page.getByRole('button', { name: 'LOG IN' }).click();
-    await visiblePage(page).getByRole('heading', { name: 'Log In' }).waitFor();
+    await top(page).getByRole('heading', { name: 'Log In' }).waitFor();
     expect(await page.getByLabel('Email Address').inputValue()).toBe(account.email);
     expect(lines).toContainEqual(expect.stringMatching(/^Error: Remembered sign-in unreadable/));
     await page.screenshot({ path: '/tmp/orva-signin-unreadable.png' });

@@ -1,41 +1,18 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
+import {
+  kPassword,
+  newEmail,
+  openFromDrawer,
+  openSignUpForm,
+  signUp,
+  submitSignUp,
+  top,
+} from './journey';
 
-const kPassword = 'secret pw 1';
 let app: RunningApp;
-let accounts = 0;
-
-/** The page on top; covered pages stay in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('.orva-page:not([hidden])').last();
-}
-
-function newEmail(): string {
-  return `robust${++accounts}-${Date.now()}@example.com`;
-}
-
-async function openSignUpForm(page: Page): Promise<void> {
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-}
-
-async function submitSignUp(page: Page, email: string): Promise<void> {
-  await page.getByLabel('First Name').fill('Ada');
-  await page.getByLabel('Last Name').fill('Lovelace');
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-}
-
-async function signUp(page: Page): Promise<string> {
-  const email = newEmail();
-  await openSignUpForm(page);
-  await submitSignUp(page, email);
-  await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
-  return email;
-}
 
 /** From a fresh load of the app: "LOG IN", then the form by hand. */
 async function logIn(page: Page, email: string): Promise<void> {
@@ -45,11 +22,6 @@ async function logIn(page: Page, email: string): Promise<void> {
   await page.getByLabel('Password').fill(kPassword);
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await top(page).getByRole('button', { name: "LET'S GO!" }).waitFor();
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('button', { name: entry }).click();
 }
 
 async function addChecklistItem(page: Page, text: string): Promise<void> {
@@ -139,7 +111,7 @@ describe('robustness', () => {
     const { page, context } = await openPhone(app);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const email = await signUp(page);
+    const email = await signUp(page, app.url, { prefix: 'robust' });
     await replaceStoredDocument(page, stored);
 
     await logIn(page, email);
@@ -173,7 +145,7 @@ describe('robustness', () => {
 
   it('says a failed save could not be saved, and saves it when the app comes back', async () => {
     const { page, context } = await openPhone(app);
-    const email = await signUp(page);
+    const email = await signUp(page, app.url, { prefix: 'robust' });
     await openFromDrawer(page, 'Checklist');
     await addChecklistItem(page, 'Towel');
     await failDocumentPuts(page, 1);
@@ -200,8 +172,8 @@ describe('robustness', () => {
 
   it('removes the new account when its starter document cannot be written', async () => {
     const { page, context } = await openPhone(app);
-    const email = newEmail();
-    await openSignUpForm(page);
+    const email = newEmail('robust');
+    await openSignUpForm(page, app.url);
     await failDocumentPuts(page, 1);
     await submitSignUp(page, email);
 
@@ -226,7 +198,7 @@ describe('robustness', () => {
 
   it('keeps the changes of two tabs of one profile, each redrawn with the other', async () => {
     const first = await openPhone(app);
-    const email = await signUp(first.page);
+    const email = await signUp(first.page, app.url, { prefix: 'robust' });
     const second = await first.context.newPage();
     await logIn(second, email);
 
@@ -256,7 +228,7 @@ describe('robustness', () => {
   it('shows the failure card when the gym lookup never answers', async () => {
     const { page, context } = await openPhone(app);
     await page.route('**/maps/api/place/textsearch/json**', () => new Promise<void>(() => {}));
-    await signUp(page);
+    await signUp(page, app.url, { prefix: 'robust' });
     const dashboard = top(page);
     await dashboard.getByText('Looking for Nearby Gyms').waitFor();
     const started = Date.now();

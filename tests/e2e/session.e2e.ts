@@ -2,28 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
+import { kPassword, signUp, top } from './journey';
 
-const kPassword = 'secret pw 1';
 let app: RunningApp;
-let accounts = 0;
-
-/** The page on top; covered pages stay in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('.orva-page:not([hidden])').last();
-}
-
-async function signUp(page: Page): Promise<string> {
-  const email = `runner${++accounts}-${Date.now()}@example.com`;
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByLabel('First Name').fill('Ada');
-  await page.getByLabel('Last Name').fill('Lovelace');
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
-  return email;
-}
 
 /** Whether the bar chart's code has been fetched. */
 async function chartLoaded(page: Page): Promise<boolean> {
@@ -95,7 +76,7 @@ describe('workout session', () => {
 
   it('runs the starter workout from "LET\'S GO!" to the last session on the dashboard', async () => {
     const { page, context } = await openPhone(app);
-    const email = await signUp(page);
+    const email = await signUp(page, app.url, { prefix: 'runner' });
     await startChestWorkout(page, true);
 
     expect(await shows(page, '10 reps')).toBe(true);
@@ -179,7 +160,7 @@ describe('workout session', () => {
 
   it('pauses the routine clock while the session clock runs on', async () => {
     const { page, context } = await openPhone(app);
-    await signUp(page);
+    await signUp(page, app.url, { prefix: 'runner' });
     await startChestWorkout(page);
     await next(page, 1);
     await expect.poll(() => clock(page, 'ROUTINE TIME'), { timeout: 3000 }).toBe('00:00:01');
@@ -208,7 +189,7 @@ describe('workout session', () => {
 
   it('ends early by a long press, and by the keyboard, with the counts of what was done', async () => {
     const { page, context } = await openPhone(app);
-    await signUp(page);
+    await signUp(page, app.url, { prefix: 'runner' });
     await startChestWorkout(page);
     await next(page, 3 + 1);
     await top(page).getByRole('heading', { name: 'Rest' }).waitFor();
@@ -244,7 +225,7 @@ describe('workout session', () => {
 
   it('refuses the back action on the summary; on the session screen it returns to the preview', async () => {
     const { page, context } = await openPhone(app);
-    await signUp(page);
+    await signUp(page, app.url, { prefix: 'runner' });
     await startChestWorkout(page);
     await page.goBack();
     await top(page).getByRole('button', { name: 'START SESSION' }).waitFor();

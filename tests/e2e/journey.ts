@@ -1,0 +1,78 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The password of every account a journey signs up. */
+export const kPassword = 'secret pw 1';
+
+let accounts = 0;
+
+/** The page on top; covered pages stay in the document, hidden. */
+export function top(page: Page): Locator {
+  return page.locator('.orva-page:not([hidden])').last();
+}
+
+/** An address no other account in this run has. */
+export function newEmail(prefix: string): string {
+  return `${prefix}${++accounts}-${Date.now()}@example.com`;
+}
+
+/** Loads the app and opens the sign-up form from the start screen. */
+export async function openSignUpForm(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+}
+
+export interface Person {
+  firstName?: string;
+  lastName?: string;
+}
+
+/** Fills the open sign-up form and presses "SIGN UP". */
+export async function submitSignUp(page: Page, email: string, person: Person = {}): Promise<void> {
+  await page.getByLabel('First Name').fill(person.firstName ?? 'Ada');
+  await page.getByLabel('Last Name').fill(person.lastName ?? 'Lovelace');
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password').fill(kPassword);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+}
+
+export interface SignUpOptions extends Person {
+  /** Starts the new account's e-mail address. */
+  prefix?: string;
+  /** Runs once the form is shown, before it is filled. */
+  onForm?: (page: Page) => Promise<void>;
+  /** What shows that the dashboard is up; by default its heading with the first name. */
+  ready?: (page: Page) => Locator;
+}
+
+/** Signs up a new account and waits for the dashboard; returns the account's e-mail. */
+export async function signUp(
+  page: Page,
+  url: string,
+  options: SignUpOptions = {},
+): Promise<string> {
+  const { prefix = 'ada', onForm, ready } = options;
+  const email = newEmail(prefix);
+  await openSignUpForm(page, url);
+  if (onForm) {
+    await page.getByLabel('First Name').waitFor();
+    await onForm(page);
+  }
+  await submitSignUp(page, email, options);
+  const dashboard = ready
+    ? ready(page)
+    : top(page).getByRole('heading', { name: options.firstName ?? 'Ada' });
+  await dashboard.waitFor();
+  return email;
+}
+
+/** Opens the navigation drawer of the top page and presses one of its entries. */
+export async function openFromDrawer(
+  page: Page,
+  entry: string,
+  options: { exact?: boolean } = {},
+): Promise<void> {
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page)
+    .getByRole('button', { name: entry, ...options })
+    .click();
+}

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
-import { kPassword, signUp, top } from './journey';
+import { kPassword, next, signUp, top } from './journey';
 
 const kShots = '/tmp/orva-gymfloor';
 let app: RunningApp;
@@ -96,10 +96,6 @@ async function startStarterWorkout(page: Page): Promise<void> {
   await top(page).getByRole('timer', { name: 'SESSION TIME' }).waitFor();
 }
 
-async function next(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await top(page).getByRole('button', { name: 'NEXT' }).click();
-}
-
 function exerciseName(page: Page): Locator {
   return top(page).getByRole('heading', { level: 1 });
 }
@@ -138,7 +134,7 @@ describe('on the gym floor', () => {
     await page.clock.install();
     await signUp(page, app.url, { prefix: 'floor' });
     await startStarterWorkout(page);
-    await next(page, 4); // three sets of the bench press, then on to the rest
+    await next(page, 4, { exact: false }); // three sets of the bench press, then on to the rest
     await expect.poll(() => exerciseName(page).textContent()).toBe('Rest');
     const timeLeft = top(page).getByRole('timer', { name: 'TIME LEFT' });
     expect(await timeLeft.textContent()).toContain('01:00');
@@ -159,7 +155,7 @@ describe('on the gym floor', () => {
     await expectAccessible(page, 'the rest overtime');
     // It never moves on by itself; NEXT still does.
     expect(await exerciseName(page).textContent()).toBe('Rest');
-    await next(page, 2);
+    await next(page, 2, { exact: false });
     await expect.poll(() => exerciseName(page).textContent()).toBe('Dumbell Press');
     expect(await top(page).getByRole('timer', { name: 'TIME LEFT' }).count()).toBe(0);
     expect((await recorded(page)).vibrations).toHaveLength(1);
@@ -188,7 +184,7 @@ describe('on the gym floor', () => {
 
     // The walk without a reload, for comparison.
     await startStarterWorkout(page);
-    await next(page, 27);
+    await next(page, 27, { exact: false });
     await endSession(page);
     const straight = await summaryCounts(page);
     expect(straight).toEqual([
@@ -203,7 +199,7 @@ describe('on the gym floor', () => {
 
     await startStarterWorkout(page);
     const startedAt = Date.now();
-    await next(page, 3);
+    await next(page, 3, { exact: false });
     await top(page).getByText('3 / 3').waitFor();
     await page.waitForTimeout(2500);
     await page.reload();
@@ -223,7 +219,7 @@ describe('on the gym floor', () => {
     expect(shown).toBeGreaterThanOrEqual(Math.floor((Date.now() - startedAt) / 1000) - 1);
     expect(shown).toBeGreaterThanOrEqual(2);
 
-    await next(page, 24);
+    await next(page, 24, { exact: false });
     await endSession(page);
     expect(await summaryCounts(page)).toEqual(straight);
     await top(page).getByRole('button', { name: 'DONE' }).click();
@@ -237,7 +233,7 @@ describe('on the gym floor', () => {
     const { page, context } = await openPhone(app);
     const email = await signUp(page, app.url, { prefix: 'floor' });
     await startStarterWorkout(page);
-    await next(page, 2);
+    await next(page, 2, { exact: false });
     await page.goBack(); // to the preview, the session still attached
     await page.goBack(); // to the picker
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();

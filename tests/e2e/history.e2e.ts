@@ -1,26 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
 import { sessionRecord } from './historyFixture';
-import { openFromDrawer, signUp, top } from './journey';
+import { button, hold, openFromDrawer, signUp, top } from './journey';
 
 let app: RunningApp;
-
-function button(page: Page, name: string): Locator {
-  return top(page).getByRole('button', { name, exact: true });
-}
-
-/** A press held on the middle of the bar for `ms`. */
-async function hold(page: Page, bar: Locator, ms: number): Promise<void> {
-  const box = await bar.boundingBox();
-  if (!box) throw new Error('The bar is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
 
 /** The starter workout from the dashboard: the three sets of the first exercise, then the end. */
 async function benchPressSession(page: Page): Promise<void> {

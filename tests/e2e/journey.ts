@@ -76,3 +76,28 @@ export async function openFromDrawer(
     .getByRole('button', { name: entry, ...options })
     .click();
 }
+
+/** A button of the top page, by its exact name. */
+export function button(page: Page, name: string): Locator {
+  return top(page).getByRole('button', { name, exact: true });
+}
+
+/** Presses "NEXT" on the session screen `times` times. */
+export async function next(
+  page: Page,
+  times: number,
+  options: { exact?: boolean } = { exact: true },
+): Promise<void> {
+  const press = top(page).getByRole('button', { name: 'NEXT', ...options });
+  for (let i = 0; i < times; i++) await press.click();
+}
+
+/** A press held on the middle of the bar for `ms`. */
+export async function hold(page: Page, bar: Locator, ms: number): Promise<void> {
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('The bar is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}

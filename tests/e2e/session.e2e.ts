@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
-import { kPassword, signUp, top } from './journey';
+import { button, hold, kPassword, next, signUp, top } from './journey';
 
 let app: RunningApp;
 
@@ -29,17 +29,9 @@ async function startChestWorkout(page: Page, check = false): Promise<void> {
   await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
 }
 
-function button(page: Page, name: string): Locator {
-  return top(page).getByRole('button', { name, exact: true });
-}
-
 async function clock(page: Page, name: 'ROUTINE TIME' | 'SESSION TIME'): Promise<string> {
   const text = await top(page).getByRole('timer', { name }).textContent();
   return (text ?? '').replace(name, '');
-}
-
-async function next(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await button(page, 'NEXT').click();
 }
 
 /** Some element of the session screen reads exactly this (figure and unit together). */
@@ -47,16 +39,6 @@ async function shows(page: Page, text: string): Promise<boolean> {
   return top(page)
     .locator('p, h1')
     .evaluateAll((nodes, wanted) => nodes.some((n) => n.textContent === wanted), text);
-}
-
-/** A press held on the middle of the bar for `ms`. */
-async function hold(page: Page, bar: Locator, ms: number): Promise<void> {
-  const box = await bar.boundingBox();
-  if (!box) throw new Error('The bar is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
 }
 
 /** The summary's captioned values: caption, value and unit, top to bottom. */

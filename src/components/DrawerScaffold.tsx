@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Tooltip from '@mui/material/Tooltip';
@@ -7,7 +6,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import type { User } from '../classes/User';
 import { Menu } from './Menu';
-import { PageAppBar } from './PageAppBar';
+import { PageScaffold } from './PageScaffold';
 
 interface Props {
   title: ReactNode;
@@ -52,42 +51,36 @@ export function DrawerScaffold({
     </Tooltip>
   );
 
-  return (
-    <Box
-      ref={root}
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+  const drawer = (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={openDrawer}
+      onClose={() => setOpen(false)}
+      // Kept inside the page; and a pushed page must be free to take the focus.
+      slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
+      ModalProps={{
+        // Mounted only while open or being swiped: a closed drawer costs the page nothing.
+        keepMounted: false,
+        container: () => root.current,
+        disableEnforceFocus: true,
+        disableScrollLock: true,
+      }}
     >
-      <PageAppBar title={title} leading={menuButton} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {/* Focusable, so the keyboard can scroll it even where it holds no control. */}
-        <Box
-          tabIndex={0}
-          sx={{ height: '100%', overflowY: 'auto', pb: floatingActionButton ? 11 : 0 }}
-        >
-          {children}
-        </Box>
-        {floatingActionButton && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingActionButton}</Box>
-        )}
-      </Box>
-      {bottomNavigationBar}
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={openDrawer}
-        onClose={() => setOpen(false)}
-        // Kept inside the page; and a pushed page must be free to take the focus.
-        slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
-        ModalProps={{
-          // Mounted only while open or being swiped: a closed drawer costs the page nothing.
-          keepMounted: false,
-          container: () => root.current,
-          disableEnforceFocus: true,
-          disableScrollLock: true,
-        }}
-      >
-        <Menu user={user} />
-      </SwipeableDrawer>
-    </Box>
+      <Menu user={user} />
+    </SwipeableDrawer>
+  );
+
+  return (
+    <PageScaffold
+      rootRef={root}
+      title={title}
+      leading={menuButton}
+      floatingActionButton={floatingActionButton}
+      bottomNavigationBar={bottomNavigationBar}
+      overlay={drawer}
+    >
+      {children}
+    </PageScaffold>
   );
 }

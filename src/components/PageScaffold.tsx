@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { PageAppBar } from './PageAppBar';
 
 interface Props {
@@ -9,6 +9,9 @@ interface Props {
   children?: ReactNode;
   floatingActionButton?: ReactNode;
   bottomNavigationBar?: ReactNode;
+  /** Drawn over the page, inside it (the navigation drawer). */
+  overlay?: ReactNode;
+  rootRef?: Ref<HTMLDivElement>;
 }
 
 /** A screen without the drawer: app bar, a scrolling body, an optional floating button and bottom bar. */
@@ -18,9 +21,14 @@ export function PageScaffold({
   children,
   floatingActionButton,
   bottomNavigationBar,
+  overlay,
+  rootRef,
 }: Props) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <Box
+      ref={rootRef}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
       <PageAppBar
         title={title}
         leading={leading ?? undefined}
@@ -39,6 +47,7 @@ export function PageScaffold({
         )}
       </Box>
       {bottomNavigationBar}
+      {overlay}
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import { DatabaseOpener } from '../database/DatabaseOpener';
 import type { AuthClient, AuthResult } from './AuthClient';
 import {
   checkEmail,
@@ -68,7 +69,14 @@ export class LocalAuth implements AuthClient {
   private readonly label: string;
   // Failures for addresses without an account, which have no record to keep them in.
   private readonly unknownThrottle: SignInThrottle;
-  private opening: Promise<IDBPDatabase<AuthSchema>> | null = null;
+  private readonly database = new DatabaseOpener<AuthSchema>((terminated) =>
+    openDB<AuthSchema>(this.databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore('accounts', { keyPath: 'emailKey' });
+      },
+      terminated,
+    }),
+  );
   private signedIn: { uid: string; key: string } | null = null;
 
   constructor(options: LocalAuthOptions = {}) {
@@ -163,9 +171,7 @@ export class LocalAuth implements AuthClient {
   }
 
   async close(): Promise<void> {
-    const opening = this.opening;
-    this.opening = null;
-    if (opening) (await opening).close();
+    await this.database.close();
   }
 
   private signIn(record: AccountRecord): AuthResult {
@@ -261,14 +267,6 @@ export class LocalAuth implements AuthClient {
   }
 
   private open(): Promise<IDBPDatabase<AuthSchema>> {
-    this.opening ??= openDB<AuthSchema>(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore('accounts', { keyPath: 'emailKey' });
-      },
-    }).catch((error: unknown) => {
-      this.opening = null;
-      throw error;
-    });
-    return this.opening;
+    return this.database.open();
   }
 }

@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { DatabaseOpener } from './DatabaseOpener';
 import type {
   Database,
   DocumentData,
@@ -42,7 +43,17 @@ const kStores = ['documents', 'versions'] as const;
 export class LocalDatabase implements Database {
   private readonly databaseName: string;
   private readonly guard: OwnDocumentGuard;
-  private opening: Promise<IDBPDatabase<DataSchema>> | null = null;
+  private readonly database = new DatabaseOpener<DataSchema>((terminated) =>
+    openDB<DataSchema>(this.databaseName, 2, {
+      upgrade(db, oldVersion) {
+        if (oldVersion < 1) db.createObjectStore('documents');
+        if (oldVersion < 2) db.createObjectStore('versions');
+      },
+      // A newer version of the app in another tab needs the database: let it have it.
+      blocking: () => this.letGo(),
+      terminated,
+    }),
+  );
   private readonly channel: BroadcastChannel | null;
   /** This tab, as a writer: its own writes are no news to it. */
   private readonly writer = newWriter();
@@ -117,10 +128,8 @@ export class LocalDatabase implements Database {
   }
 
   async close(): Promise<void> {
-    const opening = this.opening;
-    this.opening = null;
     this.channel?.close();
-    if (opening) (await opening).close();
+    await this.database.close();
   }
 
   /** All updates in one read-write transaction: either every one is stored or none. */
@@ -155,9 +164,7 @@ export class LocalDatabase implements Database {
   }
 
   private letGo(): void {
-    const opening = this.opening;
-    this.opening = null;
-    void opening?.then((db) => db.close());
+    void this.database.close();
   }
 
   private announce(ref: DocumentReference): void {
@@ -174,18 +181,7 @@ export class LocalDatabase implements Database {
   }
 
   private open(): Promise<IDBPDatabase<DataSchema>> {
-    this.opening ??= openDB<DataSchema>(this.databaseName, 2, {
-      upgrade(db, oldVersion) {
-        if (oldVersion < 1) db.createObjectStore('documents');
-        if (oldVersion < 2) db.createObjectStore('versions');
-      },
-      // A newer version of the app in another tab needs the database: let it have it.
-      blocking: () => this.letGo(),
-    }).catch((error: unknown) => {
-      this.opening = null;
-      throw error;
-    });
-    return this.opening;
+    return this.database.open();
   }
 }
 

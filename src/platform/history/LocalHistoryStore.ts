@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { DatabaseOpener } from '../database/DatabaseOpener';
 import type { DocumentData } from '../database/Database';
 import type { AccountSource } from '../database/OwnDocumentGuard';
 import { accountUid } from './accountUid';
@@ -49,7 +50,14 @@ export interface LocalHistoryStoreOptions {
 export class LocalHistoryStore implements HistoryStore {
   private readonly account: AccountSource;
   private readonly databaseName: string;
-  private opening: Promise<IDBPDatabase<HistorySchema>> | null = null;
+  private readonly database = new DatabaseOpener<HistorySchema>((terminated) =>
+    openDB<HistorySchema>(this.databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore('sessions');
+      },
+      terminated,
+    }),
+  );
   /** The last full read, while nothing was written since, here or in another tab. */
   private cached: { uid: string; records: DocumentData[] } | null = null;
   /** Tells the app's other tabs that the history changed, and hears when theirs did. */
@@ -139,21 +147,11 @@ export class LocalHistoryStore implements HistoryStore {
   }
 
   async close(): Promise<void> {
-    const opening = this.opening;
-    this.opening = null;
     this.changes?.close();
-    if (opening) (await opening).close();
+    await this.database.close();
   }
 
   private open(): Promise<IDBPDatabase<HistorySchema>> {
-    this.opening ??= openDB<HistorySchema>(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore('sessions');
-      },
-    }).catch((error: unknown) => {
-      this.opening = null;
-      throw error;
-    });
-    return this.opening;
+    return this.database.open();
   }
 }

@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { DatabaseOpener } from '../database/DatabaseOpener';
 import type { SavedSessionStore } from './SavedSessionStore';
 
 interface SessionSchema extends DBSchema {
@@ -9,7 +10,14 @@ interface SessionSchema extends DBSchema {
 /** Saved sessions in IndexedDB (the Android app's web view has it too). */
 export class BrowserSavedSessionStore implements SavedSessionStore {
   private readonly databaseName: string;
-  private opening: Promise<IDBPDatabase<SessionSchema>> | null = null;
+  private readonly opener = new DatabaseOpener<SessionSchema>((terminated) =>
+    openDB<SessionSchema>(this.databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore('sessions');
+      },
+      terminated,
+    }),
+  );
 
   constructor(databaseName = 'orva-sessions') {
     this.databaseName = databaseName;
@@ -28,17 +36,6 @@ export class BrowserSavedSessionStore implements SavedSessionStore {
   }
 
   private database(): Promise<IDBPDatabase<SessionSchema>> {
-    this.opening ??= openDB<SessionSchema>(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore('sessions');
-      },
-      terminated: () => {
-        this.opening = null;
-      },
-    }).catch((error: unknown) => {
-      this.opening = null; // let a later call try again
-      throw error;
-    });
-    return this.opening;
+    return this.opener.open();
   }
 }

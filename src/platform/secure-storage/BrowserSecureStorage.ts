@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { DatabaseOpener } from '../database/DatabaseOpener';
 import type { SecureStorage } from './SecureStorage';
 
 /** What an entry is stored as: never the value itself. */
@@ -21,7 +22,15 @@ const keyName = 'aes-gcm';
  */
 export class BrowserSecureStorage implements SecureStorage {
   private readonly databaseName: string;
-  private opening: Promise<IDBPDatabase<SecureStorageSchema>> | null = null;
+  private readonly opener = new DatabaseOpener<SecureStorageSchema>((terminated) =>
+    openDB<SecureStorageSchema>(this.databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore('keys');
+        db.createObjectStore('entries');
+      },
+      terminated,
+    }),
+  );
   private keyLoading: Promise<CryptoKey> | null = null;
 
   constructor(databaseName = 'orva-secure-storage') {
@@ -58,19 +67,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   private database(): Promise<IDBPDatabase<SecureStorageSchema>> {
-    this.opening ??= openDB<SecureStorageSchema>(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore('keys');
-        db.createObjectStore('entries');
-      },
-      terminated: () => {
-        this.opening = null;
-      },
-    }).catch((error: unknown) => {
-      this.opening = null; // let a later call try again
-      throw error;
-    });
-    return this.opening;
+    return this.opener.open();
   }
 
   private cryptoKey(): Promise<CryptoKey> {

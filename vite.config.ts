@@ -4,36 +4,46 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
- * `modulepreload` links for the start module and what it imports, so the browser fetches and
- * compiles them while the plain start screen paints (the entry imports it only after that frame).
+ * The app's code is requested only once the plain start screen is drawn: the entry script and
+ * `modulepreload` links for the start module and what it imports are added by a small inline
+ * script after the first frame, so that neither their download nor their compiling delays that
+ * first paint. Presses before then are kept by the start screen's own script.
  */
-function preloadStartModule(entry: string): Plugin {
+function loadStartModuleAfterFirstPaint(entry: string): Plugin {
   return {
-    name: 'orva-preload-start-module',
+    name: 'orva-load-start-module-after-first-paint',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      handler(html, { bundle }) {
+        if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const main = chunks.find((c) => c.isEntry);
         const start = chunks.find((c) => c.facadeModuleId?.endsWith(entry));
-        if (!start) throw new Error(`No chunk for ${entry}`);
+        if (!main || !start) throw new Error(`No chunk for the entry or ${entry}`);
         const files = new Set<string>();
         const visit = (fileName: string) => {
-          if (files.has(fileName)) return;
+          if (files.has(fileName) || fileName === main.fileName) return;
           files.add(fileName);
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          chunk?.imports.forEach(visit);
+          chunks.find((c) => c.fileName === fileName)?.imports.forEach(visit);
         };
         visit(start.fileName);
-        const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        return [...files]
-          .filter((file) => !entries.has(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + file },
-            injectTo: 'head' as const,
-          }));
+        const tag = new RegExp(`<script type="module" crossorigin src="/${main.fileName}"></script>\\s*`);
+        if (!tag.test(html)) throw new Error('No entry script in index.html');
+        const code = `requestAnimationFrame(function () { setTimeout(function () {
+  ${JSON.stringify([...files].map((file) => '/' + file))}.forEach(function (href) {
+    var link = document.createElement('link');
+    link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = href;
+    document.head.appendChild(link);
+  });
+  var script = document.createElement('script');
+  script.type = 'module'; script.crossOrigin = ''; script.src = ${JSON.stringify('/' + main.fileName)};
+  document.head.appendChild(script);
+}, 0); });`;
+        return {
+          html: html.replace(tag, ''),
+          tags: [{ tag: 'script', children: code, injectTo: 'body' as const }],
+        };
       },
     },
   };
@@ -42,7 +52,7 @@ function preloadStartModule(entry: string): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    preloadStartModule('/src/startApp.tsx'),
+    loadStartModuleAfterFirstPaint('/src/startApp.tsx'),
     VitePWA({
       // A new version waits until the user takes the offer; the app registers it itself.
       registerType: 'prompt',

@@ -1,11 +1,6 @@
 import { loadConfig } from './platform/config';
 
-// The configuration is fetched while the app's code loads.
+// The built page loads this script only once the plain start screen is drawn, so the app
+// starts at once; the configuration is fetched while the app's code loads.
 const config = loadConfig();
-
-// The plain-HTML start screen paints first; the app's code starts right after that frame.
-requestAnimationFrame(() => {
-  setTimeout(() => {
-    void import('./startApp').then(({ startApp }) => startApp(config));
-  }, 0);
-});
+void import('./startApp').then(({ startApp }) => startApp(config));

@@ -1,4 +1,4 @@
-import TextField from '@mui/material/TextField';
+import { FormTextField } from './FormTextField';
 
 interface Props {
   value: string;
@@ -8,13 +8,15 @@ interface Props {
 /** "Email Address" with the e-mail keyboard. */
 export function EmailField({ value, onChange }: Props) {
   return (
-    <TextField
+    <FormTextField
       label="Email Address"
       // Text, not "email": the browser would strip the spaces we must trim ourselves.
       autoComplete="email"
+      inputMode="email"
+      autoCapitalize="none"
+      spellCheck={false}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
-      slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
+      onChange={onChange}
     />
   );
 }

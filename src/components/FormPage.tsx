@@ -1,7 +1,6 @@
 import type { FormEvent, MouseEvent, ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { PageAppBar } from './PageAppBar';
+import './FormPage.css';
 
 interface Props {
   title: string;
@@ -14,37 +13,20 @@ interface Props {
 // Lets the benchmark see when a form screen is first painted.
 const elementTiming = { elementtiming: 'form-screen' } as object;
 
-/** A screen holding one form: app bar, then a centred, scrollable column under a heading. */
+/**
+ * A screen holding one form: app bar, then a centred, scrollable column under a heading.
+ * Plain elements with static CSS, so that the first visit draws as fast as a later one.
+ */
 export function FormPage({ title, heading, onSubmit, onClick, children }: Props) {
   return (
-    <Box onClick={onClick} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="orva-form-page" onClick={onClick}>
       <PageAppBar title={title} />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={onSubmit}
-          sx={{
-            m: 'auto',
-            width: '100%',
-            maxWidth: 480,
-            px: 3,
-            py: 4,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 3,
-          }}
-        >
-          <Typography
-            component="h2"
-            sx={{ fontWeight: 'bold', fontSize: 22, textAlign: 'center' }}
-            {...elementTiming}
-          >
-            {heading}
-          </Typography>
+      <div className="orva-form-page-body">
+        <form noValidate onSubmit={onSubmit}>
+          <h2 {...elementTiming}>{heading}</h2>
           {children}
-        </Box>
-      </Box>
-    </Box>
+        </form>
+      </div>
+    </div>
   );
 }

@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { kBlueButtonColor } from '../classes/Constants';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
+import './PageAppBar.css';
 
 interface Props {
   title: ReactNode;
@@ -15,29 +10,32 @@ interface Props {
   automaticallyImplyLeading?: boolean;
 }
 
-/** App bar with a back button whenever there is a screen to go back to. */
+/**
+ * App bar with a back button whenever there is a screen to go back to. Plain elements with
+ * static CSS: every screen has one, and it draws at once, also the first time.
+ */
 export function PageAppBar({ title, leading, automaticallyImplyLeading = true }: Props) {
   const navigator = useNavigator();
   const back =
     automaticallyImplyLeading && navigator.canPop() ? (
-      <IconButton
-        edge="start"
-        color="inherit"
+      <button
+        type="button"
+        className="orva-app-bar-back"
         aria-label="Back"
         onClick={() => navigator.maybePop()}
       >
-        <ArrowBackIcon />
-      </IconButton>
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+        </svg>
+      </button>
     ) : null;
   const start = leading ?? back;
   return (
-    <AppBar position="static" elevation={4} sx={{ backgroundColor: kBlueButtonColor }}>
-      <Toolbar>
-        {start}
-        <Typography variant="h6" component="h1" noWrap sx={{ ml: start ? 2 : 0, fontWeight: 500 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <header className="orva-app-bar">
+      {start}
+      <h1 className="orva-app-bar-title" data-after-leading={start ? '' : undefined}>
+        {title}
+      </h1>
+    </header>
   );
 }

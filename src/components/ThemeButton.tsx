@@ -1,15 +1,18 @@
-import Button, { type ButtonProps } from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import type { ButtonHTMLAttributes } from 'react';
+import './ThemeButton.css';
 
-interface Props extends Omit<ButtonProps, 'children'> {
+interface Props extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'children' | 'className'> {
   label: string;
 }
 
-/** The theme's full-width button with the app's white bold label. */
-export function ThemeButton({ label, ...button }: Props) {
+/**
+ * The theme's full-width blue button with the app's white bold label. Plain elements with
+ * static CSS: it draws at once, also on a screen's first visit.
+ */
+export function ThemeButton({ label, type = 'button', ...button }: Props) {
   return (
-    <Button {...button}>
-      <Typography sx={{ color: 'white', fontWeight: 'bold', fontSize: 20 }}>{label}</Typography>
-    </Button>
+    <button {...button} type={type} className="orva-theme-button">
+      {label}
+    </button>
   );
 }

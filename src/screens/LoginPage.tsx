@@ -1,4 +1,3 @@
-import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { Crud } from '../classes/Crud';
 import type { TextMap } from '../classes/TextMap';
@@ -6,6 +5,7 @@ import { User } from '../classes/User';
 import { Loader } from '../components/Loader';
 import { EmailField } from '../components/EmailField';
 import { FormPage } from '../components/FormPage';
+import { FormTextField } from '../components/FormTextField';
 import { ThemeButton } from '../components/ThemeButton';
 import { AuthError, AuthErrorCode, type AuthResult } from '../platform/auth/AuthClient';
 import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
@@ -179,14 +179,14 @@ export function LoginPage({ argument }: Props) {
   return (
     <FormPage title="Log In" heading="Welcome Back!" onSubmit={onSubmit}>
       <EmailField value={email} onChange={setEmail} />
-      <TextField
+      <FormTextField
         label="Password"
         type="password"
         autoComplete="current-password"
         value={password}
-        onChange={(e) => setPassword(e.target.value)}
+        onChange={setPassword}
       />
-      <ThemeButton type="submit" sx={{ mt: 1 }} label="LOGIN" />
+      <ThemeButton type="submit" label="LOGIN" />
     </FormPage>
   );
 }

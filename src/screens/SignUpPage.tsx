@@ -1,4 +1,3 @@
-import TextField from '@mui/material/TextField';
 import { useState, type FormEvent, type MouseEvent } from 'react';
 import { Crud } from '../classes/Crud';
 import { TextMap } from '../classes/TextMap';
@@ -7,6 +6,7 @@ import { User } from '../classes/User';
 import { Loader } from '../components/Loader';
 import { EmailField } from '../components/EmailField';
 import { FormPage } from '../components/FormPage';
+import { FormTextField } from '../components/FormTextField';
 import { ThemeButton } from '../components/ThemeButton';
 import { AuthErrorCode } from '../platform/auth/AuthClient';
 import { errorText, log } from '../platform/log';
@@ -45,7 +45,7 @@ function signUpFailureReason(error: unknown): string {
 
 /** Taps outside the inputs take the focus away, which hides the keyboard. */
 function blurOutsideInputs(event: MouseEvent) {
-  if (event.target instanceof Element && event.target.closest('.MuiInputBase-root')) return;
+  if (event.target instanceof Element && event.target.closest('.orva-field-box')) return;
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
@@ -128,27 +128,27 @@ export function SignUpPage() {
       onSubmit={onSubmit}
       onClick={blurOutsideInputs}
     >
-      <TextField
+      <FormTextField
         label="First Name"
         autoComplete="given-name"
         value={firstName}
-        onChange={(e) => setFirstName(e.target.value)}
+        onChange={setFirstName}
       />
-      <TextField
+      <FormTextField
         label="Last Name"
         autoComplete="family-name"
         value={lastName}
-        onChange={(e) => setLastName(e.target.value)}
+        onChange={setLastName}
       />
       <EmailField value={email} onChange={setEmail} />
-      <TextField
+      <FormTextField
         label="Password"
         type="password"
         autoComplete="new-password"
         value={password}
-        onChange={(e) => setPassword(e.target.value)}
+        onChange={setPassword}
       />
-      <ThemeButton type="submit" sx={{ mt: 1 }} label="SIGN UP" />
+      <ThemeButton type="submit" label="SIGN UP" />
     </FormPage>
   );
 }

@@ -40,7 +40,27 @@ async function cardTitles(page: Page): Promise<string[]> {
     .evaluateAll((rows) => rows.map((row) => row.querySelector('button')?.textContent ?? ''));
 }
 
-/** A mouse drag from one row onto another, past the sensor's small threshold. */
+/**
+ * Resolves once a click reaches the page again. After a drop the drag library stops every
+ * click at the document for a moment, so the press that comes next would be lost.
+ */
+async function clicksAccepted(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const probe = document.createElement('div');
+    let reached = false;
+    probe.addEventListener('click', () => (reached = true));
+    document.body.append(probe);
+    // Does not bubble, and lands on no element of the app.
+    probe.dispatchEvent(new MouseEvent('click'));
+    probe.remove();
+    return reached;
+  });
+}
+
+/**
+ * A mouse drag from one row onto another, past the sensor's small threshold; done when the
+ * page takes clicks again.
+ */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   const a = await from.boundingBox();
   const b = await to.boundingBox();
@@ -54,6 +74,7 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
     await page.waitForTimeout(20);
   }
   await page.mouse.up();
+  await clicksAccepted(page);
 }
 
 /** Opens the picker of a tile of the routine editor and chooses `value`. */

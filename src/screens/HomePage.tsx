@@ -75,19 +75,26 @@ export function HomePage() {
     })();
   });
 
+  // The plain screen may have marked a button pressed before the app adopted it.
   return (
     <div className="shell" ref={screen}>
       <div className="shell-top">
         <h1>orva</h1>
       </div>
       <div className="shell-bottom">
-        <button type="button" data-shell="login" onClick={(event) => press('login', event)}>
+        <button
+          type="button"
+          data-shell="login"
+          onClick={(event) => press('login', event)}
+          suppressHydrationWarning
+        >
           LOG IN
         </button>
         <button
           type="button"
           data-shell="signup"
           onClick={(event) => press('signup', event)}
+          suppressHydrationWarning
           {...elementTiming}
         >
           SIGN UP

@@ -15,12 +15,14 @@ export interface LazyScreen<P extends object> {
 }
 
 /**
- * A screen whose code loads on first use. Once loaded it draws at once; a screen drawn
- * before that shows a blank page for the moment the code takes to arrive.
+ * A screen (or a heavy part of one) whose code loads on first use. Once loaded it draws at
+ * once, with no suspense at all; drawn before that, it shows `fallback` (a blank page) for the
+ * moment the code takes to arrive.
  */
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  fallback: ReactNode = <div style={{ height: '100%' }} />,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -42,7 +44,7 @@ export function lazyScreen<M, P extends object>(
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<div style={{ height: '100%' }} />}>
+      <Suspense fallback={fallback}>
         <Deferred {...props} />
       </Suspense>
     );

@@ -2,18 +2,17 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { kDarkGrey, kLightGrey } from '../classes/Constants';
 import { exerciseProgress, thinPoints, type ProgressPoint } from '../classes/exerciseProgress';
 import { SessionHistory } from '../classes/SessionHistory';
 import { weightText } from '../classes/sessionText';
 import { CustomCard } from '../components/CustomCard';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
+import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
 import { PageAppBar } from '../components/PageAppBar';
 import { errorText, log } from '../platform/log';
 import { useServices } from '../platform/Services';
-
-const ExerciseProgressChart = lazy(() => import('../components/ExerciseProgressChart'));
 
 interface Props {
   exerciseName: string;
@@ -78,9 +77,7 @@ function ProgressCard({ points }: { points: ProgressPoint[] }) {
           {points.length === 1 ? '1 session' : `${points.length} sessions`}
           {last?.heaviest != null ? ` · last heaviest ${weightText(last.heaviest)}` : ''}
         </Typography>
-        <Suspense fallback={<Spinner />}>
-          <ExerciseProgressChart points={thinPoints(points, kMostPoints)} />
-        </Suspense>
+        <LazyExerciseProgressChart points={thinPoints(points, kMostPoints)} />
       </Box>
     </CustomCard>
   );

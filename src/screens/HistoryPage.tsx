@@ -13,6 +13,7 @@ import { weeklyCounts } from '../classes/weeklyCounts';
 import { CustomCard } from '../components/CustomCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
+import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
@@ -35,6 +36,11 @@ const kFirstRows = 24;
 export function HistoryPage({ user }: Props) {
   const services = useServices();
   const [loaded, setLoaded] = useState<Loaded>(null);
+
+  // Every session leads to its exercises' charts: fetch the chart's code while the list is read.
+  useEffect(() => {
+    LazyExerciseProgressChart.preload().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     let open = true;

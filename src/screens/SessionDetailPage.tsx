@@ -12,6 +12,7 @@ import { durationText, endedAtText, stepLine } from '../classes/sessionText';
 import type { User } from '../classes/User';
 import { CustomCard } from '../components/CustomCard';
 import { ErrorScreen } from '../components/ErrorScreen';
+import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
 import { PageAppBar } from '../components/PageAppBar';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
@@ -24,9 +25,10 @@ interface Props {
 /** One finished session: when, how long, and each exercise as sets × reps @ weight. */
 export function SessionDetailPage({ user, record }: Props) {
   const navigator = useNavigator();
-  // An exercise's chart is the likely next screen: fetch its code now.
+  // An exercise's chart is the likely next screen: fetch its code now (a failure is tried
+  // again when the chart is drawn).
   useEffect(() => {
-    void import('../components/ExerciseProgressChart');
+    LazyExerciseProgressChart.preload().catch(() => undefined);
   }, []);
 
   const openProgress = (exerciseName: string) => {

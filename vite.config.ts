@@ -28,18 +28,25 @@ function loadStartModuleAfterFirstPaint(entry: string): Plugin {
           chunks.find((c) => c.fileName === fileName)?.imports.forEach(visit);
         };
         visit(start.fileName);
-        const tag = new RegExp(`<script type="module" crossorigin src="/${main.fileName}"></script>\\s*`);
+        const tag = new RegExp(
+          `<script type="module" crossorigin src="/${main.fileName}"></script>\\s*`,
+        );
         if (!tag.test(html)) throw new Error('No entry script in index.html');
-        const code = `requestAnimationFrame(function () { setTimeout(function () {
-  ${JSON.stringify([...files].map((file) => '/' + file))}.forEach(function (href) {
-    var link = document.createElement('link');
-    link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = href;
-    document.head.appendChild(link);
-  });
-  var script = document.createElement('script');
-  script.type = 'module'; script.crossOrigin = ''; script.src = ${JSON.stringify('/' + main.fileName)};
-  document.head.appendChild(script);
-}, 0); });`;
+        // A page loaded out of sight draws no frame until it is shown: it starts at once.
+        const code = `(function () {
+  function start() {
+    ${JSON.stringify([...files].map((file) => '/' + file))}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = href;
+      document.head.appendChild(link);
+    });
+    var script = document.createElement('script');
+    script.type = 'module'; script.crossOrigin = ''; script.src = ${JSON.stringify('/' + main.fileName)};
+    document.head.appendChild(script);
+  }
+  if (document.hidden) setTimeout(start, 0);
+  else requestAnimationFrame(function () { setTimeout(start, 0); });
+})();`;
         return {
           html: html.replace(tag, ''),
           tags: [{ tag: 'script', children: code, injectTo: 'body' as const }],

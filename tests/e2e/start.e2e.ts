@@ -65,6 +65,19 @@ describe('start screen', () => {
     await context.close();
   });
 
+  it('starts in a page loaded out of sight, which draws no frame', async () => {
+    const { page, context } = await openPhone(app);
+    await page.addInitScript(() => {
+      Object.defineProperty(document, 'hidden', { get: () => true });
+      window.requestAnimationFrame = () => 0;
+    });
+    await page.goto(app.url);
+    await expect.poll(() => handOver(page), { timeout: 10_000 }).not.toBeNull();
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await page.getByRole('heading', { name: 'Hello Stranger!' }).waitFor();
+    await context.close();
+  });
+
   it('carries out a press made before the app has started', async () => {
     const { page, context } = await openPhone(app);
     let release = () => {};

@@ -37,11 +37,6 @@ export function HistoryPage({ user }: Props) {
   const services = useServices();
   const [loaded, setLoaded] = useState<Loaded>(null);
 
-  // Every session leads to its exercises' charts: fetch the chart's code while the list is read.
-  useEffect(() => {
-    LazyExerciseProgressChart.preload().catch(() => undefined);
-  }, []);
-
   useEffect(() => {
     let open = true;
     let complete = false;
@@ -56,6 +51,8 @@ export function HistoryPage({ user }: Props) {
     history.load().then((records) => {
       complete = true;
       if (open) setLoaded({ records, complete: true });
+      // Every session leads to its exercises' charts: with the list shown, fetch that code.
+      LazyExerciseProgressChart.preload().catch(() => undefined);
     }, failed);
     return () => {
       open = false;

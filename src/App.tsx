@@ -3,6 +3,7 @@ import { NavigatorView } from './platform/navigation/NavigatorView';
 import { RouteStack } from './platform/navigation/RouteStack';
 import type { SystemBack } from './platform/navigation/SystemBack';
 import { ServicesContext, type Services } from './platform/Services';
+import { whenIdle } from './platform/whenIdle';
 import type { AppUpdates } from './platform/updates/AppUpdates';
 import { generateStartRoute, renderPageError } from './startRoutes';
 import { UpdateOffer } from './components/UpdateOffer';
@@ -26,11 +27,14 @@ interface Props {
 export function App({ services, systemBack, stack, updates }: Props) {
   const routes = useMemo(() => stack ?? new RouteStack(generateStartRoute, { name: '/' }), [stack]);
   useEffect(() => {
-    // Needed only once someone is signed in, so not part of the first download.
+    // Needed only once someone is signed in, so not part of the first download, and loaded
+    // when idle, out of the way of a first press.
     let unwire: (() => void) | null = null;
     let done = false;
-    void import('./wireWrites').then(({ wireWrites }) => {
-      if (!done) unwire = wireWrites(routes);
+    whenIdle(() => {
+      void import('./wireWrites').then(({ wireWrites }) => {
+        if (!done) unwire = wireWrites(routes);
+      });
     });
     return () => {
       done = true;

@@ -8,8 +8,9 @@ import { isNativePlatform } from './platform/native';
 import { createSystemBack } from './platform/navigation/createSystemBack';
 import type { Services } from './platform/Services';
 import { shellPressWaiting } from './platform/shell';
+import { whenIdle } from './platform/whenIdle';
 import { ServiceWorkerUpdates } from './platform/updates/ServiceWorkerUpdates';
-import { loadRouteTable } from './startRoutes';
+import { loadRouteTable, preloadPageExtras } from './startRoutes';
 import './fonts';
 
 /**
@@ -45,8 +46,8 @@ export async function startApp(config: Promise<AppConfig>): Promise<void> {
  * once off the page, while the user looks at the start screen.
  */
 async function prepare(services: Services): Promise<void> {
-  const { RouteGenerator } = await loadRouteTable();
-  await RouteGenerator.preload();
+  const { RouteGenerator, preloadScreenTheme } = await loadRouteTable();
+  await Promise.all([preloadPageExtras(), preloadScreenTheme(), RouteGenerator.preload()]);
   const stores = [services.secureStorage, services.auth, services.database];
   // A store that cannot open now will say so when it is used.
   await Promise.all(stores.map((store) => store.prepare?.().catch(() => undefined)));
@@ -54,9 +55,4 @@ async function prepare(services: Services): Promise<void> {
   await warmUpScreens(services);
   // Lets the benchmark press once the idle work is done.
   performance.mark('orva:prepared');
-}
-
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from './components/lazyScreen';
+import { Loader } from './components/Loader';
 import type { RouteSettings } from './platform/navigation/Navigator';
 import { preloadOverlays } from './platform/navigation/NavigatorView';
 import type { PageRoute } from './platform/navigation/RouteStack';
@@ -14,7 +15,7 @@ let loading: Promise<ThemedRoutes> | null = null;
 
 // What a page that fails to draw shows: the error screen, in the theme, loaded with the table.
 const PageError = lazyScreen(
-  () => import('./themedRoutes'),
+  () => import('./components/ThemedPageErrorScreen'),
   (m) => m.ThemedPageErrorScreen,
 );
 
@@ -22,16 +23,21 @@ export function renderPageError(): ReactNode {
   return <PageError />;
 }
 
-/** Loads the route table (once), with the dialogs and the error page its pages may show. */
+/** Loads the route table (once): the first push waits for it alone. */
 export function loadRouteTable(): Promise<ThemedRoutes> {
-  loading ??= Promise.all([import('./themedRoutes'), preloadOverlays(), PageError.preload()]).then(
-    ([module]) => (table = module),
+  loading ??= import('./themedRoutes').then(
+    (module) => (table = module),
     (error: unknown) => {
       loading = null;
       throw error;
     },
   );
   return loading;
+}
+
+/** Loads the dialogs, the snack bar and the error page the pages may show, ahead of their use. */
+export function preloadPageExtras(): Promise<unknown> {
+  return Promise.all([preloadOverlays(), PageError.preload(), Loader.preload()]);
 }
 
 /**

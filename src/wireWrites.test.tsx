@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderApp, settle } from './test/renderApp';
+import { renderApp, settle, writesWired } from './test/renderApp';
 import { kStarter, kUid, signedInOn } from './test/signedInOn';
 
 beforeEach(() => {
@@ -11,8 +11,7 @@ describe('wireWrites', () => {
   it('says so in a snack bar and keeps the change, which lands with the next write', async () => {
     const { services, user } = await signedInOn(JSON.stringify(kStarter));
     renderApp({ name: '/updateChecklist', argument: user }, services);
-    // The app wires the notices once their code has loaded.
-    await act(async () => void (await import('./wireWrites')));
+    await writesWired();
     await settle();
     user.addChecklistItem('Towel');
 

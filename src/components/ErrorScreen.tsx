@@ -1,32 +1,24 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { PageAppBar } from './PageAppBar';
+import './ErrorScreen.css';
 
 interface Props {
   /** Ways out, under the message. */
   children?: ReactNode;
 }
 
-/** "Error!" over "Something went wrong!"; the app bar's back button returns to the screen before. */
+/**
+ * "Error!" over "Something went wrong!"; the app bar's back button returns to the screen before.
+ * Plain elements with static CSS: it needs no theme, so the route table can show it at once.
+ */
 export function ErrorScreen({ children }: Props) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="orva-error-screen">
       <PageAppBar title="Error!" />
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 3,
-          px: 3,
-        }}
-      >
-        <Typography sx={{ fontWeight: 'bold', fontSize: 22 }}>Something went wrong!</Typography>
+      <div className="orva-error-screen-body">
+        <p>Something went wrong!</p>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

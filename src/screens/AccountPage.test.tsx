@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { Crud } from '../classes/Crud';
@@ -7,7 +7,7 @@ import { App } from '../App';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../RouteGenerator';
-import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, settle, writesWired, type FakeServices } from '../test/renderApp';
 
 const kPath = 'users/uid-ada';
 
@@ -143,8 +143,7 @@ describe('AccountPage and another tab', () => {
     user.setAuthResult({ user: { uid: 'uid-ada', email: 'ada@example.com' } });
     user.setDocumentSnapshot(await services.database.get(user.databaseReference!));
     Crud.watch(user);
-    // The app wires the write notices once their code has loaded.
-    await act(async () => void (await import('../wireWrites')));
+    await writesWired();
     await settle();
 
     const other = services.database.otherTab();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { Crud } from '../classes/Crud';
 import type { TextMap } from '../classes/TextMap';
 import { User } from '../classes/User';
@@ -80,6 +80,8 @@ export function LoginPage({ argument }: Props) {
   const navigator = useNavigator();
   const services = useServices();
   const [loader] = useState(() => new Loader());
+  // The spinner and the alerts, once this screen is drawn.
+  useEffect(() => void Loader.preload().catch(() => undefined), []);
   const [email, setEmail] = useState(() => argument.get('email') ?? '');
   const [password, setPassword] = useState(() => argument.get('pw') ?? '');
   const autoLoginStarted = useRef(false);

@@ -1,4 +1,4 @@
-import { useState, type FormEvent, type MouseEvent } from 'react';
+import { useEffect, useState, type FormEvent, type MouseEvent } from 'react';
 import { Crud } from '../classes/Crud';
 import { TextMap } from '../classes/TextMap';
 import { writeFailureReason } from '../classes/writeFailureReason';
@@ -53,6 +53,8 @@ export function SignUpPage() {
   const navigator = useNavigator();
   const services = useServices();
   const [loader] = useState(() => new Loader());
+  // The spinner and the alerts, once this screen is drawn.
+  useEffect(() => void Loader.preload().catch(() => undefined), []);
   const [user] = useState(() => new User());
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');

@@ -10,7 +10,6 @@ import { MemoryDataFiles } from '../platform/files/MemoryDataFiles';
 import { MemoryHistoryStore } from '../platform/history/MemoryHistoryStore';
 import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
 import type { RouteSettings } from '../platform/navigation/Navigator';
-import { preloadOverlays } from '../platform/navigation/NavigatorView';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { MemoryRestNotifications } from '../platform/notifications/MemoryRestNotifications';
@@ -21,10 +20,12 @@ import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStor
 import { MemoryTone } from '../platform/tone/MemoryTone';
 import { MemoryScreenWakeLock } from '../platform/wake-lock/MemoryScreenWakeLock';
 import { RouteGenerator } from '../RouteGenerator';
-import { generateThemedRoute } from '../themedRoutes';
+import { generateThemedRoute, preloadScreenTheme } from '../themedRoutes';
+import { whenIdle } from '../platform/whenIdle';
+import { preloadPageExtras } from '../startRoutes';
 
 // Screens, dialogs and the snack bar load lazily in the app; tests draw them at once.
-await Promise.all([RouteGenerator.preload(), preloadOverlays()]);
+await Promise.all([RouteGenerator.preload(), preloadPageExtras(), preloadScreenTheme()]);
 
 export interface FakeServices extends Services {
   auth: MemoryAuth;
@@ -81,8 +82,7 @@ export function renderApp(
   const stack = new RouteStack(generateThemedRoute, initial);
   const back = new ManualSystemBack();
   const result = render(<App services={services} systemBack={back} stack={stack} />);
-  const routes = () =>
-    stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : 'dialog'));
+  const routes = () => stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : 'dialog'));
   return { ...result, services, stack, back, routes };
 }
 
@@ -91,4 +91,10 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+}
+
+/** Waits until the app has wired the write notices, as it does when idle once their code is in. */
+export async function writesWired(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => whenIdle(resolve)));
+  await act(async () => void (await import('../wireWrites')));
 }

@@ -22,6 +22,17 @@ function pressedAt(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByType('first-input')[0].startTime);
 }
 
+/** Holds back the app's start module until the returned function is called. */
+async function holdStartModule(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/startApp-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Waits until nothing more opens, then counts the pages on the stack. */
 async function settledPages(page: Page): Promise<number> {
   await page.getByRole('heading', { name: 'Hello Stranger!' }).waitFor();
@@ -80,12 +91,7 @@ describe('start screen', () => {
 
   it('carries out a press made before the app has started', async () => {
     const { page, context } = await openPhone(app);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/startApp-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStartModule(page);
     await page.goto(app.url);
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     release();
@@ -129,12 +135,7 @@ describe('start screen', () => {
 
   it('opens one screen for a press held for 100 ms across the hand-over', async () => {
     const { page, context } = await openPhone(app);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/startApp-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStartModule(page);
     await page.goto(app.url);
     const signUp = page.getByRole('button', { name: 'SIGN UP' });
     const box = (await signUp.boundingBox())!;
@@ -162,12 +163,7 @@ describe('start screen', () => {
 
   it('opens a screen for each of several presses before the app has started, in order', async () => {
     const { page, context } = await openPhone(app);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/startApp-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStartModule(page);
     await page.goto(app.url);
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await page.getByRole('button', { name: 'SIGN UP' }).click();

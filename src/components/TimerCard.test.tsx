@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { clockText } from '../classes/clockText';
+import { PausableClock } from '../classes/PausableClock';
 import { TimerCard } from './TimerCard';
-import { clockText } from './TimerCardState';
 
 const kSecond = 1000;
 const kHour = 3600 * kSecond;
@@ -147,8 +148,9 @@ describe('TimerCard', () => {
 
 describe('TimerCard carried on after a reload', () => {
   it('shows the time put on it at once and counts on from it, ticking on its whole seconds', () => {
-    const card = new TimerCard('SESSION TIME');
-    card.setElapsed(12 * 60 * kSecond + 400);
+    const counted = PausableClock.stoppedAt(Date.now(), 12 * 60 * kSecond + 400);
+    const card = new TimerCard('SESSION TIME', counted);
+    card.showTime();
     render(<>{card.build()}</>);
     const clock = screen.getByRole('timer', { name: 'SESSION TIME' });
     expect(clock).toHaveTextContent('00:12:00');

@@ -169,3 +169,29 @@ describe('TimerCard carried on after a reload', () => {
     expect(card.getCurrentTime()).toBe('00:12:02');
   });
 });
+
+describe('TimerCard on a clock driven by its owner', () => {
+  it('ticks while the clock runs, stands with it, and lets go when no longer shown', () => {
+    const clock = PausableClock.startedAt(Date.now());
+    const card = new TimerCard('ROUTINE TIME', clock);
+    const { unmount } = render(<>{card.build()}</>);
+    const shown = () => screen.getByRole('timer', { name: 'ROUTINE TIME' }).textContent;
+
+    advance(3000);
+    expect(shown()).toBe('ROUTINE TIME00:00:03');
+    act(() => clock.pause(Date.now()));
+    advance(60_000);
+    expect(shown()).toBe('ROUTINE TIME00:00:03');
+    expect(vi.getTimerCount()).toBe(0);
+
+    act(() => clock.resume(Date.now()));
+    advance(2000);
+    expect(shown()).toBe('ROUTINE TIME00:00:05');
+    act(() => clock.restart(Date.now()));
+    advance(1000);
+    expect(shown()).toBe('ROUTINE TIME00:00:01');
+
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

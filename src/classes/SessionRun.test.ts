@@ -149,12 +149,10 @@ describe('the clocks of a session run', () => {
     session.isPaused = true;
     session.clock = SessionClock.startedAt(0); // saved with its clocks running
     const { run, time } = runOf(session);
-    expect(run.resumed).toBe(true);
     expect(run.clock).toBe(session.clock);
     time.now += 10_000;
     expect(run.clock.session.elapsed(time.now)).toBe(1_010_000);
     expect(run.clock.routine.elapsed(time.now)).toBe(1_000_000);
-    expect(runOf().run.resumed).toBe(false);
   });
 
   it('counts a rest down on the step clock, and has no countdown elsewhere or once ended', () => {

@@ -18,8 +18,6 @@ export type BarState = 'finished' | 'running' | 'paused';
 export class SessionRun {
   readonly session: Session;
   readonly clock: SessionClock;
-  /** The clocks came with the session (a resume): they already hold time to show. */
-  readonly resumed: boolean;
   private ended = false;
   private readonly now: () => number;
   private readonly listeners = new Set<() => void>();
@@ -28,7 +26,6 @@ export class SessionRun {
   constructor(session: Session, now: () => number = Date.now) {
     this.session = session;
     this.now = now;
-    this.resumed = session.clock !== undefined;
     const at = now();
     this.clock = session.clock ??= SessionClock.startedAt(at);
     // The session clock runs from the first draw on; the others stand still while paused.
@@ -39,7 +36,9 @@ export class SessionRun {
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   get isEnded(): boolean {

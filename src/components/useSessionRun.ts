@@ -21,10 +21,13 @@ export interface SessionRunView {
   restEnded: boolean;
 }
 
-/** A card on one of the run's clocks; a resumed session's shows its time at once. */
-function timerCard(label: string, clock: PausableClock, resumed: boolean): TimerCard {
+/**
+ * A card on one of the run's clocks. A clock that already holds a second or more (a resumed
+ * session) shows its time at once; a new one reads "00:00" until its first tick.
+ */
+function timerCard(label: string, clock: PausableClock): TimerCard {
   const card = new TimerCard(label, clock);
-  if (resumed) card.showTime();
+  if (clock.elapsed(Date.now()) >= 1000) card.showTime();
   return card;
 }
 
@@ -38,8 +41,8 @@ export function useSessionRun(user: User): SessionRunView {
   const { visible } = useRoute();
   const redraw = useRedraw();
   const [run] = useState(() => new SessionRun(user.session as Session));
-  const [routineTimer] = useState(() => timerCard('ROUTINE TIME', run.clock.routine, run.resumed));
-  const [sessionTimer] = useState(() => timerCard('SESSION TIME', run.clock.session, run.resumed));
+  const [routineTimer] = useState(() => timerCard('ROUTINE TIME', run.clock.routine));
+  const [sessionTimer] = useState(() => timerCard('SESSION TIME', run.clock.session));
   const running = !run.isEnded;
 
   const { save, stop } = useSessionSaving(user, run.session, running);

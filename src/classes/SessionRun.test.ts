@@ -142,6 +142,10 @@ describe('the clocks of a session run', () => {
     expect(run.clock.session.elapsed(time.now)).toBe(7500);
     expect(run.end()).toBe(false);
     expect(session.elapseTime).toBe('00:00:07');
+
+    const again = new SessionRun(session, () => time.now);
+    again.next();
+    expect([again.isEnded, session.currentSet]).toEqual([true, 3]);
   });
 
   it('carries on the clocks of a resumed session, held or running as the session is', () => {

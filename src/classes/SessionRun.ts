@@ -18,7 +18,7 @@ export type BarState = 'finished' | 'running' | 'paused';
 export class SessionRun {
   readonly session: Session;
   readonly clock: SessionClock;
-  private ended = false;
+  private ended: boolean;
   private readonly now: () => number;
   private readonly listeners = new Set<() => void>();
   private shown: { routine: Routine; countdown: RestCountdown | null } | null = null;
@@ -26,6 +26,8 @@ export class SessionRun {
   constructor(session: Session, now: () => number = Date.now) {
     this.session = session;
     this.now = now;
+    // A screen drawn anew over a session that has ended (it has its time) does not run it again.
+    this.ended = session.elapseTime !== undefined;
     const at = now();
     this.clock = session.clock ??= SessionClock.startedAt(at);
     // The session clock runs from the first draw on; the others stand still while paused.

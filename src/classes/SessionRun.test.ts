@@ -145,7 +145,9 @@ describe('the clocks of a session run', () => {
 
     const again = new SessionRun(session, () => time.now);
     again.next();
+    time.now += 60_000;
     expect([again.isEnded, session.currentSet]).toEqual([true, 3]);
+    expect(run.clock.session.elapsed(time.now)).toBe(7500);
   });
 
   it('carries on the clocks of a resumed session, held or running as the session is', () => {

@@ -30,6 +30,7 @@ export class SessionRun {
     this.ended = session.elapseTime !== undefined;
     const at = now();
     this.clock = session.clock ??= SessionClock.startedAt(at);
+    if (this.ended) return;
     // The session clock runs from the first draw on; the others stand still while paused.
     this.clock.session.resume(at);
     if (session.isPaused) this.clock.pause(at);

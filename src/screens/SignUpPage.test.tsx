@@ -143,6 +143,30 @@ describe('SignUpPage', () => {
     ]);
   });
 
+  it('says the account exists when neither its starter document nor its removal lands', async () => {
+    const app = openSignUp();
+    vi.spyOn(app.services.database, 'set').mockRejectedValue(new Error('storage evicted'));
+    vi.spyOn(app.services.auth, 'deleteUser').mockRejectedValue(new Error('auth store locked'));
+    await fillAndSubmit(kAda);
+
+    const alert = await screen.findByRole('dialog');
+    expect(alert).toHaveTextContent('Sign Up Incomplete');
+    expect(alert).toHaveTextContent(
+      'Your account was created and you can log in with it, but its starter data could not be saved: the device storage did not accept it. Logging in tries again.',
+    );
+    expect(app.routes()).toEqual(['/', '/signup', 'dialog']);
+    expect(app.services.auth.currentUid).toBeNull();
+    await expect(
+      app.services.auth.signInWithEmailAndPassword(kAda.email, kAda.password),
+    ).resolves.toMatchObject({ user: { email: kAda.email } });
+    expect(logLines()).toEqual([
+      expect.stringMatching(/^Sign Up Successfull\. UID : /),
+      'Error: Failed to write data! Error: storage evicted',
+      'Error: Failed to remove the new account! Error: auth store locked',
+      'Error: Failed to sign up! Error: storage evicted',
+    ]);
+  });
+
   it('takes the focus away from an input on a tap outside the inputs', async () => {
     openSignUp();
     const input = screen.getByLabelText('Last Name');

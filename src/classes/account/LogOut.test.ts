@@ -79,6 +79,19 @@ describe('LogOut', () => {
     expect(await signsIn(device, copied)).toBe(false);
   });
 
+  it('revokes a left-over credential at the next sign-in by hand, keeping the new one', async () => {
+    const device = adaDevice();
+    const copied = await signedIn(device);
+    vi.spyOn(device.auth, 'revokeDeviceCredential').mockRejectedValueOnce(new Error('offline'));
+    await new LogOut(device).run();
+
+    const fresh = await signedIn(device);
+
+    expect(await signsIn(device, copied)).toBe(false);
+    expect(await signsIn(device, fresh)).toBe(true);
+    expect([...device.secureStorage.values.keys()]).toEqual(['token']);
+  });
+
   it('says when the credential could not even be kept for later', async () => {
     const device = adaDevice();
     await signedIn(device);

@@ -72,6 +72,9 @@ export class RememberedSignIn {
         log('Error: Failed to revoke the previous sign-in! ' + errorText(error));
       });
     }
+    await this.revokeLeftOver(token).catch((error: unknown) => {
+      log('Error: Failed to revoke the remembered sign-in! ' + errorText(error));
+    });
   }
 
   /** The credential was refused (unknown or revoked): forget it, keep the e-mail for the form. */
@@ -102,13 +105,17 @@ export class RememberedSignIn {
     await this.stores.secureStorage.write(kRevokeEntry, JSON.stringify({ email, token }));
   }
 
-  /** At start: revokes a credential that a log-out could not; it stays kept until that lands. */
-  async revokeLeftOver(): Promise<void> {
+  /**
+   * At start and at a sign-in by hand: revokes a credential that a log-out could not; it stays
+   * kept until that lands. One issued again since (the cloud's credential is the account's
+   * session) is in use and stays.
+   */
+  async revokeLeftOver(inUse = ''): Promise<void> {
     const { secureStorage } = this.stores;
     const kept = await secureStorage.read(kRevokeEntry);
     if (kept === null) return;
     const left = leftOverOf(kept);
-    if (left) await this.revoke(left.email, left.token);
+    if (left && left.token !== inUse) await this.revoke(left.email, left.token);
     await secureStorage.delete(kRevokeEntry);
   }
 

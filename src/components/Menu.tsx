@@ -15,6 +15,7 @@ import { kBlueButtonColor, kIconColor } from '../classes/Constants';
 import type { User } from '../classes/User';
 import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
 import { errorText, log } from '../platform/log';
+import type { RouteTaking } from '../platform/navigation/Navigator';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 
@@ -32,7 +33,7 @@ export function Menu({ user }: Props) {
   const services = useServices();
 
   // The current page stays below with its drawer open, so going back returns to it.
-  const _navigateTo = (name: string): void => {
+  const _navigateTo = (name: RouteTaking<User>): void => {
     void navigator.pushNamed(name, user);
   };
 

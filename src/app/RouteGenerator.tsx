@@ -194,7 +194,9 @@ const routes = {
 type Table = typeof routes;
 type TableArguments = { [N in keyof Table]: Table[N] extends Route<infer A> ? A : never };
 
+// Tells every `pushNamed` in the app which argument each route takes.
 declare module '../platform/navigation/Navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteArguments extends TableArguments {}
 }
 

@@ -13,6 +13,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import type { ReactNode } from 'react';
 import { kBlueButtonColor, kIconColor } from '../classes/Constants';
 import type { User } from '../classes/User';
+import type { RouteTaking } from '../platform/navigation/Navigator';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useLogOut } from './useLogOut';
 
@@ -29,7 +30,7 @@ export function Menu({ user }: Props) {
   const navigator = useNavigator();
 
   // The current page stays below with its drawer open, so going back returns to it.
-  const _navigateTo = (name: string): void => {
+  const _navigateTo = (name: RouteTaking<User>): void => {
     void navigator.pushNamed(name, user);
   };
 

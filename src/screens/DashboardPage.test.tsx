@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { User } from '../classes/User';
-import { App } from '../App';
+import { App } from '../app/App';
 import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
 import type { HttpResponse } from '../platform/http/HttpClient';
 import type { FakeHttpAnswer } from '../platform/http/FakeHttpClient';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
-import { RouteGenerator } from '../RouteGenerator';
+import { RouteGenerator } from '../app/RouteGenerator';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
 import { kStarter, signedInOn } from '../test/signedInOn';
 

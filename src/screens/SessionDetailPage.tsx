@@ -15,6 +15,7 @@ import { ErrorScreen } from '../components/ErrorScreen';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
 import { PageAppBar } from '../components/PageAppBar';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
 interface Props {
   user: User;
@@ -34,10 +35,7 @@ export function SessionDetailPage({ user, record }: Props) {
   const openProgress = (exerciseName: string) => {
     void navigator.pushNamed(
       '/exerciseProgress',
-      new Map<string, unknown>([
-        ['user', user],
-        ['exercise', exerciseName],
-      ]),
+      new ArgumentMap({ user, exercise: exerciseName }),
     );
   };
 

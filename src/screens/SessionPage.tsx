@@ -52,6 +52,7 @@ import { useSessionSaving } from '../components/useSessionSaving';
 import { log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
 interface Props {
   /** Holds the session to run; the route table makes sure of it. */
@@ -164,13 +165,7 @@ export function SessionPage({ user }: Props) {
     void clearSavedSession(services.savedSessions, user.uid);
     setEnded(true);
     session.end(sessionTimer.getCurrentTime());
-    void navigator.pushNamed(
-      '/endSession',
-      new Map<string, unknown>([
-        ['user', user],
-        ['session', session],
-      ]),
-    );
+    void navigator.pushNamed('/endSession', new ArgumentMap({ user, session }));
   };
 
   const _showSessionConfirmationDialogBox = (): void => {

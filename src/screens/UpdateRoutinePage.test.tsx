@@ -13,9 +13,9 @@ beforeEach(() => {
 /** Opens the editor over another page, as the workout editor does. */
 function openEditor(routine: Routine) {
   const app = renderApp({ name: '/below' });
-  let result: Promise<Routine | undefined> = Promise.resolve(undefined);
+  let result: Promise<unknown> = Promise.resolve(undefined);
   act(() => {
-    result = app.stack.pushNamed<Routine>('/updateRoutine', routine);
+    result = app.stack.pushNamed('/updateRoutine', routine);
   });
   return { ...app, result: () => result };
 }
@@ -159,9 +159,9 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
       weight: 20,
     });
 
-    let again: Promise<Routine | undefined> = Promise.resolve(routine);
+    let again: Promise<unknown> = Promise.resolve(routine);
     act(() => {
-      again = app.stack.pushNamed<Routine>('/updateRoutine', routine);
+      again = app.stack.pushNamed('/updateRoutine', routine);
     });
     act(() => void app.back.back());
     await expect(again).resolves.toBeUndefined();

@@ -102,7 +102,7 @@ export function UpdateWorkoutPage({ workout }: Props) {
   };
 
   const _updateExerciseRoutine = async (position: number): Promise<void> => {
-    const result = await navigator.pushNamed<Routine>('/updateRoutine', routines[position]);
+    const result = await navigator.pushNamed('/updateRoutine', routines[position]);
     if (!(result instanceof Routine)) return;
     routines.splice(position, 1, result);
     redraw();

@@ -48,10 +48,7 @@ export function WorkoutsPage({ user }: Props) {
 
   /** Opens the editor on the workout at `position` and stores the list when it saves. */
   const openEditor = async (position: number): Promise<void> => {
-    const result = await navigator.pushNamed<Workout>(
-      '/updateWorkout',
-      user.getWorkoutAt(position),
-    );
+    const result = await navigator.pushNamed('/updateWorkout', user.getWorkoutAt(position));
     if (!(result instanceof Workout)) return;
     try {
       user.setWorkoutAt(position, result);

@@ -1,16 +1,16 @@
 import { StrictMode } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { App, _appName } from './App';
-import type { AppConfig } from './platform/config';
-import { createServices } from './platform/createServices';
-import { RememberedSignIn } from './platform/auth/RememberedSignIn';
-import { errorText, log } from './platform/log';
-import { isNativePlatform } from './platform/native';
-import { createSystemBack } from './platform/navigation/createSystemBack';
-import type { Services } from './platform/Services';
-import { shellPressWaiting } from './platform/shell';
-import { whenIdle } from './platform/whenIdle';
-import { ServiceWorkerUpdates } from './platform/updates/ServiceWorkerUpdates';
+import type { AppConfig } from '../platform/config';
+import { createServices } from '../platform/createServices';
+import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
+import { errorText, log } from '../platform/log';
+import { isNativePlatform } from '../platform/native';
+import { createSystemBack } from '../platform/navigation/createSystemBack';
+import type { Services } from '../platform/Services';
+import { shellPressWaiting } from '../platform/shell';
+import { whenIdle } from '../platform/whenIdle';
+import { ServiceWorkerUpdates } from '../platform/updates/ServiceWorkerUpdates';
 import { loadRouteTable, preloadPageExtras } from './startRoutes';
 import './fonts';
 

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { argb, kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
+import { argb, kBlueButtonColor, kDarkGrey } from '../classes/Constants';
 import type { Navigator } from '../platform/navigation/Navigator';
-import { CustomDialogButton } from './CustomDialogButton';
+import { DialogPanel } from './DialogPanel';
 
 export interface NumberPickerOptions {
   title: string;
@@ -105,20 +104,16 @@ export function NumberPickerDialog({
   const optionId = (index: number) => `${id}-option-${index}`;
 
   return (
-    <Box
-      sx={{
-        backgroundColor: kLightGrey,
-        borderRadius: '10px',
-        width: 'min(300px, calc(100vw - 48px))',
-      }}
+    <DialogPanel
+      title={title}
+      titleId={`${id}-title`}
+      width={300}
+      spacing={{ afterTitle: 1.5, afterBody: 1.5, sides: 2 }}
+      actions={[
+        { label: 'CANCEL', onPressed: () => close() },
+        { label: 'OK', onPressed: () => close(values[selected]) },
+      ]}
     >
-      <Typography
-        component="h2"
-        id={`${id}-title`}
-        sx={{ fontSize: 20, fontWeight: 500, px: 3, pt: 2.5, pb: 1.5 }}
-      >
-        {title}
-      </Typography>
       <Box
         ref={scroller}
         role="listbox"
@@ -130,7 +125,6 @@ export function NumberPickerDialog({
           height: kRowHeight * kVisibleRows,
           overflowY: 'auto',
           overscrollBehavior: 'contain',
-          mx: 2,
           borderRadius: '8px',
           backgroundColor: 'white',
           outline: 'none',
@@ -171,15 +165,7 @@ export function NumberPickerDialog({
           })}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1, pt: 1.5 }}>
-        <CustomDialogButton text="CANCEL" color="transparent" onPressed={() => close()} />
-        <CustomDialogButton
-          text="OK"
-          color="transparent"
-          onPressed={() => close(values[selected])}
-        />
-      </Box>
-    </Box>
+    </DialogPanel>
   );
 }
 

@@ -146,7 +146,7 @@ function MessageDialog({ title, message, buttons }: MessageDialogProps) {
   return (
     <DialogPanel
       title={title}
-      message={[message.join('')]}
+      message={message}
       actions={buttons.map(([label, onPressed]) => ({ label, onPressed }))}
       width={360}
       spacing={{ afterTitle: 1, afterBody: 1 }}

@@ -129,6 +129,7 @@ export function DialogPanel({
               fontSize: 16,
               color: alert ? 'rgba(0, 0, 0, 0.6)' : 'rgba(0, 0, 0, 0.7)',
               overflowWrap: 'anywhere',
+              mt: i === 0 ? 0 : 1,
             }}
           >
             {paragraph}

@@ -10,7 +10,7 @@ export interface NumberPickerOptions {
   minValue: number;
   maxValue: number;
   step?: number;
-  /** Selected at first; a value between two choices (or none) selects the nearest one. */
+  /** Selected at first (absent: the first choice); a value that is no choice is listed too. */
   initialValue?: number;
 }
 
@@ -26,13 +26,16 @@ export function pickerValues(minValue: number, maxValue: number, step = 1): numb
   return values;
 }
 
-function nearestIndex(values: readonly number[], value: number | undefined): number {
-  if (value === undefined || !Number.isFinite(value)) return 0;
-  let best = 0;
-  values.forEach((candidate, i) => {
-    if (Math.abs(candidate - value) < Math.abs(values[best] - value)) best = i;
-  });
-  return best;
+/**
+ * The choices with a stored value that is none of them put in its place in the order, so that
+ * "OK" without a move keeps what is stored.
+ */
+function withStoredValue(values: readonly number[], stored: number | undefined): number[] {
+  if (stored === undefined || !Number.isFinite(stored) || values.includes(stored)) {
+    return [...values];
+  }
+  const at = values.findIndex((value) => value > stored);
+  return at === -1 ? [...values, stored] : [...values.slice(0, at), stored, ...values.slice(at)];
 }
 
 interface Props extends NumberPickerOptions {
@@ -49,8 +52,12 @@ export function NumberPickerDialog({
   close,
 }: Props) {
   const id = useId();
-  const [values] = useState(() => pickerValues(minValue, maxValue, step));
-  const [selected, setSelected] = useState(() => nearestIndex(values, initialValue));
+  const [values] = useState(() =>
+    withStoredValue(pickerValues(minValue, maxValue, step), initialValue),
+  );
+  const [selected, setSelected] = useState(() =>
+    initialValue === undefined ? 0 : Math.max(0, values.indexOf(initialValue)),
+  );
   const scroller = useRef<HTMLDivElement>(null);
   // The app is not built with the React Compiler; the virtualizer redraws this list itself.
   // eslint-disable-next-line react-hooks/incompatible-library

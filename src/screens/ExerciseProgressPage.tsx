@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { kDarkGrey, kLightGrey } from '../classes/Constants';
 import { exerciseProgress, thinPoints, type ProgressPoint } from '../classes/exerciseProgress';
 import { SessionHistory } from '../classes/SessionHistory';
+import { countText } from '../classes/countText';
 import { formatWeight } from '../classes/weightText';
 import { CustomCard } from '../components/CustomCard';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
@@ -74,7 +75,7 @@ function ProgressCard({ points }: { points: ProgressPoint[] }) {
         <Typography sx={{ fontSize: 14, color: kDarkGrey }}>PROGRESS</Typography>
         <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
         <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-          {points.length === 1 ? '1 session' : `${points.length} sessions`}
+          {countText(points.length, 'session')}
           {last?.heaviest != null ? ` · last heaviest ${formatWeight(last.heaviest)}` : ''}
         </Typography>
         <LazyExerciseProgressChart points={thinPoints(points, kMostPoints)} />

@@ -117,10 +117,14 @@ async function shootAll(page, url, out, width) {
   await shot(page, out, name('workout-editor-add'));
   await dialog(page).getByRole('button', { name: 'Exercise' }).click();
   await top(page).getByRole('heading', { name: 'Update Routine' }).waitFor();
-  await top(page).getByRole('button', { name: /^FOCUS/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^FOCUS/ })
+    .click();
   await shot(page, out, name('routine-focus'));
   await closeDialog(page);
-  await top(page).getByRole('button', { name: /^WEIGHT/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^WEIGHT/ })
+    .click();
   await shot(page, out, name('routine-weight'));
   await dialog(page).getByRole('textbox').fill('135');
   await shot(page, out, name('routine-weight-typed'));
@@ -142,7 +146,10 @@ async function shootAll(page, url, out, width) {
   // The session starts on a stopped clock, so its figures behind the dialog never change.
   await page.clock.pauseAt(new Date(kStart.getTime() + 3600_000));
   await top(page).getByRole('button', { name: "LET'S GO!" }).click();
-  await top(page).getByRole('button', { name: /Chest Workout/ }).first().click();
+  await top(page)
+    .getByRole('button', { name: /Chest Workout/ })
+    .first()
+    .click();
   await button(page, 'START SESSION').click();
   await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
   await top(page).getByRole('button', { name: 'End Session' }).focus();
@@ -220,7 +227,10 @@ async function compare(a, b, diffOut) {
               x.data[i + 2] === y.data[i + 2] &&
               x.data[i + 3] === y.data[i + 3];
             if (!same) differing++;
-            marked.data.set(same ? [x.data[i], x.data[i + 1], x.data[i + 2], 60] : [255, 0, 0, 255], i);
+            marked.data.set(
+              same ? [x.data[i], x.data[i + 1], x.data[i + 2], 60] : [255, 0, 0, 255],
+              i,
+            );
           }
           if (differing === 0) return { count: 0, diff: null };
           const canvas = new OffscreenCanvas(x.width, x.height);

@@ -88,6 +88,14 @@ describe('DashboardPage', () => {
     expect(screen.getByText('05/01/2024 18:30:00')).toBeInTheDocument();
   });
 
+  it("keeps the line break between the last session's date and time", () => {
+    const description = 'Date: 05/01/2024 18:30:00\nTime: 0 hrs 42 min, 7 sec';
+    openDashboard(answering(), newUser({ lastSession: { name: 'Chest Workout', description } }));
+
+    const detail = screen.getByText((_, element) => element?.textContent === description);
+    expect(getComputedStyle(detail).whiteSpace).toBe('pre-line');
+  });
+
   it("searches for the user's own gym", async () => {
     const services = answering(twoGyms);
     openDashboard(services, newUser({ gymMembership: 'LA Fitness' }));

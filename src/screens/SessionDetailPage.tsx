@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { useEffect } from 'react';
 import { kDarkGrey, kIconColor, kLightGrey } from '../classes/Constants';
+import { countText } from '../classes/countText';
 import { isSessionRecord } from '../classes/documentSchema';
 import { durationText, endedAtText, stepLine } from '../classes/sessionText';
 import type { User } from '../classes/User';
@@ -52,10 +53,10 @@ export function SessionDetailPage({ user, record }: Props) {
             {durationText(record.durationSeconds)}
           </Typography>
           <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-            {`Performed: ${record.performedExercises} exercises, ${record.performedSets} sets`}
+            {`Performed: ${countText(record.performedExercises, 'exercise')}, ${countText(record.performedSets, 'set')}`}
           </Typography>
           <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-            {`Skipped: ${record.skippedExercises} exercises, ${record.skippedSets} sets`}
+            {`Skipped: ${countText(record.skippedExercises, 'exercise')}, ${countText(record.skippedSets, 'set')}`}
           </Typography>
         </CustomCard>
         {record.steps.length === 0 ? (

@@ -18,6 +18,7 @@ import { useSessionRun } from '../components/useSessionRun';
 import { warmResultChart } from '../components/warmResultChart';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
 interface Props {
   /** Holds the session to run; the route table makes sure of it. */
@@ -40,13 +41,7 @@ export function SessionPage({ user }: Props) {
     // Pushed over the dialog, which stays beneath the summary.
     if (!run.end()) return;
     void clearSavedSession(services.savedSessions, user.uid);
-    void navigator.pushNamed(
-      '/endSession',
-      new Map<string, unknown>([
-        ['user', user],
-        ['session', run.session],
-      ]),
-    );
+    void navigator.pushNamed('/endSession', new ArgumentMap({ user, session: run.session }));
   };
 
   const _showSessionConfirmationDialogBox = (): void => {

@@ -1,8 +1,8 @@
-import { Crud } from './classes/Crud';
-import { writeFailedMessage } from './classes/writeFailureReason';
-import { CustomSnackBar } from './components/CustomSnackBar';
-import { onForeground } from './platform/lifecycle/onForeground';
-import type { RouteStack } from './platform/navigation/RouteStack';
+import { Crud } from '../classes/Crud';
+import { writeFailedMessage } from '../classes/writeFailureReason';
+import { CustomSnackBar } from '../components/CustomSnackBar';
+import { onForeground } from '../platform/lifecycle/onForeground';
+import type { RouteStack } from '../platform/navigation/RouteStack';
 
 const kWriteNoticeMs = 4000;
 

@@ -21,7 +21,7 @@ describe('wireWrites', () => {
 
     expect(
       await screen.findByText(
-        'Could not save your changes: the device is out of storage space. Trying again later.',
+        'Your changes are not saved yet: the device is out of storage space. Trying again later.',
       ),
     ).toBeInTheDocument();
     expect(screen.getByText('Towel')).toBeInTheDocument();

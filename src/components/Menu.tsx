@@ -13,10 +13,12 @@ import HistoryIcon from '@mui/icons-material/History';
 import type { ReactNode } from 'react';
 import { kBlueButtonColor, kIconColor } from '../classes/Constants';
 import type { User } from '../classes/User';
+import { dropWaitingWrites } from '../classes/WaitingWrites';
 import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { showWriteNotice } from './CustomSnackBar';
 
 interface Props {
   user: User;
@@ -46,6 +48,7 @@ export function Menu({ user }: Props) {
       log('Error: Failed to clear preferences! ' + errorText(err));
       return;
     }
+    const lost = dropWaitingWrites(user.uid);
     try {
       await remembered.revoke(stored.email, stored.token);
     } catch (err) {
@@ -67,6 +70,7 @@ export function Menu({ user }: Props) {
       log('Error: Failed to delete password! ' + errorText(err));
     }
     navigator.pushNamedAndRemoveAll('/');
+    if (lost) showWriteNotice(navigator, lost);
   };
 
   return (

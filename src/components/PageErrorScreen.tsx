@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
+import { dropWaitingWrites } from '../classes/WaitingWrites';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { showWriteNotice } from './CustomSnackBar';
 import { ErrorScreen } from './ErrorScreen';
 import { ThemeButton } from './ThemeButton';
 
@@ -12,6 +14,8 @@ export function PageErrorScreen() {
 
   // As the drawer's log-out: forget the remembered sign-in, sign out, start again.
   const logOut = async (): Promise<void> => {
+    // The signed-in account is not known here; only its writes can be waiting.
+    const lost = dropWaitingWrites();
     try {
       await services.preferences.clear();
       await services.secureStorage.delete('password');
@@ -20,6 +24,7 @@ export function PageErrorScreen() {
       log('Error: Failed to sign out! ' + errorText(err));
     }
     navigator.pushNamedAndRemoveAll('/');
+    if (lost) showWriteNotice(navigator, lost);
   };
 
   return (

@@ -38,10 +38,15 @@ interface Props {
   session: Session;
 }
 
-/** Appends the session to the history; a failure shows, and the write is retried until it lands. */
-function recordSession(session: Session, services: Services, navigator: Navigator): void {
+/** Appends the session to the account's history; a failure shows, and the write waits until it lands. */
+function recordSession(
+  session: Session,
+  uid: string,
+  services: Services,
+  navigator: Navigator,
+): void {
   const record = sessionRecordOf(session, newUid(20), new Date());
-  void new SessionHistory(services.history).addUntilStored(record, (err) =>
+  void new SessionHistory(services.history).addWaiting(record, uid, (err) =>
     showCustomSnackBar(
       navigator,
       err instanceof RefusedRecordError
@@ -75,7 +80,9 @@ export function SessionSummaryPage({ user, session }: Props) {
     void crud.updateLastSession(session);
     // Already forgotten when the session ended; again in case that write failed.
     void clearSavedSession(services.savedSessions, user.uid);
-    if (!recorded.current) recordSession(session, services, navigator);
+    if (!recorded.current && user.uid !== undefined) {
+      recordSession(session, user.uid, services, navigator);
+    }
     recorded.current = true;
     void navigator.pushNamed('/dashboard', user);
   };

@@ -131,7 +131,9 @@ describe('robustness', () => {
     if (stored === '[1,2,3]') {
       // An array stays an array: the damaged document is reported, never rewritten as a mapping.
       await page
-        .getByText('Could not save your changes: the stored data is damaged. Trying again later.')
+        .getByText(
+          'Your changes are not saved yet: the stored data is damaged. Trying again later.',
+        )
         .waitFor();
       await page.screenshot({ path: '/tmp/robust-damaged-save.png' });
       await expectAccessible(page, 'the notice of a damaged save');
@@ -152,7 +154,7 @@ describe('robustness', () => {
     await top(page).getByRole('button', { name: 'SAVE' }).click();
 
     const notice = page.getByText(
-      'Could not save your changes: the device is out of storage space. Trying again later.',
+      'Your changes are not saved yet: the device is out of storage space. Trying again later.',
     );
     await notice.waitFor();
     await top(page).getByRole('checkbox', { name: 'Towel' }).waitFor();

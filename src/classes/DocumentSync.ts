@@ -7,7 +7,7 @@ import type {
 import { errorText, log } from '../platform/log';
 import { User } from './User';
 import { readMapping, readText, readTextList } from './userDocument';
-import { waitingWrites, type WaitingWrite } from './WaitingWrites';
+import { accountOf, waitingWrites, type WaitingWrite } from './WaitingWrites';
 import type { WriteReporter } from './WriteReporter';
 
 let reporter: WriteReporter | null = null;
@@ -53,7 +53,7 @@ export class DocumentSync {
     this.version = user.documentSnapshot?.version;
     this.waitingWrite = {
       get uid() {
-        return user.uid ?? user.authResult?.user.uid ?? '';
+        return accountOf(user) ?? '';
       },
       get place() {
         return user.databaseReference?.path ?? '';

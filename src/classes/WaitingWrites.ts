@@ -1,4 +1,5 @@
 import { log } from '../platform/log';
+import type { User } from './User';
 import type { WriteReporter } from './WriteReporter';
 import { writeFailureReason } from './writeFailureReason';
 
@@ -204,6 +205,13 @@ export class WaitingWrites {
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The account a user's writes are made for: its uid, which is also its document's id. */
+export function accountOf(
+  user: Pick<User, 'uid' | 'authResult' | 'databaseReference'>,
+): string | undefined {
+  return user.uid ?? user.authResult?.user.uid ?? user.databaseReference?.id;
 }
 
 /** The app's one set of waiting writes. */

@@ -14,6 +14,7 @@ import type { Session } from '../classes/Session';
 import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
 import { sessionRecordOf } from '../classes/SessionRecord';
 import type { User } from '../classes/User';
+import { accountOf } from '../classes/WaitingWrites';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
 import { showCustomSnackBar } from '../components/CustomSnackBar';
@@ -80,9 +81,8 @@ export function SessionSummaryPage({ user, session }: Props) {
     void crud.updateLastSession(session);
     // Already forgotten when the session ended; again in case that write failed.
     void clearSavedSession(services.savedSessions, user.uid);
-    if (!recorded.current && user.uid !== undefined) {
-      recordSession(session, user.uid, services, navigator);
-    }
+    const uid = accountOf(user);
+    if (!recorded.current && uid !== undefined) recordSession(session, uid, services, navigator);
     recorded.current = true;
     void navigator.pushNamed('/dashboard', user);
   };

@@ -5,6 +5,7 @@ import type {
   DocumentValue,
 } from '../platform/database/Database';
 import { errorText, log } from '../platform/log';
+import { noteStoredWorkouts, sameWorkouts } from './sameWorkouts';
 import { User } from './User';
 import { readMapping, readText, readTextList } from './userDocument';
 import { accountOf, waitingWrites, type WaitingWrite } from './WaitingWrites';
@@ -85,6 +86,8 @@ export class DocumentSync {
 
   /** Writes one field, with every change still waiting; rejects when it did not land. */
   async write(key: string, value: DocumentValue): Promise<void> {
+    // Made from the list just now: once it lands, the document holds these objects as they are.
+    if (key === 'workouts' && this.user.workoutList) noteStoredWorkouts(this.user.workoutList);
     this.pending.set(key, value);
     await this.writePending(true);
   }
@@ -109,6 +112,7 @@ export class DocumentSync {
     const ref = this.user.databaseReference;
     if (this.watching || !ref?.database.onChange) return;
     this.watching = true;
+    if (this.user.workoutList) noteStoredWorkouts(this.user.workoutList);
     ref.database.onChange(ref, () => void this.catchUp());
   }
 
@@ -236,7 +240,12 @@ type Taker = (user: User, data: DocumentData, newer: User) => void;
 /** How each field of the document goes into the `User`, read as the loader reads it. */
 const kTakers: Readonly<Record<string, Taker>> = {
   workouts: (user, _data, newer) =>
-    user.setWorkoutList(replaceInPlace(user.workoutList, newer._buildWorkoutList())),
+    user.setWorkoutList(
+      replaceInPlace(
+        user.workoutList,
+        sameWorkouts(user.workoutList ?? [], newer._buildWorkoutList()),
+      ),
+    ),
   checklist: (user, data) =>
     user.setChecklist(replaceInPlace(user.checklist, readTextList(data, 'checklist') ?? [])),
   firstName: (user, data) => user.setFirstName(readText(data, 'firstName') ?? ''),

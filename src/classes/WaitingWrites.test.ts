@@ -165,6 +165,31 @@ describe('the saved session', () => {
     expect(waitingWrites.size).toBe(0);
   });
 
+  it('shows the notice once while saves keep failing, and waits no more once one lands', async () => {
+    const writeFailed = vi.fn();
+    waitingWrites.setReporter({ writeFailed });
+    const store = new MemorySavedSessionStore();
+    store.failure = new DOMException('Quota', 'QuotaExceededError');
+    const save = () =>
+      waitingWrites.run({
+        uid: 'ada',
+        place: savedSessionPlace,
+        what: 'your running session',
+        notice: true,
+        attempt: () => store.save('ada', { version: 1 }),
+      });
+    await expect(save()).rejects.toThrow();
+    await expect(save()).rejects.toThrow();
+    expect(writeFailed).toHaveBeenCalledTimes(1);
+    expect(writeFailed).toHaveBeenCalledWith('the device is out of storage space');
+
+    store.failure = null;
+    await save();
+    expect(waitingWrites.size).toBe(0);
+    expect(store.records.has('ada')).toBe(true);
+    waitingWrites.setReporter(null);
+  });
+
   it('keeps only the newest of two saves that fail in the wrong order', async () => {
     const tried: string[] = [];
     let failOld: (err: Error) => void = () => {};

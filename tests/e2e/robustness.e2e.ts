@@ -257,6 +257,7 @@ describe('robustness', () => {
 
     await openFromDrawer(page, 'Log out', { exact: true });
     await page.getByText('Not saved before you logged out: your changes.').waitFor();
+    await page.screenshot({ path: '/tmp/robust-logout-notice.png' });
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await page.getByLabel('Email Address').fill(email);
     await page.getByLabel('Password').fill(kPassword);

@@ -209,6 +209,20 @@ describe('WorkoutsPage with another tab', { timeout: 20_000 }, () => {
     expect(cardNames()).toEqual(['B2', 'C']);
   });
 
+  it('keeps a workout created here when the other tab changed the list while it was edited', async () => {
+    const { deleteThere, storedNames } = await twoTabs();
+    await userEvent.click(screen.getByRole('button', { name: 'Create workout' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Workout Name' }), 'D');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'CREATE' }));
+    await screen.findByRole('button', { name: 'SAVE' });
+
+    await deleteThere('A');
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await settle();
+    expect(storedNames()).toEqual(['B', 'C', 'D']);
+  });
+
   it('deletes the workout whose dialog was opened', async () => {
     const { deleteThere, storedNames } = await twoTabs();
     const row = screen.getByRole('button', { name: 'B' }).closest('li') as HTMLElement;

@@ -57,7 +57,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dropWaitingWrites();
   vi.restoreAllMocks();
 });
 

@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
@@ -39,7 +36,7 @@ import type { User } from '../classes/User';
 import { formatWeight } from '../classes/weightText';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
-import { CustomDialogButton } from '../components/CustomDialogButton';
+import { DialogPanel } from '../components/DialogPanel';
 import { TimeLeft } from '../components/TimeLeft';
 import { warmResultChart } from '../components/warmResultChart';
 import { TimerCard } from '../components/TimerCard';
@@ -52,6 +49,7 @@ import { useSessionSaving } from '../components/useSessionSaving';
 import { log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
 interface Props {
   /** Holds the session to run; the route table makes sure of it. */
@@ -164,13 +162,7 @@ export function SessionPage({ user }: Props) {
     void clearSavedSession(services.savedSessions, user.uid);
     setEnded(true);
     session.end(sessionTimer.getCurrentTime());
-    void navigator.pushNamed(
-      '/endSession',
-      new Map<string, unknown>([
-        ['user', user],
-        ['session', session],
-      ]),
-    );
+    void navigator.pushNamed('/endSession', new ArgumentMap({ user, session }));
   };
 
   const _showSessionConfirmationDialogBox = (): void => {
@@ -463,17 +455,15 @@ function EndSessionDialog({
   onConfirm: () => void;
 }) {
   return (
-    <Box sx={{ backgroundColor: 'rgba(230, 230, 230, 0.9)', borderRadius: '10px', minWidth: 280 }}>
-      <DialogTitle sx={{ fontSize: 20, fontWeight: 500, pb: 1 }}>End Session</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' }}>
-          You are about to end this session!
-        </Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 1, pb: 1 }}>
-        <CustomDialogButton text="Cancel" color="transparent" onPressed={onCancel} />
-        <CustomDialogButton text="Confirm" color="transparent" onPressed={onConfirm} />
-      </DialogActions>
-    </Box>
+    <DialogPanel
+      title="End Session"
+      alert
+      fill="clear"
+      message={['You are about to end this session!']}
+      actions={[
+        { label: 'Cancel', onPressed: onCancel },
+        { label: 'Confirm', onPressed: onConfirm },
+      ]}
+    />
   );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { kAmberAccentColor, kBlueAccentColor } from '../classes/Constants';
 import { Session } from '../classes/Session';
 import type { User } from '../classes/User';
+import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 import { fakeServices, renderApp, settle } from '../test/renderApp';
 import { exercise, kUid, rest, signedInUser, workout } from '../test/planningFixtures';
 import { _generateChartData, _getTimeWidget } from './SessionSummaryPage';
@@ -164,14 +165,7 @@ describe('SessionSummaryPage', () => {
   it('refuses the system back action', async () => {
     const { back, routes, stack, user } = openSummary(walked('N'));
     act(
-      () =>
-        void stack.pushNamed(
-          '/endSession',
-          new Map<string, unknown>([
-            ['user', user],
-            ['session', user.session],
-          ]),
-        ),
+      () => void stack.pushNamed('/endSession', new ArgumentMap({ user, session: user.session! })),
     );
     await settle();
 

@@ -1,16 +1,8 @@
 import type { AppConfig } from '../config';
-import type { Database } from '../database/Database';
 import { LocalDatabase } from '../database/LocalDatabase';
-import type { HistoryStore } from '../history/HistoryStore';
 import { LocalHistoryStore } from '../history/LocalHistoryStore';
-import type { AuthClient } from './AuthClient';
-import { LocalAuth } from './LocalAuth';
-
-export interface Backend {
-  auth: AuthClient;
-  database: Database;
-  history: HistoryStore;
-}
+import { LocalAuth } from '../auth/LocalAuth';
+import type { Backend } from './Backend';
 
 /**
  * The accounts and documents the configuration asks for: on this device by default,

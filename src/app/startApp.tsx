@@ -1,15 +1,16 @@
 import { StrictMode } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { App, _appName } from './App';
-import type { AppConfig } from './platform/config';
-import { createServices } from './platform/createServices';
-import { log } from './platform/log';
-import { isNativePlatform } from './platform/native';
-import { createSystemBack } from './platform/navigation/createSystemBack';
-import type { Services } from './platform/Services';
-import { shellPressWaiting } from './platform/shell';
-import { whenIdle } from './platform/whenIdle';
-import { ServiceWorkerUpdates } from './platform/updates/ServiceWorkerUpdates';
+import type { AppConfig } from '../platform/config';
+import { createServices } from '../platform/createServices';
+import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
+import { errorText, log } from '../platform/log';
+import { isNativePlatform } from '../platform/native';
+import { createSystemBack } from '../platform/navigation/createSystemBack';
+import type { Services } from '../platform/Services';
+import { shellPressWaiting } from '../platform/shell';
+import { whenIdle } from '../platform/whenIdle';
+import { ServiceWorkerUpdates } from '../platform/updates/ServiceWorkerUpdates';
 import { loadRouteTable, preloadPageExtras } from './startRoutes';
 import './fonts';
 
@@ -41,6 +42,13 @@ export async function startApp(config: Promise<AppConfig>): Promise<void> {
   if (!isNativePlatform()) whenIdle(() => void updates.register());
 }
 
+/** A credential that the last log-out could not revoke is revoked now. */
+async function revokeLeftOverSignIn(services: Services): Promise<void> {
+  await new RememberedSignIn(services).revokeLeftOver().catch((err: unknown) => {
+    log('Error: Failed to revoke the remembered sign-in! ' + errorText(err));
+  });
+}
+
 /**
  * Loads the other screens' code, opens the device stores and draws the first screens of a visit
  * once off the page, while the user looks at the start screen.
@@ -51,6 +59,7 @@ async function prepare(services: Services): Promise<void> {
   const stores = [services.secureStorage, services.auth, services.database];
   // A store that cannot open now will say so when it is used.
   await Promise.all(stores.map((store) => store.prepare?.().catch(() => undefined)));
+  await revokeLeftOverSignIn(services);
   const { warmUpScreens } = await import('./warmUpScreens');
   await warmUpScreens(services);
   // Lets the benchmark press once the idle work is done.

@@ -1,4 +1,4 @@
-import { fakeServices } from './test/renderApp';
+import { fakeServices } from '../test/renderApp';
 import { warmUpScreens } from './warmUpScreens';
 
 describe('warmUpScreens', () => {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import Dialog from '@mui/material/Dialog';
-import { ScreenTheme } from '../../components/ScreenTheme';
-import { RouteContext } from './NavigatorContext';
-import type { DialogEntry, RouteStack } from './RouteStack';
+import { ScreenTheme } from './ScreenTheme';
+import { RouteContext } from '../platform/navigation/NavigatorContext';
+import type { DialogEntry, RouteStack } from '../platform/navigation/RouteStack';
 
 interface Props {
   entry: DialogEntry;

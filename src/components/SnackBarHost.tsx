@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
-import { ScreenTheme } from '../../components/ScreenTheme';
-import { kPageMaxWidth } from './NavigatorView';
-import type { RouteStack, SnackBarState } from './RouteStack';
+import { ScreenTheme } from './ScreenTheme';
+import { kPageMaxWidth } from './kPageMaxWidth';
+import type { RouteStack, SnackBarState } from '../platform/navigation/RouteStack';
 
 interface Props {
   snackBar: SnackBarState | null;

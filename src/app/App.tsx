@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import { NavigatorView } from './platform/navigation/NavigatorView';
-import { RouteStack } from './platform/navigation/RouteStack';
-import type { SystemBack } from './platform/navigation/SystemBack';
-import { ServicesContext, type Services } from './platform/Services';
-import { whenIdle } from './platform/whenIdle';
-import type { AppUpdates } from './platform/updates/AppUpdates';
+import { NavigatorView } from '../components/NavigatorView';
+import { RouteStack } from '../platform/navigation/RouteStack';
+import type { SystemBack } from '../platform/navigation/SystemBack';
+import { ServicesContext, type Services } from '../platform/Services';
+import { whenIdle } from '../platform/whenIdle';
+import type { AppUpdates } from '../platform/updates/AppUpdates';
 import { generateStartRoute, renderPageError } from './startRoutes';
-import { UpdateOffer } from './components/UpdateOffer';
+import { UpdateOffer } from '../components/UpdateOffer';
 
 export const _appName = 'orva';
 

@@ -1,9 +1,10 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { lazyScreen } from '../../components/lazyScreen';
-import { NavigatorContext, RouteContext } from './NavigatorContext';
-import { PageErrorBoundary } from './PageErrorBoundary';
-import type { PageEntry, RouteStack, StackSnapshot } from './RouteStack';
-import type { SystemBack } from './SystemBack';
+import { kPageMaxWidth } from './kPageMaxWidth';
+import { lazyScreen } from './lazyScreen';
+import { NavigatorContext, RouteContext } from '../platform/navigation/NavigatorContext';
+import { PageErrorBoundary } from '../platform/navigation/PageErrorBoundary';
+import type { PageEntry, RouteStack, StackSnapshot } from '../platform/navigation/RouteStack';
+import type { SystemBack } from '../platform/navigation/SystemBack';
 
 interface Props {
   stack: RouteStack;
@@ -99,8 +100,6 @@ export function preloadOverlays(): Promise<unknown> {
   return Promise.all([LazyDialogHost.preload(), LazySnackBarHost.preload()]);
 }
 
-/** Every page stands in one centred column: phone-wide on a phone, 600 px at most elsewhere. */
-export const kPageMaxWidth = 600;
 const kPageStyle = {
   height: '100%',
   maxWidth: kPageMaxWidth,

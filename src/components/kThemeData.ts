@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { kBlueButtonColor } from './classes/Constants';
+import { kBlueButtonColor } from '../classes/Constants';
 
 /** The app's one light theme; buttons stretch to the full width by default. */
 const kFocusRing = '#FFAB00';

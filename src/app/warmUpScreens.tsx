@@ -1,10 +1,10 @@
 import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { User } from './classes/User';
-import { NavigatorView } from './platform/navigation/NavigatorView';
-import { RouteStack } from './platform/navigation/RouteStack';
-import { ManualSystemBack } from './platform/navigation/SystemBack';
-import { ServicesContext, type Services } from './platform/Services';
+import { User } from '../classes/User';
+import { NavigatorView } from '../components/NavigatorView';
+import { RouteStack } from '../platform/navigation/RouteStack';
+import { ManualSystemBack } from '../platform/navigation/SystemBack';
+import { ServicesContext, type Services } from '../platform/Services';
 import { generateThemedRoute } from './themedRoutes';
 
 /**

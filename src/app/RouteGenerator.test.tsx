@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react';
-import { Exercise } from './classes/Exercise';
-import { TextMap } from './classes/TextMap';
-import { User } from './classes/User';
-import { Routine } from './classes/Routine';
-import { Session } from './classes/Session';
-import { TimedRoutine } from './classes/TimedRoutine';
-import { Workout } from './classes/Workout';
-import { fakeServices, renderApp } from './test/renderApp';
+import { Exercise } from '../classes/Exercise';
+import { TextMap } from '../classes/TextMap';
+import { User } from '../classes/User';
+import { Routine } from '../classes/Routine';
+import { Session } from '../classes/Session';
+import { TimedRoutine } from '../classes/TimedRoutine';
+import { Workout } from '../classes/Workout';
+import { fakeServices, renderApp } from '../test/renderApp';
 import { RouteGenerator } from './RouteGenerator';
 
 function signedInUser(): User {

@@ -4,8 +4,8 @@ import type { FirebaseWebConfig } from '../config';
 import { FirestoreDatabase } from '../database/FirestoreDatabase';
 import { FirestoreHistoryStore } from '../history/FirestoreHistoryStore';
 import { isNativePlatform } from '../native';
-import type { Backend } from './createBackend';
-import { FirebaseAuthClient } from './FirebaseAuthClient';
+import type { Backend } from './Backend';
+import { FirebaseAuthClient } from '../auth/FirebaseAuthClient';
 
 /** Loaded only through a dynamic import, so the local backend never downloads the Firebase SDK. */
 export function createFirebaseBackend(settings: FirebaseWebConfig): Backend {

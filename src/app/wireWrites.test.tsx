@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderApp, settle, writesWired } from './test/renderApp';
-import { kStarter, kUid, signedInOn } from './test/signedInOn';
+import { renderApp, settle, writesWired } from '../test/renderApp';
+import { kStarter, kUid, signedInOn } from '../test/signedInOn';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -6,8 +6,8 @@ import { defaultConfig } from '../config';
 import { FirestoreDatabase } from '../database/FirestoreDatabase';
 import { LocalDatabase } from '../database/LocalDatabase';
 import { createBackend } from './createBackend';
-import { FirebaseAuthClient } from './FirebaseAuthClient';
-import { LocalAuth } from './LocalAuth';
+import { FirebaseAuthClient } from '../auth/FirebaseAuthClient';
+import { LocalAuth } from '../auth/LocalAuth';
 
 const kRoot = fileURLToPath(new URL('../../..', import.meta.url));
 const isFirebaseModule = (id: string) => /[\\/]node_modules[\\/](firebase|@firebase)[\\/]/.test(id);
@@ -22,7 +22,7 @@ async function bundle(): Promise<Rollup.OutputChunk[]> {
       minify: false,
       // Keep the entry's exports, as an app that calls createBackend would.
       rollupOptions: {
-        input: 'src/platform/auth/createBackend.ts',
+        input: 'src/platform/backend/createBackend.ts',
         preserveEntrySignatures: 'strict',
       },
     },

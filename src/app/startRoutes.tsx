@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from './components/lazyScreen';
-import { Loader } from './components/Loader';
-import type { RouteSettings } from './platform/navigation/Navigator';
-import { preloadOverlays } from './platform/navigation/NavigatorView';
-import type { PageRoute } from './platform/navigation/RouteStack';
-import { errorText, log } from './platform/log';
-import { HomePage } from './screens/HomePage';
+import { lazyScreen } from '../components/lazyScreen';
+import { Loader } from '../components/Loader';
+import type { RouteSettings } from '../platform/navigation/Navigator';
+import { preloadOverlays } from '../components/NavigatorView';
+import type { PageRoute } from '../platform/navigation/RouteStack';
+import { errorText, log } from '../platform/log';
+import { HomePage } from '../screens/HomePage';
 
 type ThemedRoutes = typeof import('./themedRoutes');
 
@@ -15,7 +15,7 @@ let loading: Promise<ThemedRoutes> | null = null;
 
 // What a page that fails to draw shows: the error screen, in the theme, loaded with the table.
 const PageError = lazyScreen(
-  () => import('./components/ThemedPageErrorScreen'),
+  () => import('../components/ThemedPageErrorScreen'),
   (m) => m.ThemedPageErrorScreen,
 );
 

@@ -1,10 +1,10 @@
-import { Crud } from './classes/Crud';
-import { waitingWrites } from './classes/WaitingWrites';
-import { writeFailedMessage } from './classes/writeFailureReason';
-import { showWriteNotice } from './components/CustomSnackBar';
-import { askBeforeLeaving } from './platform/lifecycle/askBeforeLeaving';
-import { onForeground } from './platform/lifecycle/onForeground';
-import type { RouteStack } from './platform/navigation/RouteStack';
+import { Crud } from '../classes/Crud';
+import { waitingWrites } from '../classes/WaitingWrites';
+import { writeFailedMessage } from '../classes/writeFailureReason';
+import { showWriteNotice } from '../components/CustomSnackBar';
+import { askBeforeLeaving } from '../platform/lifecycle/askBeforeLeaving';
+import { onForeground } from '../platform/lifecycle/onForeground';
+import type { RouteStack } from '../platform/navigation/RouteStack';
 
 /**
  * Failed writes and other tabs' changes reach the user; waiting writes go again in the

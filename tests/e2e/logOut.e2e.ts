@@ -68,7 +68,9 @@ describe('log-out', () => {
     expect(await remembered(page, email)).toBe(1);
 
     await page.reload();
-    await expect.poll(() => remembered(page, email)).toBe(0);
+    // The start's idle work revokes what the last log-out left.
+    await page.waitForFunction(() => performance.getEntriesByName('orva:prepared').length > 0);
+    expect(await remembered(page, email)).toBe(0);
     // Nothing is left to sign in with: the log-in form opens empty.
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect.poll(() => page.getByLabel('Email Address').inputValue()).toBe('');

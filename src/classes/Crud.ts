@@ -147,13 +147,16 @@ export class Crud {
     }
   }
 
+  /** One field, as every write goes (kept while it waits); rejects when it did not land, for callers with their own log lines. */
+  writeField(key: string, value: DocumentValue): Promise<void> {
+    return DocumentSync.of(this.user).write(key, value);
+  }
+
   updateDatabase(key: string, value: DocumentValue): Promise<void> {
-    return DocumentSync.of(this.user)
-      .write(key, value)
-      .then(
-        () => log('Success: Database successfully updated!'),
-        (err: unknown) => this.logUpdateError(key, valueText(value), err),
-      );
+    return this.writeField(key, value).then(
+      () => log('Success: Database successfully updated!'),
+      (err: unknown) => this.logUpdateError(key, valueText(value), err),
+    );
   }
 
   /** Several fields in one transaction, tried once; unlike the other writes, a failure is passed on. */

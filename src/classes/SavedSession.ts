@@ -5,6 +5,7 @@ import type { Routine } from './Routine';
 import { Session } from './Session';
 import { SessionClock, type SessionClockState } from './SessionClock';
 import { TimedRoutine } from './TimedRoutine';
+import { savedSessionPlace, waitingWrites } from './WaitingWrites';
 import type { Workout } from './Workout';
 
 /** What is kept on the device of a running session, enough to carry on after a reload. */
@@ -200,7 +201,14 @@ export function clearSavedSession(
   uid: string | undefined,
 ): Promise<void> {
   if (uid === undefined) return Promise.resolve();
-  return store
-    .clear(uid)
+  // Through the waiting writes, so that a save still waiting cannot bring the session back.
+  return waitingWrites
+    .run({
+      uid,
+      place: savedSessionPlace,
+      // Nothing to tell at log-out: the session is offered again, to resume or discard.
+      what: '',
+      attempt: () => store.clear(uid),
+    })
     .catch((err: unknown) => log('Error: Failed to clear the saved session ' + errorText(err)));
 }

@@ -41,12 +41,18 @@ export function WorkoutsPage({ user }: Props) {
   });
   const workouts = user.workoutList ?? [];
 
-  /** Opens the editor on the workout at `position` and stores the list when it saves. */
-  const openEditor = async (position: number): Promise<void> => {
-    const result = await navigator.pushNamed('/updateWorkout', user.getWorkoutAt(position));
+  /**
+   * Opens the editor on this very workout and stores the list when it saves. Found again by
+   * identity, not by the position it had: another tab may have changed the list meanwhile, and
+   * a workout no longer in the list (deleted there, or new and not yet stored) goes at the end.
+   */
+  const openEditor = async (workout: Workout): Promise<void> => {
+    const result = await navigator.pushNamed('/updateWorkout', workout);
     if (!(result instanceof Workout)) return;
     try {
-      user.setWorkoutAt(position, result);
+      const position = (user.workoutList ?? []).indexOf(workout);
+      if (position < 0) user.addWorkout(result);
+      else user.setWorkoutAt(position, result);
       redraw();
       void new Crud(user).updateWorkoutList();
     } catch (err) {
@@ -61,7 +67,8 @@ export function WorkoutsPage({ user }: Props) {
     void crud.updateWorkoutList();
   };
 
-  const _showDeleteConfirmationDialog = async (position: number): Promise<void> => {
+  // The workout, not its position: another tab may change the list while the dialog is open.
+  const _showDeleteConfirmationDialog = async (workout: Workout): Promise<void> => {
     await navigator.showDialog<void>(
       (close) => (
         <DialogPanel
@@ -75,9 +82,12 @@ export function WorkoutsPage({ user }: Props) {
             {
               label: 'DELETE',
               onPressed: () => {
-                user.deleteWorkoutAt(position);
-                redraw();
-                void crud.updateWorkoutList();
+                const position = (user.workoutList ?? []).indexOf(workout);
+                if (position >= 0) {
+                  user.deleteWorkoutAt(position);
+                  redraw();
+                  void crud.updateWorkoutList();
+                }
                 close();
               },
             },
@@ -95,10 +105,11 @@ export function WorkoutsPage({ user }: Props) {
         log('Empty Name Field!');
         return;
       }
-      user.addWorkout(new Workout({ name, description: '', routines: [] }));
+      const workout = new Workout({ name, description: '', routines: [] });
+      user.addWorkout(workout);
       redraw();
       // Pushed from the dialog, which stays open beneath the editor.
-      void openEditor(workouts.length - 1);
+      void openEditor(workout);
     };
     await navigator.showDialog<void>(
       () => (
@@ -127,8 +138,8 @@ export function WorkoutsPage({ user }: Props) {
           shadowOn
           optionsIcon={<DeleteIcon />}
           optionsLabel="Delete"
-          onOptionsTap={() => void _showDeleteConfirmationDialog(i)}
-          onTap={() => void openEditor(i)}
+          onOptionsTap={() => void _showDeleteConfirmationDialog(user.getWorkoutAt(i))}
+          onTap={() => void openEditor(user.getWorkoutAt(i))}
         />
       </SortableRow>
     ));

@@ -1,6 +1,7 @@
 import { errorText, log } from '../platform/log';
 import { formatDate, kFormatDateMMddyyyy } from './Constants';
 import { Exercise } from './Exercise';
+import { LiftLog } from './LiftLog';
 import { Routine } from './Routine';
 import type { SessionClock } from './SessionClock';
 import type { Workout } from './Workout';
@@ -35,6 +36,8 @@ export class Session {
   performedRoutines: Routine[];
   /** The set count each routine position was last left with; `performedSets` sums the non-rest ones. */
   private readonly countedSets = new Map<number, number>();
+  /** The sets as lifted at each routine position; always as many as its count. */
+  readonly lifts = new LiftLog();
   /** Wall-clock times of the run, set by the session screen (or by a resume) when it first shows it. */
   clock?: SessionClock;
 
@@ -58,6 +61,7 @@ export class Session {
     if (!this.performedRoutines.includes(routine) && this._isNotRestRoutine(routine)) {
       this.performedRoutines.push(routine);
     }
+    this.fitCurrentLifts();
   }
 
   /** Takes back one set; the routine's count is settled when it is left. */
@@ -67,6 +71,7 @@ export class Session {
       return;
     }
     this.currentSet -= 1;
+    this.fitCurrentLifts();
   }
 
   nextRoutine(): void {
@@ -75,6 +80,7 @@ export class Session {
       this.currentRoutineIndex += 1;
     }
     this.currentSet = 0;
+    this.fitCurrentLifts();
   }
 
   /**
@@ -94,6 +100,7 @@ export class Session {
     } else {
       this.currentSet = setsOf(this.getCurrentRoutine());
     }
+    this.fitCurrentLifts();
   }
 
   getCurrentRoutine(): Routine {
@@ -211,6 +218,12 @@ export class Session {
     }
     if (sets > 0) this.countedSets.set(index, sets);
     else this.countedSets.delete(index);
+    this.lifts.fit(index, sets, this.getCurrentRoutine());
+  }
+
+  /** The current routine's recorded sets follow its live count. */
+  private fitCurrentLifts(): void {
+    this.lifts.fit(this.currentRoutineIndex, this.currentSet, this.getCurrentRoutine());
   }
 
   private routines(): Routine[] {

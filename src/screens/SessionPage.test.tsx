@@ -290,4 +290,62 @@ describe('SessionPage', () => {
     expect(routes()).toEqual(['/startSession']);
     expect(runner.session).toBe(session);
   });
+
+  describe('the set being done', () => {
+    async function pickReps(set: number, moves: number): Promise<void> {
+      await press(`Reps for set ${set}`);
+      const list = screen.getByRole('listbox', { name: `Reps for set ${set}` });
+      const key = moves < 0 ? 'ArrowUp' : 'ArrowDown';
+      for (let i = 0; i < Math.abs(moves); i++) fireEvent.keyDown(list, { key });
+      fireEvent.keyDown(list, { key: 'Enter' });
+      await settle();
+    }
+
+    async function typeWeight(set: number, text: string): Promise<void> {
+      await press(`Weight for set ${set}`);
+      fireEvent.change(screen.getByRole('textbox', { name: 'Weight' }), {
+        target: { value: text },
+      });
+      fireEvent.click(button('Confirm'));
+      await settle();
+    }
+
+    const sets = (session: Session) =>
+      session.lifts.setsAt(0).map(({ reps, weight }) => `${reps} × ${weight}`);
+
+    it('changes reps and weight of set 2, holds them for set 3, and NEXT records what is shown', async () => {
+      const { session } = openSession(chest());
+      await press('NEXT');
+      await pickReps(2, -2);
+      await typeWeight(2, '27.5');
+      expect([shows('8 reps'), shows('27.5 lbs'), shows('1 / 3 sets')]).toEqual([true, true, true]);
+      await press('NEXT');
+      expect(button('Reps for set 3')).toHaveTextContent('8 reps');
+      await press('NEXT');
+      expect(sets(session)).toEqual(['10 × 25', '8 × 27.5', '8 × 27.5']);
+      expect(screen.queryByRole('button', { name: /for set/ })).toBeNull();
+    });
+
+    it('draws a changed figure in another colour, the plan in the text colour', async () => {
+      openSession(chest());
+      await pickReps(1, -1);
+      const colour = (name: string) =>
+        getComputedStyle(button(name).querySelector('span') as HTMLElement).color;
+      expect(colour('Reps for set 1')).not.toBe(colour('Weight for set 1'));
+      await pickReps(1, 1);
+      expect(colour('Reps for set 1')).toBe(colour('Weight for set 1'));
+    });
+
+    it('keeps the weight on a text that is not a number, and takes back the last set on BACK', async () => {
+      const { session } = openSession(chest());
+      await typeWeight(1, '12abc');
+      expect(button('Weight for set 1')).toHaveTextContent('25.0 lbs');
+      await press('NEXT');
+      await pickReps(2, -10);
+      await press('NEXT');
+      await press('BACK');
+      expect(sets(session)).toEqual(['10 × 25']);
+      expect(button('Reps for set 2')).toHaveTextContent('0 reps');
+    });
+  });
 });

@@ -15,6 +15,7 @@ import { NextRoutineCard } from '../components/session/NextRoutineCard';
 import { SessionBar } from '../components/session/SessionBar';
 import { SessionButton } from '../components/session/SessionButton';
 import { useSessionRun } from '../components/useSessionRun';
+import { useSetFigures } from '../components/useSetFigures';
 import { warmResultChart } from '../components/warmResultChart';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
@@ -30,6 +31,7 @@ export function SessionPage({ user }: Props) {
   const navigator = useNavigator();
   const services = useServices();
   const { run, routineTimer, sessionTimer, restEnded } = useSessionRun(user);
+  const figures = useSetFigures(run);
 
   useEffect(() => {
     // The summary's chart is readied while the user trains; a failure shows when it is drawn.
@@ -60,6 +62,7 @@ export function SessionPage({ user }: Props) {
           countdown={run.countdown}
           countdownClock={run.countdownClock}
           restEnded={restEnded}
+          figures={figures}
         />
         <Box sx={{ px: 1, display: 'flex', flexDirection: 'column', gap: 1.5, my: 1.5 }}>
           <SessionButton

@@ -5,15 +5,11 @@ import type {
   DocumentValue,
 } from '../platform/database/Database';
 import { errorText, log } from '../platform/log';
-import { checkWorkoutList } from './checkWorkoutList';
 import { formatDate, kFormatDateId } from './Constants';
-import type { Exercise } from './Exercise';
-import type { Routine } from './Routine';
 import { DocumentSync } from './DocumentSync';
 import type { Session } from './Session';
-import { TimedRoutine } from './TimedRoutine';
 import type { LastSession, User } from './User';
-import type { Workout } from './Workout';
+import { documentField, workoutListMap } from './UserDocumentFields';
 import type { WriteReporter } from './WriteReporter';
 
 function counted(name: string): DocumentData {
@@ -40,38 +36,6 @@ function starterWorkout(): DocumentData {
       rest(),
       counted('Fly'),
     ],
-  };
-}
-
-function exerciseMap(exercise: Exercise | undefined): DocumentData {
-  // Written as a mapping even when absent, so the step still loads.
-  return { name: exercise?.name ?? null, focus: exercise?.focus ?? null };
-}
-
-function routineMap(routine: Routine): DocumentData {
-  if (routine instanceof TimedRoutine) {
-    return {
-      type: 'TIMED',
-      exercise: exerciseMap(routine.exercise),
-      timeToPerformInSeconds: routine.timeToPerformInSeconds ?? null,
-    };
-  }
-  return {
-    type: 'COUNTED',
-    exercise: exerciseMap(routine.exercise),
-    reps: routine.reps ?? null,
-    sets: routine.sets ?? null,
-    weight: routine.weight ?? null,
-  };
-}
-
-function workoutMap(workout: Workout): DocumentData {
-  return {
-    id: workout.id,
-    name: workout.name ?? null,
-    description: workout.description ?? null,
-    // An absent list is written empty: null would make the next load fail.
-    routines: (workout.routines ?? []).map(routineMap),
   };
 }
 
@@ -147,7 +111,14 @@ export class Crud {
     }
   }
 
+  /** Refuses (and logs) a value the next load would refuse; the stored one stays as it was. */
   updateDatabase(key: string, value: DocumentValue): Promise<void> {
+    try {
+      documentField(key)?.check(value);
+    } catch (err) {
+      this.logUpdateError(key, valueText(value), err);
+      return Promise.resolve();
+    }
     return DocumentSync.of(this.user)
       .write(key, value)
       .then(
@@ -159,6 +130,7 @@ export class Crud {
   /** Several fields in one transaction, tried once; unlike the other writes, a failure is passed on. */
   async updateFields(data: DocumentData): Promise<void> {
     try {
+      for (const [key, value] of Object.entries(data)) documentField(key)?.check(value);
       await DocumentSync.of(this.user).writeOnce(data);
     } catch (err) {
       this.logUpdateError(Object.keys(data).join(', '), valueText(data), err);
@@ -167,7 +139,7 @@ export class Crud {
     log('Success: Database successfully updated!');
   }
 
-  /** Refuses (and logs) a list the next load would refuse; the stored one stays as it was. */
+  /** Writes the workout list; an absent list is refused and logged, like a value the load would refuse. */
   updateWorkoutList(): Promise<void> {
     let workouts: DocumentData[];
     try {
@@ -176,19 +148,13 @@ export class Crud {
       this.logUpdateError('workouts', 'undefined', err);
       return Promise.resolve();
     }
-    try {
-      checkWorkoutList(workouts);
-    } catch (err) {
-      this.logUpdateError('workouts', valueText(workouts), err);
-      return Promise.resolve();
-    }
     return this.updateDatabase('workouts', workouts);
   }
 
   /** The "workouts" value to write; throws when the list is absent or the load would refuse it. */
   checkedWorkoutList(): DocumentData[] {
     const workouts = this._generateWorkoutListQueryMap();
-    checkWorkoutList(workouts);
+    documentField('workouts')?.check(workouts);
     return workouts;
   }
 
@@ -205,9 +171,7 @@ export class Crud {
 
   /** Fails while the list is absent: writing an empty list would erase the stored workouts. */
   _generateWorkoutListQueryMap(): DocumentData[] {
-    const workoutList = this.user.workoutList;
-    if (!workoutList) throw new TypeError('The workout list is absent');
-    return workoutList.map(workoutMap);
+    return workoutListMap(this.user);
   }
 
   private starterDocument(): DocumentData {

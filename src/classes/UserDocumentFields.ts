@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { DocumentData, DocumentSnapshot, DocumentValue } from '../platform/database/Database';
-import { readMapping, readText, readTextList, requireList } from './userDocument';
+import { readMapping, readOptional, readText, readTextList, requireList } from './userDocument';
 import {
   kImportLimits,
   kImportTextSchema,
@@ -11,7 +11,7 @@ import {
   rule,
   textWithin,
 } from './valueSchemas';
-import { kMappingRule, kTextRule } from './valueRules';
+import { kMappingRule, kTextRule, type ValueRule } from './valueRules';
 import { buildWorkout, workoutMap } from './workoutMaps';
 import type { Workout } from './Workout';
 
@@ -21,6 +21,15 @@ import type { Workout } from './Workout';
  * mapping, so readers check the type of each value they show.
  */
 export type LastSession = DocumentData;
+
+/** The unit the account shows weights in; absent means pounds. */
+export type WeightUnit = 'lbs' | 'kg';
+
+const kWeightUnitRule: ValueRule<WeightUnit> = {
+  expected: '"lbs" or "kg"',
+  refusal: 'must be "lbs" or "kg"',
+  test: (value): value is WeightUnit => value === 'lbs' || value === 'kg',
+};
 
 /** What the signed-in person's record holds of the user document; `User` extends it. */
 export class UserDocumentFields {
@@ -32,6 +41,7 @@ export class UserDocumentFields {
   email?: string;
   lastSession?: LastSession;
   gymMembership?: string;
+  weightUnit?: WeightUnit;
 }
 
 type Holder = UserDocumentFields;
@@ -173,6 +183,16 @@ export const kUserDocumentFields: readonly DocumentField[] = [
     importSchema: v.nullish(listOf(textWithin(kImportLimits.nameLength), kImportLimits.checklist)),
   }),
   textField('gymMembership'),
+  field('weightUnit', {
+    read: (data) => readOptional(data, 'weightUnit', kWeightUnitRule),
+    assign: (user, value) => void (user.weightUnit = value),
+    // Left out while absent, so the file of an account in pounds stays as it was.
+    exported: (user) => user.weightUnit,
+    // A file without one keeps the account's own: its weights say their own unit.
+    imported: (value) => value,
+    schema: optional(kWeightUnitRule),
+    importSchema: optional(kWeightUnitRule),
+  }),
 ];
 
 const kByKey = new Map(kUserDocumentFields.map((f) => [f.key, f]));

@@ -7,10 +7,12 @@ import {
   kExportFormatVersion,
   type ExportFile,
 } from './documentSchema';
+import { nestingProblem } from './jsonNesting';
 import type { SessionHistory } from './SessionHistory';
 import type { SessionRecord } from './SessionRecord';
 import type { User } from './User';
 import { documentField, kUserDocumentFields } from './UserDocumentFields';
+import { kImportLimits } from './valueSchemas';
 
 /** "orva-2026-12-20.json", by the local date. */
 export function exportFileName(now: Date): string {
@@ -56,8 +58,34 @@ export function exportText(file: ExportFile): string {
 
 export type ImportCheck = { file: ExportFile; problem?: undefined } | { problem: string };
 
-/** Reads a file's text; a file that fails is refused with its first problem in plain words. */
+function megabytes(characters: number): string {
+  return (characters / 1_000_000).toFixed(1) + ' MB';
+}
+
+/** The first limit the text breaks before it is parsed: its size, then how deep it nests. */
+function textProblem(text: string): string | null {
+  if (text.length > kImportLimits.fileSize) {
+    return `the file is ${megabytes(text.length)}; at most ${megabytes(kImportLimits.fileSize)} can be imported`;
+  }
+  return nestingProblem(text, kImportLimits.depth);
+}
+
+function documentSizeProblem(file: ExportFile): string | null {
+  const size = JSON.stringify(importedFields(file)).length;
+  if (size <= kImportLimits.documentSize) return null;
+  return (
+    `the workouts, checklist and last session take ${megabytes(size)}; ` +
+    `at most ${megabytes(kImportLimits.documentSize)} fit in an account`
+  );
+}
+
+/**
+ * Reads a file's text; a file that fails is refused with its first problem in plain words.
+ * Size and nesting are checked on the text itself, before anything parses it.
+ */
 export function checkImport(text: string): ImportCheck {
+  const early = textProblem(text);
+  if (early !== null) return { problem: early };
   let data: unknown;
   try {
     data = JSON.parse(text);
@@ -66,7 +94,9 @@ export function checkImport(text: string): ImportCheck {
   }
   const problem = firstProblem(kExportFileSchema, data);
   if (problem !== null) return { problem };
-  return { file: data as ExportFile };
+  const file = data as ExportFile;
+  const tooLarge = documentSizeProblem(file);
+  return tooLarge === null ? { file } : { problem: tooLarge };
 }
 
 /** The values an import writes: the file's, for each field an import replaces. */

@@ -52,6 +52,12 @@ export const kImportLimits = {
   weight: 10000,
   restSeconds: 24 * 60 * 60,
   history: 20000,
+  /** Characters of the whole file: about its size in bytes. */
+  fileSize: 20_000_000,
+  /** Characters of the fields the user document gets: a cloud document holds at most 1 MiB. */
+  documentSize: 900_000,
+  /** Lists and objects inside each other; the deepest the app writes is 6. */
+  depth: 8,
 } as const;
 
 /** Text of at most `maxLength` characters. */

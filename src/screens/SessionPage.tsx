@@ -28,6 +28,7 @@ import {
   kRedButtonColor,
 } from '../classes/Constants';
 import type { PausableClock } from '../classes/PausableClock';
+import { plannedCount } from '../classes/plannedCount';
 import { alertRestEnd } from '../classes/RestAlert';
 import { RestCountdown } from '../classes/RestCountdown';
 import type { Routine } from '../classes/Routine';
@@ -283,8 +284,8 @@ interface ExerciseCardProps {
 function ExerciseCard({ routine, shownSet, countdown, stepClock, restEnded }: ExerciseCardProps) {
   const target =
     routine instanceof TimedRoutine
-      ? { value: String(routine.timeToPerformInSeconds ?? 0), unit: ' sec' }
-      : { value: String(routine.reps ?? 0), unit: ' reps' };
+      ? { value: String(plannedCount(routine.timeToPerformInSeconds)), unit: ' sec' }
+      : { value: String(plannedCount(routine.reps)), unit: ' reps' };
   return (
     <CustomCard color={restEnded ? kAmberAccentColor.primary : kLightGrey} shadowOn>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 0.5 }}>
@@ -316,7 +317,7 @@ function ExerciseCard({ routine, shownSet, countdown, stepClock, restEnded }: Ex
         </Box>
         <Box>
           <Caption>Working Set</Caption>
-          <Figure value={shownSet + ' / ' + (routine.sets ?? 0)} unit=" sets" />
+          <Figure value={shownSet + ' / ' + plannedCount(routine.sets)} unit=" sets" />
         </Box>
       </Box>
     </CustomCard>

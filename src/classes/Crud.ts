@@ -114,6 +114,7 @@ export class Crud {
   /** Refuses (and logs) a value the next load would refuse; the stored one stays as it was. */
   updateDatabase(key: string, value: DocumentValue): Promise<void> {
     try {
+      this.checkNotKept(key);
       documentField(key)?.check(value);
     } catch (err) {
       this.logUpdateError(key, valueText(value), err);
@@ -153,6 +154,7 @@ export class Crud {
 
   /** The "workouts" value to write; throws when the list is absent or the load would refuse it. */
   checkedWorkoutList(): DocumentData[] {
+    this.checkNotKept('workouts');
     const workouts = this._generateWorkoutListQueryMap();
     documentField('workouts')?.check(workouts);
     return workouts;
@@ -182,6 +184,13 @@ export class Crud {
       workouts: [starterWorkout()],
       gymMembership: '',
     };
+  }
+
+  /** A list the load refused stays as stored until the user replaces it on purpose. */
+  private checkNotKept(key: string): void {
+    if (this.user.keptAsStored.has(key)) {
+      throw new Error(`The stored ${key} could not all be read; they are kept until replaced`);
+    }
   }
 
   private logUpdateError(key: string, value: string, err: unknown): void {

@@ -197,6 +197,7 @@ export class DocumentSync {
       try {
         // Read as the loader reads it; lists change in place.
         field.take(user, data);
+        user.keptAsStored.delete(key);
         taken = true;
       } catch (err) {
         // A damaged field stays as the user has it; the others are still taken.

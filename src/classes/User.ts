@@ -34,6 +34,11 @@ export class User extends UserDocumentFields {
   uid?: string;
   databaseReference?: DocumentReference;
   session?: Session;
+  /**
+   * Lists the load refused, with how many stored entries could not be read: the record shows
+   * the rest, and their writes are refused until the user replaces the stored list.
+   */
+  readonly keptAsStored = new Map<string, number>();
 
   setAuthResult(authResult: AuthResult): void {
     this.authResult = authResult;

@@ -44,6 +44,11 @@ const kExportedFields = [...kUserDocumentFields].sort(
  * copy; fails when the workouts did not load, so an export never stands in for them with nothing.
  */
 export function buildExport(user: User, history: readonly SessionRecord[]): ExportFile {
+  if (user.keptAsStored.size > 0) {
+    throw new Error(
+      'Some of your stored data could not be read, so an export would be incomplete.',
+    );
+  }
   const fields: DocumentData = {};
   for (const field of kExportedFields) {
     const value = field.exported(user);
@@ -147,7 +152,10 @@ export async function applyImport(
   }
   // The record gets its own copies: the screens change its lists in place.
   const copy = structuredClone(fields);
-  for (const key of Object.keys(copy)) documentField(key)?.load(user, copy);
+  for (const key of Object.keys(copy)) {
+    documentField(key)?.load(user, copy);
+    user.keptAsStored.delete(key);
+  }
   // The snapshot read at sign-in is what absent fields fall back to; it must not bring old values back.
   const read = user.documentSnapshot?.data() ?? {};
   const current = { ...read, ...fields };

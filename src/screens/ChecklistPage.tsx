@@ -6,8 +6,8 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { useState, type ReactNode } from 'react';
 import { kBlueButtonColor, kLightGrey } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
+import { checklistToEdit } from '../classes/keptLists';
 import { reorder } from '../classes/reorder';
-import { checklistToShow } from '../classes/shownValues';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { ChecklistItemCard } from '../components/ChecklistItemCard';
@@ -15,6 +15,7 @@ import { CustomDialogButton } from '../components/CustomDialogButton';
 import { CustomFloatingActionButton } from '../components/CustomFloatingActionButton';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
+import { KeptListNotice } from '../components/KeptListNotice';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
 import { useRedraw } from '../components/useRedraw';
@@ -36,11 +37,7 @@ export function checklistKey(text: string, position: number): string {
 export function ChecklistPage({ user }: Props) {
   const navigator = useNavigator();
   const redraw = useRedraw();
-  const [checklist] = useState(() => {
-    // The list operations need the user's own list, not the snapshot's (shared, read-only).
-    if (user.checklist === undefined) user.setChecklist([...(checklistToShow(user) ?? [])]);
-    return user.checklist ?? [];
-  });
+  const [checklist] = useState(() => checklistToEdit(user));
 
   const _showAddChecklistDialog = async (): Promise<void> => {
     const text = await showChecklistDialog('');
@@ -107,6 +104,7 @@ export function ChecklistPage({ user }: Props) {
         <BottomNavigationButton text="SAVE" color={kBlueButtonColor} onTap={_saveChanges} />
       }
     >
+      <KeptListNotice user={user} list="checklist" onReplaced={redraw} />
       {checklist.length === 0 ? (
         <EmptyStateNotification message="Add Items to your Checklist first." />
       ) : (

@@ -11,7 +11,12 @@ interface Form {
   password: string;
 }
 
-const kAda: Form = { firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com', password: 'secret pw' };
+const kAda: Form = {
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email: 'ada@example.com',
+  password: 'secret pw',
+};
 
 function logLines(): string[] {
   return vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
@@ -41,7 +46,9 @@ async function fillAndSubmit(form: Form) {
 
 function loginArgument(app: RenderedApp): TextMap | undefined {
   const login = app.stack.entries.find((e) => e.kind === 'page' && e.settings.name === '/login');
-  return login?.kind === 'page' && login.settings.argument instanceof TextMap ? login.settings.argument : undefined;
+  return login?.kind === 'page' && login.settings.argument instanceof TextMap
+    ? login.settings.argument
+    : undefined;
 }
 
 beforeEach(() => {
@@ -73,7 +80,12 @@ describe('SignUpPage', () => {
     });
     app.stack.subscribe(() => (loginOpened ||= app.routes().includes('/login')));
 
-    await fillAndSubmit({ firstName: '   ', lastName: ' Lovelace ', email: '  Ada@Example.com ', password: ' pass word ' });
+    await fillAndSubmit({
+      firstName: '   ',
+      lastName: ' Lovelace ',
+      email: '  Ada@Example.com ',
+      password: ' pass word ',
+    });
     await waitFor(() => expect(app.routes()).toEqual(['/', '/signup', '/login', '/dashboard']));
 
     expect([...(loginArgument(app) ?? [])]).toEqual([
@@ -82,7 +94,12 @@ describe('SignUpPage', () => {
     ]);
     const uid = app.services.auth.currentUid;
     const stored = app.services.database.stored('users/' + uid);
-    expect(stored).toMatchObject({ firstName: '', lastName: 'Lovelace', email: 'Ada@Example.com', gymMembership: '' });
+    expect(stored).toMatchObject({
+      firstName: '',
+      lastName: 'Lovelace',
+      email: 'Ada@Example.com',
+      gymMembership: '',
+    });
     expect(stored?.['workouts']).toEqual([expect.objectContaining({ name: 'Chest Workout' })]);
     expect(logLines()).toEqual([
       'Sign Up Successfull. UID : ' + uid,
@@ -97,7 +114,10 @@ describe('SignUpPage', () => {
     [AuthErrorCode.emailAlreadyInUse, 'That e-mail address is already in use.'],
     [AuthErrorCode.invalidEmail, 'That e-mail address is not valid.'],
     [AuthErrorCode.weakPassword, 'The password must be at least 6 characters long.'],
-    [AuthErrorCode.networkRequestFailed, 'No connection. Check your internet connection and try again.'],
+    [
+      AuthErrorCode.networkRequestFailed,
+      'No connection. Check your internet connection and try again.',
+    ],
     ['auth/internal-error', 'Your account could not be created. Please try again.'],
   ])('on %s says why and keeps the filled form', async (code, reason) => {
     const app = openSignUp();
@@ -108,7 +128,9 @@ describe('SignUpPage', () => {
     expect(alert).toHaveTextContent('Sign Up Failed');
     expect(alert).toHaveTextContent(reason);
     expect(app.routes()).toEqual(['/', '/signup', 'dialog']);
-    expect(logLines()).toEqual([expect.stringMatching(new RegExp('^Error: Failed to sign up! .*' + code))]);
+    expect(logLines()).toEqual([
+      expect.stringMatching(new RegExp('^Error: Failed to sign up! .*' + code)),
+    ]);
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByLabelText('First Name')).toHaveValue('Ada');
     expect(screen.getByLabelText('Password')).toHaveValue('secret pw');

@@ -6,6 +6,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { useState, type ReactNode } from 'react';
 import { argb, kBlueButtonColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
+import { workoutsToShow } from '../classes/keptLists';
 import { reorder } from '../classes/reorder';
 import type { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
@@ -14,6 +15,7 @@ import { CustomDialogButton } from '../components/CustomDialogButton';
 import { CustomFloatingActionButton } from '../components/CustomFloatingActionButton';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
+import { KeptListNotice } from '../components/KeptListNotice';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
 import { useRedraw } from '../components/useRedraw';
@@ -41,7 +43,7 @@ export function WorkoutsPage({ user }: Props) {
   const navigator = useNavigator();
   const redraw = useRedraw();
   const [crud] = useState(() => {
-    if (user.workoutList === undefined) user.setWorkoutList([]);
+    workoutsToShow(user);
     return new Crud(user);
   });
   const workouts = user.workoutList ?? [];
@@ -134,6 +136,7 @@ export function WorkoutsPage({ user }: Props) {
         />
       }
     >
+      <KeptListNotice user={user} list="workouts" onReplaced={redraw} />
       {workouts.length === 0 ? (
         <EmptyStateNotification message="Create workout routines first." />
       ) : (

@@ -168,6 +168,20 @@ async function benchEditor(page) {
   return { open: median(open), reorder: median(reorder), picker: median(picker) };
 }
 
+/** The drawer's "Workouts" to the first workout cards on screen, and back to the dashboard. */
+async function benchWorkoutsScreen(page) {
+  const times = [];
+  const pressInDrawer = `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === arg).click();`;
+  for (let i = 0; i < kRuns; i++) {
+    await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Workouts' }).waitFor();
+    await page.waitForTimeout(300);
+    times.push(await timeInPage(page, pressInDrawer, kCardsShown('Workouts'), 'Workouts'));
+    await back(page, 'Benchy');
+  }
+  return median(times);
+}
+
 /** The planning screens with long lists, on a CPU slowed down four times. */
 export async function runPlanningBench(browser) {
   const app = await serveFolder('dist');
@@ -183,6 +197,17 @@ export async function runPlanningBench(browser) {
       '<= 200 ms',
     );
 
+    // The most an import takes: 200 workouts.
+    const largestContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const largest = await accountWith(largestContext, url, workouts(200, 10));
+    const workoutsScreen = await benchWorkoutsScreen(largest);
+    await largestContext.close();
+    report(
+      `"Workouts", 200 workouts (the import's limit): tap to first cards, median of ${kRuns}`,
+      ms(workoutsScreen),
+      '<= 200 ms',
+    );
+
     const editorContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const editor = await accountWith(editorContext, url, workouts(3, 30));
     const figures = await benchEditor(editor);
@@ -194,7 +219,7 @@ export async function runPlanningBench(browser) {
       '<= 50 ms',
     );
     report(`Number picker, 120 values: open, median of ${kRuns}`, ms(figures.picker), '<= 100 ms');
-    return { picker, ...figures };
+    return { picker, workoutsScreen, ...figures };
   } finally {
     await app.close();
   }

@@ -1,4 +1,4 @@
-import type { DocumentValue } from '../platform/database/Database';
+import type { DocumentData, DocumentValue } from '../platform/database/Database';
 import { Crud } from './Crud';
 import { checklistToShow } from './shownValues';
 import type { User } from './User';
@@ -14,7 +14,13 @@ import { buildWorkout } from './workoutMaps';
 export type KeptList = 'workouts' | 'checklist';
 
 function storedValue(user: User, key: KeptList): DocumentValue | undefined {
-  const data = user.documentSnapshot?.data();
+  let data: DocumentData | undefined;
+  try {
+    data = user.documentSnapshot?.data();
+  } catch {
+    // A document that is not a mapping has no list to keep; the store refuses writes to it.
+    return undefined;
+  }
   return data && Object.hasOwn(data, key) ? data[key] : undefined;
 }
 

@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNod
 import { lazyScreen } from '../../components/lazyScreen';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import type { PageEntry, RouteStack } from './RouteStack';
+import type { PageEntry, RouteStack, StackSnapshot } from './RouteStack';
 import type { SystemBack } from './SystemBack';
 
 interface Props {
@@ -16,7 +16,27 @@ function PlainErrorPage() {
   return <p>Something went wrong!</p>;
 }
 
-/** Draws the route stack: every page stays mounted, only the top page and the dialogs over it show. */
+/**
+ * How many covered pages stay mounted beneath the top one. A page further down keeps its place
+ * in the stack but is drawn anew when it comes back: its data lives in the model, and a stack
+ * grown by hundreds of drawer taps would otherwise keep every page's tree in memory.
+ */
+export const kMountedCoveredPages = 8;
+
+/** The index of the lowest route that stays mounted (pages and dialogs below it are not drawn). */
+function lowestMounted(entries: StackSnapshot['entries']): number {
+  let covered = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind !== 'page') continue;
+    if (++covered > kMountedCoveredPages) return i + 1;
+  }
+  return 0;
+}
+
+/**
+ * Draws the route stack: only the top page and the dialogs over it show; the covered pages
+ * nearest the top stay mounted, hidden, with their state.
+ */
 export function NavigatorView({ stack, systemBack, renderError = PlainErrorPage }: Props) {
   const { entries, snackBar } = useSyncExternalStore(
     stack.subscribe,
@@ -35,6 +55,7 @@ export function NavigatorView({ stack, systemBack, renderError = PlainErrorPage 
     };
   }, [stack, systemBack]);
 
+  const lowest = lowestMounted(entries);
   let lastPage = 0;
   entries.forEach((entry, i) => {
     if (entry.kind === 'page') lastPage = i;
@@ -47,7 +68,7 @@ export function NavigatorView({ stack, systemBack, renderError = PlainErrorPage 
   return (
     <NavigatorContext.Provider value={stack}>
       {entries.map((entry, i) =>
-        entry.kind === 'page' ? (
+        i < lowest ? null : entry.kind === 'page' ? (
           <PageHost
             key={entry.id}
             entry={entry}

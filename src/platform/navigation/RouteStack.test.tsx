@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RouteStack, type RouteFactory } from './RouteStack';
-import { NavigatorView, preloadOverlays } from './NavigatorView';
+import { kMountedCoveredPages, NavigatorView, preloadOverlays } from './NavigatorView';
 import { ManualSystemBack } from './SystemBack';
 import { useBackGuard, useNavigator } from './NavigatorContext';
 
@@ -197,6 +197,30 @@ describe('NavigatorView', () => {
     act(() => stack.pop());
     expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
     expect(back.canPop).toBe(false);
+  });
+
+  it('keeps only the covered pages nearest the top mounted; a deeper one is drawn anew on return', () => {
+    const stack = new RouteStack(counters, { name: 'home' });
+    const { container } = render(
+      <NavigatorView stack={stack} systemBack={new ManualSystemBack()} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    const deep = kMountedCoveredPages + 5;
+    for (let i = 1; i <= deep; i++) {
+      act(() => void stack.pushNamed('page' + i));
+      if (i === deep) break;
+      fireEvent.click(screen.getByRole('button', { name: `page${i} 0` }));
+    }
+    expect(container.querySelectorAll('.orva-page')).toHaveLength(kMountedCoveredPages + 1);
+    expect(stack.entries).toHaveLength(deep + 1);
+
+    act(() => stack.pop());
+    // The nearest covered page kept its state.
+    expect(screen.getByRole('button', { name: `page${deep - 1} 1` })).toBeInTheDocument();
+    for (let i = deep - 1; i >= 1; i--) act(() => stack.pop());
+    // The start page was far down: drawn anew from the model, its own state gone.
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    expect(container.querySelectorAll('.orva-page')).toHaveLength(1);
   });
 
   it('draws a covered page again when it comes back on top, and not while covered', () => {

@@ -171,7 +171,7 @@ async function benchEditor(page) {
 /** The drawer's "Workouts" to the first workout cards on screen, and back to the dashboard. */
 async function benchWorkoutsScreen(page) {
   const times = [];
-  const pressInDrawer = `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === arg).click();`;
+  const pressInDrawer = `[...document.querySelectorAll('button, [role=button]')].find((b) => b.textContent.trim() === arg).click();`;
   for (let i = 0; i < kRuns; i++) {
     await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Workouts' }).waitFor();

@@ -67,12 +67,18 @@ function megabytes(characters: number): string {
   return (characters / 1_000_000).toFixed(1) + ' MB';
 }
 
+/** The most an import reads of a file. */
+export const kImportFileSize = kImportLimits.fileSize;
+
+/** Why a file of this size is not imported, or null when its size is fine. */
+export function fileSizeProblem(size: number): string | null {
+  if (size <= kImportLimits.fileSize) return null;
+  return `the file is ${megabytes(size)}; at most ${megabytes(kImportLimits.fileSize)} can be imported`;
+}
+
 /** The first limit the text breaks before it is parsed: its size, then how deep it nests. */
 function textProblem(text: string): string | null {
-  if (text.length > kImportLimits.fileSize) {
-    return `the file is ${megabytes(text.length)}; at most ${megabytes(kImportLimits.fileSize)} can be imported`;
-  }
-  return nestingProblem(text, kImportLimits.depth);
+  return fileSizeProblem(text.length) ?? nestingProblem(text, kImportLimits.depth);
 }
 
 function documentSizeProblem(file: ExportFile): string | null {

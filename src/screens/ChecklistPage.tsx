@@ -18,6 +18,7 @@ import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { KeptListNotice } from '../components/KeptListNotice';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
+import { useGrowingCount } from '../components/useGrowingCount';
 import { useRedraw } from '../components/useRedraw';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
@@ -38,6 +39,8 @@ export function ChecklistPage({ user }: Props) {
   const navigator = useNavigator();
   const redraw = useRedraw();
   const [checklist] = useState(() => checklistToEdit(user));
+  // A long checklist shows its first entries at once; the rest follow while the page is idle.
+  const drawn = useGrowingCount(checklist.length);
 
   const _showAddChecklistDialog = async (): Promise<void> => {
     const text = await showChecklistDialog('');
@@ -69,10 +72,10 @@ export function ChecklistPage({ user }: Props) {
     redraw();
   };
 
-  const keys = checklist.map((text, i) => checklistKey(text, i));
+  const keys = checklist.slice(0, drawn).map((text, i) => checklistKey(text, i));
 
   const _getChecklistItems = (): ReactNode[] =>
-    checklist.map((text, i) => (
+    checklist.slice(0, drawn).map((text, i) => (
       <SortableRow key={keys[i]} id={keys[i]}>
         <ChecklistItemCard
           data={text}

@@ -65,6 +65,16 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('draws the first cards of a long list at once and the rest while idle', async () => {
+    const workouts = Array.from({ length: 30 }, (_, i) => workout('W' + i));
+    openWorkouts(workouts);
+    expect(cardNames()).toHaveLength(24);
+    // One idle batch more; without an idle callback (jsdom) it waits 200 ms.
+    await waitFor(() => expect(cardNames()).toEqual(workouts.map((w) => w.name)), {
+      timeout: 5000,
+    });
+  });
+
   it('asks before deleting: "CANCEL" keeps, "DELETE" removes and writes the list', async () => {
     const app = openWorkouts([workout('Legs'), workout('Arms')]);
     const deleteOf = (name: string) =>

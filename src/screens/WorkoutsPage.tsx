@@ -18,6 +18,7 @@ import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { KeptListNotice } from '../components/KeptListNotice';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
+import { useGrowingCount } from '../components/useGrowingCount';
 import { useRedraw } from '../components/useRedraw';
 import { WorkoutCard } from '../components/WorkoutCard';
 import { errorText, log } from '../platform/log';
@@ -47,6 +48,8 @@ export function WorkoutsPage({ user }: Props) {
     return new Crud(user);
   });
   const workouts = user.workoutList ?? [];
+  // A large account shows its first cards at once; the rest follow while the page is idle.
+  const drawn = useGrowingCount(workouts.length);
 
   /** Opens the editor on the workout at `position` and stores the list when it saves. */
   const openEditor = async (position: number): Promise<void> => {
@@ -100,10 +103,10 @@ export function WorkoutsPage({ user }: Props) {
     });
   };
 
-  const keys = workouts.map((workout, i) => workoutKey(workout.name, i));
+  const keys = workouts.slice(0, drawn).map((workout, i) => workoutKey(workout.name, i));
 
   const _getWorkoutListCards = (): ReactNode[] =>
-    workouts.map((_workout, i) => (
+    keys.map((_key, i) => (
       <SortableRow key={keys[i]} id={keys[i]}>
         <WorkoutCard
           user={user}

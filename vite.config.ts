@@ -59,7 +59,7 @@ function loadStartModuleAfterFirstPaint(entry: string): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    loadStartModuleAfterFirstPaint('/src/startApp.tsx'),
+    loadStartModuleAfterFirstPaint('/src/app/startApp.tsx'),
     VitePWA({
       // A new version waits until the user takes the offer; the app registers it itself.
       registerType: 'prompt',

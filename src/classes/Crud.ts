@@ -111,21 +111,26 @@ export class Crud {
     }
   }
 
-  /** Refuses (and logs) a value the next load would refuse; the stored one stays as it was. */
-  updateDatabase(key: string, value: DocumentValue): Promise<void> {
+  /**
+   * One field, as every write goes (kept while it waits); rejects when it did not land, for
+   * callers with their own log lines. A value the next load would refuse is refused, and so is
+   * a list kept as stored; the stored one stays as it was.
+   */
+  writeField(key: string, value: DocumentValue): Promise<void> {
     try {
       this.checkNotKept(key);
       documentField(key)?.check(value);
     } catch (err) {
-      this.logUpdateError(key, valueText(value), err);
-      return Promise.resolve();
+      return Promise.reject(err);
     }
-    return DocumentSync.of(this.user)
-      .write(key, value)
-      .then(
-        () => log('Success: Database successfully updated!'),
-        (err: unknown) => this.logUpdateError(key, valueText(value), err),
-      );
+    return DocumentSync.of(this.user).write(key, value);
+  }
+
+  updateDatabase(key: string, value: DocumentValue): Promise<void> {
+    return this.writeField(key, value).then(
+      () => log('Success: Database successfully updated!'),
+      (err: unknown) => this.logUpdateError(key, valueText(value), err),
+    );
   }
 
   /** Several fields in one transaction, tried once; unlike the other writes, a failure is passed on. */

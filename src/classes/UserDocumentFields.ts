@@ -12,6 +12,7 @@ import {
   textWithin,
 } from './valueSchemas';
 import { kMappingRule, kTextRule, type ValueRule } from './valueRules';
+import { sameWorkouts } from './sameWorkouts';
 import { buildWorkout, workoutMap } from './workoutMaps';
 import type { Workout } from './Workout';
 
@@ -154,7 +155,12 @@ export const kUserDocumentFields: readonly DocumentField[] = [
   field('workouts', {
     read: readWorkoutList,
     assign: (user, value) => void (user.workoutList = value),
-    take: (user, value) => void (user.workoutList = replaceInPlace(user.workoutList, value ?? [])),
+    // The workouts another tab left as they were stay the objects the screens hold.
+    take: (user, value) =>
+      void (user.workoutList = replaceInPlace(
+        user.workoutList,
+        sameWorkouts(user.workoutList ?? [], value ?? []),
+      )),
     exported: workoutListMap,
     imported: (value) => (value ?? []).map(workoutMap),
     schema: listOf(kWorkoutSchema),

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Crud } from '../classes/Crud';
+import { checkImport } from '../classes/dataExport';
 import type { SessionRecord } from '../classes/SessionRecord';
 import { User } from '../classes/User';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
@@ -187,4 +188,28 @@ describe('"Export data" and "Import data"', () => {
     expect(dialog).toHaveTextContent('Export failed');
     expect(dialog).toHaveTextContent('No space left');
   });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    [
+      'a step with broken reps',
+      JSON.stringify({
+        ...kDocument,
+        workouts: [{ id: 'W9', routines: [{ type: 'COUNTED', exercise: {}, reps: 'x' }] }],
+      }),
+    ],
+  ])(
+    'tells why it refuses %s and that nothing changed, in paragraphs of their own',
+    async (_case, text) => {
+      const { services } = openAccount();
+      services.files.choose(text);
+
+      await userEvent.click(screen.getByRole('button', { name: 'Import data' }));
+      const dialog = await screen.findByRole('dialog');
+      const paragraphs = within(dialog)
+        .getAllByRole('paragraph')
+        .map((p) => p.textContent);
+      expect(paragraphs).toEqual([checkImport(text).problem, 'Nothing was changed.']);
+    },
+  );
 });

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import DownloadIcon from '@mui/icons-material/Download';
 import UploadIcon from '@mui/icons-material/Upload';
 import { useState } from 'react';
-import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
+import { kBlueButtonColor, kDarkGrey } from '../classes/Constants';
 import {
   applyImport,
   buildExport,
@@ -21,7 +21,7 @@ import { FileTooLargeError } from '../platform/files/FileTooLargeError';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
-import { CustomDialogButton } from './CustomDialogButton';
+import { DialogPanel } from './DialogPanel';
 import { showCustomSnackBar } from './CustomSnackBar';
 
 interface Props {
@@ -159,26 +159,12 @@ interface MessageDialogProps {
 
 function MessageDialog({ title, message, buttons }: MessageDialogProps) {
   return (
-    <Box
-      sx={{
-        backgroundColor: kLightGrey,
-        borderRadius: '10px',
-        width: 'min(360px, calc(100vw - 48px))',
-      }}
-    >
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, px: 3, pt: 2.5, pb: 1 }}>
-        {title}
-      </Typography>
-      <Typography
-        sx={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.7)', px: 3, pb: 1, overflowWrap: 'anywhere' }}
-      >
-        {message}
-      </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1 }}>
-        {buttons.map(([label, onPressed]) => (
-          <CustomDialogButton key={label} text={label} color="transparent" onPressed={onPressed} />
-        ))}
-      </Box>
-    </Box>
+    <DialogPanel
+      title={title}
+      message={message}
+      actions={buttons.map(([label, onPressed]) => ({ label, onPressed }))}
+      width={360}
+      spacing={{ afterTitle: 1, afterBody: 1 }}
+    />
   );
 }

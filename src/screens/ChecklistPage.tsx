@@ -1,23 +1,20 @@
-import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useState, type ReactNode } from 'react';
-import { kBlueButtonColor, kLightGrey } from '../classes/Constants';
+import { kBlueButtonColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
 import { checklistToEdit } from '../classes/keptLists';
 import { reorder } from '../classes/reorder';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { ChecklistItemCard } from '../components/ChecklistItemCard';
-import { CustomDialogButton } from '../components/CustomDialogButton';
 import { CustomFloatingActionButton } from '../components/CustomFloatingActionButton';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { KeptListNotice } from '../components/KeptListNotice';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
+import { TextInputDialog } from '../components/TextInputDialog';
 import { useGrowingCount } from '../components/useGrowingCount';
 import { useRedraw } from '../components/useRedraw';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
@@ -25,6 +22,12 @@ import { useNavigator } from '../platform/navigation/NavigatorContext';
 interface Props {
   user: User;
 }
+
+// Roomier than the other text dialogs, and narrower on a phone: 80 % of the screen.
+const kChecklistDialog = {
+  width: 'min(340px, 80vw)',
+  spacing: { top: 3, inset: 3 },
+} as const;
 
 /**
  * The card's identity: "C" + text + position, made unique by repeating the position after a
@@ -58,7 +61,18 @@ export function ChecklistPage({ user }: Props) {
 
   const showChecklistDialog = (initial: string) =>
     navigator.showDialog<string>(
-      (close) => <ChecklistItemDialog initial={initial} onCancel={() => close()} onAdd={close} />,
+      (close) => (
+        <TextInputDialog
+          {...kChecklistDialog}
+          title="Checklist Item Description"
+          label="Checklist Item Description"
+          initialText={initial}
+          cancelLabel="CANCEL"
+          confirmLabel="ADD"
+          onCancel={() => close()}
+          onConfirm={close}
+        />
+      ),
       { barrierDismissible: true },
     );
 
@@ -116,48 +130,5 @@ export function ChecklistPage({ user }: Props) {
         </SortableList>
       )}
     </DrawerScaffold>
-  );
-}
-
-interface DialogProps {
-  initial: string;
-  onCancel: () => void;
-  onAdd: (text: string) => void;
-}
-
-/** The add and edit dialog: one line of text, "CANCEL" and "ADD". */
-function ChecklistItemDialog({ initial, onCancel, onAdd }: DialogProps) {
-  const [text, setText] = useState(initial);
-  return (
-    <Box
-      component="form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        onAdd(text);
-      }}
-      sx={{
-        backgroundColor: kLightGrey,
-        borderRadius: '10px',
-        p: 3,
-        pb: 1,
-        width: 'min(340px, 80vw)',
-      }}
-    >
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, mb: 2 }}>
-        Checklist Item Description
-      </Typography>
-      <TextField
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        variant="standard"
-        fullWidth
-        autoFocus
-        slotProps={{ htmlInput: { 'aria-label': 'Checklist Item Description', type: 'text' } }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-        <CustomDialogButton text="CANCEL" color="transparent" onPressed={onCancel} />
-        <CustomDialogButton text="ADD" color="transparent" onPressed={() => onAdd(text)} />
-      </Box>
-    </Box>
   );
 }

@@ -124,6 +124,25 @@ describe('HistoryPage', () => {
     expect(await within(top()).findByText(/2 sessions · last heaviest 25.0/)).toBeVisible();
   });
 
+  it.each([
+    [[1, 1, 0, 0], 'Performed: 1 exercise, 1 set', 'Skipped: 0 exercises, 0 sets'],
+    [[2, 5, 1, 1], 'Performed: 2 exercises, 5 sets', 'Skipped: 1 exercise, 1 set'],
+  ])('counts %j in the session detail as %j and %j', async (counts, performed, skipped) => {
+    const [performedExercises, performedSets, skippedExercises, skippedSets] = counts;
+    const { services, user } = signedIn([
+      {
+        ...record('one', '2026-12-01T10:00:00.000Z', 20),
+        ...{ performedExercises, performedSets, skippedExercises, skippedSets },
+      },
+    ]);
+    renderApp({ name: '/history', argument: user }, services);
+    const list = await screen.findByRole('list', { name: 'Sessions' });
+
+    await userEvent.click(within(list).getAllByRole('button')[0]);
+    expect(within(top()).getByText(performed)).toBeVisible();
+    expect(within(top()).getByText(skipped)).toBeVisible();
+  });
+
   it('shows a damaged stored record as absent instead of failing', async () => {
     const { services, user } = signedIn([record('good', '2026-12-01T10:00:00.000Z', 20)]);
     services.history.seed(kUid, [{ id: 'bad', endedAt: '2026-12-02T10:00:00.000Z', steps: 3 }]);

@@ -17,6 +17,7 @@ import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressCha
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
 const WeeklySessionsChart = lazy(() => import('../components/WeeklySessionsChart'));
 
@@ -107,13 +108,7 @@ function SessionList({ user, records, complete }: ListProps) {
   });
 
   const open = (record: SessionRecord) => {
-    void navigator.pushNamed(
-      '/historySession',
-      new Map<string, unknown>([
-        ['user', user],
-        ['record', record],
-      ]),
-    );
+    void navigator.pushNamed('/historySession', new ArgumentMap({ user, record }));
   };
 
   return (

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { TextMap } from '../classes/TextMap';
 import { User } from '../classes/User';
-import { App } from '../App';
+import { App } from '../app/App';
 import { AuthError, AuthErrorCode } from '../platform/auth/AuthClient';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
-import { RouteGenerator } from '../RouteGenerator';
+import { RouteGenerator } from '../app/RouteGenerator';
 import { failureMessage } from './LoginPage';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
 

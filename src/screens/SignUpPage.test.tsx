@@ -145,24 +145,43 @@ describe('SignUpPage', () => {
     expect(values).toEqual(['', '', '', '']);
   });
 
-  it('removes the new account when its starter document cannot be written, and says so', async () => {
+  it.each([
+    [
+      'removes the new account when its starter document cannot be written, and says so',
+      null,
+      'Sign Up Failed',
+      'Your account could not be created: the device storage did not accept it. Please try again.',
+    ],
+    [
+      'says the account exists when neither its starter document nor its removal lands',
+      new Error('auth store locked'),
+      'Sign Up Incomplete',
+      'Your account was created and you can log in with it, but its starter data could not be saved: the device storage did not accept it. Logging in tries again.',
+    ],
+  ])('%s', async (_when, removal, title, message) => {
     const app = openSignUp();
     vi.spyOn(app.services.database, 'set').mockRejectedValue(new Error('storage evicted'));
+    if (removal) vi.spyOn(app.services.auth, 'deleteUser').mockRejectedValue(removal);
     await fillAndSubmit(kAda);
 
     const alert = await screen.findByRole('dialog');
-    expect(alert).toHaveTextContent('Sign Up Failed');
-    expect(alert).toHaveTextContent(
-      'Your account could not be created: the device storage did not accept it. Please try again.',
-    );
+    expect(alert).toHaveTextContent(title);
+    expect(alert).toHaveTextContent(message);
     expect(app.routes()).toEqual(['/', '/signup', 'dialog']);
-    expect(app.services.auth.hasAccount(kAda.email)).toBe(false);
+    expect(app.services.auth.hasAccount(kAda.email)).toBe(removal !== null);
     expect(app.services.auth.currentUid).toBeNull();
     expect(logLines()).toEqual([
       expect.stringMatching(/^Sign Up Successfull\. UID : /),
       'Error: Failed to write data! Error: storage evicted',
+      ...(removal ? ['Error: Failed to remove the new account! Error: auth store locked'] : []),
       'Error: Failed to sign up! Error: storage evicted',
     ]);
+    // What the alert says of a kept account holds: it signs in.
+    if (removal) {
+      await expect(
+        app.services.auth.signInWithEmailAndPassword(kAda.email, kAda.password),
+      ).resolves.toMatchObject({ user: { email: kAda.email } });
+    }
   });
 
   it('takes the focus away from an input on a tap outside the inputs', async () => {

@@ -8,6 +8,7 @@ import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { WorkoutCard } from '../components/WorkoutCard';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
 interface Props {
   user: User;
@@ -55,14 +56,7 @@ function WorkoutPickerList({ user, count }: { user: User; count: number }) {
     if ((workout.routines ?? []).length === 0) {
       return () => showCustomSnackBar(navigator, 'Create routines first!');
     }
-    return () =>
-      void navigator.pushNamed(
-        '/viewRoutines',
-        new Map<string, unknown>([
-          ['user', user],
-          ['workout', workout],
-        ]),
-      );
+    return () => void navigator.pushNamed('/viewRoutines', new ArgumentMap({ user, workout }));
   };
 
   return (

@@ -12,8 +12,10 @@ import {
   workout,
 } from '../test/planningFixtures';
 import { fakeServices, renderApp, settle } from '../test/renderApp';
-import { kStarter, signedInOn } from '../test/signedInOn';
+import { Crud } from '../classes/Crud';
+import { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
+import { kStarter, signedInOn } from '../test/signedInOn';
 import { workoutKey } from './WorkoutsPage';
 
 beforeEach(() => {
@@ -165,6 +167,82 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     expect(cardNames()).toEqual(order);
     expect(app.user.workoutList?.map((w) => w.name)).toEqual(order);
     expect(app.stored()).toEqual(order);
+  });
+});
+
+describe('WorkoutsPage with another tab', { timeout: 20_000 }, () => {
+  // Equal ids, as workouts made within one second have: only what they hold tells them apart.
+  const stored = (name: string) => ({ id: 'W1', name, description: '', routines: [] });
+
+  /** This tab on the workouts screen, watching; `deleteThere` deletes a workout in another tab. */
+  async function twoTabs() {
+    const document = { ...kStarter, workouts: ['A', 'B', 'C'].map(stored) };
+    const { services, user } = await signedInOn(document);
+    Crud.watch(user);
+    const app = renderApp({ name: '/workouts', argument: user }, services);
+    const other = services.database.otherTab(services.auth);
+    const there = new User();
+    there.setAuthResult({ user: { uid: kUid, email: 'ada@example.com' } });
+    there.setDatabaseReference(other.doc('users', kUid));
+    there.setDocumentSnapshot(await other.get(other.doc('users', kUid)));
+    there.initUserData();
+    const deleteThere = async (name: string) => {
+      there.deleteWorkoutAt((there.workoutList ?? []).findIndex((w) => w.name === name));
+      await new Crud(there).updateWorkoutList();
+      // This tab has heard of it and taken the newer list in.
+      await waitFor(() => expect(user.workoutList?.map((w) => w.name)).not.toContain(name));
+    };
+    const storedNames = () =>
+      (services.database.stored('users/' + kUid)?.workouts as DocumentData[]).map((w) => w.name);
+    const storedRoutines = () =>
+      (services.database.stored('users/' + kUid)?.workouts as DocumentData[]).map(
+        (w) => (w.routines as unknown[]).length,
+      );
+    return { app, deleteThere, storedNames, storedRoutines };
+  }
+
+  it('saves the edited workout over itself, not over the one now at its old position', async () => {
+    const { deleteThere, storedNames, storedRoutines } = await twoTabs();
+    await userEvent.click(screen.getByRole('button', { name: 'B' }));
+    const name = await screen.findByRole('textbox', { name: 'Name' });
+    await userEvent.clear(name);
+    await userEvent.type(name, 'B2');
+    // A step is added to the workout itself at once, before the other tab's change comes in.
+    await userEvent.click(screen.getByRole('button', { name: 'Add routine' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByText('Rest'));
+
+    await deleteThere('A');
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await settle();
+    expect(storedNames()).toEqual(['B2', 'C']);
+    expect(storedRoutines()).toEqual([1, 0]);
+    expect(cardNames()).toEqual(['B2', 'C']);
+  });
+
+  it('keeps a workout created here when the other tab changed the list while it was edited', async () => {
+    const { deleteThere, storedNames } = await twoTabs();
+    await userEvent.click(screen.getByRole('button', { name: 'Create workout' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Workout Name' }), 'D');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'CREATE' }));
+    await screen.findByRole('button', { name: 'SAVE' });
+
+    await deleteThere('A');
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await settle();
+    expect(storedNames()).toEqual(['B', 'C', 'D']);
+  });
+
+  it('deletes the workout whose dialog was opened', async () => {
+    const { deleteThere, storedNames } = await twoTabs();
+    const row = screen.getByRole('button', { name: 'B' }).closest('li') as HTMLElement;
+    await userEvent.click(within(row).getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog');
+
+    await deleteThere('A');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'DELETE' }));
+    await settle();
+    expect(storedNames()).toEqual(['C']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { act } from 'react';
-import { App } from '../App';
+import { App } from '../app/App';
 import { MemoryAuth } from '../platform/auth/MemoryAuth';
 import { MemoryClipboard } from '../platform/clipboard/MemoryClipboard';
 import { defaultConfig, type AppConfig } from '../platform/config';
@@ -19,10 +19,10 @@ import type { Services } from '../platform/Services';
 import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStorage';
 import { MemoryTone } from '../platform/tone/MemoryTone';
 import { MemoryScreenWakeLock } from '../platform/wake-lock/MemoryScreenWakeLock';
-import { RouteGenerator } from '../RouteGenerator';
-import { generateThemedRoute, preloadScreenTheme } from '../themedRoutes';
+import { RouteGenerator } from '../app/RouteGenerator';
+import { generateThemedRoute, preloadScreenTheme } from '../app/themedRoutes';
 import { whenIdle } from '../platform/whenIdle';
-import { preloadPageExtras } from '../startRoutes';
+import { preloadPageExtras } from '../app/startRoutes';
 
 // Screens, dialogs and the snack bar load lazily in the app; tests draw them at once.
 await Promise.all([RouteGenerator.preload(), preloadPageExtras(), preloadScreenTheme()]);
@@ -96,5 +96,5 @@ export async function settle(): Promise<void> {
 /** Waits until the app has wired the write notices, as it does when idle once their code is in. */
 export async function writesWired(): Promise<void> {
   await act(() => new Promise<void>((resolve) => whenIdle(resolve)));
-  await act(async () => void (await import('../wireWrites')));
+  await act(async () => void (await import('../app/wireWrites')));
 }

@@ -14,7 +14,8 @@ export interface HistoryStore {
   readonly leftOut?: number;
   /** The newest `count` records, newest first: enough to fill a screen without reading them all. */
   listNewest(count: number): Promise<DocumentData[]>;
-  add(record: StoredSession): Promise<void>;
+  /** `uid`: the account the record was made for; refused while another one is signed in. */
+  add(record: StoredSession, uid?: string): Promise<void>;
   /** Replaces all of the account's records with these, in one write. */
   replaceAll(records: readonly StoredSession[]): Promise<void>;
   /** Opens the store ahead of first use. */

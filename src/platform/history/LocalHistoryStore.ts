@@ -120,8 +120,8 @@ export class LocalHistoryStore implements HistoryStore {
   }
 
   /** Reads and writes the record's month in one transaction. */
-  async add(record: StoredSession): Promise<void> {
-    const uid = accountUid(this.account);
+  async add(record: StoredSession, forUid?: string): Promise<void> {
+    const uid = accountUid(this.account, forUid);
     this.cached = null;
     const key: MonthKey = [uid, monthOf(record)];
     const tx = (await this.open()).transaction('sessions', 'readwrite');

@@ -95,9 +95,9 @@ describe('checkImport', () => {
       'checklist must hold at most 200 entries',
     ],
     [
-      '201 workouts',
-      (f) => (f.workouts = Array.from({ length: 201 }, () => soundFile().workouts[0])),
-      'workouts must hold at most 200 entries',
+      '1001 workouts',
+      (f) => (f.workouts = Array.from({ length: 1001 }, () => soundFile().workouts[0])),
+      'workouts must hold at most 1000 entries',
     ],
     [
       'a workout of 101 steps',
@@ -117,13 +117,13 @@ describe('checkImport', () => {
     [
       'workouts too large for one account',
       (f) =>
-        (f.workouts = Array.from({ length: 200 }, (_, i) => ({
+        (f.workouts = Array.from({ length: 1000 }, (_, i) => ({
           id: 'W' + i,
           name: 'x'.repeat(256),
           description: 'd'.repeat(2000),
-          routines: Array.from({ length: 40 }, () => counted(soundFile())),
+          routines: Array.from({ length: 60 }, () => counted(soundFile())),
         }))),
-      'the workouts, checklist and last session take 1.2 MB; at most 0.9 MB fit in an account',
+      'the workouts, checklist and last session take 7.9 MB; at most 5.0 MB fit in an account',
     ],
     [
       'a list inside a list',

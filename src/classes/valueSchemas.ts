@@ -44,7 +44,7 @@ export const kImportLimits = {
   /** Names, exercises, focus, checklist entries. */
   nameLength: 256,
   descriptionLength: 2000,
-  workouts: 200,
+  workouts: 1000,
   steps: 100,
   checklist: 200,
   sets: 1000,
@@ -54,8 +54,12 @@ export const kImportLimits = {
   history: 20000,
   /** Characters of the whole file: about its size in bytes. */
   fileSize: 20_000_000,
-  /** Characters of the fields the user document gets: a cloud document holds at most 1 MiB. */
-  documentSize: 900_000,
+  /**
+   * Characters of the fields the user document gets: room for a thousand long workouts. A cloud
+   * document holds at most 1 MiB, so there a larger account is refused by its write, and the
+   * import then puts back what was stored.
+   */
+  documentSize: 5_000_000,
   /** Lists and objects inside each other; the deepest the app writes is 6. */
   depth: 8,
 } as const;

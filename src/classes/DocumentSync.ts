@@ -5,9 +5,9 @@ import type {
   DocumentValue,
 } from '../platform/database/Database';
 import { errorText, log } from '../platform/log';
-import { noteStoredWorkouts, sameWorkouts } from './sameWorkouts';
-import { User } from './User';
-import { readMapping, readText, readTextList } from './userDocument';
+import { noteStoredWorkouts } from './sameWorkouts';
+import type { User } from './User';
+import { documentField } from './UserDocumentFields';
 import { accountOf, waitingWrites, type WaitingWrite } from './WaitingWrites';
 import type { WriteReporter } from './WriteReporter';
 
@@ -22,13 +22,6 @@ function requireReference(user: User): DocumentReference {
   const ref = user.databaseReference;
   if (!ref) throw new Error('The user has no database reference');
   return ref;
-}
-
-/** Puts a list's new entries into the list object the screens hold. */
-function replaceInPlace<T>(list: T[] | undefined, entries: T[]): T[] {
-  if (!list) return entries;
-  list.splice(0, list.length, ...entries);
-  return list;
 }
 
 /**
@@ -216,15 +209,15 @@ export class DocumentSync {
   private takeFields(snapshot: DocumentSnapshot, keys: readonly string[]): boolean {
     const user = this.user;
     const data = snapshot.data() ?? {};
-    const newer = new User();
-    newer.setDocumentSnapshot(snapshot);
     user.setDocumentSnapshot(snapshot);
     let taken = false;
     for (const key of keys) {
-      const take = kTakers[key];
-      if (!take) continue;
+      const field = documentField(key);
+      if (!field) continue;
       try {
-        take(user, data, newer);
+        // Read as the loader reads it; lists change in place.
+        field.take(user, data);
+        user.keptAsStored.delete(key);
         taken = true;
       } catch (err) {
         // A damaged field stays as the user has it; the others are still taken.
@@ -234,26 +227,3 @@ export class DocumentSync {
     return taken;
   }
 }
-
-type Taker = (user: User, data: DocumentData, newer: User) => void;
-
-/** How each field of the document goes into the `User`, read as the loader reads it. */
-const kTakers: Readonly<Record<string, Taker>> = {
-  workouts: (user, _data, newer) =>
-    user.setWorkoutList(
-      replaceInPlace(
-        user.workoutList,
-        sameWorkouts(user.workoutList ?? [], newer._buildWorkoutList()),
-      ),
-    ),
-  checklist: (user, data) =>
-    user.setChecklist(replaceInPlace(user.checklist, readTextList(data, 'checklist') ?? [])),
-  firstName: (user, data) => user.setFirstName(readText(data, 'firstName') ?? ''),
-  lastName: (user, data) => user.setLastName(readText(data, 'lastName') ?? ''),
-  email: (user, data) => user.setEmail(readText(data, 'email') ?? ''),
-  gymMembership: (user, data) => user.setGymMembership(readText(data, 'gymMembership') ?? ''),
-  lastSession: (user, data) => {
-    const lastSession = readMapping(data, 'lastSession');
-    if (lastSession) user.setLastSession(lastSession);
-  },
-};

@@ -1,3 +1,4 @@
+import { plannedCount } from './plannedCount';
 import type { Routine } from './Routine';
 
 /** One set as it was lifted. */
@@ -17,7 +18,8 @@ export interface LiftLogState {
 
 /** The plan's values for one set of the step. */
 export function plannedSet(routine: Routine): LiftedSet {
-  return { reps: routine.reps ?? null, weight: routine.weight ?? null };
+  const reps = routine.reps === undefined ? null : plannedCount(routine.reps);
+  return { reps, weight: routine.weight ?? null };
 }
 
 export function sameSet(a: LiftedSet, b: LiftedSet): boolean {

@@ -112,7 +112,6 @@ describe('robustness', () => {
 
   it.each([
     ['a last session that is text', JSON.stringify({ ...starter, lastSession: 'yesterday' })],
-    ['a checklist holding a number', JSON.stringify({ ...starter, checklist: ['Towel', 7] })],
     ['a document that is no mapping', '[1,2,3]'],
   ])('signs in on %s to a usable dashboard, and stores nothing wrong', async (what, stored) => {
     const { page, context } = await openPhone(app);
@@ -149,6 +148,54 @@ describe('robustness', () => {
       expect(JSON.parse(String(after))).toMatchObject({ checklist: ['Towel'] });
     }
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a stored list it cannot fully read until the user replaces it', async () => {
+    const { page, context } = await openPhone(app);
+    const email = await signUp(page, app.url, { prefix: 'robust' });
+    const step = { type: 'COUNTED', exercise: { name: 'Squat', focus: 'Legs' }, sets: 3 };
+    const stored = JSON.stringify({
+      ...starter,
+      workouts: [
+        { id: 'W1', name: 'Legs', description: '', routines: [{ ...step, reps: 10 }] },
+        { id: 'W2', name: 'Broken', description: '', routines: [{ ...step, reps: 2.5 }] },
+      ],
+      checklist: ['Towel', 7, 'Water'],
+    });
+    await replaceStoredDocument(page, stored);
+    await logIn(page, email);
+    const storedNow = async () => String((await storedDocument(page)).value);
+
+    await openFromDrawer(page, 'Workouts');
+    await top(page)
+      .getByText(
+        '1 stored workout could not be read, so your stored workouts are kept as they are and changes here are not saved.',
+      )
+      .waitFor();
+    await top(page).getByRole('button', { name: 'Legs' }).waitFor();
+    await page.screenshot({ path: '/tmp/robust-kept-workouts.png' });
+    await expectAccessible(page, 'the workouts kept as stored');
+
+    await openFromDrawer(page, 'Checklist');
+    await top(page)
+      .getByText(
+        '1 stored checklist item could not be read, so your stored checklist is kept as it is and changes here are not saved.',
+      )
+      .waitFor();
+    await addChecklistItem(page, 'Gloves');
+    await page.screenshot({ path: '/tmp/robust-kept-checklist.png' });
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await top(page).getByRole('checkbox', { name: 'Gloves' }).waitFor();
+    expect(await storedNow()).toBe(stored);
+
+    await openFromDrawer(page, 'Checklist');
+    await top(page).getByRole('button', { name: 'REPLACE' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'REPLACE' }).click();
+    await expect
+      .poll(async () => JSON.parse(await storedNow()).checklist)
+      .toEqual(['Towel', 'Water', 'Gloves']);
+    expect(JSON.parse(await storedNow()).workouts).toEqual(JSON.parse(stored).workouts);
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { kAmberAccentColor, kBlueButtonColor, kLightGrey } from '../../classes/Constants';
 import type { LiftedSet } from '../../classes/LiftLog';
 import type { PausableClock } from '../../classes/PausableClock';
+import { plannedCount } from '../../classes/plannedCount';
 import type { RestCountdown } from '../../classes/RestCountdown';
 import type { Routine } from '../../classes/Routine';
 import { TimedRoutine } from '../../classes/TimedRoutine';
@@ -70,8 +71,8 @@ export function ExerciseCard({
   const reps = figures ? figures.shown.reps : (routine.reps ?? null);
   const weight = figures ? figures.shown.weight : (routine.weight ?? null);
   const target = timed
-    ? { value: String(routine.timeToPerformInSeconds ?? 0), unit: ' sec' }
-    : { value: String(reps ?? 0), unit: ' reps' };
+    ? { value: String(plannedCount(routine.timeToPerformInSeconds)), unit: ' sec' }
+    : { value: String(plannedCount(reps ?? undefined)), unit: ' reps' };
   return (
     <CustomCard color={restEnded ? kAmberAccentColor.primary : kLightGrey} shadowOn>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 0.5 }}>
@@ -120,7 +121,7 @@ export function ExerciseCard({
         </Box>
         <Box>
           <Caption>Working Set</Caption>
-          <Figure value={shownSet + ' / ' + (routine.sets ?? 0)} unit=" sets" />
+          <Figure value={shownSet + ' / ' + plannedCount(routine.sets)} unit=" sets" />
         </Box>
       </Box>
     </CustomCard>

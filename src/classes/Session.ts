@@ -5,7 +5,7 @@ import { LiftLog } from './LiftLog';
 import { plannedCount } from './plannedCount';
 import { Routine } from './Routine';
 import type { SessionClock } from './SessionClock';
-import type { Workout } from './Workout';
+import { Workout } from './Workout';
 
 /** Elapsed session time split into decimal parts without leading zeros. */
 export interface ElapseTime {
@@ -25,6 +25,14 @@ function timePart(group: string | undefined): string {
   return group.replace(/^0+(?=\d)/, '');
 }
 
+/** A routine of the same kind and values, with its own exercise. */
+function copyOfRoutine(routine: Routine): Routine {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(routine) as object), routine);
+  const exercise = routine.exercise;
+  if (exercise) copy.exercise = new Exercise(exercise.name, exercise.focus);
+  return copy as Routine;
+}
+
 /** The running state of one workout being performed. */
 export class Session {
   workout: Workout;
@@ -39,6 +47,8 @@ export class Session {
   private readonly countedSets = new Map<number, number>();
   /** The sets as lifted at each routine position; always as many as its count. */
   readonly lifts = new LiftLog();
+  /** When the session screen ended it; the history record is dated so. */
+  endedAt?: Date;
   /** Wall-clock times of the run, set by the session screen (or by a resume) when it first shows it. */
   clock?: SessionClock;
 
@@ -138,9 +148,14 @@ export class Session {
     this.isPaused = !this.isPaused;
   }
 
+  /**
+   * Ends the walk. From here on the session reads a copy of the workout as it was run, so
+   * that editing the workout afterwards (the summary has the drawer) changes nothing of it.
+   */
   end(elapseTime: string): void {
     this.countCurrentSets();
     this.setElapseTime(elapseTime);
+    this.keepWorkoutAsRun();
   }
 
   setElapseTime(elapseTime: string): void {
@@ -205,6 +220,17 @@ export class Session {
   setCountedSets(counts: readonly (readonly [number, number])[]): void {
     this.countedSets.clear();
     for (const [index, sets] of counts) this.countedSets.set(index, sets);
+  }
+
+  private keepWorkoutAsRun(): void {
+    const routines = this.workout.routines;
+    if (!routines) return;
+    const copies = routines.map(copyOfRoutine);
+    this.performedRoutines = this.performedRoutines.map(
+      (routine) => copies[routines.indexOf(routine)] ?? routine,
+    );
+    const { id, name, description } = this.workout;
+    this.workout = new Workout({ id, name, description, routines: copies });
   }
 
   private countCurrentSets(): void {

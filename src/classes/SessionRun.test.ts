@@ -138,6 +138,7 @@ describe('the clocks of a session run', () => {
     expect(run.end()).toBe(true);
     expect(session.elapseTime).toBe('00:00:07');
     expect(session.getPerformedSets()).toBe(3);
+    expect(session.endedAt).toEqual(new Date(time.now));
     time.now += 60_000;
     expect(run.clock.session.elapsed(time.now)).toBe(7500);
     expect(run.end()).toBe(false);

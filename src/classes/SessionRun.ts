@@ -171,6 +171,7 @@ export class SessionRun {
     const at = this.now();
     this.ended = true;
     this.session.end(clockText(this.clock.session.elapsed(at)));
+    this.session.endedAt = new Date(at);
     this.clock.stop(at);
     this.changed();
     return true;

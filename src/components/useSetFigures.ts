@@ -3,6 +3,7 @@ import { formatWeight, parseWeight } from '../classes/weightText';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { showNumberPicker } from './NumberPickerDialog';
+import { showCorrectSet } from './session/CorrectSetDialog';
 import type { SetFigures } from './session/ExerciseCard';
 import { showWeightDialog } from './WeightDialog';
 
@@ -34,11 +35,20 @@ export function useSetFigures(run: SessionRun): SetFigures {
     }
   };
 
+  const onCorrect = async (position: number): Promise<void> => {
+    const done = run.doneSets[position];
+    if (done === undefined) return;
+    const corrected = await showCorrectSet(navigator, position + 1, done);
+    if (corrected !== undefined) run.correctSet(position, corrected);
+  };
+
   return {
     set,
     shown,
     planned: run.plannedValues,
     onReps: () => void onReps(),
     onWeight: () => void onWeight(),
+    done: run.doneSets,
+    onCorrect: (position) => void onCorrect(position),
   };
 }

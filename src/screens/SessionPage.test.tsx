@@ -5,7 +5,7 @@ import { Session } from '../classes/Session';
 import { TimedRoutine } from '../classes/TimedRoutine';
 import { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
-import { renderApp, settle } from '../test/renderApp';
+import { fakeServices, renderApp, settle } from '../test/renderApp';
 
 function counted(name: string, sets: number, weight?: number): Routine {
   return new Routine({ exercise: new Exercise(name, 'Chest'), sets, reps: 10, weight });
@@ -346,6 +346,68 @@ describe('SessionPage', () => {
       await press('BACK');
       expect(sets(session)).toEqual(['10 × 25']);
       expect(button('Reps for set 2')).toHaveTextContent('0 reps');
+    });
+  });
+
+  describe('the last time and the sets done', () => {
+    const lastBench = {
+      id: 's1',
+      endedAt: '2026-12-19T10:00:00.000Z',
+      workoutId: 'W1',
+      workoutName: 'Chest Workout',
+      durationSeconds: 600,
+      steps: [
+        { exerciseName: 'barbell bench press ', focus: 'CHEST', setsDone: 2, reps: 10, weight: 25 },
+      ],
+      performedExercises: 1,
+      performedSets: 2,
+      skippedExercises: 0,
+      skippedSets: 1,
+    };
+
+    async function openWithHistory() {
+      const services = fakeServices();
+      const { user: signedIn } = await services.auth.createUserWithEmailAndPassword(
+        'a@x.org',
+        'secret1',
+      );
+      services.history.seed(signedIn.uid, [lastBench]);
+      const running = userRunning(chest());
+      renderApp({ name: '/startSession', argument: running.user }, services);
+      await settle();
+      return running;
+    }
+
+    it('shows the last time under its exercise only', async () => {
+      await openWithHistory();
+      expect(screen.getByText('Last time: 10 × 25.0, 10 × 25.0')).toBeInTheDocument();
+      await press('SKIP');
+      expect(screen.queryByText(/^Last time/)).toBeNull();
+    });
+
+    it('lists the sets done and corrects one in its dialog, keeping a wrong entry out', async () => {
+      const { session } = await openWithHistory();
+      await press('NEXT', 2);
+      expect(screen.getByRole('list', { name: 'Sets done' })).toHaveTextContent(
+        '10 × 25.0·10 × 25.0',
+      );
+      await press('Correct set 2: 10 × 25.0');
+      const dialog = screen.getByRole('dialog');
+      const field = (name: string) => within(dialog).getByRole('textbox', { name });
+      fireEvent.change(field('Reps'), { target: { value: '8' } });
+      fireEvent.change(field('Weight'), { target: { value: '27.5x' } });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+      await settle();
+      expect(within(dialog).getByText('A number, such as 27.5')).toBeInTheDocument();
+      fireEvent.change(field('Weight'), { target: { value: '27.5' } });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+      await settle();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(session.lifts.setsAt(0)).toEqual([
+        { reps: 10, weight: 25 },
+        { reps: 8, weight: 27.5 },
+      ]);
+      expect(button('Reps for set 3')).toHaveTextContent('10 reps');
     });
   });
 });

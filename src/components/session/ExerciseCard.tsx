@@ -12,6 +12,7 @@ import { CustomCard } from '../CustomCard';
 import { TimeLeft } from '../TimeLeft';
 import { Caption } from './Caption';
 import { Figure } from './Figure';
+import { DoneSetsRow } from './DoneSetsRow';
 import { FigureButton } from './FigureButton';
 
 /** The reps and weight of the set being done, each a button that opens its dialog. */
@@ -22,6 +23,9 @@ export interface SetFigures {
   planned: LiftedSet;
   onReps: () => void;
   onWeight: () => void;
+  /** The sets recorded so far on the step, each correctable. */
+  done: readonly LiftedSet[];
+  onCorrect: (position: number) => void;
 }
 
 interface Props {
@@ -122,6 +126,7 @@ export function ExerciseCard({
         <Box>
           <Caption>Working Set</Caption>
           <Figure value={shownSet + ' / ' + plannedCount(routine.sets)} unit=" sets" />
+          {figures && !timed && <DoneSetsRow sets={figures.done} onCorrect={figures.onCorrect} />}
         </Box>
       </Box>
     </CustomCard>

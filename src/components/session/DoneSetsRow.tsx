@@ -36,7 +36,8 @@ export function DoneSetsRow({ sets, onCorrect }: Props) {
               borderRadius: 1,
               fontSize: 16,
               fontWeight: 500,
-              '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+              backgroundColor: 'rgba(0, 0, 0, 0.06)',
+              '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
               '&.Mui-focusVisible': { outline: `2px solid ${kBlueButtonColor}` },
             }}
           >

@@ -215,7 +215,7 @@ export async function runSessionBench(browser, { runs = 7, driftSeconds = 120 } 
     const lastTimePresses = await timeNextPresses(withHistory.page, Math.max(runs, 11));
     await withHistory.context.close();
     report(
-      `  the same with the last-time line and 5,000 sessions in the history, median of ${lastTimePresses.length}`,
+      `  with the last-time line, 5,000 sessions in the history, median of ${lastTimePresses.length}`,
       ms(median(lastTimePresses), 1),
       '<= 50 ms',
     );

@@ -233,8 +233,6 @@ export class Crud {
 
   /** Runs the write on the user's document; a missing reference fails like any write. */
   private async withReference(write: (ref: DocumentReference) => Promise<unknown>): Promise<void> {
-    const ref = this.user.databaseReference;
-    if (!ref) throw new Error('The user has no database reference');
-    await write(ref);
+    await write(this.user.requireDatabaseReference());
   }
 }

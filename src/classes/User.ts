@@ -60,6 +60,12 @@ export class User {
     this.databaseReference = databaseReference;
   }
 
+  /** The reference a write goes to; without one the write fails like any other. */
+  requireDatabaseReference(): DocumentReference {
+    if (!this.databaseReference) throw new Error('The user has no database reference');
+    return this.databaseReference;
+  }
+
   setDocumentSnapshot(documentSnapshot: DocumentSnapshot): void {
     this.documentSnapshot = documentSnapshot;
   }

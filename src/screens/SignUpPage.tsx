@@ -10,6 +10,7 @@ import { FormTextField } from '../components/FormTextField';
 import { ThemeButton } from '../components/ThemeButton';
 import { AuthErrorCode } from '../platform/auth/AuthClient';
 import { errorText, log } from '../platform/log';
+import { errorCode } from '../platform/errorCode';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 
@@ -36,11 +37,9 @@ function signUpFailureReason(error: unknown): string {
   if (error instanceof StarterDocumentError) {
     return `Your account could not be created: ${writeFailureReason(error.reason)}. Please try again.`;
   }
-  const code =
-    typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string'
-      ? error.code
-      : '';
-  return kFailureReasons[code] ?? 'Your account could not be created. Please try again.';
+  return (
+    kFailureReasons[errorCode(error)] ?? 'Your account could not be created. Please try again.'
+  );
 }
 
 /** Taps outside the inputs take the focus away, which hides the keyboard. */

@@ -8,7 +8,7 @@ import { MemoryDatabase } from '../platform/database/MemoryDatabase';
 import { MemoryHaptics } from '../platform/haptics/MemoryHaptics';
 import { MemoryDataFiles } from '../platform/files/MemoryDataFiles';
 import { MemoryHistoryStore } from '../platform/history/MemoryHistoryStore';
-import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
+import { MemoryHttpClientFactory } from '../platform/http/MemoryHttpClientFactory';
 import type { RouteSettings } from '../platform/navigation/Navigator';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
@@ -40,13 +40,13 @@ export interface FakeServices extends Services {
   restNotifications: MemoryRestNotifications;
   savedSessions: MemorySavedSessionStore;
   files: MemoryDataFiles;
-  httpFactory: FakeHttpClientFactory;
+  httpFactory: MemoryHttpClientFactory;
 }
 
 /** Every service as an in-memory fake; the database only lets the signed-in account in. */
 export function fakeServices(config: Partial<AppConfig> = {}): FakeServices {
   const auth = new MemoryAuth();
-  const httpFactory = new FakeHttpClientFactory();
+  const httpFactory = new MemoryHttpClientFactory();
   return {
     auth,
     database: new MemoryDatabase(auth),

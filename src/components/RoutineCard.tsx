@@ -70,7 +70,6 @@ export function RoutineCard({
 
   return (
     <CustomCard
-      key={routine.id}
       color={color}
       onTap={onTap}
       dottedBorder={dottedBorder}

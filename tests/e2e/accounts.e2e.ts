@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startApp, type RunningApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPhone, runningApp, type RunningApp } from './harness';
 
 interface Account {
   firstName: string;
@@ -97,13 +97,7 @@ function rememberedOnDevice(
 }
 
 describe('accounts', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = runningApp();
 
   it('signs up with all four fields and is signed in at once, remembering nothing', async () => {
     const { page, context, consoleLines } = await open(app);

@@ -1,9 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, PlacesStandIn, startApp, type RunningApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPhone, PlacesStandIn, runningApp } from './harness';
 import { kPassword, openFromDrawer, signUp, top } from './journey';
 
-let app: RunningApp;
+const app = runningApp();
 
 /** A touch that stays put for `ms`, optionally dragged to `to` before it lifts. */
 async function touchHold(
@@ -44,13 +44,6 @@ async function checklistRows(page: Page): Promise<string[]> {
 }
 
 describe('dashboard', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it("shows a new user's dashboard, waiting for the gym and then the first gym found", async () => {
     app.places.answer = {
       statusCode: 200,

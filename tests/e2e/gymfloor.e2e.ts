@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openPhone, startApp, type RunningApp } from './harness';
+import { openPhone, runningApp } from './harness';
 import { kPassword, next, signUp, top } from './journey';
 
 const kShots = '/tmp/orva-gymfloor';
-let app: RunningApp;
+const app = runningApp();
 
 interface Recorded {
   vibrations: unknown[];
@@ -121,13 +121,6 @@ async function summaryCounts(page: Page): Promise<string[]> {
 }
 
 describe('on the gym floor', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('counts a rest down to 00:00, buzzes and beeps there, then shows the overtime', async () => {
     const { page, context } = await openPhone(app);
     await context.addInitScript(recordGymFloorCalls);

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openPhone, startApp, type RunningApp } from './harness';
+import { openPhone, runningApp } from './harness';
 import { kPassword, openFromDrawer, signUp, top } from './journey';
 
-let app: RunningApp;
+const app = runningApp();
 
 function dialog(page: Page): Locator {
   return page.getByRole('dialog').last();
@@ -121,13 +121,6 @@ async function addExercise(page: Page, name: string, focus: string): Promise<voi
 }
 
 describe('planning', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it("shows a new user's starter workout on the workouts screen", async () => {
     const { page, context } = await openPhone(app);
     await signUp(page, app.url, { prefix: 'planner' });

@@ -2,8 +2,8 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, openPhoneProfile, startApp, type RunningApp } from './harness';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openPhone, openPhoneProfile, runningApp } from './harness';
 import { top } from './journey';
 
 interface Account {
@@ -124,13 +124,9 @@ function filesHolding(files: { path: string; bytes: Buffer }[], text: string): s
 }
 
 describe('remembered sign-in', () => {
-  let app: RunningApp;
+  const app = runningApp();
   const profiles: string[] = [];
-  beforeAll(async () => {
-    app = await startApp();
-  });
   afterAll(async () => {
-    await app?.close();
     for (const dir of profiles) await rm(dir, { recursive: true, force: true });
   });
 
@@ -285,13 +281,7 @@ describe('remembered sign-in', () => {
 });
 
 describe('sign-in rules', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = runningApp();
 
   it('keeps a lockout across a reload and says when to try again', async () => {
     const { context, page } = await openPhone(app);

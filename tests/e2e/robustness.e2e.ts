@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openPhone, startApp, type RunningApp } from './harness';
+import { openPhone, runningApp } from './harness';
 import {
   kPassword,
   newEmail,
@@ -12,7 +12,7 @@ import {
   top,
 } from './journey';
 
-let app: RunningApp;
+const app = runningApp();
 
 /** From a fresh load of the app: "LOG IN", then the form by hand. */
 async function logIn(page: Page, email: string): Promise<void> {
@@ -96,13 +96,6 @@ const starter = {
 };
 
 describe('robustness', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it.each([
     ['a last session that is text', JSON.stringify({ ...starter, lastSession: 'yesterday' })],
     ['a checklist holding a number', JSON.stringify({ ...starter, checklist: ['Towel', 7] })],

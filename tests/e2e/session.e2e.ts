@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openPhone, startApp, type RunningApp } from './harness';
+import { openPhone, runningApp } from './harness';
 import { button, hold, kPassword, next, signUp, top } from './journey';
 
-let app: RunningApp;
+const app = runningApp();
 
 /** Whether the bar chart's code has been fetched. */
 async function chartLoaded(page: Page): Promise<boolean> {
@@ -49,13 +49,6 @@ async function summaryCards(page: Page): Promise<string[]> {
 }
 
 describe('workout session', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('runs the starter workout from "LET\'S GO!" to the last session on the dashboard', async () => {
     const { page, context } = await openPhone(app);
     const email = await signUp(page, app.url, { prefix: 'runner' });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, startApp, type RunningApp } from './harness';
+import { openPhone, runningApp, type RunningApp } from './harness';
 
 /** Opens the start screen on a phone slowed down 4x, so that the hand-over to the app takes a while. */
 async function slowPhone(app: RunningApp) {
@@ -41,13 +41,7 @@ async function settledPages(page: Page): Promise<number> {
 }
 
 describe('start screen', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = runningApp();
 
   it('shows the app name and the two ways in', async () => {
     const { page, context } = await openPhone(app);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
-import { kPassword, next, signUp, top } from './journey';
+import { kPassword, next, pauseClock, screenshot, signUp, top } from './journey';
 
 const kShots = '/tmp/orva-gymfloor';
 const app = runningApp();
@@ -127,14 +127,17 @@ describe('on the gym floor', () => {
     await page.clock.install();
     await signUp(page, app.url, { prefix: 'floor' });
     await startStarterWorkout(page);
-    await next(page, 4, { exact: false }); // three sets of the bench press, then on to the rest
+    await next(page, 3, { exact: false }); // three sets of the bench press
+    // The rest starts on a stopped clock, so it counts exactly the time the journey lets pass.
+    await pauseClock(page);
+    await next(page, 1, { exact: false });
     await expect.poll(() => exerciseName(page).textContent()).toBe('Rest');
     const timeLeft = top(page).getByRole('timer', { name: 'TIME LEFT' });
     expect(await timeLeft.textContent()).toContain('01:00');
 
     await page.clock.fastForward(55_000);
     await expect.poll(() => timeLeft.textContent()).toContain('00:05');
-    await page.screenshot({ path: `${kShots}/countdown-before-zero.png` });
+    await screenshot(page, `${kShots}/countdown-before-zero.png`);
     expect((await recorded(page)).vibrations).toEqual([]);
 
     await page.clock.runFor(5000);
@@ -144,7 +147,9 @@ describe('on the gym floor', () => {
 
     await page.clock.runFor(3000);
     await expect.poll(() => timeLeft.textContent()).toMatch(/\+00:0\d/);
-    await page.screenshot({ path: `${kShots}/countdown-after-zero.png` });
+    await screenshot(page, `${kShots}/countdown-after-zero.png`);
+    // The accessibility check needs time to move.
+    await page.clock.resume();
     await expectAccessible(page, 'the rest overtime');
     // It never moves on by itself; NEXT still does.
     expect(await exerciseName(page).textContent()).toBe('Rest');
@@ -201,7 +206,7 @@ describe('on the gym floor', () => {
     const card = top(page).getByRole('region', { name: 'Session in progress' });
     await card.getByText('Chest Workout').waitFor();
     await card.getByText(/^Started .* ago$/).waitFor();
-    await page.screenshot({ path: `${kShots}/resume-card.png` });
+    await screenshot(page, `${kShots}/resume-card.png`);
     await expectAccessible(page, 'the resume card');
     await card.getByRole('button', { name: 'RESUME' }).click();
 
@@ -246,7 +251,7 @@ describe('on the gym floor', () => {
       })
       .waitFor();
     expect(await card.getByRole('button', { name: 'RESUME' }).count()).toBe(0);
-    await page.screenshot({ path: `${kShots}/resume-refused.png` });
+    await screenshot(page, `${kShots}/resume-refused.png`);
     await expectAccessible(page, 'the refused resume');
     await card.getByRole('button', { name: 'DISCARD' }).click();
     await card.waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
 import { sessionRecord } from './historyFixture';
-import { button, hold, openFromDrawer, signUp, top } from './journey';
+import { button, hold, openFromDrawer, screenshot, signUp, top } from './journey';
 
 const app = runningApp();
 
@@ -83,7 +83,7 @@ describe('history', () => {
     await chart.getByText('2 sessions · last heaviest 25.0').waitFor();
     const marks = chart.locator('.MuiLineChart-mark');
     await expect.poll(() => marks.count()).toBe(4); // two points on each of the two lines
-    await page.screenshot({ path: '/tmp/history-shots/journey-progress.png' });
+    await screenshot(page, '/tmp/history-shots/journey-progress.png');
     await expectAccessible(page, 'the session detail with its progress chart');
     await context.close();
   });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PlacesStandIn, runningApp } from './harness';
-import { signUp, top } from './journey';
+import { screenshot, signUp, top } from './journey';
 
 const app = runningApp({ places: PlacesStandIn.oneGym('Iron Temple', '1 Main St') });
 /** These journeys wait for the gym card, not the heading. */
@@ -41,7 +41,7 @@ describe('screen sizes', () => {
     const edges = await drawnEdges(page);
     expect(edges.right - edges.left).toBeLessThanOrEqual(600);
     expect(Math.abs((edges.left + edges.right) / 2 - 640)).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: 'test-results/dashboard-1280.png' });
+    await screenshot(page, 'test-results/dashboard-1280.png');
 
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = top(page).getByRole('dialog', { name: 'Navigation menu' });
@@ -66,7 +66,7 @@ describe('screen sizes', () => {
     const edges = await drawnEdges(page);
     expect(edges.left).toBeGreaterThanOrEqual(0);
     expect(edges.right).toBeLessThanOrEqual(360);
-    await page.screenshot({ path: 'test-results/dashboard-360.png' });
+    await screenshot(page, 'test-results/dashboard-360.png');
     await page.context().close();
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
-import { kPassword, openFromDrawer, signUp, top } from './journey';
+import { kPassword, openFromDrawer, screenshot, signUp, top } from './journey';
 
 const app = runningApp();
 
@@ -17,8 +17,7 @@ function dialog(page: Page): Locator {
 async function shot(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
   if (!process.env.SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+  await screenshot(page, `${process.env.SHOTS}/${name}.png`);
 }
 
 /** Log out, log in again by hand, and open the workouts screen. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openPhone, openPhoneProfile, runningApp } from './harness';
-import { top } from './journey';
+import { screenshot, top } from './journey';
 
 interface Account {
   firstName: string;
@@ -243,7 +243,7 @@ describe('remembered sign-in', () => {
     await top(page).getByRole('heading', { name: 'Log In' }).waitFor();
     expect(await page.getByLabel('Email Address').inputValue()).toBe(account.email);
     expect(lines).toContainEqual(expect.stringMatching(/^Error: Remembered sign-in unreadable/));
-    await page.screenshot({ path: '/tmp/orva-signin-unreadable.png' });
+    await screenshot(page, '/tmp/orva-signin-unreadable.png');
 
     // Never stuck: the next press opens the form again, and signing in by hand works.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -305,8 +305,7 @@ describe('sign-in rules', () => {
     await dialog
       .getByText('Too many failed attempts. Please try again in 15 minutes.', { exact: true })
       .waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/orva-signin-lockout.png' });
+    await screenshot(page, '/tmp/orva-signin-lockout.png');
     await context.close();
   });
 

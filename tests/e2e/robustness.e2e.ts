@@ -7,6 +7,7 @@ import {
   newEmail,
   openFromDrawer,
   openSignUpForm,
+  screenshot,
   signUp,
   submitSignUp,
   top,
@@ -111,7 +112,7 @@ describe('robustness', () => {
     const dashboard = top(page);
     await dashboard.getByText('Nothing here!').waitFor();
     await dashboard.getByText('Add items to your checklist!').waitFor();
-    await page.screenshot({ path: `/tmp/robust-dashboard-${what.replace(/\W+/g, '-')}.png` });
+    await screenshot(page, `/tmp/robust-dashboard-${what.replace(/\W+/g, '-')}.png`);
     await expectAccessible(page, `the dashboard with ${what}`);
 
     await openFromDrawer(page, 'Checklist');
@@ -126,7 +127,7 @@ describe('robustness', () => {
       await page
         .getByText('Could not save your changes: the stored data is damaged. Trying again later.')
         .waitFor();
-      await page.screenshot({ path: '/tmp/robust-damaged-save.png' });
+      await screenshot(page, '/tmp/robust-damaged-save.png');
       await expectAccessible(page, 'the notice of a damaged save');
       expect(after).toBe('[1,2,3]');
     } else {
@@ -149,7 +150,7 @@ describe('robustness', () => {
     );
     await notice.waitFor();
     await top(page).getByRole('checkbox', { name: 'Towel' }).waitFor();
-    await page.screenshot({ path: '/tmp/robust-failed-save.png' });
+    await screenshot(page, '/tmp/robust-failed-save.png');
     await expectAccessible(page, 'the notice of a failed save');
     expect(JSON.parse(String((await storedDocument(page)).value)).checklist).toBeUndefined();
 
@@ -177,8 +178,7 @@ describe('robustness', () => {
         'Your account could not be created: the device is out of storage space. Please try again.',
       )
       .waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/robust-signup-failed.png' });
+    await screenshot(page, '/tmp/robust-signup-failed.png');
     await expectAccessible(page, 'the failed sign-up alert');
 
     // The address is free again: the same sign-up now goes through.
@@ -204,7 +204,7 @@ describe('robustness', () => {
     // The other tab hears of the write and shows it on the screen it is on.
     await top(second).getByRole('button', { name: 'Towel', exact: true }).waitFor();
     await second.getByText('Your data changed in another tab. Showing the newest data.').waitFor();
-    await second.screenshot({ path: '/tmp/robust-other-tab.png' });
+    await screenshot(second, '/tmp/robust-other-tab.png');
     await expectAccessible(second, 'the notice of another tab');
     await addChecklistItem(second, 'Water');
     await top(second).getByRole('button', { name: 'SAVE' }).click();

@@ -203,6 +203,11 @@ export class Crud {
     return this.updateDatabase('lastSession', lastSession);
   }
 
+  /** The workout list as stored (`_generateWorkoutListQueryMap` by its old name). */
+  workoutListQueryMap(): DocumentData[] {
+    return this._generateWorkoutListQueryMap();
+  }
+
   /** Fails while the list is absent: writing an empty list would erase the stored workouts. */
   _generateWorkoutListQueryMap(): DocumentData[] {
     const workoutList = this.user.workoutList;

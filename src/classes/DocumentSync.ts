@@ -206,7 +206,7 @@ type Taker = (user: User, data: DocumentData, newer: User) => void;
 /** How each field of the document goes into the `User`, read as the loader reads it. */
 const kTakers: Readonly<Record<string, Taker>> = {
   workouts: (user, _data, newer) =>
-    user.setWorkoutList(replaceInPlace(user.workoutList, newer._buildWorkoutList())),
+    user.setWorkoutList(replaceInPlace(user.workoutList, newer.buildWorkoutList())),
   checklist: (user, data) =>
     user.setChecklist(replaceInPlace(user.checklist, readTextList(data, 'checklist') ?? [])),
   firstName: (user, data) => user.setFirstName(readText(data, 'firstName') ?? ''),

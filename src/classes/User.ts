@@ -87,6 +87,11 @@ export class User {
     }
   }
 
+  /** The stored workouts as model records (`_buildWorkoutList` is the same, by its old name). */
+  buildWorkoutList(): Workout[] {
+    return this._buildWorkoutList();
+  }
+
   _buildWorkoutList(): Workout[] {
     try {
       const workouts: Workout[] = [];

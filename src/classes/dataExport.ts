@@ -27,7 +27,7 @@ export function buildExport(user: User, history: readonly SessionRecord[]): Expo
     lastName: user.lastName ?? null,
     email: user.email ?? null,
     gymMembership: user.gymMembership ?? null,
-    workouts: new Crud(user)._generateWorkoutListQueryMap(),
+    workouts: new Crud(user).workoutListQueryMap(),
     checklist: [...(user.getChecklist() ?? [])],
     lastSession: user.getLastSession() ?? null,
     history: [...history],
@@ -57,13 +57,13 @@ export function checkImport(text: string): ImportCheck {
 function loadWorkouts(file: ExportFile): User['workoutList'] {
   const loader = new User();
   loader.setDocumentSnapshot({ exists: true, data: () => ({ workouts: file.workouts }) });
-  return loader._buildWorkoutList();
+  return loader.buildWorkoutList();
 }
 
 /** The fields an import replaces, as the user's record holds them now. */
 function currentFields(user: User): DocumentData {
   const fields: DocumentData = {
-    workouts: new Crud(user)._generateWorkoutListQueryMap(),
+    workouts: new Crud(user).workoutListQueryMap(),
     checklist: [...(user.getChecklist() ?? [])],
   };
   const lastSession = user.getLastSession();

@@ -51,6 +51,7 @@ type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => void;
 export async function startApp(
   config: Record<string, unknown> = {},
   routes: Record<string, Route> = {},
+  configDelayMs = 0,
 ): Promise<RunningApp> {
   const places = new PlacesStandIn();
   let origin = '';
@@ -58,7 +59,15 @@ export async function startApp(
     routes: {
       '/config.json': (_req: IncomingMessage, res: ServerResponse) => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ placesApiKey: 'test-key', placesEndpoint: origin, ...config }));
+        const body = JSON.stringify({
+          placesApiKey: 'test-key',
+          placesEndpoint: origin,
+          ...config,
+        });
+        if (configDelayMs === 0) return void res.end(body);
+        // The answer starts at once and ends a moment later, as over a slow connection.
+        res.write(body.slice(0, 1));
+        setTimeout(() => res.end(body.slice(1)), configDelayMs);
       },
       '/maps/api/place/textsearch/json': places.handle,
       ...routes,
@@ -82,6 +91,8 @@ export interface AppOptions {
   routes?: Record<string, Route>;
   /** What the Places stand-in answers until a test says otherwise. */
   places?: PlacesAnswer;
+  /** How long the configuration's answer takes to complete. */
+  configDelayMs?: number;
 }
 
 /**
@@ -91,7 +102,7 @@ export interface AppOptions {
 export function runningApp(options: AppOptions = {}): RunningApp {
   const app = {} as RunningApp;
   beforeAll(async () => {
-    Object.assign(app, await startApp(options.config, options.routes));
+    Object.assign(app, await startApp(options.config, options.routes, options.configDelayMs));
     if (options.places) app.places.answer = options.places;
   });
   afterAll(async () => {

@@ -71,6 +71,25 @@ function recordGymFloorCalls(): void {
   });
 }
 
+/** How many sessions the page's device store keeps for resuming. */
+function savedSessions(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('orva-sessions');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('sessions').objectStore('sessions').count();
+          count.onerror = () => reject(count.error);
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+  );
+}
+
 function recorded(page: Page): Promise<Recorded> {
   return page.evaluate(() => (window as unknown as { __recorded: Recorded }).__recorded);
 }
@@ -222,7 +241,8 @@ describe('on the gym floor', () => {
     expect(await summaryCounts(page)).toEqual(straight);
     await top(page).getByRole('button', { name: 'DONE' }).click();
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
-    await page.waitForTimeout(300);
+    // The finished session is gone from the device, so no card can offer it.
+    await expect.poll(() => savedSessions(page)).toBe(0);
     expect(await top(page).getByText('Session in progress').count()).toBe(0);
     await context.close();
   });
@@ -233,7 +253,9 @@ describe('on the gym floor', () => {
     await startStarterWorkout(page);
     await next(page, 2, { exact: false });
     await page.goBack(); // to the preview, the session still attached
+    await top(page).getByRole('button', { name: 'START SESSION' }).waitFor();
     await page.goBack(); // to the picker
+    await top(page).getByRole('heading', { name: 'Choose Workout' }).waitFor();
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await top(page).getByRole('button', { name: 'Workouts' }).click();
     await top(page).getByRole('button', { name: 'Delete' }).click();

@@ -242,7 +242,8 @@ describe('workout session', () => {
     await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
 
     await page.goBack();
-    await page.waitForTimeout(500);
+    // The app has taken the back action once it keeps its own history entry again.
+    await page.waitForFunction(() => (history.state as { orva?: string } | null)?.orva === 'guard');
     expect(await top(page).getByRole('heading', { name: 'Session Summary' }).count()).toBe(1);
     await button(page, 'DONE').click();
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();

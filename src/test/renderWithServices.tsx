@@ -10,7 +10,7 @@ import { fakeServices } from './fakeServices';
 // Dialogs and the snack bar load lazily in the app; tests draw them at once.
 await preloadOverlays();
 
-export interface Rendered extends RenderResult {
+interface Rendered extends RenderResult {
   /** The real navigator; its `entries` show what was pushed. */
   stack: RouteStack;
   systemBack: ManualSystemBack;

@@ -95,7 +95,7 @@ function contentSecurityPolicyTag(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    loadStartModuleAfterFirstPaint('/src/startApp.tsx'),
+    loadStartModuleAfterFirstPaint('/src/app/startApp.tsx'),
     VitePWA({
       // A new version waits until the user takes the offer; the app registers it itself.
       registerType: 'prompt',
@@ -150,7 +150,14 @@ export default defineConfig({
     }),
     contentSecurityPolicyTag(),
   ],
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // The Firebase SDK is one chunk of about 560 kB that only the cloud backend downloads, once
+    // (the local backend never loads it): the limit sits just above it, so any other chunk that
+    // grows past the default 500 kB still warns.
+    chunkSizeWarningLimit: 600,
+  },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -1,4 +1,5 @@
 // Prints the app's speed and size figures; nothing here asserts.
+// `npm run bench` runs every section; `npm run bench -- returning history` only those named.
 import { execSync } from 'node:child_process';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { runBackendBench } from './backends/run.mjs';
@@ -9,8 +10,47 @@ import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { runPlanningBench } from './planning.mjs';
 import { ms, report } from './measure.mjs';
 import { runPressBench } from './presses.mjs';
+import { runReturningBench } from './returning.mjs';
 import { runSessionBench } from './session.mjs';
 import { runStartScreenBench } from './startScreen.mjs';
+
+const kSections = [
+  [
+    'data',
+    'The user document, from IndexedDB to a filled User (headless Chromium)',
+    runDataBenchmark,
+  ],
+  ['start', 'Start screen (headless Chromium)', runStartScreenBench],
+  ['presses', 'Presses on the start screen (headless Chromium, 4x CPU slowdown)', runPressBench],
+  [
+    'backends',
+    'Embedded backend (headless Chromium, median)',
+    (browser) => runBackendBench({ browser }),
+  ],
+  ['login', 'Log in with remembered credentials (headless Chromium)', runLoginToDashboardBench],
+  [
+    'returning',
+    "The returning lifter's start (headless Chromium, 4x CPU slowdown)",
+    runReturningBench,
+  ],
+  ['planning', 'Planning screens (headless Chromium, 4x CPU slowdown)', runPlanningBench],
+  ['session', 'Session screens (headless Chromium, 4x CPU slowdown)', runSessionBench],
+  [
+    'gymfloor',
+    'Session screen left alone, median of 3 runs of 10 s (headless Chromium)',
+    runGymFloorBench,
+  ],
+  ['history', 'History with 5,000 sessions (headless Chromium, 4x CPU slowdown)', runHistoryBench],
+];
+
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !kSections.some(([key]) => key === name));
+if (unknown.length) {
+  console.error(
+    `Unknown section ${unknown.join(', ')}; sections: ${kSections.map(([k]) => k).join(', ')}`,
+  );
+  process.exit(2);
+}
 
 execSync('npx vite build --logLevel error', { stdio: 'inherit' });
 
@@ -25,24 +65,11 @@ report('CPU reference loop (fixed work, lower is faster)', ms(referenceLoop().ms
 
 const browser = await launchChromium();
 try {
-  console.log('\n== The user document, from IndexedDB to a filled User (headless Chromium) ==');
-  await runDataBenchmark(browser);
-  console.log('\n== Start screen (headless Chromium) ==');
-  await runStartScreenBench(browser);
-  console.log('\n== Presses on the start screen (headless Chromium, 4x CPU slowdown) ==');
-  await runPressBench(browser);
-  console.log('\n== Embedded backend (headless Chromium, median) ==');
-  await runBackendBench({ browser });
-  console.log('\n== Log in with remembered credentials (headless Chromium) ==');
-  await runLoginToDashboardBench(browser);
-  console.log('\n== Planning screens (headless Chromium, 4x CPU slowdown) ==');
-  await runPlanningBench(browser);
-  console.log('\n== Session screens (headless Chromium, 4x CPU slowdown) ==');
-  await runSessionBench(browser);
-  console.log('\n== Session screen left alone, median of 3 runs of 10 s (headless Chromium) ==');
-  await runGymFloorBench(browser);
-  console.log('\n== History with 5,000 sessions (headless Chromium, 4x CPU slowdown) ==');
-  await runHistoryBench(browser);
+  for (const [key, title, run] of kSections) {
+    if (wanted.length && !wanted.includes(key)) continue;
+    console.log(`\n== ${title} ==`);
+    await run(browser);
+  }
 } finally {
   await browser.close();
 }

@@ -1,5 +1,5 @@
-import { build } from 'vite';
 import { serveFolder } from '../scripts/staticServer.mjs';
+import { buildEmptyPage } from './emptyPage.mjs';
 import {
   elementPaintTime,
   gzippedAssetsBefore,
@@ -13,16 +13,6 @@ import {
   readWhenSet,
   report,
 } from './measure.mjs';
-
-async function buildEmptyPage() {
-  await build({
-    root: 'bench/empty',
-    logLevel: 'error',
-    configFile: false,
-    build: { outDir: '../../node_modules/.bench/empty', emptyOutDir: true },
-  });
-  return 'node_modules/.bench/empty';
-}
 
 /** First paint of the element marked "start-screen" (Element Timing), read after the fact. */
 async function timeOnce(browser, url, mark) {

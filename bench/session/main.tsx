@@ -2,7 +2,7 @@
 // screens measured by themselves, whatever leads to them.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from '../../src/App';
+import { App } from '../../src/app/App';
 import { Exercise } from '../../src/classes/Exercise';
 import { Routine } from '../../src/classes/Routine';
 import { Session } from '../../src/classes/Session';
@@ -13,7 +13,7 @@ import { defaultConfig } from '../../src/platform/config';
 import { createServices } from '../../src/platform/createServices';
 import { ManualSystemBack } from '../../src/platform/navigation/SystemBack';
 import { RouteStack } from '../../src/platform/navigation/RouteStack';
-import { RouteGenerator } from '../../src/RouteGenerator';
+import { RouteGenerator } from '../../src/app/RouteGenerator';
 
 /** Counted steps of 3 sets with a rest after each, `steps` in all. */
 function workoutOf(steps: number): Workout {

@@ -1,10 +1,6 @@
 import { format } from 'date-fns';
 import type { PerformedStep, SessionRecord } from './SessionRecord';
-
-/** A weight with at least one digit after the point: 25.0, 2.5. */
-export function weightText(weight: number): string {
-  return Number.isInteger(weight) ? weight.toFixed(1) : String(weight);
-}
+import { formatWeight } from './weightText';
 
 /** "Barbell Bench Press 3 × 10 @ 25.0"; without a weight, "Push Up 3 × 10". */
 export function stepLine(step: PerformedStep): string {
@@ -12,7 +8,7 @@ export function stepLine(step: PerformedStep): string {
   const counts = `${step.setsDone} × ${step.reps ?? 0}`;
   return step.weight === null
     ? `${name} ${counts}`
-    : `${name} ${counts} @ ${weightText(step.weight)}`;
+    : `${name} ${counts} @ ${formatWeight(step.weight)}`;
 }
 
 /** "1 hrs 2 min, 30 sec", as the summary and the last-session card word it. */

@@ -44,3 +44,17 @@ describe('formatWeight', () => {
     expect(formatWeight(weight)).toBe(text);
   });
 });
+
+describe('formatWeight and parseWeight', () => {
+  it.each([
+    [1e-7, '0.0000001'],
+    [-2.5e-8, '-0.000000025'],
+    [1e21, '1000000000000000000000.0'],
+    [1.25e22, '12500000000000000000000.0'],
+    [Number.MIN_VALUE, '0.' + '0'.repeat(323) + '5'],
+    [Number.MAX_VALUE, '17976931348623157' + '0'.repeat(292) + '.0'],
+  ])('shows %d in plain digits that read back as the same weight', (weight, text) => {
+    expect(formatWeight(weight)).toBe(text);
+    expect(parseWeight(formatWeight(weight))).toBe(weight);
+  });
+});

@@ -15,7 +15,26 @@ export function parseWeight(text: string): number {
   return value;
 }
 
-/** At least one digit after the point: 20.0, 2.5. */
+const kExponentForm = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+/**
+ * The shortest digits that read back as the number, written out without an exponent:
+ * 1e-7 is "0.0000001", 1e21 is "1000000000000000000000".
+ */
+function plainDigits(value: number): string {
+  const text = String(value);
+  const parts = kExponentForm.exec(text);
+  if (!parts) return text;
+  const [, sign, lead, rest = '', exponent] = parts;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return sign + '0.' + '0'.repeat(-point) + digits;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return sign + digits.slice(0, point) + '.' + digits.slice(point);
+}
+
+/** Plain decimal digits, at least one after the point: 20.0, 2.5, 0.0000001; reads back as itself. */
 export function formatWeight(weight: number): string {
-  return Number.isInteger(weight) ? weight.toFixed(1) : String(weight);
+  const text = plainDigits(weight);
+  return text.includes('.') ? text : text + '.0';
 }

@@ -11,7 +11,7 @@ interface Props {
   onTap?: () => void;
 }
 
-/** A captioned card of the dashboard: caption, thick rule, headline and a detail line. */
+/** A captioned card of the dashboard: caption, thick rule, headline and a detail. */
 export function DashboardCard({ title, headline, detail, onTap }: Props) {
   return (
     <CustomCard color={kLightGrey} onTap={onTap}>
@@ -22,7 +22,10 @@ export function DashboardCard({ title, headline, detail, onTap }: Props) {
           {headline}
         </Typography>
         <Box sx={{ height: 8 }} />
-        <Typography sx={{ fontSize: 16, color: kDarkGrey, overflowWrap: 'anywhere' }}>
+        {/* The last session's detail is a date line and a time line. */}
+        <Typography
+          sx={{ fontSize: 16, color: kDarkGrey, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+        >
           {detail}
         </Typography>
       </Box>

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Crud } from '../classes/Crud';
+import { checkImport } from '../classes/dataExport';
 import type { SessionRecord } from '../classes/SessionRecord';
 import { User } from '../classes/User';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
@@ -167,6 +168,18 @@ describe('"Export data" and "Import data"', () => {
     expect(user.workoutList?.map((w) => w.name)).toEqual(['Chest']);
   });
 
+  it('refuses a file past the size limit without reading it, and says which limit', async () => {
+    const { services } = openAccount();
+    const before = services.database.stored('users/' + kUid);
+    services.files.choose(' '.repeat(25_000_000));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Import data' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('This file cannot be imported');
+    expect(dialog).toHaveTextContent('the file is 25.0 MB; at most 20.0 MB can be imported');
+    expect(services.database.stored('users/' + kUid)).toEqual(before);
+  });
+
   it('says so when the export cannot be saved', async () => {
     const { services } = openAccount();
     services.files.failNextSave(new Error('No space left'));
@@ -175,4 +188,28 @@ describe('"Export data" and "Import data"', () => {
     expect(dialog).toHaveTextContent('Export failed');
     expect(dialog).toHaveTextContent('No space left');
   });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    [
+      'a step with broken reps',
+      JSON.stringify({
+        ...kDocument,
+        workouts: [{ id: 'W9', routines: [{ type: 'COUNTED', exercise: {}, reps: 'x' }] }],
+      }),
+    ],
+  ])(
+    'tells why it refuses %s and that nothing changed, in paragraphs of their own',
+    async (_case, text) => {
+      const { services } = openAccount();
+      services.files.choose(text);
+
+      await userEvent.click(screen.getByRole('button', { name: 'Import data' }));
+      const dialog = await screen.findByRole('dialog');
+      const paragraphs = within(dialog)
+        .getAllByRole('paragraph')
+        .map((p) => p.textContent);
+      expect(paragraphs).toEqual([checkImport(text).problem, 'Nothing was changed.']);
+    },
+  );
 });

@@ -5,20 +5,23 @@ import Typography from '@mui/material/Typography';
 import DownloadIcon from '@mui/icons-material/Download';
 import UploadIcon from '@mui/icons-material/Upload';
 import { useState } from 'react';
-import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
+import { kBlueButtonColor, kDarkGrey } from '../classes/Constants';
 import {
   applyImport,
   buildExport,
   checkImport,
   exportFileName,
   exportText,
+  fileSizeProblem,
+  kImportFileSize,
 } from '../classes/dataExport';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { User } from '../classes/User';
+import { FileTooLargeError } from '../platform/files/FileTooLargeError';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
-import { CustomDialogButton } from './CustomDialogButton';
+import { DialogPanel } from './DialogPanel';
 import { showCustomSnackBar } from './CustomSnackBar';
 
 interface Props {
@@ -75,13 +78,25 @@ export function DataBackupCard({ user }: Props) {
     log('Success: Data exported to ' + fileName);
   };
 
+  const refuse = async (problem: string) => {
+    log('Error: Import refused! ' + problem);
+    await tell('This file cannot be imported', problem, 'Nothing was changed.');
+  };
+
   const importData = async () => {
-    const text = await services.files.open();
+    let text: string | undefined;
+    try {
+      // A file past the limit is refused before it is read.
+      text = await services.files.open(kImportFileSize);
+    } catch (err) {
+      if (!(err instanceof FileTooLargeError)) throw err;
+      await refuse(fileSizeProblem(err.size) ?? err.message);
+      return;
+    }
     if (text === undefined) return;
     const checked = checkImport(text);
     if (checked.problem !== undefined) {
-      log('Error: Import refused! ' + checked.problem);
-      await tell('This file cannot be imported', checked.problem, 'Nothing was changed.');
+      await refuse(checked.problem);
       return;
     }
     if (!(await ask(kReplaceQuestion))) return;
@@ -144,26 +159,12 @@ interface MessageDialogProps {
 
 function MessageDialog({ title, message, buttons }: MessageDialogProps) {
   return (
-    <Box
-      sx={{
-        backgroundColor: kLightGrey,
-        borderRadius: '10px',
-        width: 'min(360px, calc(100vw - 48px))',
-      }}
-    >
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, px: 3, pt: 2.5, pb: 1 }}>
-        {title}
-      </Typography>
-      <Typography
-        sx={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.7)', px: 3, pb: 1, overflowWrap: 'anywhere' }}
-      >
-        {message}
-      </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1 }}>
-        {buttons.map(([label, onPressed]) => (
-          <CustomDialogButton key={label} text={label} color="transparent" onPressed={onPressed} />
-        ))}
-      </Box>
-    </Box>
+    <DialogPanel
+      title={title}
+      message={message}
+      actions={buttons.map(([label, onPressed]) => ({ label, onPressed }))}
+      width={360}
+      spacing={{ afterTitle: 1, afterBody: 1 }}
+    />
   );
 }

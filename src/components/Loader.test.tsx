@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { TextMap } from '../classes/TextMap';
 import { Loader } from './Loader';
 import { renderWithServices, routeNames } from '../test/renderWithServices';
 
@@ -37,7 +38,7 @@ describe('Loader', () => {
   it('closes the spinner on a tap outside; a later dismissDialog then closes the page below', async () => {
     const { stack } = renderWithServices(<LoginForm />);
     const loader = new Loader();
-    act(() => void stack.pushNamed('/login'));
+    act(() => void stack.pushNamed('/login', new TextMap()));
 
     let closed = false;
     act(() => {

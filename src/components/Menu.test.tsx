@@ -123,7 +123,7 @@ describe('Menu', () => {
     log.mockRestore();
   });
 
-  it('still clears the stores and leaves when the credential cannot be revoked', async () => {
+  it('still clears the stores and leaves when the credential cannot be revoked, and says so', async () => {
     const device = signedInDevice();
     vi.mocked(device.auth.revokeDeviceCredential).mockRejectedValue(new Error('offline'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -131,9 +131,13 @@ describe('Menu', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
 
-    await waitFor(() => expect(routeNames(stack)).toEqual(['/']));
+    await waitFor(() => expect(routeNames(stack)).toEqual(['/', 'dialog']));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      'Could not sign this device out everywhere: the device storage did not accept it. It is tried again when the app next starts.',
+    );
     expect(device.preferences.values.size).toBe(0);
-    expect(device.secureStorage.values.size).toBe(0);
+    // Nothing signs in from here; the credential waits only to be revoked at the next start.
+    expect([...device.secureStorage.values.keys()]).toEqual(['revoke']);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('offline'));
   });
 

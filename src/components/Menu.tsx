@@ -13,10 +13,9 @@ import HistoryIcon from '@mui/icons-material/History';
 import type { ReactNode } from 'react';
 import { kBlueButtonColor, kIconColor } from '../classes/Constants';
 import type { User } from '../classes/User';
-import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
-import { errorText, log } from '../platform/log';
+import type { RouteTaking } from '../platform/navigation/Navigator';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
-import { useServices } from '../platform/Services';
+import { useLogOut } from './useLogOut';
 
 interface Props {
   user: User;
@@ -29,45 +28,13 @@ function firstLetter(name: string | undefined): string {
 /** The navigation drawer's content: who is signed in, where to go, and log-out. */
 export function Menu({ user }: Props) {
   const navigator = useNavigator();
-  const services = useServices();
 
   // The current page stays below with its drawer open, so going back returns to it.
-  const _navigateTo = (name: string): void => {
+  const _navigateTo = (name: RouteTaking<User>): void => {
     void navigator.pushNamed(name, user);
   };
 
-  // Revokes the remembered credential first, so a copy of it is useless from now on.
-  const _logOut = async (): Promise<void> => {
-    const remembered = new RememberedSignIn(services);
-    let stored: { email: string; token: string };
-    try {
-      stored = await remembered.current();
-    } catch (err) {
-      log('Error: Failed to clear preferences! ' + errorText(err));
-      return;
-    }
-    try {
-      await remembered.revoke(stored.email, stored.token);
-    } catch (err) {
-      log('Error: Failed to revoke the remembered sign-in! ' + errorText(err));
-    }
-    try {
-      await services.auth.signOut();
-    } catch (err) {
-      log('Error: Failed to sign out! ' + errorText(err));
-    }
-    try {
-      await services.preferences.clear();
-    } catch (err) {
-      log('Error: Failed to clear preferences! ' + errorText(err));
-    }
-    try {
-      await remembered.deleteSecureEntries();
-    } catch (err) {
-      log('Error: Failed to delete password! ' + errorText(err));
-    }
-    navigator.pushNamedAndRemoveAll('/');
-  };
+  const _logOut = useLogOut();
 
   return (
     <Box sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -66,17 +66,30 @@ describe('NumberPickerDialog', () => {
     );
   });
 
+  it('starts at the first value when there is no start value', async () => {
+    const app = await shown({ title: 'Set Count', minValue: 1, maxValue: 12 });
+    expect(selected(app.listbox)).toBe('1');
+  });
+
   it.each([
-    ['an absent start value', { title: 'Set Count', minValue: 1, maxValue: 12 }, '1'],
+    ['between two choices', { ...rest, initialValue: 7 }, ['5', '7', '10']],
+    ['below the range', { ...rest, initialValue: 3 }, ['3', '5', '10']],
     [
-      'a value above the range',
+      'above the range',
       { title: 'Set Count', minValue: 1, maxValue: 12, initialValue: 400 },
-      '12',
+      ['11', '12', '400'],
     ],
-    ['a value between choices', { ...rest, initialValue: 7 }, '5'],
-  ])('selects the nearest choice for %s', async (_case, options, value) => {
+  ])('lists a stored value %s in its place, so "OK" keeps it', async (_case, options, around) => {
     const app = await shown(options);
-    expect(selected(app.listbox)).toBe(value);
+    const shownValues = within(app.listbox)
+      .getAllByRole('option')
+      .map((option) => option.textContent);
+    const at = shownValues.indexOf(around[0]);
+    expect(shownValues.slice(at, at + around.length)).toEqual(around);
+    expect(selected(app.listbox)).toBe(String(options.initialValue));
+
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(app.result()).resolves.toBe(options.initialValue);
   });
 
   it.each([

@@ -1,17 +1,16 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { argb, kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
+import { argb, kBlueButtonColor, kDarkGrey } from '../classes/Constants';
 import type { Navigator } from '../platform/navigation/Navigator';
-import { CustomDialogButton } from './CustomDialogButton';
+import { DialogPanel } from './DialogPanel';
 
 export interface NumberPickerOptions {
   title: string;
   minValue: number;
   maxValue: number;
   step?: number;
-  /** Selected at first; a value between two choices (or none) selects the nearest one. */
+  /** Selected at first (absent: the first choice); a value that is no choice is listed too. */
   initialValue?: number;
 }
 
@@ -27,13 +26,16 @@ export function pickerValues(minValue: number, maxValue: number, step = 1): numb
   return values;
 }
 
-function nearestIndex(values: readonly number[], value: number | undefined): number {
-  if (value === undefined || !Number.isFinite(value)) return 0;
-  let best = 0;
-  values.forEach((candidate, i) => {
-    if (Math.abs(candidate - value) < Math.abs(values[best] - value)) best = i;
-  });
-  return best;
+/**
+ * The choices with a stored value that is none of them put in its place in the order, so that
+ * "OK" without a move keeps what is stored.
+ */
+function withStoredValue(values: readonly number[], stored: number | undefined): number[] {
+  if (stored === undefined || !Number.isFinite(stored) || values.includes(stored)) {
+    return [...values];
+  }
+  const at = values.findIndex((value) => value > stored);
+  return at === -1 ? [...values, stored] : [...values.slice(0, at), stored, ...values.slice(at)];
 }
 
 interface Props extends NumberPickerOptions {
@@ -50,8 +52,12 @@ export function NumberPickerDialog({
   close,
 }: Props) {
   const id = useId();
-  const [values] = useState(() => pickerValues(minValue, maxValue, step));
-  const [selected, setSelected] = useState(() => nearestIndex(values, initialValue));
+  const [values] = useState(() =>
+    withStoredValue(pickerValues(minValue, maxValue, step), initialValue),
+  );
+  const [selected, setSelected] = useState(() =>
+    initialValue === undefined ? 0 : Math.max(0, values.indexOf(initialValue)),
+  );
   const scroller = useRef<HTMLDivElement>(null);
   // The app is not built with the React Compiler; the virtualizer redraws this list itself.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -105,20 +111,16 @@ export function NumberPickerDialog({
   const optionId = (index: number) => `${id}-option-${index}`;
 
   return (
-    <Box
-      sx={{
-        backgroundColor: kLightGrey,
-        borderRadius: '10px',
-        width: 'min(300px, calc(100vw - 48px))',
-      }}
+    <DialogPanel
+      title={title}
+      titleId={`${id}-title`}
+      width={300}
+      spacing={{ afterTitle: 1.5, afterBody: 1.5, sides: 2 }}
+      actions={[
+        { label: 'CANCEL', onPressed: () => close() },
+        { label: 'OK', onPressed: () => close(values[selected]) },
+      ]}
     >
-      <Typography
-        component="h2"
-        id={`${id}-title`}
-        sx={{ fontSize: 20, fontWeight: 500, px: 3, pt: 2.5, pb: 1.5 }}
-      >
-        {title}
-      </Typography>
       <Box
         ref={scroller}
         role="listbox"
@@ -130,7 +132,6 @@ export function NumberPickerDialog({
           height: kRowHeight * kVisibleRows,
           overflowY: 'auto',
           overscrollBehavior: 'contain',
-          mx: 2,
           borderRadius: '8px',
           backgroundColor: 'white',
           outline: 'none',
@@ -171,15 +172,7 @@ export function NumberPickerDialog({
           })}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1, pt: 1.5 }}>
-        <CustomDialogButton text="CANCEL" color="transparent" onPressed={() => close()} />
-        <CustomDialogButton
-          text="OK"
-          color="transparent"
-          onPressed={() => close(values[selected])}
-        />
-      </Box>
-    </Box>
+    </DialogPanel>
   );
 }
 

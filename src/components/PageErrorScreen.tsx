@@ -1,26 +1,13 @@
 import Box from '@mui/material/Box';
-import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
-import { useServices } from '../platform/Services';
 import { ErrorScreen } from './ErrorScreen';
 import { ThemeButton } from './ThemeButton';
+import { useLogOut } from './useLogOut';
 
 /** What a page that failed to draw shows: the error screen with back and log-out. */
 export function PageErrorScreen() {
   const navigator = useNavigator();
-  const services = useServices();
-
-  // As the drawer's log-out: forget the remembered sign-in, sign out, start again.
-  const logOut = async (): Promise<void> => {
-    try {
-      await services.preferences.clear();
-      await services.secureStorage.delete('password');
-      await services.auth.signOut();
-    } catch (err) {
-      log('Error: Failed to sign out! ' + errorText(err));
-    }
-    navigator.pushNamedAndRemoveAll('/');
-  };
+  const logOut = useLogOut();
 
   return (
     <ErrorScreen>

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { kThemeData } from '../kThemeData';
+import { kThemeData } from './kThemeData';
 
 /**
  * The app's theme around one page or dialog. It is given per page rather than at the root so

@@ -1,11 +1,4 @@
-import {
-  isValidElement,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
@@ -54,9 +47,9 @@ export function lazyScreen<M, P extends object>(
   return Screen;
 }
 
-/** Loads the code of the lazy screen `node` draws, if it is one and is not loaded yet. */
-export function loadScreenOf(node: ReactNode): Promise<unknown> | undefined {
-  if (!isValidElement(node)) return undefined;
-  const type = node.type as Partial<LazyScreen<object>>;
-  return typeof type.loadIfNeeded === 'function' ? type.loadIfNeeded() : undefined;
+/** True when `component` is a lazy screen, whose code may still have to load. */
+export function isLazyScreen<P extends object>(
+  component: ComponentType<P>,
+): component is LazyScreen<P> {
+  return 'loadIfNeeded' in component && typeof component.loadIfNeeded === 'function';
 }

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { kThemeData } from '../kThemeData';
+import { kThemeData } from './kThemeData';
 import type { ChartSeries } from './ResultChart';
 import { loadResultChart } from './resultChartLoader';
 

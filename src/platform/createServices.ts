@@ -1,4 +1,4 @@
-import { createBackend } from './auth/createBackend';
+import { createBackend } from './backend/createBackend';
 import type { AppConfig } from './config';
 import { createDeviceServices } from './createDeviceServices';
 import type { Services } from './Services';

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { Crud } from '../classes/Crud';
 import { User } from '../classes/User';
-import { App } from '../App';
+import { App } from '../app/App';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
-import { RouteGenerator } from '../RouteGenerator';
+import { RouteGenerator } from '../app/RouteGenerator';
 import { fakeServices, renderApp, settle, writesWired, type FakeServices } from '../test/renderApp';
 
 const kPath = 'users/uid-ada';

@@ -1,20 +1,17 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
 import EditIcon from '@mui/icons-material/Edit';
 import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kIconColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
-import { CustomDialogButton } from '../components/CustomDialogButton';
 import { DataBackupCard } from '../components/DataBackupCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { RestSoundSwitch } from '../components/RestSoundSwitch';
+import { TextInputDialog } from '../components/TextInputDialog';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
 interface ContentCardProps {
@@ -54,61 +51,6 @@ export function ContentCard({ title, content, onTap }: ContentCardProps) {
   );
 }
 
-interface DialogProps {
-  /** Shown as the hint while the input is empty. */
-  current: string;
-  close: (result?: string) => void;
-}
-
-function GymMembershipDialog({ current, close }: DialogProps) {
-  const [text, setText] = useState('');
-  return (
-    <Box
-      component="form"
-      // Enter in the field confirms, as the Confirm button does.
-      onSubmit={(event) => {
-        event.preventDefault();
-        close(text);
-      }}
-      sx={{
-        backgroundColor: 'white',
-        borderRadius: '10px',
-        width: 'min(360px, calc(100vw - 48px))',
-      }}
-    >
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, px: 3, pt: 2.5, pb: 1 }}>
-        Gym Membership
-      </Typography>
-      <Box sx={{ px: 3, py: 1 }}>
-        <TextField
-          variant="standard"
-          fullWidth
-          autoFocus
-          value={text}
-          placeholder={current}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Gym Membership', style: { textAlign: 'center' } },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Clear" size="small" onClick={() => setText('')}>
-                    <CloseIcon fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1, pt: 1 }}>
-        <CustomDialogButton text="Cancel" color="transparent" onPressed={() => close()} />
-        <CustomDialogButton text="Confirm" color="transparent" onPressed={() => close(text)} />
-      </Box>
-    </Box>
-  );
-}
-
 interface Props {
   user: User;
 }
@@ -141,7 +83,21 @@ export function AccountPage({ user }: Props) {
 
   const _showGymMembershipInputDialog = async () => {
     const typed = await navigator.showDialog<string>(
-      (close) => <GymMembershipDialog current={gymMembership} close={close} />,
+      (close) => (
+        <TextInputDialog
+          title="Gym Membership"
+          label="Gym Membership"
+          fill="white"
+          width={360}
+          placeholder={gymMembership}
+          centred
+          clearButton
+          cancelLabel="Cancel"
+          confirmLabel="Confirm"
+          onCancel={() => close()}
+          onConfirm={close}
+        />
+      ),
       { barrierDismissible: true },
     );
     if (typed !== undefined) setGymMembership(typed);

@@ -1,28 +1,33 @@
-import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useState, type ReactNode } from 'react';
-import { kBlueButtonColor, kLightGrey } from '../classes/Constants';
+import { kBlueButtonColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
+import { checklistToEdit } from '../classes/keptLists';
 import { reorder } from '../classes/reorder';
-import { checklistToShow } from '../classes/shownValues';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { ChecklistItemCard } from '../components/ChecklistItemCard';
-import { CustomDialogButton } from '../components/CustomDialogButton';
 import { CustomFloatingActionButton } from '../components/CustomFloatingActionButton';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
+import { KeptListNotice } from '../components/KeptListNotice';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
+import { TextInputDialog } from '../components/TextInputDialog';
+import { useGrowingCount } from '../components/useGrowingCount';
 import { useRedraw } from '../components/useRedraw';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
 interface Props {
   user: User;
 }
+
+// Roomier than the other text dialogs, and narrower on a phone: 80 % of the screen.
+const kChecklistDialog = {
+  width: 'min(340px, 80vw)',
+  spacing: { top: 3, inset: 3 },
+} as const;
 
 /**
  * The card's identity: "C" + text + position, made unique by repeating the position after a
@@ -36,11 +41,9 @@ export function checklistKey(text: string, position: number): string {
 export function ChecklistPage({ user }: Props) {
   const navigator = useNavigator();
   const redraw = useRedraw();
-  const [checklist] = useState(() => {
-    // The list operations need the user's own list, not the snapshot's (shared, read-only).
-    if (user.checklist === undefined) user.setChecklist([...(checklistToShow(user) ?? [])]);
-    return user.checklist ?? [];
-  });
+  const [checklist] = useState(() => checklistToEdit(user));
+  // A long checklist shows its first entries at once; the rest follow while the page is idle.
+  const drawn = useGrowingCount(checklist.length);
 
   const _showAddChecklistDialog = async (): Promise<void> => {
     const text = await showChecklistDialog('');
@@ -58,7 +61,18 @@ export function ChecklistPage({ user }: Props) {
 
   const showChecklistDialog = (initial: string) =>
     navigator.showDialog<string>(
-      (close) => <ChecklistItemDialog initial={initial} onCancel={() => close()} onAdd={close} />,
+      (close) => (
+        <TextInputDialog
+          {...kChecklistDialog}
+          title="Checklist Item Description"
+          label="Checklist Item Description"
+          initialText={initial}
+          cancelLabel="CANCEL"
+          confirmLabel="ADD"
+          onCancel={() => close()}
+          onConfirm={close}
+        />
+      ),
       { barrierDismissible: true },
     );
 
@@ -72,10 +86,10 @@ export function ChecklistPage({ user }: Props) {
     redraw();
   };
 
-  const keys = checklist.map((text, i) => checklistKey(text, i));
+  const keys = checklist.slice(0, drawn).map((text, i) => checklistKey(text, i));
 
   const _getChecklistItems = (): ReactNode[] =>
-    checklist.map((text, i) => (
+    checklist.slice(0, drawn).map((text, i) => (
       <SortableRow key={keys[i]} id={keys[i]}>
         <ChecklistItemCard
           data={text}
@@ -107,6 +121,7 @@ export function ChecklistPage({ user }: Props) {
         <BottomNavigationButton text="SAVE" color={kBlueButtonColor} onTap={_saveChanges} />
       }
     >
+      <KeptListNotice user={user} list="checklist" onReplaced={redraw} />
       {checklist.length === 0 ? (
         <EmptyStateNotification message="Add Items to your Checklist first." />
       ) : (
@@ -115,48 +130,5 @@ export function ChecklistPage({ user }: Props) {
         </SortableList>
       )}
     </DrawerScaffold>
-  );
-}
-
-interface DialogProps {
-  initial: string;
-  onCancel: () => void;
-  onAdd: (text: string) => void;
-}
-
-/** The add and edit dialog: one line of text, "CANCEL" and "ADD". */
-function ChecklistItemDialog({ initial, onCancel, onAdd }: DialogProps) {
-  const [text, setText] = useState(initial);
-  return (
-    <Box
-      component="form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        onAdd(text);
-      }}
-      sx={{
-        backgroundColor: kLightGrey,
-        borderRadius: '10px',
-        p: 3,
-        pb: 1,
-        width: 'min(340px, 80vw)',
-      }}
-    >
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, mb: 2 }}>
-        Checklist Item Description
-      </Typography>
-      <TextField
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        variant="standard"
-        fullWidth
-        autoFocus
-        slotProps={{ htmlInput: { 'aria-label': 'Checklist Item Description', type: 'text' } }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-        <CustomDialogButton text="CANCEL" color="transparent" onPressed={onCancel} />
-        <CustomDialogButton text="ADD" color="transparent" onPressed={() => onAdd(text)} />
-      </Box>
-    </Box>
   );
 }

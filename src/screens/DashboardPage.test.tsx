@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { User } from '../classes/User';
-import { App } from '../App';
+import { App } from '../app/App';
 import { MemoryHttpClientFactory } from '../platform/http/MemoryHttpClientFactory';
 import type { HttpResponse } from '../platform/http/HttpClient';
 import type { MemoryHttpAnswer } from '../platform/http/MemoryHttpClient';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
-import { RouteGenerator } from '../RouteGenerator';
+import { RouteGenerator } from '../app/RouteGenerator';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
 import { kStarter, signedInOn } from '../test/signedInOn';
 
@@ -86,6 +86,14 @@ describe('DashboardPage', () => {
 
     expect(screen.getByText('Chest Workout')).toBeInTheDocument();
     expect(screen.getByText('05/01/2024 18:30:00')).toBeInTheDocument();
+  });
+
+  it("keeps the line break between the last session's date and time", () => {
+    const description = 'Date: 05/01/2024 18:30:00\nTime: 0 hrs 42 min, 7 sec';
+    openDashboard(answering(), newUser({ lastSession: { name: 'Chest Workout', description } }));
+
+    const detail = screen.getByText((_, element) => element?.textContent === description);
+    expect(getComputedStyle(detail).whiteSpace).toBe('pre-line');
   });
 
   it("searches for the user's own gym", async () => {

@@ -5,7 +5,6 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
-import { Crud } from '../classes/Crud';
 import { DocumentSync } from '../classes/DocumentSync';
 import { fetchLocations, type GymRecord } from '../classes/fetchLocations';
 import { GymLookupError, type GymLookupFailure } from '../classes/GymLookupError';
@@ -22,7 +21,6 @@ import { useLongPress } from '../components/useLongPress';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
-import { keepDataOnDevice } from '../platform/storage/keepDataOnDevice';
 
 interface Props {
   user: User;
@@ -99,9 +97,6 @@ export function DashboardPage({ user }: Props) {
     if (!started.current) {
       started.current = true;
       init();
-      // Signed in: hear of other tabs' writes, and ask the browser to keep the data.
-      Crud.watch(user);
-      void keepDataOnDevice();
     }
     return () => {
       open.current = false;

@@ -6,7 +6,8 @@ import { useEffect, useState } from 'react';
 import { kDarkGrey, kLightGrey } from '../classes/Constants';
 import { exerciseProgress, thinPoints, type ProgressPoint } from '../classes/exerciseProgress';
 import { SessionHistory } from '../classes/SessionHistory';
-import { weightText } from '../classes/sessionText';
+import { countText } from '../classes/countText';
+import { formatWeight } from '../classes/weightText';
 import { CustomCard } from '../components/CustomCard';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
@@ -74,8 +75,8 @@ function ProgressCard({ points }: { points: ProgressPoint[] }) {
         <Typography sx={{ fontSize: 14, color: kDarkGrey }}>PROGRESS</Typography>
         <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
         <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-          {points.length === 1 ? '1 session' : `${points.length} sessions`}
-          {last?.heaviest != null ? ` · last heaviest ${weightText(last.heaviest)}` : ''}
+          {countText(points.length, 'session')}
+          {last?.heaviest != null ? ` · last heaviest ${formatWeight(last.heaviest)}` : ''}
         </Typography>
         <LazyExerciseProgressChart points={thinPoints(points, kMostPoints)} />
       </Box>

@@ -72,6 +72,21 @@ describe('HistoryPage', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('History');
   });
 
+  it('says that damaged history is left out, and lists the rest', async () => {
+    const damaged = { id: 'bad', endedAt: '2026-12-02T10:00:00.000Z', steps: 'none' };
+    const { services, user } = signedIn([record('good', '2026-12-01T10:00:00.000Z', 20)]);
+    services.history.seed(kUid, [damaged as unknown as SessionRecord]);
+    renderApp({ name: '/history', argument: user }, services);
+
+    expect(
+      await screen.findByText(
+        'Some of your history could not be read, so it is left out here and in an export.',
+      ),
+    ).toBeVisible();
+    const list = screen.getByRole('list', { name: 'Sessions' });
+    expect(within(list).getAllByRole('button')).toHaveLength(1);
+  });
+
   it('lists sessions newest first and builds only the rows on screen', async () => {
     const many = Array.from({ length: 500 }, (_, i) =>
       record(
@@ -107,6 +122,25 @@ describe('HistoryPage', () => {
     await userEvent.click(within(top()).getByText('Barbell Bench Press 3 × 10 @ 25.0'));
     expect(app.routes()).toEqual(['/history', '/historySession', '/exerciseProgress']);
     expect(await within(top()).findByText(/2 sessions · last heaviest 25.0/)).toBeVisible();
+  });
+
+  it.each([
+    [[1, 1, 0, 0], 'Performed: 1 exercise, 1 set', 'Skipped: 0 exercises, 0 sets'],
+    [[2, 5, 1, 1], 'Performed: 2 exercises, 5 sets', 'Skipped: 1 exercise, 1 set'],
+  ])('counts %j in the session detail as %j and %j', async (counts, performed, skipped) => {
+    const [performedExercises, performedSets, skippedExercises, skippedSets] = counts;
+    const { services, user } = signedIn([
+      {
+        ...record('one', '2026-12-01T10:00:00.000Z', 20),
+        ...{ performedExercises, performedSets, skippedExercises, skippedSets },
+      },
+    ]);
+    renderApp({ name: '/history', argument: user }, services);
+    const list = await screen.findByRole('list', { name: 'Sessions' });
+
+    await userEvent.click(within(list).getAllByRole('button')[0]);
+    expect(within(top()).getByText(performed)).toBeVisible();
+    expect(within(top()).getByText(skipped)).toBeVisible();
   });
 
   it('shows a damaged stored record as absent instead of failing', async () => {

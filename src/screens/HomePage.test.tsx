@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { App } from '../App';
+import { App } from '../app/App';
 import { TextMap } from '../classes/TextMap';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { fakeServices, renderApp, settle } from '../test/renderApp';
-import { generateThemedRoute } from '../themedRoutes';
+import { generateThemedRoute } from '../app/themedRoutes';
 
 async function pressLogIn(services = fakeServices()) {
   const app = renderApp({ name: '/' }, services);

@@ -1,28 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
-import { TextMap } from '../classes/TextMap';
+import { readRememberedCredentials } from '../classes/account/readRememberedCredentials';
+import type { TextMap } from '../classes/TextMap';
 import { errorText, log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
-import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
-import { useServices, type Services } from '../platform/Services';
+import { useServices } from '../platform/Services';
 import { claimShellPresses, markStartScreenReady, takenByShell } from '../platform/shell';
 
 // Lets the benchmark see when this screen is first painted.
 const elementTiming = { elementtiming: 'start-screen' } as object;
-
-/**
- * What the log-in screen starts with: the e-mail and device credential of the last sign-in
- * by hand. A password an older version remembered goes along once, marked to be replaced.
- */
-export async function readRememberedCredentials(services: Services): Promise<TextMap> {
-  const { email, token, legacyPassword } = await new RememberedSignIn(services).read();
-  const credentials = new TextMap([
-    ['email', email],
-    ['pw', legacyPassword],
-    ['token', token],
-  ]);
-  if (legacyPassword !== '') credentials.set('remember', 'true');
-  return credentials;
-}
 
 /**
  * The start screen, in plain elements styled by the page's own CSS (index.html): the app

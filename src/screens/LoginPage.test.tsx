@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { TextMap } from '../classes/TextMap';
 import { User } from '../classes/User';
-import { App } from '../App';
+import { App } from '../app/App';
 import { AuthError, AuthErrorCode } from '../platform/auth/AuthClient';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
-import { RouteGenerator } from '../RouteGenerator';
+import { RouteGenerator } from '../app/RouteGenerator';
 import { failureMessage } from './LoginPage';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
 
@@ -51,7 +51,9 @@ function openLogin(email: string, pw: string, services = adaServices()) {
 
 function dashboardUser(app: ReturnType<typeof openLogin>): User | undefined {
   const top = app.stack.entries.at(-1);
-  return top?.kind === 'page' && top.settings.argument instanceof User ? top.settings.argument : undefined;
+  return top?.kind === 'page' && top.settings.argument instanceof User
+    ? top.settings.argument
+    : undefined;
 }
 
 beforeEach(() => {
@@ -60,7 +62,14 @@ beforeEach(() => {
 
 describe('LoginPage route', () => {
   it.each([
-    { kind: 'a plain Map', argument: new Map([['email', ''], ['pw', '']]), title: 'Error!' },
+    {
+      kind: 'a plain Map',
+      argument: new Map([
+        ['email', ''],
+        ['pw', ''],
+      ]),
+      title: 'Error!',
+    },
     { kind: 'a TextMap', argument: credentials('', ''), title: 'Log In' },
   ])('"/login" with $kind shows "$title"', ({ argument, title }) => {
     renderApp({ name: '/login', argument });
@@ -166,7 +175,10 @@ describe('LoginPage sign-in by hand', () => {
     expect(alert).toHaveTextContent('Please try again.');
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(app.routes()).toEqual(['/login', 'dialog']);
-    expect(logLines()).toEqual([expect.stringMatching(/^Error: Unable to Log in! .*auth\/invalid-email/), 'Error: Log In Failed']);
+    expect(logLines()).toEqual([
+      expect.stringMatching(/^Error: Unable to Log in! .*auth\/invalid-email/),
+      'Error: Log In Failed',
+    ]);
     expect(app.services.preferences.values.get('email')).toBe('old@example.com');
   });
 

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { useEffect } from 'react';
 import { kDarkGrey, kIconColor, kLightGrey } from '../classes/Constants';
+import { countText } from '../classes/countText';
 import { isSessionRecord } from '../classes/documentSchema';
 import { durationText, endedAtText, stepLine } from '../classes/sessionText';
 import type { User } from '../classes/User';
@@ -15,6 +16,7 @@ import { ErrorScreen } from '../components/ErrorScreen';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
 import { PageAppBar } from '../components/PageAppBar';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
 interface Props {
   user: User;
@@ -34,10 +36,7 @@ export function SessionDetailPage({ user, record }: Props) {
   const openProgress = (exerciseName: string) => {
     void navigator.pushNamed(
       '/exerciseProgress',
-      new Map<string, unknown>([
-        ['user', user],
-        ['exercise', exerciseName],
-      ]),
+      new ArgumentMap({ user, exercise: exerciseName }),
     );
   };
 
@@ -54,10 +53,10 @@ export function SessionDetailPage({ user, record }: Props) {
             {durationText(record.durationSeconds)}
           </Typography>
           <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-            {`Performed: ${record.performedExercises} exercises, ${record.performedSets} sets`}
+            {`Performed: ${countText(record.performedExercises, 'exercise')}, ${countText(record.performedSets, 'set')}`}
           </Typography>
           <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-            {`Skipped: ${record.skippedExercises} exercises, ${record.skippedSets} sets`}
+            {`Skipped: ${countText(record.skippedExercises, 'exercise')}, ${countText(record.skippedSets, 'set')}`}
           </Typography>
         </CustomCard>
         {record.steps.length === 0 ? (

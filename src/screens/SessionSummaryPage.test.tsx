@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { kAmberAccentColor, kBlueAccentColor } from '../classes/Constants';
 import { Session } from '../classes/Session';
 import type { User } from '../classes/User';
+import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 import { fakeServices, renderApp, settle } from '../test/renderApp';
 import { exercise, kUid, rest, signedInUser, workout } from '../test/planningFixtures';
 import { _generateChartData, _getTimeWidget } from './SessionSummaryPage';
@@ -67,6 +68,7 @@ describe('_getTimeWidget', () => {
     ['00:05:07', ['TIME5  MIN', '7  SEC']],
     ['01:00:00', ['TIME1  HR', '0  MIN', '0  SEC']],
     ['12:34:56', ['TIME12  HR', '34  MIN', '56  SEC']],
+    ['101:00:04', ['TIME101  HR', '0  MIN', '4  SEC']],
     ['00:00', ['TIME0  SEC']],
   ])('shows %s as %j', (time, texts) => {
     const { container } = render(<>{_getTimeWidget(walked('', time))}</>);
@@ -161,17 +163,21 @@ describe('SessionSummaryPage', () => {
     );
   });
 
+  it('records a session of 100 hours or more with every hour', async () => {
+    const { user, services } = openSummary(walked('NNN N', '101:00:04'));
+    await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
+    expect(user.getLastSession()?.duration).toEqual({ hour: '101', min: '0', sec: '4' });
+    await waitFor(async () =>
+      expect((await services.history.list()).map((r) => r.durationSeconds)).toEqual([
+        101 * 3600 + 4,
+      ]),
+    );
+  });
+
   it('refuses the system back action', async () => {
     const { back, routes, stack, user } = openSummary(walked('N'));
     act(
-      () =>
-        void stack.pushNamed(
-          '/endSession',
-          new Map<string, unknown>([
-            ['user', user],
-            ['session', user.session],
-          ]),
-        ),
+      () => void stack.pushNamed('/endSession', new ArgumentMap({ user, session: user.session! })),
     );
     await settle();
 

@@ -11,7 +11,12 @@ interface Form {
   password: string;
 }
 
-const kAda: Form = { firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com', password: 'secret pw' };
+const kAda: Form = {
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email: 'ada@example.com',
+  password: 'secret pw',
+};
 
 function logLines(): string[] {
   return vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
@@ -41,7 +46,9 @@ async function fillAndSubmit(form: Form) {
 
 function loginArgument(app: RenderedApp): TextMap | undefined {
   const login = app.stack.entries.find((e) => e.kind === 'page' && e.settings.name === '/login');
-  return login?.kind === 'page' && login.settings.argument instanceof TextMap ? login.settings.argument : undefined;
+  return login?.kind === 'page' && login.settings.argument instanceof TextMap
+    ? login.settings.argument
+    : undefined;
 }
 
 beforeEach(() => {
@@ -73,7 +80,12 @@ describe('SignUpPage', () => {
     });
     app.stack.subscribe(() => (loginOpened ||= app.routes().includes('/login')));
 
-    await fillAndSubmit({ firstName: '   ', lastName: ' Lovelace ', email: '  Ada@Example.com ', password: ' pass word ' });
+    await fillAndSubmit({
+      firstName: '   ',
+      lastName: ' Lovelace ',
+      email: '  Ada@Example.com ',
+      password: ' pass word ',
+    });
     await waitFor(() => expect(app.routes()).toEqual(['/', '/signup', '/login', '/dashboard']));
 
     expect([...(loginArgument(app) ?? [])]).toEqual([
@@ -82,7 +94,12 @@ describe('SignUpPage', () => {
     ]);
     const uid = app.services.auth.currentUid;
     const stored = app.services.database.stored('users/' + uid);
-    expect(stored).toMatchObject({ firstName: '', lastName: 'Lovelace', email: 'Ada@Example.com', gymMembership: '' });
+    expect(stored).toMatchObject({
+      firstName: '',
+      lastName: 'Lovelace',
+      email: 'Ada@Example.com',
+      gymMembership: '',
+    });
     expect(stored?.['workouts']).toEqual([expect.objectContaining({ name: 'Chest Workout' })]);
     expect(logLines()).toEqual([
       'Sign Up Successfull. UID : ' + uid,
@@ -97,7 +114,10 @@ describe('SignUpPage', () => {
     [AuthErrorCode.emailAlreadyInUse, 'That e-mail address is already in use.'],
     [AuthErrorCode.invalidEmail, 'That e-mail address is not valid.'],
     [AuthErrorCode.weakPassword, 'The password must be at least 6 characters long.'],
-    [AuthErrorCode.networkRequestFailed, 'No connection. Check your internet connection and try again.'],
+    [
+      AuthErrorCode.networkRequestFailed,
+      'No connection. Check your internet connection and try again.',
+    ],
     ['auth/internal-error', 'Your account could not be created. Please try again.'],
   ])('on %s says why and keeps the filled form', async (code, reason) => {
     const app = openSignUp();
@@ -108,7 +128,9 @@ describe('SignUpPage', () => {
     expect(alert).toHaveTextContent('Sign Up Failed');
     expect(alert).toHaveTextContent(reason);
     expect(app.routes()).toEqual(['/', '/signup', 'dialog']);
-    expect(logLines()).toEqual([expect.stringMatching(new RegExp('^Error: Failed to sign up! .*' + code))]);
+    expect(logLines()).toEqual([
+      expect.stringMatching(new RegExp('^Error: Failed to sign up! .*' + code)),
+    ]);
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByLabelText('First Name')).toHaveValue('Ada');
     expect(screen.getByLabelText('Password')).toHaveValue('secret pw');
@@ -123,24 +145,43 @@ describe('SignUpPage', () => {
     expect(values).toEqual(['', '', '', '']);
   });
 
-  it('removes the new account when its starter document cannot be written, and says so', async () => {
+  it.each([
+    [
+      'removes the new account when its starter document cannot be written, and says so',
+      null,
+      'Sign Up Failed',
+      'Your account could not be created: the device storage did not accept it. Please try again.',
+    ],
+    [
+      'says the account exists when neither its starter document nor its removal lands',
+      new Error('auth store locked'),
+      'Sign Up Incomplete',
+      'Your account was created and you can log in with it, but its starter data could not be saved: the device storage did not accept it. Logging in tries again.',
+    ],
+  ])('%s', async (_when, removal, title, message) => {
     const app = openSignUp();
     vi.spyOn(app.services.database, 'set').mockRejectedValue(new Error('storage evicted'));
+    if (removal) vi.spyOn(app.services.auth, 'deleteUser').mockRejectedValue(removal);
     await fillAndSubmit(kAda);
 
     const alert = await screen.findByRole('dialog');
-    expect(alert).toHaveTextContent('Sign Up Failed');
-    expect(alert).toHaveTextContent(
-      'Your account could not be created: the device storage did not accept it. Please try again.',
-    );
+    expect(alert).toHaveTextContent(title);
+    expect(alert).toHaveTextContent(message);
     expect(app.routes()).toEqual(['/', '/signup', 'dialog']);
-    expect(app.services.auth.hasAccount(kAda.email)).toBe(false);
+    expect(app.services.auth.hasAccount(kAda.email)).toBe(removal !== null);
     expect(app.services.auth.currentUid).toBeNull();
     expect(logLines()).toEqual([
       expect.stringMatching(/^Sign Up Successfull\. UID : /),
       'Error: Failed to write data! Error: storage evicted',
+      ...(removal ? ['Error: Failed to remove the new account! Error: auth store locked'] : []),
       'Error: Failed to sign up! Error: storage evicted',
     ]);
+    // What the alert says of a kept account holds: it signs in.
+    if (removal) {
+      await expect(
+        app.services.auth.signInWithEmailAndPassword(kAda.email, kAda.password),
+      ).resolves.toMatchObject({ user: { email: kAda.email } });
+    }
   });
 
   it('takes the focus away from an input on a tap outside the inputs', async () => {

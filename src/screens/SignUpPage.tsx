@@ -1,15 +1,15 @@
 import { useEffect, useState, type FormEvent, type MouseEvent } from 'react';
-import { Crud } from '../classes/Crud';
+import { SignUp } from '../classes/account/SignUp';
+import { StarterDocumentError } from '../classes/account/StarterDocumentError';
 import { TextMap } from '../classes/TextMap';
 import { writeFailureReason } from '../classes/writeFailureReason';
-import { User } from '../classes/User';
 import { Loader } from '../components/Loader';
 import { EmailField } from '../components/EmailField';
 import { FormPage } from '../components/FormPage';
 import { FormTextField } from '../components/FormTextField';
 import { ThemeButton } from '../components/ThemeButton';
 import { AuthErrorCode } from '../platform/auth/AuthClient';
-import { errorText, log } from '../platform/log';
+import { log } from '../platform/log';
 import { errorCode } from '../platform/errorCode';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
@@ -22,24 +22,25 @@ const kFailureReasons: Readonly<Record<string, string>> = {
     'No connection. Check your internet connection and try again.',
 };
 
-/** The new account's starter document could not be written, for the reason it carries. */
-class StarterDocumentError extends Error {
-  readonly reason: unknown;
-
-  constructor(reason: unknown) {
-    super(errorText(reason));
-    this.reason = reason;
+/** The alert for a sign-up that did not finish: what happened, in plain words. */
+function signUpFailure(error: unknown): { title: string; message: string } {
+  if (error instanceof StarterDocumentError && error.accountKept) {
+    return {
+      title: 'Sign Up Incomplete',
+      message: `Your account was created and you can log in with it, but its starter data could not be saved: ${writeFailureReason(error.reason)}. Logging in tries again.`,
+    };
   }
-}
-
-/** Why the account could not be created, in plain words. */
-function signUpFailureReason(error: unknown): string {
   if (error instanceof StarterDocumentError) {
-    return `Your account could not be created: ${writeFailureReason(error.reason)}. Please try again.`;
+    return {
+      title: 'Sign Up Failed',
+      message: `Your account could not be created: ${writeFailureReason(error.reason)}. Please try again.`,
+    };
   }
-  return (
-    kFailureReasons[errorCode(error)] ?? 'Your account could not be created. Please try again.'
-  );
+  return {
+    title: 'Sign Up Failed',
+    message:
+      kFailureReasons[errorCode(error)] ?? 'Your account could not be created. Please try again.',
+  };
 }
 
 /** Taps outside the inputs take the focus away, which hides the keyboard. */
@@ -54,7 +55,6 @@ export function SignUpPage() {
   const [loader] = useState(() => new Loader());
   // The spinner and the alerts, once this screen is drawn.
   useEffect(() => void Loader.preload().catch(() => undefined), []);
-  const [user] = useState(() => new User());
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
@@ -63,43 +63,19 @@ export function SignUpPage() {
   const _isAllInputNotEmpty = () =>
     [firstName, lastName, email, password].every((text) => text.length > 0);
 
-  /** All or nothing: an account whose starter document could not be written is removed again. */
-  const removeAccount = async () => {
-    try {
-      await services.auth.deleteUser();
-    } catch (err) {
-      log('Error: Failed to remove the new account! ' + errorText(err));
-    }
-  };
-
   /**
    * Creates the account and waits for its starter document, so that the log-in screen
    * finds both; a failure keeps the form and says why.
    */
   const _signUp = async () => {
-    const creating = services.auth.createUserWithEmailAndPassword(email.trim(), password);
+    const signingUp = new SignUp(services).run({ firstName, lastName, email, password });
     const closeSpinner = loader.openSpinner(navigator);
     try {
-      const authResult = await creating;
-      const uid = authResult.user.uid;
-      user.setAuthResult(authResult);
-      user.setDatabaseReference(services.database.doc('users', uid));
-      user.setFirstName(firstName.trim());
-      user.setLastName(lastName.trim());
-      user.setEmail(email.trim());
-      const writing = new Crud(user).writeStarterDocument();
-      log('Sign Up Successfull. UID : ' + uid);
-      await writing.catch(async (err: unknown) => {
-        await removeAccount();
-        throw new StarterDocumentError(err);
-      });
+      await signingUp;
     } catch (err) {
       closeSpinner();
-      log(
-        'Error: Failed to sign up! ' +
-          errorText(err instanceof StarterDocumentError ? err.reason : err),
-      );
-      void loader.showAlertDialog('Sign Up Failed', signUpFailureReason(err), navigator);
+      const { title, message } = signUpFailure(err);
+      void loader.showAlertDialog(title, message, navigator);
       return;
     }
     closeSpinner();

@@ -13,9 +13,9 @@ beforeEach(() => {
 /** Opens the editor over another page, as the workout editor does. */
 function openEditor(routine: Routine) {
   const app = renderApp({ name: '/below' });
-  let result: Promise<Routine | undefined> = Promise.resolve(undefined);
+  let result: Promise<unknown> = Promise.resolve(undefined);
   act(() => {
-    result = app.stack.pushNamed<Routine>('/updateRoutine', routine);
+    result = app.stack.pushNamed('/updateRoutine', routine);
   });
   return { ...app, result: () => result };
 }
@@ -145,6 +145,27 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
     expect(Number.isFinite(routine.weight)).toBe(true);
   });
 
+  it.each([
+    [1e-7, '0.0000001'],
+    [1e21, '1000000000000000000000.0'],
+  ])(
+    'shows the weight %d in plain digits that the weight dialog reads back',
+    async (weight, text) => {
+      const routine = exercise('Row', 'Back', 10, 3, weight);
+      const app = openEditor(routine);
+      expect(tile('WEIGHT')).toHaveTextContent('WEIGHT' + text);
+
+      await userEvent.click(tile('WEIGHT'));
+      expect(await screen.findByRole('textbox', { name: 'Weight' })).toHaveValue(text);
+      await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      await settle();
+      expect(logLines().filter((line) => line.startsWith('Error:'))).toEqual([]);
+      await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+      await app.result();
+      expect(routine.weight).toBe(weight);
+    },
+  );
+
   it('returns the routine unchanged from its back control, and nothing on the system back', async () => {
     const routine = exercise('Row', 'Back', 10, 3, 20);
     const app = openEditor(routine);
@@ -159,9 +180,9 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
       weight: 20,
     });
 
-    let again: Promise<Routine | undefined> = Promise.resolve(routine);
+    let again: Promise<unknown> = Promise.resolve(routine);
     act(() => {
-      again = app.stack.pushNamed<Routine>('/updateRoutine', routine);
+      again = app.stack.pushNamed('/updateRoutine', routine);
     });
     act(() => void app.back.back());
     await expect(again).resolves.toBeUndefined();

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useState } from 'react';
 import { kBlueButtonColor } from '../classes/Constants';
@@ -9,13 +7,14 @@ import { Exercise } from '../classes/Exercise';
 import type { Routine } from '../classes/Routine';
 import { formatWeight, parseWeight } from '../classes/weightText';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
-import { CustomDialogButton } from '../components/CustomDialogButton';
 import { CustomDropdownMenu } from '../components/CustomDropdownMenu';
 import { CustomTextFormField } from '../components/CustomTextFormField';
+import { DialogPanel } from '../components/DialogPanel';
 import { showNumberPicker } from '../components/NumberPickerDialog';
 import { PageScaffold } from '../components/PageScaffold';
 import { RoutineDataCard } from '../components/RoutineDataCard';
 import { TextEditingController } from '../components/TextEditingController';
+import { TextInputDialog } from '../components/TextInputDialog';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
@@ -68,13 +67,17 @@ export function UpdateRoutinePage({ routine }: Props) {
     });
     const confirmed = await navigator.showDialog<boolean>(
       (close) => (
-        <ChoiceDialog
+        <DialogPanel
           title="Choose Muscle Group"
-          onCancel={() => close()}
-          onConfirm={() => close(true)}
+          fill="white"
+          width={340}
+          actions={[
+            { label: 'Cancel', onPressed: () => close() },
+            { label: 'Confirm', onPressed: () => close(true) },
+          ]}
         >
           {menu.build()}
-        </ChoiceDialog>
+        </DialogPanel>
       ),
       { barrierDismissible: true },
     );
@@ -93,7 +96,23 @@ export function UpdateRoutinePage({ routine }: Props) {
   const _showWeightInputDialog = async (): Promise<void> => {
     const start = routine.weight === undefined ? '0.0' : formatWeight(routine.weight);
     const text = await navigator.showDialog<string>(
-      (close) => <WeightDialog initial={start} onCancel={() => close()} onConfirm={close} />,
+      (close) => (
+        <TextInputDialog
+          title="Enter Weight"
+          label="Weight"
+          fill="white"
+          width={340}
+          initialText={start}
+          centred
+          fontSize={22}
+          inputMode="decimal"
+          emptyOnTap
+          cancelLabel="Cancel"
+          confirmLabel="Confirm"
+          onCancel={() => close()}
+          onConfirm={close}
+        />
+      ),
       { barrierDismissible: true },
     );
     if (text !== undefined) _updateWeight(text);
@@ -181,72 +200,5 @@ export function UpdateRoutinePage({ routine }: Props) {
         </Box>
       </Box>
     </PageScaffold>
-  );
-}
-
-interface ChoiceDialogProps {
-  title: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-  children: React.ReactNode;
-}
-
-/** A white rounded dialog with a title, its content, "Cancel" and "Confirm". */
-function ChoiceDialog({ title, onCancel, onConfirm, children }: ChoiceDialogProps) {
-  return (
-    <Box
-      sx={{
-        backgroundColor: 'white',
-        borderRadius: '10px',
-        width: 'min(340px, calc(100vw - 48px))',
-      }}
-    >
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, px: 3, pt: 2.5, pb: 1 }}>
-        {title}
-      </Typography>
-      <Box sx={{ px: 3, py: 1 }}>{children}</Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1, pt: 1 }}>
-        <CustomDialogButton text="Cancel" color="transparent" onPressed={onCancel} />
-        <CustomDialogButton text="Confirm" color="transparent" onPressed={onConfirm} />
-      </Box>
-    </Box>
-  );
-}
-
-interface WeightDialogProps {
-  initial: string;
-  onCancel: () => void;
-  onConfirm: (text: string) => void;
-}
-
-function WeightDialog({ initial, onCancel, onConfirm }: WeightDialogProps) {
-  const [text, setText] = useState(initial);
-  return (
-    <Box
-      component="form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        onConfirm(text);
-      }}
-    >
-      <ChoiceDialog title="Enter Weight" onCancel={onCancel} onConfirm={() => onConfirm(text)}>
-        <TextField
-          variant="standard"
-          fullWidth
-          autoFocus
-          value={text}
-          // A tap on the input empties it, ready for the new weight.
-          onClick={() => setText('')}
-          onChange={(event) => setText(event.target.value)}
-          slotProps={{
-            htmlInput: {
-              'aria-label': 'Weight',
-              inputMode: 'decimal',
-              style: { textAlign: 'center', fontSize: 22 },
-            },
-          }}
-        />
-      </ChoiceDialog>
-    </Box>
   );
 }

@@ -23,9 +23,9 @@ beforeEach(() => {
 
 function openEditor(edited: Workout) {
   const app = renderApp({ name: '/below' });
-  let result: Promise<Workout | undefined> = Promise.resolve(undefined);
+  let result: Promise<unknown> = Promise.resolve(undefined);
   act(() => {
-    result = app.stack.pushNamed<Workout>('/updateWorkout', edited);
+    result = app.stack.pushNamed('/updateWorkout', edited);
   });
   return { ...app, result: () => result };
 }

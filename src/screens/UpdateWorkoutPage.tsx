@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { kBlueButtonColor, kDarkGrey, kLightGrey, kLineDivider } from '../classes/Constants';
+import { kBlueButtonColor, kLightGrey, kLineDivider } from '../classes/Constants';
 import { Exercise } from '../classes/Exercise';
 import { reorder } from '../classes/reorder';
 import { Routine } from '../classes/Routine';
@@ -13,6 +13,7 @@ import type { Workout } from '../classes/Workout';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomFloatingActionButton } from '../components/CustomFloatingActionButton';
 import { CustomTextFormField } from '../components/CustomTextFormField';
+import { DialogPanel } from '../components/DialogPanel';
 import { showNumberPicker } from '../components/NumberPickerDialog';
 import { PageScaffold } from '../components/PageScaffold';
 import { RoutineCard, targetText } from '../components/RoutineCard';
@@ -102,7 +103,7 @@ export function UpdateWorkoutPage({ workout }: Props) {
   };
 
   const _updateExerciseRoutine = async (position: number): Promise<void> => {
-    const result = await navigator.pushNamed<Routine>('/updateRoutine', routines[position]);
+    const result = await navigator.pushNamed('/updateRoutine', routines[position]);
     if (!(result instanceof Routine)) return;
     routines.splice(position, 1, result);
     redraw();
@@ -258,47 +259,38 @@ function setSeconds(step: TimedRoutine, seconds: number): void {
 /** "Choose Type of Routine": "Rest" or "Exercise", one above the other. */
 function AddRoutineDialog({ onChoose }: { onChoose: (choice: 'Rest' | 'Exercise') => void }) {
   return (
-    <Box
-      sx={{
-        backgroundColor: kLightGrey,
-        borderRadius: '10px',
-        width: 'min(320px, calc(100vw - 48px))',
-        p: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
+    <DialogPanel
+      title="Choose Type of Routine"
+      centredTitle
+      width={320}
+      spacing={{ top: 3, bottom: 3 }}
     >
-      <Typography
-        component="h2"
-        sx={{ fontSize: 20, fontWeight: 500, textAlign: 'center', color: kDarkGrey }}
-      >
-        Choose Type of Routine
-      </Typography>
-      <Button
-        onClick={() => onChoose('Rest')}
-        sx={{
-          backgroundColor: kLightGrey,
-          color: 'black',
-          fontSize: 18,
-          textTransform: 'none',
-          boxShadow: 2,
-          '&:hover': { backgroundColor: 'rgb(214, 214, 214)' },
-        }}
-      >
-        Rest
-      </Button>
-      <Button
-        onClick={() => onChoose('Exercise')}
-        sx={{
-          backgroundColor: kBlueButtonColor,
-          color: 'white',
-          fontSize: 18,
-          textTransform: 'none',
-        }}
-      >
-        Exercise
-      </Button>
-    </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Button
+          onClick={() => onChoose('Rest')}
+          sx={{
+            backgroundColor: kLightGrey,
+            color: 'black',
+            fontSize: 18,
+            textTransform: 'none',
+            boxShadow: 2,
+            '&:hover': { backgroundColor: 'rgb(214, 214, 214)' },
+          }}
+        >
+          Rest
+        </Button>
+        <Button
+          onClick={() => onChoose('Exercise')}
+          sx={{
+            backgroundColor: kBlueButtonColor,
+            color: 'white',
+            fontSize: 18,
+            textTransform: 'none',
+          }}
+        >
+          Exercise
+        </Button>
+      </Box>
+    </DialogPanel>
   );
 }

@@ -75,6 +75,7 @@ describe('ViewWorkoutsPage', () => {
     const user = signedInUser(fakeServices(), [arms]);
     const app = openPicker(user);
 
+    // @ts-expect-error: a name outside the table, for a page that only covers the picker
     act(() => void app.stack.pushNamed('/nowhere'));
     arms.routines?.push(exercise('Curl'));
     act(() => app.stack.pop());

@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
+import { workoutsToShow } from '../classes/keptLists';
 import type { User } from '../classes/User';
 import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { WorkoutCard } from '../components/WorkoutCard';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
 interface Props {
   user: User;
@@ -18,8 +20,8 @@ const kEstimatedCardHeight = 138;
 /** "Choose Workout": the user's workouts, built as the list scrolls; a tap opens the preview. */
 export function ViewWorkoutsPage({ user }: Props) {
   useState(() => {
-    // Only an absent list is replaced; an empty one is the user's own.
-    if (user.workoutList === undefined) user.setWorkoutList([]);
+    // An absent list shows what can be read of the stored one; an empty one is the user's own.
+    workoutsToShow(user);
   });
   const count = user.workoutList?.length ?? 0;
 
@@ -54,14 +56,7 @@ function WorkoutPickerList({ user, count }: { user: User; count: number }) {
     if ((workout.routines ?? []).length === 0) {
       return () => showCustomSnackBar(navigator, 'Create routines first!');
     }
-    return () =>
-      void navigator.pushNamed(
-        '/viewRoutines',
-        new Map<string, unknown>([
-          ['user', user],
-          ['workout', workout],
-        ]),
-      );
+    return () => void navigator.pushNamed('/viewRoutines', new ArgumentMap({ user, workout }));
   };
 
   return (

@@ -1,14 +1,14 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { act } from 'react';
-import { App } from '../App';
+import { App } from '../app/App';
 import type { RouteSettings } from '../platform/navigation/Navigator';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { routeNames } from './renderWithServices';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
-import { RouteGenerator } from '../RouteGenerator';
-import { generateThemedRoute, preloadScreenTheme } from '../themedRoutes';
+import { RouteGenerator } from '../app/RouteGenerator';
+import { generateThemedRoute, preloadScreenTheme } from '../app/themedRoutes';
 import { whenIdle } from '../platform/whenIdle';
-import { preloadPageExtras } from '../startRoutes';
+import { preloadPageExtras } from '../app/startRoutes';
 import { fakeServices, type FakeServices } from './fakeServices';
 
 // Screens, dialogs and the snack bar load lazily in the app; tests draw them at once.
@@ -45,5 +45,5 @@ export async function settle(): Promise<void> {
 /** Waits until the app has wired the write notices, as it does when idle once their code is in. */
 export async function writesWired(): Promise<void> {
   await act(() => new Promise<void>((resolve) => whenIdle(resolve)));
-  await act(async () => void (await import('../wireWrites')));
+  await act(async () => void (await import('../app/wireWrites')));
 }

@@ -8,6 +8,8 @@ export const kEmailKey = 'email';
 export const kTokenEntry = 'token';
 /** Where an older version kept the password itself (secure entry, or once the plain store). */
 export const kLegacyPasswordEntry = 'password';
+/** A credential whose revocation failed at log-out: only revoked from here, never signed in with. */
+export const kRevokeEntry = 'revoke';
 
 export interface Remembered {
   email: string;
@@ -70,6 +72,9 @@ export class RememberedSignIn {
         log('Error: Failed to revoke the previous sign-in! ' + errorText(error));
       });
     }
+    await this.revokeLeftOver(token).catch((error: unknown) => {
+      log('Error: Failed to revoke the remembered sign-in! ' + errorText(error));
+    });
   }
 
   /** The credential was refused (unknown or revoked): forget it, keep the e-mail for the form. */
@@ -90,6 +95,28 @@ export class RememberedSignIn {
   async revoke(email: string, token: string): Promise<void> {
     if (token === '' || email === '') return;
     await this.stores.auth.revokeDeviceCredential(email, token);
+  }
+
+  /**
+   * The revocation could not be written: the credential goes out of the sign-in entry into
+   * one that is only ever revoked, at the next start.
+   */
+  async keepForRevoking(email: string, token: string): Promise<void> {
+    await this.stores.secureStorage.write(kRevokeEntry, JSON.stringify({ email, token }));
+  }
+
+  /**
+   * At start and at a sign-in by hand: revokes a credential that a log-out could not; it stays
+   * kept until that lands. One issued again since (the cloud's credential is the account's
+   * session) is in use and stays.
+   */
+  async revokeLeftOver(inUse = ''): Promise<void> {
+    const { secureStorage } = this.stores;
+    const kept = await secureStorage.read(kRevokeEntry);
+    if (kept === null) return;
+    const left = leftOverOf(kept);
+    if (left && left.token !== inUse) await this.revoke(left.email, left.token);
+    await secureStorage.delete(kRevokeEntry);
   }
 
   /** Removes the credential and any old password from secure storage. */
@@ -123,4 +150,23 @@ export class RememberedSignIn {
     if (plain !== null) await preferences.remove(kLegacyPasswordEntry);
     return secured !== '' ? secured : (plain ?? '');
   }
+}
+
+function leftOverOf(text: string): { email: string; token: string } | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (
+      typeof value === 'object' &&
+      value !== null &&
+      'email' in value &&
+      'token' in value &&
+      typeof value.email === 'string' &&
+      typeof value.token === 'string'
+    ) {
+      return { email: value.email, token: value.token };
+    }
+  } catch {
+    // Not ours to read: nothing to revoke.
+  }
+  return null;
 }

@@ -1,13 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RouteStack, type RouteFactory } from './RouteStack';
-import { NavigatorView, preloadOverlays } from './NavigatorView';
+import {
+  kMountedCoveredPages,
+  NavigatorView,
+  preloadOverlays,
+} from '../../components/NavigatorView';
 import { ManualSystemBack } from './SystemBack';
+import type { Navigator } from './Navigator';
 import { useBackGuard, useNavigator } from './NavigatorContext';
+
+/** These tests use route names of their own, with arguments of any type. */
+type AnyRoutes = Record<string, unknown>;
 
 const names: RouteFactory = ({ name }) => ({ build: () => <p>{name}</p> });
 
-function visiblePages(stack: RouteStack): string[] {
+function visiblePages(stack: RouteStack<AnyRoutes>): string[] {
   return stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : 'dialog'));
 }
 
@@ -27,15 +35,15 @@ function deferred(): Deferred {
 
 describe('RouteStack', () => {
   it('resolves a pushed route with the result it is popped with', async () => {
-    const stack = new RouteStack(names, { name: '/' });
-    const result = stack.pushNamed<string>('/editor', { some: 'argument' });
+    const stack = new RouteStack<AnyRoutes>(names, { name: '/' });
+    const result = stack.pushNamed('/editor', { some: 'argument' });
     stack.pop('changed');
     await expect(result).resolves.toBe('changed');
     expect(visiblePages(stack)).toEqual(['/']);
   });
 
   it('keeps a dialog beneath a page pushed from it and pops them in order', async () => {
-    const stack = new RouteStack(names, { name: '/' });
+    const stack = new RouteStack<AnyRoutes>(names, { name: '/' });
     const dialog = stack.showDialog(() => <p>spinner</p>);
     void stack.pushNamed('/dashboard');
     expect(visiblePages(stack)).toEqual(['/', 'dialog', '/dashboard']);
@@ -46,7 +54,7 @@ describe('RouteStack', () => {
   });
 
   it('lets the top page refuse the system back action', () => {
-    const stack = new RouteStack(names, { name: '/' });
+    const stack = new RouteStack<AnyRoutes>(names, { name: '/' });
     void stack.pushNamed('/session');
     const top = stack.entries[1];
     stack.setBackGuard(top.id, () => false);
@@ -58,7 +66,7 @@ describe('RouteStack', () => {
   });
 
   it('replaces every route on replace-all and settles the old ones', async () => {
-    const stack = new RouteStack(names, { name: '/' });
+    const stack = new RouteStack<AnyRoutes>(names, { name: '/' });
     const login = stack.pushNamed('/login');
     stack.showDialog(() => null);
     stack.pushNamedAndRemoveAll('/');
@@ -84,7 +92,7 @@ describe('RouteStack', () => {
 
     it('pushes once the code is there, keeping the order of the pushes', async () => {
       const { routes, arrive } = slowRoutes();
-      const stack = new RouteStack(routes, { name: '/' });
+      const stack = new RouteStack<AnyRoutes>(routes, { name: '/' });
       void stack.pushNamed('/slow');
       void stack.pushNamed('/fast');
       void stack.pushNamed('/other');
@@ -102,7 +110,7 @@ describe('RouteStack', () => {
 
     it('still pushes a page whose code failed to load, and waits on replace-all too', async () => {
       const { routes, pending } = slowRoutes();
-      const stack = new RouteStack(routes, { name: '/' });
+      const stack = new RouteStack<AnyRoutes>(routes, { name: '/' });
       void stack.pushNamed('/broken');
       stack.pushNamedAndRemoveAll('/fast');
       pending.get('/broken')!.reject(new Error('offline'));
@@ -111,7 +119,7 @@ describe('RouteStack', () => {
 
     it('never shows a fallback: the view draws the page only once it can', async () => {
       const { routes, arrive } = slowRoutes();
-      const stack = new RouteStack(routes, { name: '/' });
+      const stack = new RouteStack<AnyRoutes>(routes, { name: '/' });
       render(<NavigatorView stack={stack} systemBack={new ManualSystemBack()} />);
       void stack.pushNamed('/slow');
       expect(screen.getByText('/')).toBeVisible();
@@ -122,13 +130,13 @@ describe('RouteStack', () => {
   });
 
   it.each([
-    ['a page is pushed', (stack: RouteStack) => void stack.pushNamed('/account')],
-    ['a dialog opens', (stack: RouteStack) => void stack.showDialog(() => null)],
-    ['the page is replaced', (stack: RouteStack) => stack.pushNamedAndRemoveAll('/')],
-    ['the page is popped', (stack: RouteStack) => stack.pop()],
-    ['its screen is covered', (stack: RouteStack) => stack.clearSnackBar()],
+    ['a page is pushed', (stack: RouteStack<AnyRoutes>) => void stack.pushNamed('/account')],
+    ['a dialog opens', (stack: RouteStack<AnyRoutes>) => void stack.showDialog(() => null)],
+    ['the page is replaced', (stack: RouteStack<AnyRoutes>) => stack.pushNamedAndRemoveAll('/')],
+    ['the page is popped', (stack: RouteStack<AnyRoutes>) => stack.pop()],
+    ['its screen is covered', (stack: RouteStack<AnyRoutes>) => stack.clearSnackBar()],
   ])('takes a snack bar away when %s', (_, change) => {
-    const stack = new RouteStack(names, { name: '/' });
+    const stack = new RouteStack<AnyRoutes>(names, { name: '/' });
     void stack.pushNamed('/dashboard');
     stack.showSnackBar('Copied to Clipboard', 2000);
     change(stack);
@@ -136,7 +144,7 @@ describe('RouteStack', () => {
   });
 
   it('keeps the snack bar of the top page while that page stays on top', () => {
-    const stack = new RouteStack(names, { name: '/' });
+    const stack = new RouteStack<AnyRoutes>(names, { name: '/' });
     void stack.pushNamed('/viewWorkouts');
     stack.showSnackBar('Create routines first!', 2000);
     stack.setBackGuard(stack.entries[1].id, () => false);
@@ -145,14 +153,14 @@ describe('RouteStack', () => {
   });
 
   it('never pops the last route', () => {
-    const stack = new RouteStack(names, { name: '/' });
+    const stack = new RouteStack<AnyRoutes>(names, { name: '/' });
     stack.pop();
     expect(visiblePages(stack)).toEqual(['/']);
   });
 });
 
 function Counter({ label }: { label: string }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator() as Navigator<AnyRoutes>;
   const [count, setCount] = useState(0);
   useBackGuard(() => label !== 'locked');
   return (
@@ -171,7 +179,7 @@ describe('NavigatorView', () => {
   it('names each dialog by its heading, or by its label when it has none', async () => {
     // Dialogs' code loads after the start screen; here it is there before they open.
     await preloadOverlays();
-    const stack = new RouteStack(names, { name: '/' });
+    const stack = new RouteStack<AnyRoutes>(names, { name: '/' });
     render(<NavigatorView stack={stack} systemBack={new ManualSystemBack()} />);
     act(() => {
       void stack.showDialog(() => <h2>Gym Membership</h2>);
@@ -183,7 +191,7 @@ describe('NavigatorView', () => {
   });
 
   it('keeps a covered page mounted with its state and shows it again on back', () => {
-    const stack = new RouteStack(counters, { name: 'home' });
+    const stack = new RouteStack<AnyRoutes>(counters, { name: 'home' });
     const back = new ManualSystemBack();
     render(<NavigatorView stack={stack} systemBack={back} />);
     fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
@@ -199,6 +207,30 @@ describe('NavigatorView', () => {
     expect(back.canPop).toBe(false);
   });
 
+  it('keeps only the covered pages nearest the top mounted; a deeper one is drawn anew on return', () => {
+    const stack = new RouteStack<AnyRoutes>(counters, { name: 'home' });
+    const { container } = render(
+      <NavigatorView stack={stack} systemBack={new ManualSystemBack()} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    const deep = kMountedCoveredPages + 5;
+    for (let i = 1; i <= deep; i++) {
+      act(() => void stack.pushNamed('page' + i));
+      if (i === deep) break;
+      fireEvent.click(screen.getByRole('button', { name: `page${i} 0` }));
+    }
+    expect(container.querySelectorAll('.orva-page')).toHaveLength(kMountedCoveredPages + 1);
+    expect(stack.entries).toHaveLength(deep + 1);
+
+    act(() => stack.pop());
+    // The nearest covered page kept its state.
+    expect(screen.getByRole('button', { name: `page${deep - 1} 1` })).toBeInTheDocument();
+    for (let i = deep - 1; i >= 1; i--) act(() => stack.pop());
+    // The start page was far down: drawn anew from the model, its own state gone.
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    expect(container.querySelectorAll('.orva-page')).toHaveLength(1);
+  });
+
   it('draws a covered page again when it comes back on top, and not while covered', () => {
     const drawn: string[] = [];
     const model = { text: 'before' };
@@ -208,7 +240,7 @@ describe('NavigatorView', () => {
         return <p>{name === 'home' ? model.text : name}</p>;
       },
     });
-    const stack = new RouteStack(pages, { name: 'home' });
+    const stack = new RouteStack<AnyRoutes>(pages, { name: 'home' });
     render(<NavigatorView stack={stack} systemBack={new ManualSystemBack()} />);
 
     act(() => void stack.pushNamed('other'));
@@ -232,9 +264,12 @@ describe('NavigatorView redraws', () => {
       draws.push(name);
       return <p>{kept + ' ' + shown}</p>;
     }
-    const stack = new RouteStack(({ name }) => ({ build: () => <Shows name={name} /> }), {
-      name: 'below',
-    });
+    const stack = new RouteStack<AnyRoutes>(
+      ({ name }) => ({ build: () => <Shows name={name} /> }),
+      {
+        name: 'below',
+      },
+    );
     render(<NavigatorView stack={stack} systemBack={new ManualSystemBack()} />);
     act(() => void stack.pushNamed('top'));
     draws.length = 0;
@@ -256,7 +291,7 @@ describe('NavigatorView redraws', () => {
     const pages: RouteFactory = ({ name }) => ({
       build: () => (name === 'broken' ? <Broken /> : <Counter label={name} />),
     });
-    const stack = new RouteStack(pages, { name: 'home' });
+    const stack = new RouteStack<AnyRoutes>(pages, { name: 'home' });
     render(
       <NavigatorView
         stack={stack}

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import type { DialogOptions, Navigator, RouteSettings } from './Navigator';
+import type {
+  DialogOptions,
+  Navigator,
+  RouteArgument,
+  RouteArguments,
+  RouteName,
+  RouteSettings,
+} from './Navigator';
 
 /** What the route table returns for a name and an argument. */
 export interface PageRoute {
@@ -43,8 +50,8 @@ export interface StackSnapshot {
   readonly snackBar: SnackBarState | null;
 }
 
-/** The navigation stack; React views subscribe to it. */
-export class RouteStack implements Navigator {
+/** The navigation stack; React views subscribe to it. `R` is the route table's arguments. */
+export class RouteStack<R = RouteArguments> implements Navigator<R> {
   private snapshot: StackSnapshot;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
@@ -72,12 +79,12 @@ export class RouteStack implements Navigator {
     return this.snapshot.entries;
   }
 
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteName<R>>(name: N, ...argument: RouteArgument<R, N>): Promise<unknown> {
     return new Promise((resolve) => {
-      const settings = { name, argument };
+      const settings = { name, argument: argument[0] };
       const route = this.generate(settings);
       this.whenLoaded(route, () => {
-        const entry = this.pageEntry(settings, route, resolve as (r: unknown) => void);
+        const entry = this.pageEntry(settings, route, resolve);
         this.setEntries([...this.entries, entry]);
       });
     });
@@ -88,8 +95,8 @@ export class RouteStack implements Navigator {
     if (top && this.canPop()) this.remove(top.id, result);
   }
 
-  pushNamedAndRemoveAll(name: string, argument?: unknown): void {
-    const settings = { name, argument };
+  pushNamedAndRemoveAll<N extends RouteName<R>>(name: N, ...argument: RouteArgument<R, N>): void {
+    const settings = { name, argument: argument[0] };
     const route = this.generate(settings);
     this.whenLoaded(route, () => {
       const old = this.entries;

@@ -1,0 +1,270 @@
+// The returning lifter's start: from navigation to the dashboard, signed in, beside an empty
+// page measured in the same rounds; a large account; the heap after many drawer taps.
+import { serveFolder } from '../scripts/staticServer.mjs';
+import { buildEmptyPage } from './emptyPage.mjs';
+import {
+  elementPaintTime,
+  median,
+  ms,
+  navigateToFirstPaint,
+  press,
+  protocolPage,
+  read,
+  readWhenSet,
+  report,
+  sleep,
+} from './measure.mjs';
+
+const kFirstName = 'Benchy';
+const kPassword = 'bench password 1';
+
+// The dashboard counts as shown once its last-session, gym and checklist cards are laid out.
+const kDashboardShown = `(() => {
+  const page = [...document.querySelectorAll('.orva-page:not([hidden])')].at(-1);
+  if (!page) return null;
+  const text = page.textContent ?? '';
+  const cards = ['LAST SESSION', 'CHECKLIST'].every((t) => text.includes(t));
+  const gym = text.includes('NEAREST GYM') || text.includes('Nearby gym') || text.includes('Looking for Nearby Gyms');
+  const title = [...page.querySelectorAll('h1')].some((h) => h.textContent.trim() === ${JSON.stringify(kFirstName)} && h.getBoundingClientRect().height > 0);
+  return cards && gym && title ? performance.now() : null;
+})()`;
+
+const kLoginPoint = `(() => {
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'LOG IN');
+  if (!button) return null;
+  const r = button.getBoundingClientRect();
+  return r.height > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+})()`;
+
+// The longest main-thread task so far (buffered Long Tasks entries), in ms.
+const kLongestTask = `(() => {
+  const observer = new PerformanceObserver(() => {});
+  observer.observe({ type: 'longtask', buffered: true });
+  const tasks = observer.takeRecords();
+  observer.disconnect();
+  return Math.max(0, ...tasks.map((t) => t.duration));
+})()`;
+
+const top = (page) => page.locator('.orva-page:not([hidden])').last();
+
+/** Signs up and signs in by hand once, so the context remembers the sign-in. */
+async function rememberedAccount(context, url) {
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+  const email = `returning-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+  await page.goto(url);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await page.getByLabel('First Name').fill(kFirstName);
+  await page.getByLabel('Last Name').fill('Mark');
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password').fill(kPassword);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await top(page).getByRole('heading', { name: kFirstName }).waitFor({ timeout: 60_000 });
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password').fill(kPassword);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await top(page).getByRole('heading', { name: kFirstName }).waitFor({ timeout: 60_000 });
+  return { page, email };
+}
+
+/** An export file of a large account: workouts × steps, and a history of sessions. */
+function largeExport({ workouts, steps, sessions }) {
+  const now = Date.now();
+  const routine = (i) => ({
+    type: 'COUNTED',
+    exercise: { name: 'Exercise ' + (i % 40), focus: 'Chest' },
+    reps: 10,
+    sets: 3,
+    weight: 25 + (i % 8) * 2.5,
+  });
+  const workout = (w) => ({
+    id: 'W' + w,
+    name: 'Workout ' + w,
+    description: 'Generated for the benchmark',
+    routines: Array.from({ length: steps }, (_, i) => routine(w + i)),
+  });
+  const session = (i) => ({
+    id: 'bench' + String(i).padStart(5, '0'),
+    endedAt: new Date(now - (i + 1) * 36e5 * 7).toISOString(),
+    workoutId: 'W1',
+    workoutName: 'Workout 1',
+    durationSeconds: 1800 + (i % 600),
+    steps: Array.from({ length: 5 }, (_, s) => ({
+      exerciseName: 'Exercise ' + s,
+      focus: 'Chest',
+      setsDone: 4,
+      reps: 10,
+      weight: 20 + (i % 40) * 0.5,
+    })),
+    performedExercises: 5,
+    performedSets: 20,
+    skippedExercises: 0,
+    skippedSets: 0,
+  });
+  return JSON.stringify({
+    formatVersion: 1,
+    firstName: kFirstName,
+    lastName: 'Mark',
+    email: 'bench@example.com',
+    gymMembership: '',
+    workouts: Array.from({ length: workouts }, (_, w) => workout(w + 1)),
+    checklist: ['Towel', 'Water', 'Gloves'],
+    lastSession: { name: 'Workout 1', description: 'Date: 12/19/2026\nTime: 00:45:00' },
+    history: Array.from({ length: sessions }, (_, i) => session(i)),
+  });
+}
+
+/** Imports `text` on the account screen of a signed-in page, replacing its data. */
+async function importInto(page, text) {
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('button', { name: 'Account', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Import data' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'orva.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
+  await page.getByRole('button', { name: /Replace/ }).click({ timeout: 60_000 });
+  await page.getByText('Your data was imported').waitFor({ timeout: 120_000 });
+}
+
+async function emptyPagePainted(browser, url) {
+  const { context, cdp } = await protocolPage(browser);
+  await navigateToFirstPaint(cdp, url);
+  const painted = await readWhenSet(cdp, elementPaintTime('start-screen'), { every: 10 });
+  await context.close();
+  return painted;
+}
+
+/**
+ * Navigation → "LOG IN" pressed as soon as it is painted → dashboard shown, in the page's own
+ * clock (navigation start is 0). `idle` presses once the app has done its idle work instead.
+ */
+async function returningStart(context, url, { idle = false } = {}) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  await navigateToFirstPaint(cdp, url);
+  const point = await readWhenSet(cdp, kLoginPoint, { every: 5 });
+  if (idle) {
+    await readWhenSet(cdp, `performance.getEntriesByName('orva:prepared')[0]?.startTime ?? null`, {
+      every: 100,
+    });
+    await sleep(500);
+  }
+  const pressedAt = await read(cdp, 'performance.now()');
+  await press(cdp, point);
+  const shown = await readWhenSet(cdp, kDashboardShown, { every: 10, timeout: 60_000 });
+  const longest = await read(cdp, kLongestTask);
+  await page.close();
+  return { total: shown, fromPress: shown - pressedAt, longest };
+}
+
+/** Heap in use after a garbage collection, in MB. */
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+/** Taps drawer entries in turn on a signed-in page; the heap after 10 and after `taps`. */
+async function drawerHeap(context, url, taps) {
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await top(page).getByRole('heading', { name: kFirstName }).waitFor({ timeout: 60_000 });
+  const entries = ['Checklist', 'Workouts', 'Account', 'Dashboard'];
+  let after10 = NaN;
+  for (let i = 1; i <= taps; i++) {
+    await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await top(page)
+      .getByRole('button', { name: entries[i % entries.length], exact: true })
+      .click();
+    if (i === 10) after10 = await heapMb(cdp);
+  }
+  const afterAll = await heapMb(cdp);
+  const pages = await page.evaluate(() => document.querySelectorAll('.orva-page').length);
+  await page.close();
+  return { after10, afterAll, pages };
+}
+
+async function medianStarts(browser, context, appUrl, emptyUrl, rounds) {
+  const starts = [];
+  const empties = [];
+  for (let i = 0; i < rounds; i++) {
+    starts.push(await returningStart(context, appUrl));
+    empties.push(await emptyPagePainted(browser, emptyUrl));
+  }
+  return {
+    total: median(starts.map((s) => s.total)),
+    range: [Math.min(...starts.map((s) => s.total)), Math.max(...starts.map((s) => s.total))],
+    longest: Math.max(...starts.map((s) => s.longest)),
+    empty: median(empties),
+  };
+}
+
+export async function runReturningBench(browser, { rounds = 11, taps = 200 } = {}) {
+  const app = await serveFolder('dist');
+  const empty = await serveFolder(await buildEmptyPage());
+  const appUrl = app.url + '/';
+  const emptyUrl = empty.url + '/';
+  const small = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const large = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    (await rememberedAccount(small, appUrl)).page.close();
+    const { page: largePage } = await rememberedAccount(large, appUrl);
+    await importInto(largePage, largeExport({ workouts: 1000, steps: 30, sessions: 5000 }));
+    await largePage.close();
+
+    const s = await medianStarts(browser, small, appUrl, emptyUrl, rounds);
+    const l = await medianStarts(browser, large, appUrl, emptyUrl, rounds);
+    const idleSmall = [];
+    const idleLarge = [];
+    for (let i = 0; i < 5; i++) {
+      idleSmall.push((await returningStart(small, appUrl, { idle: true })).fromPress);
+      idleLarge.push((await returningStart(large, appUrl, { idle: true })).fromPress);
+    }
+    const ratio = (value, base) => (value / base).toFixed(2) + 'x empty';
+    report(`Empty page painted, 4x, median of ${rounds}`, ms(s.empty));
+    report(
+      `Returning user: navigation → dashboard, 4x, median of ${rounds}`,
+      ms(s.total),
+      `<= 5x empty (${ratio(s.total, s.empty)})`,
+    );
+    report('  range', s.range.map((v) => ms(v)).join(' – '));
+    report('  longest main-thread task', ms(s.longest), '<= 200 ms');
+    report(`Empty page painted (large-account rounds), median of ${rounds}`, ms(l.empty));
+    report(
+      'Large account (1,000 × 30 steps, 5,000 sessions): same',
+      ms(l.total),
+      `within 10% of small (${((l.total / s.total - 1) * 100).toFixed(0)}%)`,
+    );
+    report('  longest main-thread task', ms(l.longest), '<= 200 ms');
+    report('Idle LOG IN → dashboard, small account, median of 5', ms(median(idleSmall)));
+    report('Idle LOG IN → dashboard, large account, median of 5', ms(median(idleLarge)));
+
+    const heap = await drawerHeap(small, appUrl, taps);
+    report('Heap after 10 drawer taps', heap.after10.toFixed(1) + ' MB');
+    report(
+      `Heap after ${taps} drawer taps (${heap.pages} pages mounted)`,
+      heap.afterAll.toFixed(1) + ' MB',
+      `<= 2x after 10 (${(heap.afterAll / heap.after10).toFixed(2)}x)`,
+    );
+    return { small: s, large: l, heap };
+  } finally {
+    await small.close();
+    await large.close();
+    await app.close();
+    await empty.close();
+  }
+}

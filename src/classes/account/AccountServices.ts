@@ -1,0 +1,12 @@
+import type { AuthClient } from '../../platform/auth/AuthClient';
+import type { Database } from '../../platform/database/Database';
+import type { Preferences } from '../../platform/preferences/Preferences';
+import type { SecureStorage } from '../../platform/secure-storage/SecureStorage';
+
+/** The platform services that signing in, signing up and logging out use. */
+export interface AccountServices {
+  auth: AuthClient;
+  database: Database;
+  preferences: Preferences;
+  secureStorage: SecureStorage;
+}

@@ -168,7 +168,7 @@ describe('robustness', () => {
       )
       .waitFor();
     await top(page).getByRole('button', { name: 'Legs' }).waitFor();
-    await page.screenshot({ path: '/tmp/robust-kept-workouts.png' });
+    await screenshot(page, '/tmp/robust-kept-workouts.png');
     await expectAccessible(page, 'the workouts kept as stored');
 
     await openFromDrawer(page, 'Checklist');
@@ -178,7 +178,7 @@ describe('robustness', () => {
       )
       .waitFor();
     await addChecklistItem(page, 'Gloves');
-    await page.screenshot({ path: '/tmp/robust-kept-checklist.png' });
+    await screenshot(page, '/tmp/robust-kept-checklist.png');
     await top(page).getByRole('button', { name: 'SAVE' }).click();
     await top(page).getByRole('checkbox', { name: 'Gloves' }).waitFor();
     expect(await storedNow()).toBe(stored);
@@ -297,7 +297,7 @@ describe('robustness', () => {
 
     await openFromDrawer(page, 'Log out', { exact: true });
     await page.getByText('Not saved before you logged out: your changes.').waitFor();
-    await page.screenshot({ path: '/tmp/robust-logout-notice.png' });
+    await screenshot(page, '/tmp/robust-logout-notice.png');
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await page.getByLabel('Email Address').fill(email);
     await page.getByLabel('Password').fill(kPassword);

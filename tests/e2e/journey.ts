@@ -111,8 +111,16 @@ export async function hold(page: Page, bar: Locator, ms: number): Promise<void> 
  * only by `runFor`/`fastForward`, so clock texts are exact however busy the machine is.
  */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      // The page's time passed that moment while we asked: ask again from the new now.
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /**

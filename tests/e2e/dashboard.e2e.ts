@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, PlacesStandIn, runningApp } from './harness';
-import { kPassword, openFromDrawer, screenshot, signUp, top } from './journey';
+import { logInByHand, openFromDrawer, screenshot, signUp, top } from './journey';
 
 const app = runningApp();
 
@@ -175,10 +175,7 @@ describe('dashboard', () => {
     await screenshot(page, 'test-results/dashboard-checklist.png');
 
     await openFromDrawer(page, 'Log out');
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill(kPassword);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await logInByHand(page, email);
     const again = top(page);
     await again.getByRole('heading', { name: 'Ada' }).waitFor();
     await again.getByRole('checkbox', { name: 'Padlock' }).waitFor();

@@ -39,6 +39,14 @@ export async function submitSignUp(page: Page, email: string, person: Person = {
   await page.getByRole('button', { name: 'SIGN UP' }).click();
 }
 
+/** From the start screen: "LOG IN", and the form filled by hand with `email`. */
+export async function logInByHand(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password').fill(kPassword);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
 export interface SignUpOptions extends Person {
   /** Starts the new account's e-mail address. */
   prefix?: string;

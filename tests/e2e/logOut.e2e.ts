@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, runningApp } from './harness';
-import { kPassword, openFromDrawer, screenshot, signUp, top } from './journey';
+import { logInByHand, openFromDrawer, screenshot, signUp, top } from './journey';
 
 /** How many device credentials of the account would sign in now. */
 function remembered(page: Page, email: string): Promise<number> {
@@ -42,10 +42,7 @@ describe('log-out', () => {
     const { context, page } = await openPhone(app);
     const email = await signUp(page, app.url);
     await openFromDrawer(page, 'Log out');
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill(kPassword);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await logInByHand(page, email);
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     await expect.poll(() => remembered(page, email)).toBe(1);
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, PlacesStandIn, runningApp } from './harness';
-import { kPassword, screenshot, submitSignUp, top } from './journey';
+import { logInByHand, screenshot, submitSignUp, top } from './journey';
 
 const app = runningApp({
   routes: { '/sw.js': serveWorker },
@@ -69,10 +69,7 @@ describe('installed app', () => {
 
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await top(page).getByRole('button', { name: 'Log out' }).click();
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill(kPassword);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await logInByHand(page, email);
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     await top(page).getByText("Couldn't look up nearby gyms").waitFor();
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
-import { kPassword, openFromDrawer, screenshot, signUp, top } from './journey';
+import { logInByHand, openFromDrawer, screenshot, signUp, top } from './journey';
 
 const app = runningApp();
 
@@ -23,10 +23,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Log out, log in again by hand, and open the workouts screen. */
 async function signInAgain(page: Page, email: string): Promise<void> {
   await openFromDrawer(page, 'Log out');
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await logInByHand(page, email);
   await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
   await openFromDrawer(page, 'Workouts');
   await top(page).getByRole('heading', { name: 'Workouts' }).waitFor();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
 import {
-  kPassword,
+  logInByHand,
   newEmail,
   openFromDrawer,
   openSignUpForm,
@@ -18,10 +18,7 @@ const app = runningApp();
 /** From a fresh load of the app: "LOG IN", then the form by hand. */
 async function logIn(page: Page, email: string): Promise<void> {
   await page.goto(app.url);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await logInByHand(page, email);
   await top(page).getByRole('button', { name: "LET'S GO!" }).waitFor();
 }
 
@@ -298,10 +295,7 @@ describe('robustness', () => {
     await openFromDrawer(page, 'Log out', { exact: true });
     await page.getByText('Not saved before you logged out: your changes.').waitFor();
     await screenshot(page, '/tmp/robust-logout-notice.png');
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill(kPassword);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await logInByHand(page, email);
     await openFromDrawer(page, 'Checklist');
     await addChecklistItem(page, 'New');
     await top(page).getByRole('button', { name: 'SAVE' }).click();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
-import { button, hold, kPassword, next, pauseClock, screenshot, signUp, top } from './journey';
+import { button, hold, logInByHand, next, pauseClock, screenshot, signUp, top } from './journey';
 
 const app = runningApp();
 
@@ -135,10 +135,7 @@ describe('workout session', () => {
 
     await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
     await dashboard.getByRole('button', { name: 'Log out' }).click();
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill(kPassword);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await logInByHand(page, email);
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     await top(page).getByText('Chest Workout').waitFor();
     expect(

@@ -82,6 +82,11 @@ export function checklistToEdit(user: User): string[] {
   return user.checklist ?? [];
 }
 
+/** The checklist entries to show that can be read, also of a list the load refused; changes nothing. */
+export function readableChecklist(user: User): string[] {
+  return checklistToShow(user) ?? readEntries(storedValue(user, 'checklist'), readItem).entries;
+}
+
 /** How many stored entries of the list could not be read; 0 when the list is the user's to write. */
 export function unreadEntries(user: User, key: KeptList): number {
   return user.keptAsStored.get(key) ?? 0;

@@ -83,7 +83,10 @@ const services = await createServices(defaultConfig);
 const sessions = Number(params.get('history') ?? 0);
 if (sessions > 0) {
   const history = new MemoryHistoryStore(() => 'bench');
-  history.seed('bench', Array.from({ length: sessions }, (_, i) => recordOf(i)));
+  history.seed(
+    'bench',
+    Array.from({ length: sessions }, (_, i) => recordOf(i)),
+  );
   services.history = history;
 }
 await RouteGenerator.preload();

@@ -2,11 +2,11 @@ import { plannedCount } from './plannedCount';
 import type { Routine } from './Routine';
 
 /** One set as it was lifted. */
-export interface LiftedSet {
+export type LiftedSet = {
   reps: number | null;
   /** Weight per repetition; null when the step has none. */
   weight: number | null;
-}
+};
 
 /** What a log holds, as plain data for saving a running session. */
 export interface LiftLogState {

@@ -70,7 +70,7 @@ export const kSessionRecordSchema = v.pipe(
     skippedSets: kCount,
   }),
   v.check(
-    keepsSetsAsVersioned,
+    (record) => keepsSetsAsVersioned(record),
     `must hold every step's sets and planned sets in a record of version ${kSessionRecordVersion}, and none in one without`,
   ),
 );

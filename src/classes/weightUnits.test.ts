@@ -1,0 +1,97 @@
+import type { WeightUnit } from './UserDocumentFields';
+import {
+  convertedWeight,
+  shownWeightText,
+  totalWeightIn,
+  volumeIn,
+  weightIn,
+  type UnitSet,
+  type UnitWeight,
+} from './weightUnits';
+import { formatWeight } from './weightText';
+
+describe('a stored weight in the account unit', () => {
+  // stored, account unit, exact value, as CONVERT writes it, as a screen shows it (KEEP)
+  it.each<[UnitWeight, WeightUnit, number, number, string]>([
+    [{ weight: 0 }, 'kg', 0, 0, '0.0'],
+    [{ weight: 0.5 }, 'kg', 0.226796185, 0, '0.2'],
+    [{ weight: 25 }, 'kg', 11.33980925, 11.5, '11.3'],
+    [{ weight: 25, unit: 'lbs' }, 'kg', 11.33980925, 11.5, '11.3'],
+    [{ weight: 25 }, 'lbs', 25, 25, '25.0'],
+    [{ weight: 135 }, 'kg', 61.23497, 61, '61.2'],
+    [{ weight: 100, unit: 'kg' }, 'lbs', 220.46226218, 220, '220.5'],
+    [{ weight: 100, unit: 'kg' }, 'kg', 100, 100, '100.0'],
+    [{ weight: -25 }, 'kg', -11.33980925, -11.5, '-11.3'],
+    [{ weight: -0.5 }, 'kg', -0.226796185, 0, '-0.2'],
+    [{ weight: 2.345, unit: 'kg' }, 'lbs', 5.16984, 5, '5.2'],
+    [{ weight: 2.345, unit: 'kg' }, 'kg', 2.345, 2.345, '2.345'],
+    [{ weight: 12.125 }, 'lbs', 12.125, 12.125, '12.125'],
+    [{ weight: 1, unit: 'kg' }, 'lbs', 2.20462262, 2, '2.2'],
+    [{ weight: 20, unit: 'kg' }, 'lbs', 44.09245244, 44, '44.1'],
+  ])('%j in %s', (stored, unit, exact, converted, shown) => {
+    expect(weightIn(stored, unit)).toBeCloseTo(exact, 5);
+    expect(convertedWeight(stored, unit)).toEqual({ weight: converted, unit });
+    expect(shownWeightText(stored, unit)).toBe(shown);
+  });
+
+  it('CONVERT rounds the starter bench press to "11.5"', () => {
+    expect(formatWeight(convertedWeight({ weight: 25 }, 'kg').weight)).toBe('11.5');
+  });
+
+  it.each<[WeightUnit, WeightUnit]>([
+    ['lbs', 'kg'],
+    ['kg', 'lbs'],
+  ])('KEEP: %s shown in %s and back reads the stored value exactly', (stored, shown) => {
+    for (const weight of [0.1, 2.345, 11.33980925, 27.5, 1000.001]) {
+      const back = weightIn(
+        { weight: weightIn({ weight, unit: stored }, shown), unit: shown },
+        stored,
+      );
+      expect(back).toBeCloseTo(weight, 9);
+      expect(shownWeightText({ weight, unit: stored }, stored)).toBe(formatWeight(weight));
+    }
+  });
+
+  it('never gives -0', () => {
+    expect(Object.is(convertedWeight({ weight: -0.2 }, 'kg').weight, 0)).toBe(true);
+    expect(shownWeightText({ weight: -0.01 }, 'kg')).toBe('0.0');
+  });
+});
+
+describe('totals convert before they add', () => {
+  const mixed: UnitWeight[] = [
+    { weight: 100, unit: 'kg' },
+    { weight: 45 },
+    { weight: 45, unit: 'lbs' },
+  ];
+
+  it.each<[WeightUnit, number]>([
+    ['kg', 100 + 90 * 0.45359237],
+    ['lbs', 100 / 0.45359237 + 90],
+  ])('weights in %s', (unit, total) => {
+    expect(totalWeightIn(mixed, unit)).toBeCloseTo(total, 9);
+  });
+
+  const sets: UnitSet[] = [
+    { reps: 10, weight: 25 },
+    { reps: 8, weight: 12.5, unit: 'kg' },
+    { reps: 0, weight: 100, unit: 'kg' },
+    { reps: 12, weight: null },
+    { reps: null, weight: 60, unit: 'kg' },
+    { reps: 5, weight: 20, unit: 'lbs' },
+  ];
+
+  it.each<[string, UnitSet[], WeightUnit, number]>([
+    ['mixed sets in kg', sets, 'kg', 10 * 25 * 0.45359237 + 100 + 5 * 20 * 0.45359237],
+    ['mixed sets in lbs', sets, 'lbs', 250 + 100 / 0.45359237 + 100],
+    ['no sets', [], 'kg', 0],
+    ['sets of one unit stay exact', [{ reps: 3, weight: 2.5, unit: 'kg' }], 'kg', 7.5],
+  ])('volume of %s', (_name, lifted, unit, volume) => {
+    expect(volumeIn(lifted, unit)).toBeCloseTo(volume, 9);
+  });
+
+  it('a kilogram figure is never added as pounds', () => {
+    const naive = 10 * 25 + 8 * 12.5;
+    expect(volumeIn(sets.slice(0, 2), 'lbs')).not.toBeCloseTo(naive, 1);
+  });
+});

@@ -1,0 +1,76 @@
+import type { WeightUnit } from './UserDocumentFields';
+import { formatWeight } from './weightText';
+
+/** One pound in kilograms, exactly (the international pound). */
+export const kPoundInKilograms = 0.45359237;
+
+/** A stored weight and the unit it was entered in; no unit means pounds. */
+export type UnitWeight = { weight: number; unit?: WeightUnit };
+
+/** One set as lifted, with the unit of its weight; no unit means pounds. */
+export type UnitSet = { reps: number | null; weight: number | null; unit?: WeightUnit };
+
+export function unitOf(weight: { unit?: WeightUnit }): WeightUnit {
+  return weight.unit ?? 'lbs';
+}
+
+/** The value in another unit, unrounded; the same unit gives the value back untouched. */
+export function convertWeight(value: number, from: WeightUnit, to: WeightUnit): number {
+  if (from === to) return value;
+  return from === 'lbs' ? value * kPoundInKilograms : value / kPoundInKilograms;
+}
+
+/** A stored weight in the given unit, unrounded. */
+export function weightIn(stored: UnitWeight, unit: WeightUnit): number {
+  return convertWeight(stored.weight, unitOf(stored), unit);
+}
+
+// Half away from zero, so a negative weight rounds as its positive twin; never -0. Divides by
+// `per` (steps per unit) rather than multiplying by a step: 113 / 10 is 11.3, 113 * 0.1 is not.
+function roundToPart(value: number, per: number): number {
+  const rounded = (Math.sign(value) * Math.round(Math.abs(value) * per)) / per;
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** Steps per unit a converted workout weight lands on: 0.5 kg or 1 lb. */
+const kConvertSteps: Record<WeightUnit, number> = { kg: 2, lbs: 1 };
+
+/** A value in `unit`, rounded as converting the workouts rounds it. */
+export function roundForUnit(value: number, unit: WeightUnit): number {
+  return roundToPart(value, kConvertSteps[unit]);
+}
+
+/**
+ * The stored weight as converting the workouts writes it: in `unit`, rounded to that unit's
+ * step. A weight already in `unit` is kept exactly.
+ */
+export function convertedWeight(stored: UnitWeight, unit: WeightUnit): UnitWeight {
+  if (unitOf(stored) === unit) return { weight: stored.weight, unit };
+  return { weight: roundForUnit(weightIn(stored, unit), unit), unit };
+}
+
+/**
+ * A stored weight as a screen shows it in the account's unit: exact when no conversion is
+ * needed, else to one decimal.
+ */
+export function shownWeightText(stored: UnitWeight, unit: WeightUnit): string {
+  if (unitOf(stored) === unit) return formatWeight(stored.weight);
+  return formatWeight(roundToPart(weightIn(stored, unit), 10));
+}
+
+/** The sum of weights of any units, each converted to `unit` before it is added. */
+export function totalWeightIn(weights: readonly UnitWeight[], unit: WeightUnit): number {
+  let total = 0;
+  for (const weight of weights) total += weightIn(weight, unit);
+  return total;
+}
+
+/** Σ reps × weight over sets of any units, in `unit`; a set without reps or weight adds nothing. */
+export function volumeIn(sets: readonly UnitSet[], unit: WeightUnit): number {
+  let total = 0;
+  for (const set of sets) {
+    if (set.reps === null || set.weight === null) continue;
+    total += set.reps * convertWeight(set.weight, unitOf(set), unit);
+  }
+  return total;
+}

@@ -1,0 +1,98 @@
+import { kDefaultPlateSetup, loadPlates, unloadableText, type PlateSetup } from './plateLoading';
+
+const kg = kDefaultPlateSetup.kg;
+const lbs = kDefaultPlateSetup.lbs;
+const kgWithout125: PlateSetup = { bar: 20, plates: [25, 20, 15, 10, 5, 2.5] };
+
+describe('loadPlates', () => {
+  it.each<[string, number, PlateSetup, number[]]>([
+    ['60 kg on a 20 kg bar', 60, kg, [20]],
+    ['62.5 kg', 62.5, kg, [20, 1.25]],
+    ['the bar alone', 20, kg, []],
+    ['a light weight', 22.5, kg, [1.25]],
+    ['135 lbs', 135, lbs, [45]],
+    ['many plates: 500 kg', 500, kg, [25, 25, 25, 25, 25, 25, 25, 25, 25, 15]],
+    ['many plates: 227.5 kg', 227.5, kg, [25, 25, 25, 25, 2.5, 1.25]],
+    ['fewest plates, not heaviest first', 60, { bar: 20, plates: [15, 10] }, [10, 10]],
+    [
+      'fewest plates, not heaviest first (coins 4, 3, 1)',
+      12,
+      { bar: 0, plates: [4, 3, 1] },
+      [3, 3],
+    ],
+    [
+      'plates given in any order, with repeats',
+      62.5,
+      { bar: 20, plates: [1.25, 20, 1.25, 5] },
+      [20, 1.25],
+    ],
+    ['no bar', 50, { bar: 0, plates: [25, 10, 5] }, [25]],
+    ['a weight given with a rounding error', 0.1 + 0.2 + 19.7 + 2.5, kg, [1.25]],
+    ['fractional plates', 21.5, { bar: 20, plates: [0.5, 0.25] }, [0.5, 0.25]],
+  ])('%s', (_name, weight, setup, perSide) => {
+    expect(loadPlates(weight, setup)).toEqual({ loadable: true, perSide });
+  });
+
+  it.each<[string, number, PlateSetup, number | undefined, number | undefined]>([
+    ['62.5 without the 1.25 plates', 62.5, kgWithout125, 60, 65],
+    ['an odd weight', 61, kg, 60, 62.5],
+    ['a gap the smallest step does not fill', 30, { bar: 20, plates: [15, 10] }, 20, 40],
+    ['a gap wider than the smallest plate', 80, { bar: 20, plates: [25, 20] }, 70, 100],
+    ['a bar heavier than the weight', 15, kg, undefined, 20],
+    ['zero', 0, kg, undefined, 20],
+    ['a negative weight', -25, lbs, undefined, 45],
+    ['no plates', 60, { bar: 20, plates: [] }, 20, undefined],
+    ['only plates of no weight', 60, { bar: 20, plates: [0, -5, NaN] }, 20, undefined],
+    ['far above the heaviest plate', 1001, kg, 1000, 1002.5],
+  ])('%s', (_name, weight, setup, below, above) => {
+    expect(loadPlates(weight, setup)).toEqual({ loadable: false, below, above });
+  });
+
+  // Totals step by 0.5 with these plates, so a 0.25 sweep sees every loadable weight.
+  it('every answer over a sweep adds up to the weight, or names the nearest loadable ones', () => {
+    const wrong: string[] = [];
+    const setups: PlateSetup[] = [kg, lbs, kgWithout125, { bar: 15, plates: [15, 10, 0.5] }];
+    for (const setup of setups) {
+      const weights = Array.from({ length: 1000 }, (_, i) => setup.bar + i * 0.25);
+      const answers = weights.map((weight) => loadPlates(weight, setup));
+      const loadable = weights.filter((_, i) => answers[i].loadable);
+      answers.forEach((answer, i) => {
+        const weight = weights[i];
+        const below = loadable.filter((w) => w < weight).at(-1);
+        const above = loadable.find((w) => w > weight);
+        const fine = answer.loadable
+          ? Math.abs(setup.bar + 2 * answer.perSide.reduce((a, b) => a + b, 0) - weight) < 1e-9 &&
+            answer.perSide.every((plate, k) => k === 0 || plate <= answer.perSide[k - 1])
+          : answer.below === below && (above === undefined || answer.above === above);
+        if (!fine) wrong.push(`${weight} on ${JSON.stringify(setup)}: ${JSON.stringify(answer)}`);
+      });
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([NaN, Infinity])('refuses a weight of %d', (weight) => {
+    expect(() => loadPlates(weight, kg)).toThrow(RangeError);
+  });
+
+  it('refuses a search no gym needs rather than hang', () => {
+    expect(() => loadPlates(1e7, { bar: 20, plates: [25, 0.001] })).toThrow(RangeError);
+  });
+});
+
+describe('unloadableText', () => {
+  it.each<[number, { below?: number; above?: number }, string]>([
+    [62.5, { below: 60, above: 65 }, '62.5 cannot be loaded with these plates: 60.0 or 65.0'],
+    [15, { above: 20 }, '15.0 cannot be loaded with these plates: 20.0'],
+    [60, { below: 20 }, '60.0 cannot be loaded with these plates: 20.0'],
+  ])('%d', (weight, nearest, text) => {
+    expect(unloadableText(weight, nearest)).toBe(text);
+  });
+
+  it('reads a solver answer', () => {
+    const answer = loadPlates(62.5, kgWithout125);
+    if (answer.loadable) throw new Error('62.5 must not load without the 1.25 plates');
+    expect(unloadableText(62.5, answer)).toBe(
+      '62.5 cannot be loaded with these plates: 60.0 or 65.0',
+    );
+  });
+});

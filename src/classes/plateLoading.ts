@@ -1,0 +1,115 @@
+import type { WeightUnit } from './UserDocumentFields';
+import { formatWeight } from './weightText';
+
+/** The bar and the plates a gym has, in one unit. */
+export type PlateSetup = { bar: number; plates: readonly number[] };
+
+export const kDefaultPlateSetup: Record<WeightUnit, PlateSetup> = {
+  kg: { bar: 20, plates: [25, 20, 15, 10, 5, 2.5, 1.25] },
+  lbs: { bar: 45, plates: [45, 35, 25, 10, 5, 2.5] },
+};
+
+/**
+ * The plates for one side of the bar, heaviest first; or, for a weight that cannot be made,
+ * the nearest total weights that can (none below when the bar alone is heavier).
+ */
+export type PlateAnswer =
+  { loadable: true; perSide: number[] } | { loadable: false; below?: number; above?: number };
+
+// Weights are solved in thousandths, as whole numbers, so 1.25 and 2.5 add without rounding.
+const kScale = 1000;
+const kEpsilon = 1e-6;
+// Far beyond any gym (a 0.001 plate beside a 25 one); keeps one answer within a few milliseconds.
+const kLargestSearch = 1_000_000;
+
+function greatestDivisor(a: number, b: number): number {
+  while (b) [a, b] = [b, a % b];
+  return a;
+}
+
+/** Distinct plate weights in thousandths, heaviest first; a plate of 0 or less is no plate. */
+function plateUnits(plates: readonly number[]): number[] {
+  const units = plates
+    .filter((plate) => Number.isFinite(plate))
+    .map((plate) => Math.round(plate * kScale))
+    .filter((units) => units > 0);
+  return [...new Set(units)].sort((a, b) => b - a);
+}
+
+/** Fewest plates for each amount 0..size (in steps), and the heaviest plate that starts it. */
+function fewestPlates(
+  size: number,
+  steps: readonly number[],
+): { count: Int32Array; first: Int32Array } {
+  const count = new Int32Array(size + 1).fill(-1);
+  const first = new Int32Array(size + 1);
+  count[0] = 0;
+  for (let amount = 1; amount <= size; amount++) {
+    let best = -1;
+    for (const step of steps) {
+      if (step > amount) continue;
+      const rest = count[amount - step];
+      if (rest >= 0 && (best < 0 || rest + 1 < best)) {
+        best = rest + 1;
+        first[amount] = step;
+      }
+    }
+    count[amount] = best;
+  }
+  return { count, first };
+}
+
+/**
+ * Plates per side for `weight` on the bar: the fewest plates, from the gym's kinds (as many of
+ * each as needed). An exact search over multiples of the plates' common step, since the
+ * heaviest-first answer can miss (plates 15 and 10 make 20 a side only as 10 + 10). Amounts far
+ * above the heaviest plate start with that plate: some fewest answer always leaves fewer than
+ * (heaviest / step) of the others, so the search stays within heaviest² steps.
+ */
+export function loadPlates(weight: number, setup: PlateSetup): PlateAnswer {
+  if (!Number.isFinite(weight) || !Number.isFinite(setup.bar)) {
+    throw new RangeError('A weight and a bar weight must be numbers');
+  }
+  const units = plateUnits(setup.plates);
+  const side = ((weight - setup.bar) * kScale) / 2;
+  if (side < -kEpsilon) return { loadable: false, above: setup.bar };
+  if (side <= kEpsilon) return { loadable: true, perSide: [] };
+  if (units.length === 0) return { loadable: false, below: setup.bar };
+
+  const unit = units.reduce(greatestDivisor);
+  const steps = units.map((plate) => plate / unit);
+  const heaviest = steps[0];
+  const low = Math.floor(side / unit + kEpsilon);
+  const high = Math.ceil(side / unit - kEpsilon);
+  const reach = heaviest * heaviest;
+  const taken = Math.max(0, Math.floor((low - reach) / heaviest));
+  const offset = taken * heaviest;
+  // A multiple of the heaviest plate lies within one plate above, so the search goes that far.
+  const size = high - offset + heaviest;
+  if (size > kLargestSearch) throw new RangeError('Too many plates to work out');
+  const { count, first } = fewestPlates(size, steps);
+
+  const total = (amount: number) => setup.bar + (2 * (offset + amount) * unit) / kScale;
+  if (low === high && count[low - offset] >= 0) {
+    const perSide: number[] = Array<number>(taken).fill((heaviest * unit) / kScale);
+    for (let amount = low - offset; amount > 0; amount -= first[amount]) {
+      perSide.push((first[amount] * unit) / kScale);
+    }
+    return { loadable: true, perSide };
+  }
+  let below = low - offset;
+  while (below > 0 && count[below] < 0) below--;
+  let above = high - offset;
+  while (count[above] < 0) above++;
+  return { loadable: false, below: total(below), above: total(above) };
+}
+
+/** "62.5 cannot be loaded with these plates: 60.0 or 65.0"; only the one that exists when one is missing. */
+export function unloadableText(weight: number, answer: { below?: number; above?: number }): string {
+  const nearest = [answer.below, answer.above].filter((total) => total !== undefined);
+  return (
+    formatWeight(weight) +
+    ' cannot be loaded with these plates: ' +
+    nearest.map((total) => formatWeight(total)).join(' or ')
+  );
+}

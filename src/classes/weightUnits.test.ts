@@ -16,21 +16,21 @@ describe('a stored weight in the account unit', () => {
     [{ weight: 0 }, 'kg', 0, 0, '0.0'],
     [{ weight: 0.5 }, 'kg', 0.226796185, 0, '0.2'],
     [{ weight: 25 }, 'kg', 11.33980925, 11.5, '11.3'],
-    [{ weight: 25, unit: 'lbs' }, 'kg', 11.33980925, 11.5, '11.3'],
+    [{ weight: 25, weightUnit: 'lbs' }, 'kg', 11.33980925, 11.5, '11.3'],
     [{ weight: 25 }, 'lbs', 25, 25, '25.0'],
     [{ weight: 135 }, 'kg', 61.23497, 61, '61.2'],
-    [{ weight: 100, unit: 'kg' }, 'lbs', 220.46226218, 220, '220.5'],
-    [{ weight: 100, unit: 'kg' }, 'kg', 100, 100, '100.0'],
+    [{ weight: 100, weightUnit: 'kg' }, 'lbs', 220.46226218, 220, '220.5'],
+    [{ weight: 100, weightUnit: 'kg' }, 'kg', 100, 100, '100.0'],
     [{ weight: -25 }, 'kg', -11.33980925, -11.5, '-11.3'],
     [{ weight: -0.5 }, 'kg', -0.226796185, 0, '-0.2'],
-    [{ weight: 2.345, unit: 'kg' }, 'lbs', 5.16984, 5, '5.2'],
-    [{ weight: 2.345, unit: 'kg' }, 'kg', 2.345, 2.345, '2.345'],
+    [{ weight: 2.345, weightUnit: 'kg' }, 'lbs', 5.16984, 5, '5.2'],
+    [{ weight: 2.345, weightUnit: 'kg' }, 'kg', 2.345, 2.345, '2.345'],
     [{ weight: 12.125 }, 'lbs', 12.125, 12.125, '12.125'],
-    [{ weight: 1, unit: 'kg' }, 'lbs', 2.20462262, 2, '2.2'],
-    [{ weight: 20, unit: 'kg' }, 'lbs', 44.09245244, 44, '44.1'],
+    [{ weight: 1, weightUnit: 'kg' }, 'lbs', 2.20462262, 2, '2.2'],
+    [{ weight: 20, weightUnit: 'kg' }, 'lbs', 44.09245244, 44, '44.1'],
   ])('%j in %s', (stored, unit, exact, converted, shown) => {
     expect(weightIn(stored, unit)).toBeCloseTo(exact, 5);
-    expect(convertedWeight(stored, unit)).toEqual({ weight: converted, unit });
+    expect(convertedWeight(stored, unit)).toEqual({ weight: converted, weightUnit: unit });
     expect(shownWeightText(stored, unit)).toBe(shown);
   });
 
@@ -44,11 +44,11 @@ describe('a stored weight in the account unit', () => {
   ])('KEEP: %s shown in %s and back reads the stored value exactly', (stored, shown) => {
     for (const weight of [0.1, 2.345, 11.33980925, 27.5, 1000.001]) {
       const back = weightIn(
-        { weight: weightIn({ weight, unit: stored }, shown), unit: shown },
+        { weight: weightIn({ weight, weightUnit: stored }, shown), weightUnit: shown },
         stored,
       );
       expect(back).toBeCloseTo(weight, 9);
-      expect(shownWeightText({ weight, unit: stored }, stored)).toBe(formatWeight(weight));
+      expect(shownWeightText({ weight, weightUnit: stored }, stored)).toBe(formatWeight(weight));
     }
   });
 
@@ -60,9 +60,9 @@ describe('a stored weight in the account unit', () => {
 
 describe('totals convert before they add', () => {
   const mixed: UnitWeight[] = [
-    { weight: 100, unit: 'kg' },
+    { weight: 100, weightUnit: 'kg' },
     { weight: 45 },
-    { weight: 45, unit: 'lbs' },
+    { weight: 45, weightUnit: 'lbs' },
   ];
 
   it.each<[WeightUnit, number]>([
@@ -74,18 +74,18 @@ describe('totals convert before they add', () => {
 
   const sets: UnitSet[] = [
     { reps: 10, weight: 25 },
-    { reps: 8, weight: 12.5, unit: 'kg' },
-    { reps: 0, weight: 100, unit: 'kg' },
+    { reps: 8, weight: 12.5, weightUnit: 'kg' },
+    { reps: 0, weight: 100, weightUnit: 'kg' },
     { reps: 12, weight: null },
-    { reps: null, weight: 60, unit: 'kg' },
-    { reps: 5, weight: 20, unit: 'lbs' },
+    { reps: null, weight: 60, weightUnit: 'kg' },
+    { reps: 5, weight: 20, weightUnit: 'lbs' },
   ];
 
   it.each<[string, UnitSet[], WeightUnit, number]>([
     ['mixed sets in kg', sets, 'kg', 10 * 25 * 0.45359237 + 100 + 5 * 20 * 0.45359237],
     ['mixed sets in lbs', sets, 'lbs', 250 + 100 / 0.45359237 + 100],
     ['no sets', [], 'kg', 0],
-    ['sets of one unit stay exact', [{ reps: 3, weight: 2.5, unit: 'kg' }], 'kg', 7.5],
+    ['sets of one unit stay exact', [{ reps: 3, weight: 2.5, weightUnit: 'kg' }], 'kg', 7.5],
   ])('volume of %s', (_name, lifted, unit, volume) => {
     expect(volumeIn(lifted, unit)).toBeCloseTo(volume, 9);
   });

@@ -5,13 +5,13 @@ import { formatWeight } from './weightText';
 export const kPoundInKilograms = 0.45359237;
 
 /** A stored weight and the unit it was entered in; no unit means pounds. */
-export type UnitWeight = { weight: number; unit?: WeightUnit };
+export type UnitWeight = { weight: number; weightUnit?: WeightUnit };
 
 /** One set as lifted, with the unit of its weight; no unit means pounds. */
-export type UnitSet = { reps: number | null; weight: number | null; unit?: WeightUnit };
+export type UnitSet = { reps: number | null; weight: number | null; weightUnit?: WeightUnit };
 
-export function unitOf(weight: { unit?: WeightUnit }): WeightUnit {
-  return weight.unit ?? 'lbs';
+export function unitOf(weight: { weightUnit?: WeightUnit }): WeightUnit {
+  return weight.weightUnit ?? 'lbs';
 }
 
 /** The value in another unit, unrounded; the same unit gives the value back untouched. */
@@ -45,8 +45,8 @@ export function roundForUnit(value: number, unit: WeightUnit): number {
  * step. A weight already in `unit` is kept exactly.
  */
 export function convertedWeight(stored: UnitWeight, unit: WeightUnit): UnitWeight {
-  if (unitOf(stored) === unit) return { weight: stored.weight, unit };
-  return { weight: roundForUnit(weightIn(stored, unit), unit), unit };
+  if (unitOf(stored) === unit) return { weight: stored.weight, weightUnit: unit };
+  return { weight: roundForUnit(weightIn(stored, unit), unit), weightUnit: unit };
 }
 
 /**

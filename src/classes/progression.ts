@@ -1,0 +1,71 @@
+import { plannedCount } from './plannedCount';
+import type { WeightUnit } from './UserDocumentFields';
+import { formatWeight } from './weightText';
+import { convertedWeight, unitOf, weightIn, type UnitSet } from './weightUnits';
+
+/** A counted step's plan, as the workout holds it. */
+export type ProgressionPlan = {
+  reps?: number;
+  sets?: number;
+  /** Absent for a step without a weight. */
+  weight?: number;
+  /** The unit of `weight`; absent means pounds. */
+  weightUnit?: WeightUnit;
+  /** "Increase after a full session": the step, in the account's unit; absent when off. */
+  increase?: number;
+};
+
+/** What next time's weight of a step is: raised, or the same again. */
+export type Progression =
+  { kind: 'increase'; from: number; to: number } | { kind: 'repeat'; weight: number };
+
+// A set converted from the other unit may miss the planned weight by a rounding error only.
+function reaches(set: UnitSet, plan: { weight: number; weightUnit?: WeightUnit }): boolean {
+  if (set.weight === null) return false;
+  const lifted = weightIn({ weight: set.weight, weightUnit: unitOf(set) }, unitOf(plan));
+  return lifted >= plan.weight - 1e-9 * Math.max(1, Math.abs(plan.weight));
+}
+
+/** Every planned set was done, each with its target reps at the planned weight or more. */
+export function isFullSession(
+  plan: ProgressionPlan & { weight: number },
+  lifted: readonly UnitSet[],
+): boolean {
+  const target = plannedCount(plan.reps);
+  return (
+    lifted.length > 0 &&
+    lifted.length >= plannedCount(plan.sets) &&
+    lifted.every((set) => set.reps !== null && set.reps >= target && reaches(set, plan))
+  );
+}
+
+/**
+ * Next time's weight of a step after a session, in the account's unit; undefined when the
+ * step has no weight or no increase. A weight stored in the other unit is taken as converting
+ * the workouts would write it, so the increase lands on a plate step.
+ */
+export function nextTime(
+  plan: ProgressionPlan,
+  lifted: readonly UnitSet[],
+  unit: WeightUnit,
+): Progression | undefined {
+  const { weight, increase } = plan;
+  if (weight === undefined || increase === undefined) return undefined;
+  if (!Number.isFinite(increase) || increase <= 0) return undefined;
+  const from = convertedWeight({ weight, weightUnit: plan.weightUnit }, unit).weight;
+  if (!isFullSession({ ...plan, weight }, lifted)) return { kind: 'repeat', weight: from };
+  // In thousandths, so 0.1 + 0.2 style sums do not leave a tail of digits.
+  return { kind: 'increase', from, to: Math.round((from + increase) * 1000) / 1000 };
+}
+
+/** "25.0 → 27.5" or "repeat 25.0". */
+export function progressionText(progression: Progression): string {
+  if (progression.kind === 'repeat') return 'repeat ' + formatWeight(progression.weight);
+  return formatWeight(progression.from) + ' → ' + formatWeight(progression.to);
+}
+
+/** A line of the NEXT TIME card: "Barbell Bench Press 25.0 → 27.5". */
+export function progressionLine(name: string | undefined, progression: Progression): string {
+  const text = progressionText(progression);
+  return name ? name + ' ' + text : text;
+}

@@ -1,5 +1,9 @@
+import { Exercise } from './Exercise';
+import { Routine } from './Routine';
+import { TimedRoutine } from './TimedRoutine';
 import type { WeightUnit } from './UserDocumentFields';
 import {
+  convertedSteps,
   convertedWeight,
   shownWeightText,
   totalWeightIn,
@@ -93,5 +97,26 @@ describe('totals convert before they add', () => {
   it('a kilogram figure is never added as pounds', () => {
     const naive = 10 * 25 + 8 * 12.5;
     expect(volumeIn(sets.slice(0, 2), 'lbs')).not.toBeCloseTo(naive, 1);
+  });
+});
+
+describe('convertedSteps', () => {
+  it('converts each weighed step into copies of the same kind, leaving the originals', () => {
+    const bench = new Routine({ exercise: new Exercise('Bench', 'Chest'), weight: 25 });
+    const rest = new TimedRoutine(60, new Exercise('Rest', '--'));
+    const dips = new Routine({ exercise: new Exercise('Dips', 'Chest') });
+    const kept = Object.assign(new Routine({ weight: 60 }), { weightUnit: 'kg' as const });
+    const steps: (Routine & { weightUnit?: WeightUnit })[] = [bench, rest, dips, kept];
+    const converted = convertedSteps(steps, 'kg');
+    expect(converted.map((step) => [step.weight, step.weightUnit])).toEqual([
+      [11.5, 'kg'],
+      [undefined, undefined],
+      [undefined, undefined],
+      [60, 'kg'],
+    ]);
+    expect(converted[0]).toBeInstanceOf(Routine);
+    expect(converted[0].exercise).toBe(bench.exercise);
+    expect(bench.weight).toBe(25);
+    expect(converted[1]).toBe(rest);
   });
 });

@@ -74,3 +74,22 @@ export function volumeIn(sets: readonly UnitSet[], unit: WeightUnit): number {
   }
   return total;
 }
+
+/**
+ * Copies of the steps with their weights as converting the workouts writes them; a step
+ * without a weight is kept as it is. Copies, so a write that fails leaves the workouts alone.
+ */
+export function convertedSteps<T extends { weight?: number; weightUnit?: WeightUnit }>(
+  steps: readonly T[],
+  unit: WeightUnit,
+): T[] {
+  return steps.map((step) => {
+    if (step.weight === undefined) return step;
+    const copy: T = Object.create(Object.getPrototypeOf(step) as object);
+    return Object.assign(
+      copy,
+      step,
+      convertedWeight({ weight: step.weight, weightUnit: step.weightUnit }, unit),
+    );
+  });
+}

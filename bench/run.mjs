@@ -13,6 +13,7 @@ import { runPressBench } from './presses.mjs';
 import { runReturningBench } from './returning.mjs';
 import { runSessionBench } from './session.mjs';
 import { runStartScreenBench } from './startScreen.mjs';
+import { runUnitsBench } from './units.mjs';
 
 const kSections = [
   [
@@ -41,6 +42,7 @@ const kSections = [
     runGymFloorBench,
   ],
   ['history', 'History with 5,000 sessions (headless Chromium, 4x CPU slowdown)', runHistoryBench],
+  ['units', 'Weight units and plates (Node, no slowdown)', runUnitsBench],
 ];
 
 const wanted = process.argv.slice(2);

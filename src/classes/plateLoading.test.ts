@@ -48,18 +48,38 @@ describe('loadPlates', () => {
     expect(loadPlates(weight, setup)).toEqual({ loadable: false, below, above });
   });
 
+  /** Which amounts per side, in eighths, plates can make: the sweep's weights, by 0.25 a bar. */
+  function reachable(setup: PlateSetup, count: number): boolean[] {
+    const sides = Array<boolean>(count).fill(false);
+    sides[0] = true;
+    for (let side = 1; side < count; side++) {
+      sides[side] = setup.plates.some((plate) => plate * 8 <= side && sides[side - plate * 8]);
+    }
+    return sides;
+  }
+
   // Totals step by 0.5 with these plates, so a 0.25 sweep sees every loadable weight.
   it('every answer over a sweep adds up to the weight, or names the nearest loadable ones', () => {
     const wrong: string[] = [];
-    const setups: PlateSetup[] = [kg, lbs, kgWithout125, { bar: 15, plates: [15, 10, 0.5] }];
+    const setups: PlateSetup[] = [
+      kg,
+      lbs,
+      kgWithout125,
+      { bar: 15, plates: [15, 10, 0.5] },
+      { bar: 20, plates: [25, 20] },
+    ];
     for (const setup of setups) {
-      const weights = Array.from({ length: 1000 }, (_, i) => setup.bar + i * 0.25);
+      // Far enough that the search starts from a stack of the heaviest plate.
+      const weights = Array.from({ length: 4000 }, (_, i) => setup.bar + i * 0.25);
       const answers = weights.map((weight) => loadPlates(weight, setup));
-      const loadable = weights.filter((_, i) => answers[i].loadable);
+      const made = reachable(setup, weights.length);
+      const loadable = weights.filter((_, i) => made[i]);
+      let next = 0;
       answers.forEach((answer, i) => {
         const weight = weights[i];
-        const below = loadable.filter((w) => w < weight).at(-1);
-        const above = loadable.find((w) => w > weight);
+        while (next < loadable.length && loadable[next] <= weight) next++;
+        const above = loadable[next];
+        const below = loadable[answer.loadable ? next - 2 : next - 1];
         const fine = answer.loadable
           ? Math.abs(setup.bar + 2 * answer.perSide.reduce((a, b) => a + b, 0) - weight) < 1e-9 &&
             answer.perSide.every((plate, k) => k === 0 || plate <= answer.perSide[k - 1])
@@ -74,8 +94,16 @@ describe('loadPlates', () => {
     expect(() => loadPlates(weight, kg)).toThrow(RangeError);
   });
 
+  it('answers a weight of a million at once, mostly of the heaviest plate', () => {
+    const answer = loadPlates(1e6, kg);
+    expect(answer.loadable && [answer.perSide.length, answer.perSide.at(-1)]).toEqual([20000, 15]);
+    expect(loadPlates(1e6 + 0.5, { bar: 20, plates: [25, 0.001] })).toMatchObject({
+      loadable: true,
+    });
+  });
+
   it('refuses a search no gym needs rather than hang', () => {
-    expect(() => loadPlates(1e7, { bar: 20, plates: [25, 0.001] })).toThrow(RangeError);
+    expect(() => loadPlates(5000, { bar: 20, plates: [1000, 0.001] })).toThrow(RangeError);
   });
 });
 

@@ -60,11 +60,26 @@ function fewestPlates(
 }
 
 /**
+ * The most the plates other than the heaviest can weigh in a fewest-plates answer, in steps:
+ * q copies of plate a, where q = b / gcd(a, b) for a heavier plate b, can always be swapped for
+ * fewer copies of b, so no fewest answer holds that many.
+ */
+function lighterLoad(steps: readonly number[]): number {
+  let load = 0;
+  for (let i = 1; i < steps.length; i++) {
+    let most = Infinity;
+    for (let j = 0; j < i; j++)
+      most = Math.min(most, steps[j] / greatestDivisor(steps[j], steps[i]));
+    load += (most - 1) * steps[i];
+  }
+  return load;
+}
+
+/**
  * Plates per side for `weight` on the bar: the fewest plates, from the gym's kinds (as many of
  * each as needed). An exact search over multiples of the plates' common step, since the
  * heaviest-first answer can miss (plates 15 and 10 make 20 a side only as 10 + 10). Amounts far
- * above the heaviest plate start with that plate: some fewest answer always leaves fewer than
- * (heaviest / step) of the others, so the search stays within heaviest² steps.
+ * above the heaviest plate start with that plate, so the search stays small (`lighterLoad`).
  */
 export function loadPlates(weight: number, setup: PlateSetup): PlateAnswer {
   if (!Number.isFinite(weight) || !Number.isFinite(setup.bar)) {
@@ -81,8 +96,8 @@ export function loadPlates(weight: number, setup: PlateSetup): PlateAnswer {
   const heaviest = steps[0];
   const low = Math.floor(side / unit + kEpsilon);
   const high = Math.ceil(side / unit - kEpsilon);
-  const reach = heaviest * heaviest;
-  const taken = Math.max(0, Math.floor((low - reach) / heaviest));
+  // Every amount within a plate of `low` keeps this many heaviest plates in a fewest answer.
+  const taken = Math.max(0, Math.floor((low - lighterLoad(steps)) / heaviest) - 1);
   const offset = taken * heaviest;
   // A multiple of the heaviest plate lies within one plate above, so the search goes that far.
   const size = high - offset + heaviest;

@@ -1,9 +1,11 @@
 import { Exercise } from './Exercise';
 import { Routine } from './Routine';
 import { TimedRoutine } from './TimedRoutine';
+import { Workout } from './Workout';
 import type { WeightUnit } from './UserDocumentFields';
 import {
   convertedSteps,
+  convertedWorkouts,
   convertedWeight,
   shownWeightText,
   totalWeightIn,
@@ -118,5 +120,20 @@ describe('convertedSteps', () => {
     expect(converted[0].exercise).toBe(bench.exercise);
     expect(bench.weight).toBe(25);
     expect(converted[1]).toBe(rest);
+  });
+
+  it('converts whole workouts, keeping their names and an empty one', () => {
+    const chest = new Workout({
+      id: 'W1',
+      name: 'Chest',
+      description: 'Push',
+      routines: [new Routine({ weight: 135 })],
+    });
+    const empty = new Workout({ id: 'W2', name: 'Empty' });
+    const [converted, none] = convertedWorkouts([chest, empty], 'kg');
+    expect(converted).toMatchObject({ id: 'W1', name: 'Chest', description: 'Push' });
+    expect(converted.routines?.[0]).toMatchObject({ weight: 61, weightUnit: 'kg' });
+    expect(chest.routines?.[0].weight).toBe(135);
+    expect(none).toMatchObject({ id: 'W2', name: 'Empty', routines: undefined });
   });
 });

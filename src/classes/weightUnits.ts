@@ -1,5 +1,6 @@
 import type { WeightUnit } from './UserDocumentFields';
 import { formatWeight } from './weightText';
+import { Workout } from './Workout';
 
 /** One pound in kilograms, exactly (the international pound). */
 export const kPoundInKilograms = 0.45359237;
@@ -91,5 +92,13 @@ export function convertedSteps<T extends { weight?: number; weightUnit?: WeightU
       step,
       convertedWeight({ weight: step.weight, weightUnit: step.weightUnit }, unit),
     );
+  });
+}
+
+/** The workouts as converting them writes them (the CONVERT answer), as new objects. */
+export function convertedWorkouts(workouts: readonly Workout[], unit: WeightUnit): Workout[] {
+  return workouts.map((workout) => {
+    const routines = workout.routines && convertedSteps(workout.routines, unit);
+    return new Workout({ ...workout, routines });
   });
 }

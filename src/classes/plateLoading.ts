@@ -68,8 +68,9 @@ function lighterLoad(steps: readonly number[]): number {
   let load = 0;
   for (let i = 1; i < steps.length; i++) {
     let most = Infinity;
-    for (let j = 0; j < i; j++)
+    for (let j = 0; j < i; j++) {
       most = Math.min(most, steps[j] / greatestDivisor(steps[j], steps[i]));
+    }
     load += (most - 1) * steps[i];
   }
   return load;

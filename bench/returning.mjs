@@ -213,8 +213,8 @@ async function medianStarts(browser, context, appUrl, emptyUrl, rounds) {
   };
 }
 
-export async function runReturningBench(browser, { rounds = 11, taps = 200 } = {}) {
-  const app = await serveFolder('dist');
+export async function runReturningBench(browser, { rounds = 11, taps = 200, folder = 'dist' } = {}) {
+  const app = await serveFolder(folder);
   const empty = await serveFolder(await buildEmptyPage());
   const appUrl = app.url + '/';
   const emptyUrl = empty.url + '/';

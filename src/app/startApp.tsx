@@ -3,6 +3,7 @@ import { hydrateRoot } from 'react-dom/client';
 import { App, _appName } from './App';
 import type { AppConfig } from '../platform/config';
 import { createServices } from '../platform/createServices';
+import { PreparedSignIn } from '../classes/account/PreparedSignIn';
 import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
 import { errorText, log } from '../platform/log';
 import { isNativePlatform } from '../platform/native';
@@ -25,6 +26,8 @@ export async function startApp(config: Promise<AppConfig>): Promise<void> {
   // A press already waiting needs the route table: fetch it alongside (else it loads when idle).
   if (shellPressWaiting()) loadRouteTable().catch(() => undefined);
   const services = await createServices(await config);
+  // The remembered sign-in is checked and read while the start screen waits for "LOG IN".
+  PreparedSignIn.start(services);
   const updates = new ServiceWorkerUpdates();
   hydrateRoot(
     document.getElementById('root')!,

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { PreparedSignIn } from '../classes/account/PreparedSignIn';
 import { readRememberedCredentials } from '../classes/account/readRememberedCredentials';
 import type { TextMap } from '../classes/TextMap';
 import { errorText, log } from '../platform/log';
@@ -39,7 +40,10 @@ export function HomePage() {
     }
     void navigator.pushNamed('/login', credentials);
   };
-  const signUp = () => void navigator.pushNamed('/signup');
+  const signUp = () => {
+    PreparedSignIn.discard(services);
+    void navigator.pushNamed('/signup');
+  };
   const actions: Record<string, () => unknown> = { login: logIn, signup: signUp };
 
   const press = (action: string, event: MouseEvent<HTMLButtonElement>) => {

@@ -27,7 +27,7 @@ export async function startApp(config: Promise<AppConfig>): Promise<void> {
   if (shellPressWaiting()) loadRouteTable().catch(() => undefined);
   const services = await createServices(await config);
   // The remembered sign-in is checked and read while the start screen waits for "LOG IN".
-  PreparedSignIn.start(services);
+  void PreparedSignIn.start(services);
   const updates = new ServiceWorkerUpdates();
   hydrateRoot(
     document.getElementById('root')!,

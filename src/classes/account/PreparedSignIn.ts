@@ -28,13 +28,14 @@ const preparations = new WeakMap<AccountServices, Promise<Preparation | null>>()
  * leaves the preparation empty and the press signs in as it would without it.
  */
 export class PreparedSignIn {
-  /** Starts preparing, once per set of services. */
-  static start(services: AccountServices): void {
-    if (preparations.has(services)) return;
-    preparations.set(
-      services,
-      prepare(services).catch(() => null),
-    );
+  /** Starts preparing, once per set of services; settles when the preparation has. */
+  static start(services: AccountServices): Promise<void> {
+    let pending = preparations.get(services);
+    if (!pending) {
+      pending = prepare(services).catch(() => null);
+      preparations.set(services, pending);
+    }
+    return pending.then(() => undefined);
   }
 
   /** Anything but the remembered sign-in ("SIGN UP") drops the preparation. */

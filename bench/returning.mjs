@@ -48,7 +48,7 @@ const kLongestTask = `(() => {
 const top = (page) => page.locator('.orva-page:not([hidden])').last();
 
 /** Signs up and signs in by hand once, so the context remembers the sign-in. */
-async function rememberedAccount(context, url) {
+export async function rememberedAccount(context, url) {
   const page = await context.newPage();
   await page.setViewportSize({ width: 412, height: 915 });
   const email = `returning-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;

@@ -21,6 +21,7 @@ import { useLongPress } from '../components/useLongPress';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { markDashboardShown } from '../platform/shell';
 
 interface Props {
   user: User;
@@ -74,6 +75,7 @@ export function DashboardPage({ user }: Props) {
   });
   const started = useRef(false);
   const open = useRef(false);
+  useEffect(markDashboardShown, []);
 
   const _fetchLocations = (): Promise<GymRecord[]> =>
     fetchLocations(user.gymMembership, services.config, services.http);

@@ -5,7 +5,12 @@ import type { TextMap } from '../classes/TextMap';
 import { errorText, log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
-import { claimShellPresses, markStartScreenReady, takenByShell } from '../platform/shell';
+import {
+  claimShellPresses,
+  markLogInPressed,
+  markStartScreenReady,
+  takenByShell,
+} from '../platform/shell';
 
 // Lets the benchmark see when this screen is first painted.
 const elementTiming = { elementtiming: 'start-screen' } as object;
@@ -30,6 +35,7 @@ export function HomePage() {
   }, [visible]);
 
   const logIn = async () => {
+    markLogInPressed();
     let credentials: TextMap;
     try {
       credentials = await readRememberedCredentials(services);

@@ -28,11 +28,14 @@ const preparations = new WeakMap<AccountServices, Promise<Preparation | null>>()
  * leaves the preparation empty and the press signs in as it would without it.
  */
 export class PreparedSignIn {
-  /** Starts preparing, once per set of services; settles when the preparation has. */
-  static start(services: AccountServices): Promise<void> {
+  /**
+   * Starts preparing, once per set of services; settles when the preparation has.
+   * `onRemembered` is called as soon as there is a sign-in to prepare.
+   */
+  static start(services: AccountServices, onRemembered: () => void = () => {}): Promise<void> {
     let pending = preparations.get(services);
     if (!pending) {
-      pending = prepare(services).catch(() => null);
+      pending = prepare(services, onRemembered).catch(() => null);
       preparations.set(services, pending);
     }
     return pending.then(() => undefined);
@@ -62,10 +65,14 @@ export class PreparedSignIn {
   }
 }
 
-async function prepare(services: AccountServices): Promise<Preparation | null> {
+async function prepare(
+  services: AccountServices,
+  onRemembered: () => void,
+): Promise<Preparation | null> {
   // Read as stored: cleaning up what cannot be used is left to the press.
   const { email, token } = await new RememberedSignIn(services).current();
   if (email === '' || token === '') return null;
+  onRemembered();
   const { auth, database } = services;
   const authResult = await auth.signInWithDeviceCredential(email, token);
   const reference = database.doc('users', authResult.user.uid);

@@ -1,15 +1,17 @@
 import { Crud } from '../classes/Crud';
+import { waitingWrites } from '../classes/WaitingWrites';
 import { writeFailedMessage } from '../classes/writeFailureReason';
-import { CustomSnackBar } from '../components/CustomSnackBar';
+import { showWriteNotice } from '../components/CustomSnackBar';
+import { askBeforeLeaving } from '../platform/lifecycle/askBeforeLeaving';
 import { onForeground } from '../platform/lifecycle/onForeground';
 import type { RouteStack } from '../platform/navigation/RouteStack';
 
-const kWriteNoticeMs = 4000;
-
-/** Failed writes and other tabs' changes reach the user; waiting writes go again in the foreground. */
+/**
+ * Failed writes and other tabs' changes reach the user; waiting writes go again in the
+ * foreground, and leaving the page while one waits asks first.
+ */
 export function wireWrites(routes: RouteStack): () => void {
-  const notice = (message: string) =>
-    routes.showSnackBar(<CustomSnackBar message={message} />, kWriteNoticeMs);
+  const notice = (message: string) => showWriteNotice(routes, message);
   Crud.setReporter({
     writeFailed: (reason) => notice(writeFailedMessage(reason)),
     dataChanged: () => {
@@ -18,8 +20,10 @@ export function wireWrites(routes: RouteStack): () => void {
     },
   });
   const stop = onForeground(() => void Crud.retryPendingWrites());
+  const stopAsking = askBeforeLeaving(() => waitingWrites.size > 0);
   return () => {
     stop();
+    stopAsking();
     Crud.setReporter(null);
   };
 }

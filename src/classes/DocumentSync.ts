@@ -5,14 +5,14 @@ import type {
   DocumentValue,
 } from '../platform/database/Database';
 import { errorText, log } from '../platform/log';
-import { User } from './User';
-import { readMapping, readText, readTextList } from './userDocument';
+import { noteStoredWorkouts } from './sameWorkouts';
+import type { User } from './User';
+import { documentField } from './UserDocumentFields';
+import { accountOf, waitingWrites, type WaitingWrite } from './WaitingWrites';
 import type { WriteReporter } from './WriteReporter';
-import { writeFailureReason } from './writeFailureReason';
 
 let reporter: WriteReporter | null = null;
 const syncs = new WeakMap<User, DocumentSync>();
-const waiting = new Set<DocumentSync>();
 
 function codeOf(error: unknown): string {
   return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
@@ -22,13 +22,6 @@ function requireReference(user: User): DocumentReference {
   const ref = user.databaseReference;
   if (!ref) throw new Error('The user has no database reference');
   return ref;
-}
-
-/** Puts a list's new entries into the list object the screens hold. */
-function replaceInPlace<T>(list: T[] | undefined, entries: T[]): T[] {
-  if (!list) return entries;
-  list.splice(0, list.length, ...entries);
-  return list;
 }
 
 /**
@@ -46,10 +39,23 @@ export class DocumentSync {
   /** How often the `User` took in another tab's data: a screen that copies data keys on it. */
   changesTaken = 0;
   private catchingUp: Promise<void> = Promise.resolve();
+  /** The pending fields as one waiting write of this sign-in. */
+  private readonly waitingWrite: WaitingWrite;
 
   private constructor(user: User) {
     this.user = user;
     this.version = user.documentSnapshot?.version;
+    this.waitingWrite = {
+      get uid() {
+        return accountOf(user) ?? '';
+      },
+      get place() {
+        return user.databaseReference?.path ?? '';
+      },
+      what: 'your changes',
+      retry: () => this.retry(),
+      drop: () => this.pending.clear(),
+    };
   }
 
   static of(user: User): DocumentSync {
@@ -63,15 +69,18 @@ export class DocumentSync {
 
   static setReporter(next: WriteReporter | null): void {
     reporter = next;
+    waitingWrites.setReporter(next);
   }
 
-  /** Tries every waiting change again, and takes in what other tabs wrote. */
-  static async retryAll(): Promise<void> {
-    await Promise.all([...waiting].map((sync) => sync.retry()));
+  /** Tries every waiting write again (the document's and the others), and takes in what other tabs wrote. */
+  static retryAll(): Promise<void> {
+    return waitingWrites.retryAll();
   }
 
   /** Writes one field, with every change still waiting; rejects when it did not land. */
   async write(key: string, value: DocumentValue): Promise<void> {
+    // Made from the list just now: once it lands, the document holds these objects as they are.
+    if (key === 'workouts' && this.user.workoutList) noteStoredWorkouts(this.user.workoutList);
     this.pending.set(key, value);
     await this.writePending(true);
   }
@@ -86,7 +95,7 @@ export class DocumentSync {
       await this.writePending(false);
     } catch (err) {
       for (const key of Object.keys(fields)) this.pending.delete(key);
-      if (this.pending.size === 0) waiting.delete(this);
+      if (this.pending.size === 0) waitingWrites.forget(this.waitingWrite);
       throw err;
     }
   }
@@ -96,6 +105,7 @@ export class DocumentSync {
     const ref = this.user.databaseReference;
     if (this.watching || !ref?.database.onChange) return;
     this.watching = true;
+    if (this.user.workoutList) noteStoredWorkouts(this.user.workoutList);
     ref.database.onChange(ref, () => void this.catchUp());
   }
 
@@ -117,6 +127,7 @@ export class DocumentSync {
   private async writePending(report: boolean): Promise<void> {
     const fields: DocumentData = Object.fromEntries(this.pending);
     const basedOn = this.version;
+    waitingWrites.starting(this.waitingWrite);
     try {
       const ref = requireReference(this.user);
       await ref.database.runTransaction(async (transaction) => {
@@ -130,7 +141,7 @@ export class DocumentSync {
     for (const [key, value] of Object.entries(fields)) {
       if (this.pending.get(key) === value) this.pending.delete(key);
     }
-    if (this.pending.size === 0) waiting.delete(this);
+    if (this.pending.size === 0) waitingWrites.landed(this.waitingWrite);
     await this.catchUp();
   }
 
@@ -139,8 +150,9 @@ export class DocumentSync {
     if (codeOf(err) === 'invalid-argument') {
       for (const key of Object.keys(fields)) this.pending.delete(key);
     }
-    if (this.pending.size > 0) waiting.add(this);
-    if (report) reporter?.writeFailed(writeFailureReason(err));
+    if (this.pending.size > 0) waitingWrites.keep(this.waitingWrite);
+    else waitingWrites.forget(this.waitingWrite);
+    if (report) waitingWrites.tell(err);
   }
 
   /**
@@ -158,6 +170,7 @@ export class DocumentSync {
     }
     await this.catchUp();
     if (this.pending.size > 0) await this.writePending(report).catch(() => undefined);
+    else waitingWrites.forget(this.waitingWrite);
   }
 
   /** Takes into the `User` the fields other tabs wrote since its version; one at a time. */
@@ -196,15 +209,15 @@ export class DocumentSync {
   private takeFields(snapshot: DocumentSnapshot, keys: readonly string[]): boolean {
     const user = this.user;
     const data = snapshot.data() ?? {};
-    const newer = new User();
-    newer.setDocumentSnapshot(snapshot);
     user.setDocumentSnapshot(snapshot);
     let taken = false;
     for (const key of keys) {
-      const take = kTakers[key];
-      if (!take) continue;
+      const field = documentField(key);
+      if (!field) continue;
       try {
-        take(user, data, newer);
+        // Read as the loader reads it; lists change in place.
+        field.take(user, data);
+        user.keptAsStored.delete(key);
         taken = true;
       } catch (err) {
         // A damaged field stays as the user has it; the others are still taken.
@@ -214,21 +227,3 @@ export class DocumentSync {
     return taken;
   }
 }
-
-type Taker = (user: User, data: DocumentData, newer: User) => void;
-
-/** How each field of the document goes into the `User`, read as the loader reads it. */
-const kTakers: Readonly<Record<string, Taker>> = {
-  workouts: (user, _data, newer) =>
-    user.setWorkoutList(replaceInPlace(user.workoutList, newer._buildWorkoutList())),
-  checklist: (user, data) =>
-    user.setChecklist(replaceInPlace(user.checklist, readTextList(data, 'checklist') ?? [])),
-  firstName: (user, data) => user.setFirstName(readText(data, 'firstName') ?? ''),
-  lastName: (user, data) => user.setLastName(readText(data, 'lastName') ?? ''),
-  email: (user, data) => user.setEmail(readText(data, 'email') ?? ''),
-  gymMembership: (user, data) => user.setGymMembership(readText(data, 'gymMembership') ?? ''),
-  lastSession: (user, data) => {
-    const lastSession = readMapping(data, 'lastSession');
-    if (lastSession) user.setLastSession(lastSession);
-  },
-};

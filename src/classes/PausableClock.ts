@@ -10,11 +10,13 @@ export interface ClockState {
 /**
  * A stopwatch kept as wall-clock times rather than a running count, so that it can be saved
  * and carried on from where the wall clock is now. Every operation takes the current time.
+ * Whoever shows it can listen for its pauses, resumes and restarts.
  */
 export class PausableClock {
   startedAt: number;
   pausedMs: number;
   pausedAt: number | null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(state: ClockState) {
     this.startedAt = state.startedAt;
@@ -26,6 +28,11 @@ export class PausableClock {
     return new PausableClock({ startedAt: now, pausedMs: 0, pausedAt: null });
   }
 
+  /** Standing still with `counted` milliseconds on it. */
+  static stoppedAt(now: number, counted = 0): PausableClock {
+    return new PausableClock({ startedAt: now - counted, pausedMs: 0, pausedAt: now });
+  }
+
   get isPaused(): boolean {
     return this.pausedAt !== null;
   }
@@ -35,14 +42,24 @@ export class PausableClock {
     return Math.max(0, (this.pausedAt ?? now) - this.startedAt - this.pausedMs);
   }
 
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
   pause(now: number): void {
-    if (this.pausedAt === null) this.pausedAt = now;
+    if (this.pausedAt !== null) return;
+    this.pausedAt = now;
+    this.changed();
   }
 
   resume(now: number): void {
     if (this.pausedAt === null) return;
     this.pausedMs += Math.max(0, now - this.pausedAt);
     this.pausedAt = null;
+    this.changed();
   }
 
   /** Back to zero; a paused clock stays paused. */
@@ -50,9 +67,14 @@ export class PausableClock {
     this.startedAt = now;
     this.pausedMs = 0;
     if (this.pausedAt !== null) this.pausedAt = now;
+    this.changed();
   }
 
   toState(): ClockState {
     return { startedAt: this.startedAt, pausedMs: this.pausedMs, pausedAt: this.pausedAt };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

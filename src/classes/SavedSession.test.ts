@@ -3,7 +3,13 @@ import { MemorySavedSessionStore } from '../platform/saved-session/MemorySavedSe
 import type { SavedSessionStore } from '../platform/saved-session/SavedSessionStore';
 import { Exercise } from './Exercise';
 import { Routine } from './Routine';
-import { readSavedSession, restoreSession, saveSession, type SavedSession } from './SavedSession';
+import {
+  kUnreadable,
+  readSavedSession,
+  restoreSession,
+  saveSession,
+  type SavedSession,
+} from './SavedSession';
 import { Session } from './Session';
 import { SessionClock } from './SessionClock';
 import { TimedRoutine } from './TimedRoutine';
@@ -167,6 +173,28 @@ describe('restoreSession', () => {
     );
   });
 
+  /** Bench Press done (3 sets), on the rest step: counts [[0, 3]], performed [0], 3 sets. */
+  const walked = () => {
+    const session = new Session(chestWorkout());
+    walk(session, 'NNNN');
+    return saveSession(session, SessionClock.startedAt(start), start);
+  };
+  it.each<[string, (r: SavedSession) => void]>([
+    ['more sets done than the step has', (r) => (r.currentSet = 1e9)],
+    ['the rest step at 2 of its 1 set', (r) => (r.currentSet = 2)],
+    ['a position past the last step', (r) => (r.currentRoutineIndex = 3)],
+    ['more sets counted than the step has', (r) => (r.countedSets = [[0, 4]])],
+    ['a counted position past the last step', (r) => r.countedSets.push([5, 1])],
+    ['a performed rest step', (r) => r.performedRoutines.push(1)],
+    ['a performed position past the last step', (r) => r.performedRoutines.push(9)],
+    ['a performed count that is not the sum of the counts', (r) => (r.performedSets = 7)],
+  ])('refuses a walk with %s as unreadable', (_name, damage) => {
+    const record = walked();
+    expect(restoreSession(record, reloaded()).refusal).toBeUndefined();
+    damage(record);
+    expect(restoreSession(record, reloaded()).refusal).toBe(kUnreadable);
+  });
+
   it('resumes on a renamed workout with the same steps', () => {
     const workout = chestWorkout();
     workout.setName('Chest Day');
@@ -174,6 +202,10 @@ describe('restoreSession', () => {
     expect(restoreSession(saved(), [workout]).refusal).toBeUndefined();
   });
 });
+
+type Clocks = Record<'session' | 'routine' | 'step', Record<string, unknown>>;
+const clockOf = (record: Record<string, unknown>, name: keyof Clocks) =>
+  (record.clock as Clocks)[name];
 
 describe('readSavedSession', () => {
   const good = (): SavedSession =>
@@ -187,6 +219,22 @@ describe('readSavedSession', () => {
     ['a set count that is no pair', (r) => (r.countedSets = [[0, 1, 2]])],
     ['a clock without its start', (r) => delete (r.clock as Record<string, unknown>).session],
     ['no workout id', (r) => delete r.workoutId],
+    ['a start time no clock can have', (r) => (clockOf(r, 'session').startedAt = 1e300)],
+    ['a negative paused time', (r) => (clockOf(r, 'step').pausedMs = -5)],
+    ['a pause at no time', (r) => (clockOf(r, 'routine').pausedAt = Number.NaN)],
+    ['a save time no clock can have', (r) => (r.savedAt = -1)],
+    ['a date that is no day', (r) => (r.date = 'tomorrow')],
+    ['a negative performed count', (r) => (r.performedSets = -50)],
+    ['a performed step twice', (r) => (r.performedRoutines = [0, 0])],
+    [
+      'a position counted twice',
+      (r) =>
+        (r.countedSets = [
+          [0, 1],
+          [0, 2],
+        ]),
+    ],
+    ['a counted position with no sets', (r) => (r.countedSets = [[0, 0]])],
   ])('reads nothing from a record with %s', (_name, damage) => {
     const record = good() as unknown as Record<string, unknown>;
     damage(record);

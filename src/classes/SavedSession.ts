@@ -1,10 +1,12 @@
 import { errorText, log } from '../platform/log';
 import type { SavedSessionStore } from '../platform/saved-session/SavedSessionStore';
 import type { ClockState } from './PausableClock';
+import { plannedCount } from './plannedCount';
 import type { Routine } from './Routine';
 import { Session } from './Session';
 import { SessionClock, type SessionClockState } from './SessionClock';
-import { TimedRoutine } from './TimedRoutine';
+import { stepsFingerprint } from './stepsFingerprint';
+import { savedSessionPlace, waitingWrites } from './WaitingWrites';
 import type { Workout } from './Workout';
 
 /** What is kept on the device of a running session, enough to carry on after a reload. */
@@ -27,27 +29,11 @@ export interface SavedSession {
   savedAt: number;
 }
 
+/** Why a saved session that could not be read, or does not fit its workout, cannot go on. */
+export const kUnreadable = "This saved session can't be read, so it can't be resumed.";
+
 export type Restored =
   { session: Session; clock: SessionClock; refusal?: undefined } | { refusal: string };
-
-function stepText(routine: Routine): unknown[] {
-  // The loader keeps only the time of a timed step, so nothing else of it may count.
-  if (routine instanceof TimedRoutine) return ['TIMED', routine.timeToPerformInSeconds ?? null];
-  const exercise = routine.exercise;
-  return [
-    'COUNTED',
-    exercise?.name ?? null,
-    exercise?.focus ?? null,
-    routine.reps ?? null,
-    routine.sets ?? null,
-    routine.weight ?? null,
-  ];
-}
-
-/** The steps of a workout as one comparable text. */
-export function stepsFingerprint(workout: Workout): string {
-  return JSON.stringify((workout.routines ?? []).map(stepText));
-}
 
 /** The record to save for a running session. */
 export function saveSession(session: Session, clock: SessionClock, now: number): SavedSession {
@@ -71,52 +57,93 @@ export function saveSession(session: Session, clock: SessionClock, now: number):
   };
 }
 
+// The latest time a date can hold; a saved time beyond it cannot have been written by a clock.
+const kLatestTime = 8.64e15;
+
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 const isTime = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= kLatestTime;
+const isDay = (value: unknown): value is string =>
+  typeof value === 'string' && /^\d\d\/\d\d\/\d{4}$/.test(value);
 
 function isCountPair(value: unknown): boolean {
   return Array.isArray(value) && value.length === 2 && isCount(value[0]) && isCount(value[1]);
 }
 
+function allDifferent(values: readonly number[]): boolean {
+  return new Set(values).size === values.length;
+}
+
+/**
+ * Times a clock can hold. Their order is not checked: a device clock set back mid-session
+ * leaves a start after a later pause, which the clock reads as no time rather than an error.
+ */
 function isClockState(value: unknown): value is ClockState {
   if (typeof value !== 'object' || value === null) return false;
-  const clock = value as Record<string, unknown>;
+  const { startedAt, pausedMs, pausedAt } = value as Record<string, unknown>;
+  return isTime(startedAt) && isTime(pausedMs) && (pausedAt === null || isTime(pausedAt));
+}
+
+function isSessionClock(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const { session, routine, step } = value as Record<string, unknown>;
+  return isClockState(session) && isClockState(routine) && isClockState(step);
+}
+
+function hasCounts(record: Record<string, unknown>): boolean {
+  const { countedSets, performedRoutines } = record;
   return (
-    isTime(clock.startedAt) &&
-    isTime(clock.pausedMs) &&
-    (clock.pausedAt === null || isTime(clock.pausedAt))
+    isCount(record.currentRoutineIndex) &&
+    isCount(record.currentSet) &&
+    isCount(record.performedSets) &&
+    Array.isArray(countedSets) &&
+    countedSets.every(isCountPair) &&
+    countedSets.every(([, sets]: [number, number]) => sets > 0) &&
+    allDifferent(countedSets.map(([index]: [number, number]) => index)) &&
+    Array.isArray(performedRoutines) &&
+    performedRoutines.every(isCount) &&
+    allDifferent(performedRoutines)
   );
 }
 
-/** The saved record if it has the shape this version writes, else null. */
+/**
+ * The saved record if it has the shape this version writes, with times a clock can have had
+ * and counts a walk can have reached; else null. The workout's bounds are checked on restore.
+ */
 export function readSavedSession(value: unknown): SavedSession | null {
   if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
-  const clock = record.clock as Record<string, unknown> | null | undefined;
   const valid =
     record.version === 1 &&
     typeof record.workoutId === 'string' &&
     typeof record.workoutName === 'string' &&
     typeof record.steps === 'string' &&
-    typeof record.date === 'string' &&
-    isCount(record.currentRoutineIndex) &&
-    isCount(record.currentSet) &&
-    typeof record.performedSets === 'number' &&
-    Number.isInteger(record.performedSets) &&
-    Array.isArray(record.countedSets) &&
-    record.countedSets.every(isCountPair) &&
-    Array.isArray(record.performedRoutines) &&
-    record.performedRoutines.every(isCount) &&
+    isDay(record.date) &&
+    hasCounts(record) &&
     typeof record.isPaused === 'boolean' &&
-    typeof clock === 'object' &&
-    clock !== null &&
-    isClockState(clock.session) &&
-    isClockState(clock.routine) &&
-    isClockState(clock.step) &&
-    isTime(record.savedAt);
+    isTime(record.savedAt) &&
+    isSessionClock(record.clock);
   return valid ? (value as SavedSession) : null;
+}
+
+/** Whether the saved walk fits the workout: positions, set counts and their sum within its steps. */
+function fitsWorkout(saved: SavedSession, routines: readonly Routine[]): boolean {
+  // Counted as the session counts them: a negative planned count is none.
+  const setsAt = (index: number) => plannedCount(routines[index]?.sets);
+  const isRest = (index: number) => routines[index]?.exercise?.name === 'Rest';
+  const inRange = (index: number) => index < routines.length;
+  const counted = saved.countedSets;
+  const countedNonRest = counted
+    .filter(([index]) => !isRest(index))
+    .reduce((sum, [, sets]) => sum + sets, 0);
+  return (
+    inRange(saved.currentRoutineIndex) &&
+    saved.currentSet <= setsAt(saved.currentRoutineIndex) &&
+    counted.every(([index, sets]) => inRange(index) && sets <= setsAt(index)) &&
+    saved.performedRoutines.every((index) => inRange(index) && !isRest(index)) &&
+    saved.performedSets === countedNonRest
+  );
 }
 
 /**
@@ -139,15 +166,7 @@ export function restoreSession(
     };
   }
   const routines = workout.routines ?? [];
-  const inRange = (index: number) => index < routines.length;
-  const positions = [
-    saved.currentRoutineIndex,
-    ...saved.performedRoutines,
-    ...saved.countedSets.map(([index]) => index),
-  ];
-  if (!positions.every(inRange)) {
-    return { refusal: "This saved session can't be read, so it can't be resumed." };
-  }
+  if (!fitsWorkout(saved, routines)) return { refusal: kUnreadable };
   const session = new Session(workout);
   session.date = saved.date;
   session.currentRoutineIndex = saved.currentRoutineIndex;
@@ -165,7 +184,14 @@ export function clearSavedSession(
   uid: string | undefined,
 ): Promise<void> {
   if (uid === undefined) return Promise.resolve();
-  return store
-    .clear(uid)
+  // Through the waiting writes, so that a save still waiting cannot bring the session back.
+  return waitingWrites
+    .run({
+      uid,
+      place: savedSessionPlace,
+      // Nothing to tell at log-out: the session is offered again, to resume or discard.
+      what: '',
+      attempt: () => store.clear(uid),
+    })
     .catch((err: unknown) => log('Error: Failed to clear the saved session ' + errorText(err)));
 }

@@ -370,6 +370,8 @@ describe('pause and elapsed time', () => {
     ['10:20:30', { hour: '10', min: '20', sec: '30' }, '10 hrs 20 min, 30 sec'],
     ['00:00', { hour: '0', min: '0', sec: '0' }, '0 hrs 0 min, 0 sec'],
     ['00:07', { hour: '0', min: '7', sec: '0' }, '0 hrs 7 min, 0 sec'],
+    ['101:00:04', { hour: '101', min: '0', sec: '4' }, '101 hrs 0 min, 4 sec'],
+    ['1000:59:01', { hour: '1000', min: '59', sec: '1' }, '1000 hrs 59 min, 1 sec'],
   ])('reads %s', (text, parts, formatted) => {
     const session = new Session(workoutOf('A1'));
     session.setElapseTime(text);

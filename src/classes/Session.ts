@@ -1,6 +1,7 @@
 import { errorText, log } from '../platform/log';
 import { formatDate, kFormatDateMMddyyyy } from './Constants';
 import { Exercise } from './Exercise';
+import { plannedCount } from './plannedCount';
 import { Routine } from './Routine';
 import type { SessionClock } from './SessionClock';
 import type { Workout } from './Workout';
@@ -12,15 +13,15 @@ export interface ElapseTime {
   sec: string;
 }
 
-/** A routine loaded without a set count has nothing to count. */
+/** A routine loaded without a set count, or with a negative one, has nothing to count. */
 function setsOf(routine: Routine): number {
-  return routine.sets ?? 0;
+  return plannedCount(routine.sets);
 }
 
-/** Drops the leading zero of a two-digit group; a missing group reads as "0". */
+/** Drops the leading zeros of a group ("07" is "7", "00" is "0"); a missing group reads as "0". */
 function timePart(group: string | undefined): string {
   if (group === undefined) return '0';
-  return group.startsWith('0') ? group.charAt(1) : group;
+  return group.replace(/^0+(?=\d)/, '');
 }
 
 /** The running state of one workout being performed. */
@@ -140,7 +141,8 @@ export class Session {
   }
 
   getElapseTime(): ElapseTime {
-    const groups = (this.elapseTime ?? '').match(/\d\d/g) ?? [];
+    // Every digit of a group counts: a session of 100 hours or more reads "101:00:04".
+    const groups = (this.elapseTime ?? '').match(/\d+/g) ?? [];
     return { hour: timePart(groups[0]), min: timePart(groups[1]), sec: timePart(groups[2]) };
   }
 

@@ -43,6 +43,12 @@ export class SessionClock {
     this.step.resume(now);
   }
 
+  /** The session is over: every clock stands still. */
+  stop(now: number): void {
+    this.session.pause(now);
+    this.pause(now);
+  }
+
   toState(): SessionClockState {
     return {
       session: this.session.toState(),

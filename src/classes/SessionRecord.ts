@@ -1,3 +1,4 @@
+import { plannedCount } from './plannedCount';
 import type { Session } from './Session';
 
 /** One performed step of a finished session. */
@@ -40,7 +41,7 @@ function performedSteps(session: Session): PerformedStep[] {
       exerciseName: routine.exercise?.name ?? null,
       focus: routine.exercise?.focus ?? null,
       setsDone,
-      reps: routine.reps ?? null,
+      reps: routine.reps === undefined ? null : plannedCount(routine.reps),
       weight: routine.weight ?? null,
     });
   });

@@ -22,5 +22,5 @@ export function writeFailureReason(error: unknown): string {
 }
 
 export function writeFailedMessage(reason: string): string {
-  return `Could not save your changes: ${reason}. Trying again later.`;
+  return `Your changes are not saved yet: ${reason}. Trying again later.`;
 }

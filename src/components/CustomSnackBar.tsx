@@ -2,6 +2,8 @@ import Typography from '@mui/material/Typography';
 import type { Navigator } from '../platform/navigation/Navigator';
 
 export const kSnackBarDuration = 2000;
+/** How long a notice about the user's data stays: it says what was not saved. */
+export const kWriteNoticeMs = 4000;
 
 interface Props {
   message: string;
@@ -18,4 +20,8 @@ export function CustomSnackBar({ message }: Props) {
 
 export function showCustomSnackBar(navigator: Navigator, message: string): void {
   navigator.showSnackBar(<CustomSnackBar message={message} />, kSnackBarDuration);
+}
+
+export function showWriteNotice(navigator: Pick<Navigator, 'showSnackBar'>, message: string): void {
+  navigator.showSnackBar(<CustomSnackBar message={message} />, kWriteNoticeMs);
 }

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Exercise } from '../classes/Exercise';
 import { Routine } from '../classes/Routine';
-import { readSavedSession, saveSession } from '../classes/SavedSession';
+import { readSavedSession, saveSession, type SavedSession } from '../classes/SavedSession';
 import { Session } from '../classes/Session';
 import { SessionClock } from '../classes/SessionClock';
 import { TimedRoutine } from '../classes/TimedRoutine';
@@ -24,6 +24,11 @@ function legDay(): Workout {
 function signedIn(workouts: Workout[]): User {
   return Object.assign(new User(), { uid: 'uid-ada', firstName: 'Ada', workoutList: workouts });
 }
+
+const buttonsOf = (card: HTMLElement) =>
+  within(card)
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 
 const twelveMinutesAgo = () => Date.now() - 12 * 60_000;
 
@@ -80,13 +85,12 @@ describe('the dashboard with a saved session', () => {
       'The steps of "Leg Day" changed',
     ],
   ])(
-    'refuses RESUME when the workout was %s; DISCARD removes the card and the record',
+    'offers only DISCARD when the workout was %s, which removes the card and the record',
     async (_n, workouts, words) => {
       const { card, user, routes, services } = await dashboardWithSavedSession(workouts);
-      await userEvent.click(within(card).getByRole('button', { name: 'RESUME' }));
 
-      expect(within(card).getByRole('alert')).toHaveTextContent(words);
-      expect(within(card).queryByRole('button', { name: 'RESUME' })).not.toBeInTheDocument();
+      expect(await within(card).findByRole('alert')).toHaveTextContent(words);
+      expect(buttonsOf(card)).toEqual(['DISCARD']);
       expect(routes()).toEqual(['/dashboard']);
       expect(user.session).toBeUndefined();
 
@@ -96,17 +100,35 @@ describe('the dashboard with a saved session', () => {
     },
   );
 
+  it.each<[string, (record: SavedSession) => void]>([
+    ['a start time of 1e300', (r) => (r.clock.session.startedAt = 1e300)],
+    ['currentSet 1e9', (r) => (r.currentSet = 1e9)],
+    ['performedSets -50', (r) => (r.performedSets = -50)],
+    ['a performed step twice', (r) => (r.performedRoutines = [0, 0])],
+    ['more sets counted than Squat has', (r) => (r.countedSets = [[0, 4]])],
+  ])('shows the dashboard for a record with %s, offering only DISCARD', async (_n, damage) => {
+    const services = fakeServices();
+    const session = new Session(legDay());
+    session.next();
+    session.next();
+    const record = saveSession(session, SessionClock.startedAt(twelveMinutesAgo()), Date.now());
+    damage(record);
+    await services.savedSessions.save('uid-ada', record);
+    renderApp({ name: '/dashboard', argument: signedIn([legDay()]) }, services);
+
+    const card = await screen.findByRole('region', { name: 'Session in progress' });
+    expect(card).toHaveTextContent("This saved session can't be read, so it can't be resumed.");
+    expect(buttonsOf(card)).toEqual(['DISCARD']);
+    expect(screen.getByRole('heading', { name: 'Ada' })).toBeInTheDocument();
+  });
+
   it('says when the saved session cannot be read, and offers only DISCARD', async () => {
     const services = fakeServices();
     await services.savedSessions.save('uid-ada', { version: 1, workoutId: 7 });
     renderApp({ name: '/dashboard', argument: signedIn([legDay()]) }, services);
     const card = await screen.findByRole('region', { name: 'Session in progress' });
     expect(card).toHaveTextContent("This saved session can't be read, so it can't be resumed.");
-    expect(
-      within(card)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['DISCARD']);
+    expect(buttonsOf(card)).toEqual(['DISCARD']);
   });
 });
 

@@ -36,17 +36,21 @@ export function SavedSessionCard({ user }: { user: User }) {
           return;
         }
         const saved = readSavedSession(value);
-        if (saved === null) log('Error: The saved session could not be read');
-        setState(
-          saved === null ? { kind: 'unreadable' } : { kind: 'saved', saved, readAt: Date.now() },
-        );
+        if (saved === null) {
+          log('Error: The saved session could not be read');
+          setState({ kind: 'unreadable' });
+          return;
+        }
+        // Checked against the workouts now, so a session that cannot go on never offers RESUME.
+        const { refusal } = restoreSession(saved, user.workoutList);
+        setState({ kind: 'saved', saved, readAt: Date.now(), refusal });
       },
       (err: unknown) => log('Error: Failed to read the saved session ' + errorText(err)),
     );
     return () => {
       open = false;
     };
-  }, [savedSessions, uid, visible]);
+  }, [savedSessions, uid, visible, user]);
 
   if (state.kind === 'none' || uid === undefined) return null;
 

@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { formatDistance } from 'date-fns';
 import { kBlueButtonColor, kDarkGrey, kLightGrey, kRedButtonColor } from '../classes/Constants';
+import { kUnreadable } from '../classes/SavedSession';
 import { CustomCard } from './CustomCard';
 
 interface Props {
@@ -30,7 +31,7 @@ export function SessionInProgressCard({
   const detail =
     refusal ??
     (workoutName === null
-      ? "This saved session can't be read, so it can't be resumed."
+      ? kUnreadable
       : 'Started ' + formatDistance(startedAt, now, { addSuffix: true }));
   const canResume = refusal === undefined && workoutName !== null;
   return (

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { clockText } from '../classes/clockText';
+import { PausableClock } from '../classes/PausableClock';
 import { TimerCard } from './TimerCard';
-import { clockText } from './TimerCardState';
 
 const kSecond = 1000;
 const kHour = 3600 * kSecond;
@@ -147,8 +148,9 @@ describe('TimerCard', () => {
 
 describe('TimerCard carried on after a reload', () => {
   it('shows the time put on it at once and counts on from it, ticking on its whole seconds', () => {
-    const card = new TimerCard('SESSION TIME');
-    card.setElapsed(12 * 60 * kSecond + 400);
+    const counted = PausableClock.stoppedAt(Date.now(), 12 * 60 * kSecond + 400);
+    const card = new TimerCard('SESSION TIME', counted);
+    card.showTime();
     render(<>{card.build()}</>);
     const clock = screen.getByRole('timer', { name: 'SESSION TIME' });
     expect(clock).toHaveTextContent('00:12:00');
@@ -165,5 +167,31 @@ describe('TimerCard carried on after a reload', () => {
     card.start();
     advance(1000);
     expect(card.getCurrentTime()).toBe('00:12:02');
+  });
+});
+
+describe('TimerCard on a clock driven by its owner', () => {
+  it('ticks while the clock runs, stands with it, and lets go when no longer shown', () => {
+    const clock = PausableClock.startedAt(Date.now());
+    const card = new TimerCard('ROUTINE TIME', clock);
+    const { unmount } = render(<>{card.build()}</>);
+    const shown = () => screen.getByRole('timer', { name: 'ROUTINE TIME' }).textContent;
+
+    advance(3000);
+    expect(shown()).toBe('ROUTINE TIME00:00:03');
+    act(() => clock.pause(Date.now()));
+    advance(60_000);
+    expect(shown()).toBe('ROUTINE TIME00:00:03');
+    expect(vi.getTimerCount()).toBe(0);
+
+    act(() => clock.resume(Date.now()));
+    advance(2000);
+    expect(shown()).toBe('ROUTINE TIME00:00:05');
+    act(() => clock.restart(Date.now()));
+    advance(1000);
+    expect(shown()).toBe('ROUTINE TIME00:00:01');
+
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,17 +1,21 @@
 import { memo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { kDarkGrey } from '../classes/Constants';
+import type { PausableClock } from '../classes/PausableClock';
 import { TimerCardState } from './TimerCardState';
 
 /**
- * A caption over an HH:MM:SS clock. The owner keeps the card and drives it; the operations
- * work before the card is first drawn. Only the clock itself redraws on a tick.
+ * A caption over an HH:MM:SS clock. The owner keeps the card and drives it, or drives the
+ * clock it shows; the operations work before the card is first drawn. Only the clock itself
+ * redraws on a tick.
  */
 export class TimerCard {
   readonly cardLabel: string;
-  readonly state = new TimerCardState();
+  readonly state: TimerCardState;
 
-  constructor(cardLabel: string) {
+  /** On `clock` when given (a session's), else on a clock of its own. */
+  constructor(cardLabel: string, clock?: PausableClock) {
     this.cardLabel = cardLabel;
+    this.state = new TimerCardState(clock);
   }
 
   start(): void {
@@ -31,9 +35,9 @@ export class TimerCard {
     this.state.terminate();
   }
 
-  /** Puts `milliseconds` on the clock, shown at once; `start` counts on from there. */
-  setElapsed(milliseconds: number): void {
-    this.state.setElapsed(milliseconds);
+  /** Shows the clock's time at once rather than at the next tick (a resumed session). */
+  showTime(): void {
+    this.state.showTime();
   }
 
   getCurrentTime(): string {

@@ -1,37 +1,42 @@
-import { Stopwatch } from './Stopwatch';
+import { clockText } from '../classes/clockText';
+import { PausableClock } from '../classes/PausableClock';
 
 export interface TimerCardView {
   readonly caption: string;
   readonly text: string;
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** HH:MM:SS of whole seconds; hours of 100 or more keep all their digits. */
-export function clockText(milliseconds: number): string {
-  const s = Math.floor(milliseconds / 1000);
-  const hours = Math.floor(s / 3600);
-  const minutes = Math.floor((s % 3600) / 60);
-  return twoDigits(hours) + ':' + twoDigits(minutes) + ':' + twoDigits(s % 60);
-}
-
 /**
- * A stopwatch card's state: the stopwatch, the clock text and the one pending refresh.
- * The text is computed from the stopwatch at each tick, so late or throttled ticks never
- * make it drift. Views subscribe and redraw only when the text or caption changes.
+ * A stopwatch card's state: the clock it shows, the clock text and the one pending refresh.
+ * The text is computed from the clock at each tick, so late or throttled ticks never make it
+ * drift. While shown, the card follows its clock: whoever pauses, resumes or restarts the
+ * clock, the card ticks while it runs. Views redraw only when the text or caption changes.
  */
 export class TimerCardState {
-  private stopwatch = new Stopwatch();
+  private readonly clock: PausableClock;
   private view: TimerCardView = { caption: 'Elapse Time', text: '00:00' };
   private readonly tickInterval = 1000;
   private tickTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set by `terminate`: no tick until the card is started again. */
+  private terminated = false;
   private readonly listeners = new Set<() => void>();
+  private unfollow: (() => void) | null = null;
+
+  /** Without a clock, the card has its own, standing still at zero. */
+  constructor(clock: PausableClock = PausableClock.stoppedAt(Date.now())) {
+    this.clock = clock;
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    if (this.unfollow === null) this.follow();
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0) return;
+      this.unfollow?.();
+      this.unfollow = null;
+      this.cancelTick();
+    };
   };
 
   readonly getSnapshot = (): TimerCardView => this.view;
@@ -46,50 +51,65 @@ export class TimerCardState {
   }
 
   startStopWatch(): void {
-    this.stopwatch.start();
+    this.terminated = false;
+    this.clock.resume(Date.now());
     this._startTimer();
   }
 
   pauseStopwatch(): void {
-    this.stopwatch.stop();
+    this.clock.pause(Date.now());
     this.redraw();
   }
 
-  /** A new stopwatch at zero; the text changes at the next tick. */
+  /** The clock back at zero, standing still; the text changes at the next tick. */
   resetStopwatch(): void {
-    this.stopwatch = new Stopwatch();
+    const now = Date.now();
+    this.clock.restart(now);
+    this.clock.pause(now);
     this.redraw();
   }
 
-  /** A stopped stopwatch already showing `milliseconds`, for a session carried on after a reload. */
-  setElapsed(milliseconds: number): void {
-    this.stopwatch = new Stopwatch(milliseconds);
-    this.view = { ...this.view, text: clockText(milliseconds) };
-    this.redraw();
+  /** Shows the clock's time at once, as a session carried on after a reload does. */
+  showTime(): void {
+    this._updatedTimeString();
   }
 
   /** Cancels the pending tick; the text stays as it is until the card is started again. */
   terminate(): void {
-    if (this.tickTimer !== null) clearTimeout(this.tickTimer);
-    this.tickTimer = null;
+    this.terminated = true;
+    this.cancelTick();
     this.redraw();
   }
 
-  /** Arms one tick, aimed at the stopwatch's next whole second; never a second one. */
+  private follow(): void {
+    const onChange = () => {
+      if (!this.terminated) this._startTimer();
+      this.redraw();
+    };
+    this.unfollow = this.clock.subscribe(onChange);
+    if (!this.terminated) this._startTimer();
+  }
+
+  /** Arms one tick, aimed at the clock's next whole second, while it runs; never a second one. */
   private _startTimer(): void {
-    if (this.tickTimer !== null) return;
-    const delay = this.tickInterval - (this.stopwatch.elapsedMilliseconds % this.tickInterval);
+    if (this.tickTimer !== null || this.clock.isPaused) return;
+    const delay = this.tickInterval - (this.clock.elapsed(Date.now()) % this.tickInterval);
     this.tickTimer = setTimeout(() => this._keepRunning(), delay);
   }
 
   private _keepRunning(): void {
     this.tickTimer = null;
-    if (this.stopwatch.isRunning) this._startTimer();
+    this._startTimer();
     this._updatedTimeString();
   }
 
+  private cancelTick(): void {
+    if (this.tickTimer !== null) clearTimeout(this.tickTimer);
+    this.tickTimer = null;
+  }
+
   private _updatedTimeString(): void {
-    const text = clockText(this.stopwatch.elapsedMilliseconds);
+    const text = clockText(this.clock.elapsed(Date.now()));
     if (text !== this.view.text) this.view = { ...this.view, text };
     this.redraw();
   }

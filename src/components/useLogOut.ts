@@ -1,8 +1,10 @@
 import { LogOut, type LogOutOutcome } from '../classes/account/LogOut';
 import { AuthError, AuthErrorCode } from '../platform/auth/AuthClient';
+import { dropWaitingWrites } from '../classes/WaitingWrites';
 import { writeFailureReason } from '../classes/writeFailureReason';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { showWriteNotice } from './CustomSnackBar';
 import { Loader } from './Loader';
 
 /** Why the device credential could not be revoked, in plain words. */
@@ -27,9 +29,15 @@ export function useLogOut(): () => Promise<void> {
   const navigator = useNavigator();
   const services = useServices();
   return async () => {
-    const outcome = await new LogOut(services).run();
+    // Only the signed-in account's writes can wait in this tab.
+    let lost: string | null = null;
+    const logOut = new LogOut(services, {
+      dropWaitingWrites: () => void (lost = dropWaitingWrites()),
+    });
+    const outcome = await logOut.run();
     if (!outcome.finished) return;
     navigator.pushNamedAndRemoveAll('/');
+    if (lost !== null) showWriteNotice(navigator, lost);
     const message = notSignedOutMessage(outcome);
     if (message !== null) void new Loader().showAlertDialog('Logged Out', message, navigator);
   };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { saveSession } from '../classes/SavedSession';
 import type { Session } from '../classes/Session';
 import type { User } from '../classes/User';
+import { savedSessionPlace, waitingWrites } from '../classes/WaitingWrites';
 import { errorText, log } from '../platform/log';
 import { useServices } from '../platform/Services';
 
@@ -25,9 +26,21 @@ export function useSessionSaving(user: User, session: Session, active: boolean):
   const save = useCallback(() => {
     const clock = session.clock;
     if (uid === undefined || !clock || stopped.current) return;
-    savedSessions
-      .save(uid, saveSession(session, clock, Date.now()))
-      .catch((err: unknown) => log('Error: Failed to save the running session ' + errorText(err)));
+    const record = saveSession(session, clock, Date.now());
+    // A failed save waits and is shown once; the next save takes its place.
+    waitingWrites
+      .run({
+        uid,
+        place: savedSessionPlace,
+        what: 'your running session',
+        notice: true,
+        attempt: () =>
+          savedSessions.save(uid, record).catch((err: unknown) => {
+            log('Error: Failed to save the running session ' + errorText(err));
+            throw err;
+          }),
+      })
+      .catch(() => undefined);
   }, [savedSessions, uid, session]);
 
   useEffect(() => {

@@ -5,7 +5,6 @@ import AddIcon from '@mui/icons-material/Add';
 import { useId, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
 import { Crud, valueText } from '../classes/Crud';
-import { DocumentSync } from '../classes/DocumentSync';
 import type { User } from '../classes/User';
 import type { Workout } from '../classes/Workout';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
@@ -33,21 +32,20 @@ function lastWorkout(user: User): Workout | null {
 
 /** Writes the whole workout list, refusing (and logging) one the next load would refuse. */
 function _saveChanges(user: User): void {
+  const crud = new Crud(user);
   let workouts: DocumentData[];
   try {
-    workouts = new Crud(user).checkedWorkoutList();
+    workouts = crud.checkedWorkoutList();
   } catch (err) {
     log('Error: Failed to update user Workouts! ' + errorText(err));
     return;
   }
   log(valueText(workouts));
-  // Through the document's keeper, as every write: versioned for other tabs, kept until it lands.
-  DocumentSync.of(user)
-    .write('workouts', workouts)
-    .then(
-      () => log('Success: Workouts successfully updated!'),
-      (err: unknown) => log('Error: Failed to update user Workouts! ' + errorText(err)),
-    );
+  // As every write: versioned for other tabs, kept while it waits, with this screen's log lines.
+  crud.writeField('workouts', workouts).then(
+    () => log('Success: Workouts successfully updated!'),
+    (err: unknown) => log('Error: Failed to update user Workouts! ' + errorText(err)),
+  );
 }
 
 /** The last workout as a form, and "SAVE CHANGES" for the whole list. */

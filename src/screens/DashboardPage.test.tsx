@@ -270,11 +270,6 @@ describe('DashboardPage on a damaged document', () => {
       JSON.stringify({ ...kStarter, lastSession: 'yesterday' }),
       'last session',
     ],
-    [
-      'a number in the checklist',
-      JSON.stringify({ ...kStarter, checklist: ['Towel', 7] }),
-      'checklist',
-    ],
     ['a checklist that is a mapping', { ...kStarter, checklist: { 0: 'Towel' } }, 'checklist'],
     ['no mapping at all', '[1,2,3]', 'checklist'],
   ])('with %s shows the empty cards and logs what was wrong', async (_what, stored, field) => {
@@ -285,6 +280,19 @@ describe('DashboardPage on a damaged document', () => {
     expect(screen.getByText('Add items to your checklist!')).toBeInTheDocument();
     expect(logLines()).toContainEqual(
       expect.stringContaining(`Error: Failed to read the ${field}! `),
+    );
+  });
+
+  it('shows the checklist entries it can read, and writes nothing', async () => {
+    const stored = { ...kStarter, checklist: ['Towel', 7, 'Water'] };
+    const { services, user } = await signedInOn(stored);
+    renderApp({ name: '/dashboard', argument: user }, services);
+
+    expect(screen.getByText('Towel')).toBeInTheDocument();
+    expect(screen.getByText('Water')).toBeInTheDocument();
+    expect(user.checklist).toBeUndefined();
+    expect(logLines()).toContainEqual(
+      expect.stringContaining('Error: Failed to read the checklist! '),
     );
   });
 });

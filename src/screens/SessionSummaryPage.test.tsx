@@ -68,6 +68,7 @@ describe('_getTimeWidget', () => {
     ['00:05:07', ['TIME5  MIN', '7  SEC']],
     ['01:00:00', ['TIME1  HR', '0  MIN', '0  SEC']],
     ['12:34:56', ['TIME12  HR', '34  MIN', '56  SEC']],
+    ['101:00:04', ['TIME101  HR', '0  MIN', '4  SEC']],
     ['00:00', ['TIME0  SEC']],
   ])('shows %s as %j', (time, texts) => {
     const { container } = render(<>{_getTimeWidget(walked('', time))}</>);
@@ -159,6 +160,17 @@ describe('SessionSummaryPage', () => {
 
     await waitFor(() =>
       expect(services.database.stored('users/' + kUid)?.lastSession).toEqual(expected),
+    );
+  });
+
+  it('records a session of 100 hours or more with every hour', async () => {
+    const { user, services } = openSummary(walked('NNN N', '101:00:04'));
+    await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
+    expect(user.getLastSession()?.duration).toEqual({ hour: '101', min: '0', sec: '4' });
+    await waitFor(async () =>
+      expect((await services.history.list()).map((r) => r.durationSeconds)).toEqual([
+        101 * 3600 + 4,
+      ]),
     );
   });
 

@@ -14,6 +14,7 @@ import type { Session } from '../classes/Session';
 import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
 import { sessionRecordOf } from '../classes/SessionRecord';
 import type { User } from '../classes/User';
+import { accountOf } from '../classes/WaitingWrites';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
 import { showCustomSnackBar } from '../components/CustomSnackBar';
@@ -38,10 +39,15 @@ interface Props {
   session: Session;
 }
 
-/** Appends the session to the history; a failure shows, and the write is retried until it lands. */
-function recordSession(session: Session, services: Services, navigator: Navigator): void {
+/** Appends the session to the account's history; a failure shows, and the write waits until it lands. */
+function recordSession(
+  session: Session,
+  uid: string,
+  services: Services,
+  navigator: Navigator,
+): void {
   const record = sessionRecordOf(session, newUid(20), new Date());
-  void new SessionHistory(services.history).addUntilStored(record, (err) =>
+  void new SessionHistory(services.history).addWaiting(record, uid, (err) =>
     showCustomSnackBar(
       navigator,
       err instanceof RefusedRecordError
@@ -75,7 +81,8 @@ export function SessionSummaryPage({ user, session }: Props) {
     void crud.updateLastSession(session);
     // Already forgotten when the session ended; again in case that write failed.
     void clearSavedSession(services.savedSessions, user.uid);
-    if (!recorded.current) recordSession(session, services, navigator);
+    const uid = accountOf(user);
+    if (!recorded.current && uid !== undefined) recordSession(session, uid, services, navigator);
     recorded.current = true;
     void navigator.pushNamed('/dashboard', user);
   };

@@ -12,7 +12,10 @@ import {
   workout,
 } from '../test/planningFixtures';
 import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { Crud } from '../classes/Crud';
+import { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
+import { kStarter, signedInOn } from '../test/signedInOn';
 import { workoutKey } from './WorkoutsPage';
 
 beforeEach(() => {
@@ -62,6 +65,16 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     openWorkouts(workouts);
     expect(cardNames()).toEqual(workouts.map((w) => w.name));
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('draws the first cards of a long list at once and the rest while idle', async () => {
+    const workouts = Array.from({ length: 30 }, (_, i) => workout('W' + i));
+    openWorkouts(workouts);
+    expect(cardNames()).toHaveLength(24);
+    // One idle batch more; without an idle callback (jsdom) it waits 200 ms.
+    await waitFor(() => expect(cardNames()).toEqual(workouts.map((w) => w.name)), {
+      timeout: 5000,
+    });
   });
 
   it('asks before deleting: "CANCEL" keeps, "DELETE" removes and writes the list', async () => {
@@ -155,4 +168,131 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     expect(app.user.workoutList?.map((w) => w.name)).toEqual(order);
     expect(app.stored()).toEqual(order);
   });
+});
+
+describe('WorkoutsPage with another tab', { timeout: 20_000 }, () => {
+  // Equal ids, as workouts made within one second have: only what they hold tells them apart.
+  const stored = (name: string) => ({ id: 'W1', name, description: '', routines: [] });
+
+  /** This tab on the workouts screen, watching; `deleteThere` deletes a workout in another tab. */
+  async function twoTabs() {
+    const document = { ...kStarter, workouts: ['A', 'B', 'C'].map(stored) };
+    const { services, user } = await signedInOn(document);
+    Crud.watch(user);
+    const app = renderApp({ name: '/workouts', argument: user }, services);
+    const other = services.database.otherTab(services.auth);
+    const there = new User();
+    there.setAuthResult({ user: { uid: kUid, email: 'ada@example.com' } });
+    there.setDatabaseReference(other.doc('users', kUid));
+    there.setDocumentSnapshot(await other.get(other.doc('users', kUid)));
+    there.initUserData();
+    const deleteThere = async (name: string) => {
+      there.deleteWorkoutAt((there.workoutList ?? []).findIndex((w) => w.name === name));
+      await new Crud(there).updateWorkoutList();
+      // This tab has heard of it and taken the newer list in.
+      await waitFor(() => expect(user.workoutList?.map((w) => w.name)).not.toContain(name));
+    };
+    const storedNames = () =>
+      (services.database.stored('users/' + kUid)?.workouts as DocumentData[]).map((w) => w.name);
+    const storedRoutines = () =>
+      (services.database.stored('users/' + kUid)?.workouts as DocumentData[]).map(
+        (w) => (w.routines as unknown[]).length,
+      );
+    return { app, deleteThere, storedNames, storedRoutines };
+  }
+
+  it('saves the edited workout over itself, not over the one now at its old position', async () => {
+    const { deleteThere, storedNames, storedRoutines } = await twoTabs();
+    await userEvent.click(screen.getByRole('button', { name: 'B' }));
+    const name = await screen.findByRole('textbox', { name: 'Name' });
+    await userEvent.clear(name);
+    await userEvent.type(name, 'B2');
+    // A step is added to the workout itself at once, before the other tab's change comes in.
+    await userEvent.click(screen.getByRole('button', { name: 'Add routine' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByText('Rest'));
+
+    await deleteThere('A');
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await settle();
+    expect(storedNames()).toEqual(['B2', 'C']);
+    expect(storedRoutines()).toEqual([1, 0]);
+    expect(cardNames()).toEqual(['B2', 'C']);
+  });
+
+  it('keeps a workout created here when the other tab changed the list while it was edited', async () => {
+    const { deleteThere, storedNames } = await twoTabs();
+    await userEvent.click(screen.getByRole('button', { name: 'Create workout' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Workout Name' }), 'D');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'CREATE' }));
+    await screen.findByRole('button', { name: 'SAVE' });
+
+    await deleteThere('A');
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await settle();
+    expect(storedNames()).toEqual(['B', 'C', 'D']);
+  });
+
+  it('deletes the workout whose dialog was opened', async () => {
+    const { deleteThere, storedNames } = await twoTabs();
+    const row = screen.getByRole('button', { name: 'B' }).closest('li') as HTMLElement;
+    await userEvent.click(within(row).getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog');
+
+    await deleteThere('A');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'DELETE' }));
+    await settle();
+    expect(storedNames()).toEqual(['C']);
+  });
+});
+
+describe('WorkoutsPage on a list the load refused', { timeout: 20_000 }, () => {
+  const stepWith = (change: DocumentData): DocumentData => ({
+    type: 'COUNTED',
+    exercise: { name: 'Squat', focus: 'Legs' },
+    reps: 10,
+    sets: 3,
+    weight: 40,
+    ...change,
+  });
+  const stored = (bad: DocumentData) => ({
+    ...kStarter,
+    workouts: [
+      { id: 'W1', name: 'Legs', description: '', routines: [stepWith({})] },
+      { id: 'W2', name: 'Broken', description: '', routines: [stepWith(bad)] },
+      { id: 'W3', name: 'Arms', description: '', routines: [] },
+    ],
+  });
+  const kKept =
+    '1 stored workout could not be read, so your stored workouts are kept as they are and changes here are not saved.';
+
+  it.each([[{ reps: 2.5 }], [{ weight: '100kg' }]])(
+    'shows the workouts it can read with %j in one, and keeps the stored list until REPLACE',
+    async (bad) => {
+      const text = JSON.stringify(stored(bad));
+      const { services, user } = await signedInOn(text);
+      renderApp({ name: '/workouts', argument: user }, services);
+      const storedText = () => JSON.stringify(services.database.stored('users/' + kUid));
+      expect(cardNames()).toEqual(['Legs', 'Arms']);
+      expect(screen.getByText(kKept)).toBeInTheDocument();
+
+      const legs = screen.getByRole('button', { name: 'Legs' }).closest('li') as HTMLElement;
+      await userEvent.click(within(legs).getByRole('button', { name: 'Delete' }));
+      await userEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'DELETE' }),
+      );
+      await settle();
+      expect(cardNames()).toEqual(['Arms']);
+      expect(storedText()).toBe(text);
+
+      await userEvent.click(screen.getByRole('button', { name: 'REPLACE' }));
+      await userEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'REPLACE' }),
+      );
+      await settle();
+      const workouts = services.database.stored('users/' + kUid)?.workouts as DocumentData[];
+      expect(workouts.map((w) => w.name)).toEqual(['Arms']);
+      expect(screen.queryByText(kKept)).not.toBeInTheDocument();
+    },
+  );
 });

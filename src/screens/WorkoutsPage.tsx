@@ -3,6 +3,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { useState, type ReactNode } from 'react';
 import { kBlueButtonColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
+import { workoutsToShow } from '../classes/keptLists';
 import { reorder } from '../classes/reorder';
 import type { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
@@ -11,9 +12,11 @@ import { CustomFloatingActionButton } from '../components/CustomFloatingActionBu
 import { DialogPanel } from '../components/DialogPanel';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
+import { KeptListNotice } from '../components/KeptListNotice';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
 import { TextInputDialog } from '../components/TextInputDialog';
+import { useGrowingCount } from '../components/useGrowingCount';
 import { useRedraw } from '../components/useRedraw';
 import { WorkoutCard } from '../components/WorkoutCard';
 import { errorText, log } from '../platform/log';
@@ -36,17 +39,25 @@ export function WorkoutsPage({ user }: Props) {
   const navigator = useNavigator();
   const redraw = useRedraw();
   const [crud] = useState(() => {
-    if (user.workoutList === undefined) user.setWorkoutList([]);
+    workoutsToShow(user);
     return new Crud(user);
   });
   const workouts = user.workoutList ?? [];
+  // A large account shows its first cards at once; the rest follow while the page is idle.
+  const drawn = useGrowingCount(workouts.length);
 
-  /** Opens the editor on the workout at `position` and stores the list when it saves. */
-  const openEditor = async (position: number): Promise<void> => {
-    const result = await navigator.pushNamed('/updateWorkout', user.getWorkoutAt(position));
+  /**
+   * Opens the editor on this very workout and stores the list when it saves. Found again by
+   * identity, not by the position it had: another tab may have changed the list meanwhile, and
+   * a workout no longer in the list (deleted there, or new and not yet stored) goes at the end.
+   */
+  const openEditor = async (workout: Workout): Promise<void> => {
+    const result = await navigator.pushNamed('/updateWorkout', workout);
     if (!(result instanceof Workout)) return;
     try {
-      user.setWorkoutAt(position, result);
+      const position = (user.workoutList ?? []).indexOf(workout);
+      if (position < 0) user.addWorkout(result);
+      else user.setWorkoutAt(position, result);
       redraw();
       void new Crud(user).updateWorkoutList();
     } catch (err) {
@@ -61,7 +72,8 @@ export function WorkoutsPage({ user }: Props) {
     void crud.updateWorkoutList();
   };
 
-  const _showDeleteConfirmationDialog = async (position: number): Promise<void> => {
+  // The workout, not its position: another tab may change the list while the dialog is open.
+  const _showDeleteConfirmationDialog = async (workout: Workout): Promise<void> => {
     await navigator.showDialog<void>(
       (close) => (
         <DialogPanel
@@ -75,9 +87,12 @@ export function WorkoutsPage({ user }: Props) {
             {
               label: 'DELETE',
               onPressed: () => {
-                user.deleteWorkoutAt(position);
-                redraw();
-                void crud.updateWorkoutList();
+                const position = (user.workoutList ?? []).indexOf(workout);
+                if (position >= 0) {
+                  user.deleteWorkoutAt(position);
+                  redraw();
+                  void crud.updateWorkoutList();
+                }
                 close();
               },
             },
@@ -95,10 +110,11 @@ export function WorkoutsPage({ user }: Props) {
         log('Empty Name Field!');
         return;
       }
-      user.addWorkout(new Workout({ name, description: '', routines: [] }));
+      const workout = new Workout({ name, description: '', routines: [] });
+      user.addWorkout(workout);
       redraw();
       // Pushed from the dialog, which stays open beneath the editor.
-      void openEditor(workouts.length - 1);
+      void openEditor(workout);
     };
     await navigator.showDialog<void>(
       () => (
@@ -116,10 +132,10 @@ export function WorkoutsPage({ user }: Props) {
     );
   };
 
-  const keys = workouts.map((workout, i) => workoutKey(workout.name, i));
+  const keys = workouts.slice(0, drawn).map((workout, i) => workoutKey(workout.name, i));
 
   const _getWorkoutListCards = (): ReactNode[] =>
-    workouts.map((_workout, i) => (
+    keys.map((_key, i) => (
       <SortableRow key={keys[i]} id={keys[i]}>
         <WorkoutCard
           user={user}
@@ -127,8 +143,8 @@ export function WorkoutsPage({ user }: Props) {
           shadowOn
           optionsIcon={<DeleteIcon />}
           optionsLabel="Delete"
-          onOptionsTap={() => void _showDeleteConfirmationDialog(i)}
-          onTap={() => void openEditor(i)}
+          onOptionsTap={() => void _showDeleteConfirmationDialog(user.getWorkoutAt(i))}
+          onTap={() => void openEditor(user.getWorkoutAt(i))}
         />
       </SortableRow>
     ));
@@ -152,6 +168,7 @@ export function WorkoutsPage({ user }: Props) {
         />
       }
     >
+      <KeptListNotice user={user} list="workouts" onReplaced={redraw} />
       {workouts.length === 0 ? (
         <EmptyStateNotification message="Create workout routines first." />
       ) : (

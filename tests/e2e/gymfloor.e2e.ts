@@ -229,7 +229,7 @@ describe('on the gym floor', () => {
     await context.close();
   });
 
-  it('refuses to resume a session whose workout was deleted; DISCARD removes the card', async () => {
+  it('offers only DISCARD for a session whose workout was deleted, which removes the card', async () => {
     const { page, context } = await openPhone(app);
     const email = await signUp(page, app.url, { prefix: 'floor' });
     await startStarterWorkout(page);
@@ -245,7 +245,6 @@ describe('on the gym floor', () => {
     await top(page).getByRole('button', { name: 'Dashboard' }).click();
 
     const card = top(page).getByRole('region', { name: 'Session in progress' });
-    await card.getByRole('button', { name: 'RESUME' }).click();
     await card
       .getByRole('alert')
       .filter({

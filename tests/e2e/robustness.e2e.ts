@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Dialog, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
@@ -21,6 +21,13 @@ async function logIn(page: Page, email: string): Promise<void> {
   await page.getByLabel('Email Address').fill(email);
   await page.getByLabel('Password').fill(kPassword);
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await top(page).getByRole('button', { name: "LET'S GO!" }).waitFor();
+}
+
+/** From a fresh load of the app: "LOG IN" with the sign-in this profile remembers. */
+async function logInRemembered(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
   await top(page).getByRole('button', { name: "LET'S GO!" }).waitFor();
 }
 
@@ -105,7 +112,6 @@ describe('robustness', () => {
 
   it.each([
     ['a last session that is text', JSON.stringify({ ...starter, lastSession: 'yesterday' })],
-    ['a checklist holding a number', JSON.stringify({ ...starter, checklist: ['Towel', 7] })],
     ['a document that is no mapping', '[1,2,3]'],
   ])('signs in on %s to a usable dashboard, and stores nothing wrong', async (what, stored) => {
     const { page, context } = await openPhone(app);
@@ -131,7 +137,9 @@ describe('robustness', () => {
     if (stored === '[1,2,3]') {
       // An array stays an array: the damaged document is reported, never rewritten as a mapping.
       await page
-        .getByText('Could not save your changes: the stored data is damaged. Trying again later.')
+        .getByText(
+          'Your changes are not saved yet: the stored data is damaged. Trying again later.',
+        )
         .waitFor();
       await page.screenshot({ path: '/tmp/robust-damaged-save.png' });
       await expectAccessible(page, 'the notice of a damaged save');
@@ -140,6 +148,54 @@ describe('robustness', () => {
       expect(JSON.parse(String(after))).toMatchObject({ checklist: ['Towel'] });
     }
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a stored list it cannot fully read until the user replaces it', async () => {
+    const { page, context } = await openPhone(app);
+    const email = await signUp(page, app.url, { prefix: 'robust' });
+    const step = { type: 'COUNTED', exercise: { name: 'Squat', focus: 'Legs' }, sets: 3 };
+    const stored = JSON.stringify({
+      ...starter,
+      workouts: [
+        { id: 'W1', name: 'Legs', description: '', routines: [{ ...step, reps: 10 }] },
+        { id: 'W2', name: 'Broken', description: '', routines: [{ ...step, reps: 2.5 }] },
+      ],
+      checklist: ['Towel', 7, 'Water'],
+    });
+    await replaceStoredDocument(page, stored);
+    await logIn(page, email);
+    const storedNow = async () => String((await storedDocument(page)).value);
+
+    await openFromDrawer(page, 'Workouts');
+    await top(page)
+      .getByText(
+        '1 stored workout could not be read, so your stored workouts are kept as they are and changes here are not saved.',
+      )
+      .waitFor();
+    await top(page).getByRole('button', { name: 'Legs' }).waitFor();
+    await page.screenshot({ path: '/tmp/robust-kept-workouts.png' });
+    await expectAccessible(page, 'the workouts kept as stored');
+
+    await openFromDrawer(page, 'Checklist');
+    await top(page)
+      .getByText(
+        '1 stored checklist item could not be read, so your stored checklist is kept as it is and changes here are not saved.',
+      )
+      .waitFor();
+    await addChecklistItem(page, 'Gloves');
+    await page.screenshot({ path: '/tmp/robust-kept-checklist.png' });
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await top(page).getByRole('checkbox', { name: 'Gloves' }).waitFor();
+    expect(await storedNow()).toBe(stored);
+
+    await openFromDrawer(page, 'Checklist');
+    await top(page).getByRole('button', { name: 'REPLACE' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'REPLACE' }).click();
+    await expect
+      .poll(async () => JSON.parse(await storedNow()).checklist)
+      .toEqual(['Towel', 'Water', 'Gloves']);
+    expect(JSON.parse(await storedNow()).workouts).toEqual(JSON.parse(stored).workouts);
     await context.close();
   });
 
@@ -152,7 +208,7 @@ describe('robustness', () => {
     await top(page).getByRole('button', { name: 'SAVE' }).click();
 
     const notice = page.getByText(
-      'Could not save your changes: the device is out of storage space. Trying again later.',
+      'Your changes are not saved yet: the device is out of storage space. Trying again later.',
     );
     await notice.waitFor();
     await top(page).getByRole('checkbox', { name: 'Towel' }).waitFor();
@@ -222,6 +278,90 @@ describe('robustness', () => {
       'Towel',
       'Water',
     ]);
+    await first.context.close();
+  });
+
+  it('asks before leaving while a change waits, and never writes it after a newer sign-in', async () => {
+    const { page, context } = await openPhone(app);
+    const email = await signUp(page, app.url, { prefix: 'robust' });
+    await openFromDrawer(page, 'Checklist');
+    await addChecklistItem(page, 'Old');
+    await failDocumentPuts(page, 1);
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await page
+      .getByText(
+        'Your changes are not saved yet: the device is out of storage space. Trying again later.',
+      )
+      .waitFor();
+
+    // Reloading now would lose it: the page asks first, and staying keeps it.
+    const asked = new Promise<Dialog>((resolve) => page.once('dialog', resolve));
+    void page.evaluate(() => location.reload());
+    const dialog = await asked;
+    expect(dialog.type()).toBe('beforeunload');
+    await dialog.dismiss();
+    await top(page).getByRole('checkbox', { name: 'Old' }).waitFor();
+
+    await openFromDrawer(page, 'Log out', { exact: true });
+    await page.getByText('Not saved before you logged out: your changes.').waitFor();
+    await page.screenshot({ path: '/tmp/robust-logout-notice.png' });
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await page.getByLabel('Email Address').fill(email);
+    await page.getByLabel('Password').fill(kPassword);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await openFromDrawer(page, 'Checklist');
+    await addChecklistItem(page, 'New');
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await top(page).getByRole('checkbox', { name: 'New' }).waitFor();
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+    // Another tab signs in well after that return to the foreground, and reads the stored list.
+    const reader = await context.newPage();
+    await logInRemembered(reader);
+    await openFromDrawer(reader, 'Checklist');
+    await top(reader).getByRole('button', { name: 'New', exact: true }).waitFor();
+    expect(JSON.parse(String((await storedDocument(reader)).value)).checklist).toEqual(['New']);
+    await context.close();
+  });
+
+  it('saves the edited workout over itself after another tab deleted the one above it', async () => {
+    const first = await openPhone(app);
+    const email = await signUp(first.page, app.url, { prefix: 'robust' });
+    // Equal ids, as workouts made within one second have.
+    const workouts = ['A', 'B', 'C'].map((name) => ({
+      id: 'W1',
+      name,
+      description: '',
+      routines: [],
+    }));
+    await replaceStoredDocument(first.page, JSON.stringify({ ...starter, email, workouts }));
+    await logIn(first.page, email);
+    const second = await first.context.newPage();
+    await logInRemembered(second);
+
+    await openFromDrawer(first.page, 'Workouts');
+    await top(first.page).getByRole('button', { name: 'B', exact: true }).click();
+    const name = top(first.page).getByRole('textbox', { name: 'Name' });
+    await name.fill('B2');
+
+    await openFromDrawer(second, 'Workouts');
+    const rowA = top(second)
+      .getByRole('listitem')
+      .filter({ has: second.getByRole('button', { name: 'A', exact: true }) });
+    await rowA.getByRole('button', { name: 'Delete' }).click();
+    await second.getByRole('dialog').getByRole('button', { name: 'DELETE' }).click();
+    await first.page
+      .getByText('Your data changed in another tab. Showing the newest data.')
+      .waitFor();
+
+    await top(first.page).getByRole('button', { name: 'SAVE' }).click();
+    await top(first.page).getByRole('button', { name: 'B2', exact: true }).waitFor();
+    await expect
+      .poll(async () => {
+        const stored = JSON.parse(String((await storedDocument(second)).value));
+        return (stored.workouts as { name: string }[]).map((w) => w.name);
+      })
+      .toEqual(['B2', 'C']);
     await first.context.close();
   });
 

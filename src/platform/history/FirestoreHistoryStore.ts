@@ -41,8 +41,8 @@ export class FirestoreHistoryStore implements HistoryStore {
     return (await getDocs(newest)).docs.map((d) => d.data() as StoredSession).sort(newestFirst);
   }
 
-  async add(record: StoredSession): Promise<void> {
-    await setDoc(doc(this.sessions(accountUid(this.account)), record.id), record);
+  async add(record: StoredSession, forUid?: string): Promise<void> {
+    await setDoc(doc(this.sessions(accountUid(this.account, forUid)), record.id), record);
   }
 
   /** One batch when it fits in one (500 writes); larger histories take several. */

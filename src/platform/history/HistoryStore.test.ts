@@ -56,6 +56,17 @@ describe.each(makers)('%s', (_name, make) => {
     expect((await store.list()).map((r) => r.id)).toEqual(['bob1']);
   });
 
+  it("refuses a record made for another account, and keeps it out of the signed-in one's", async () => {
+    uid = 'bea';
+    await expect(store.add(record('a', '2026-12-01T10:00:00.000Z'), 'ada')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(await store.list()).toEqual([]);
+    uid = 'ada';
+    await store.add(record('a', '2026-12-01T10:00:00.000Z'), 'ada');
+    expect((await store.list()).map((r) => r.id)).toEqual(['a']);
+  });
+
   it('reaches nothing while no account is signed in', async () => {
     uid = null;
     await expect(store.list()).rejects.toBeInstanceOf(DatabaseError);

@@ -8,11 +8,14 @@ export type StoredSession = DocumentData & { id: string; endedAt: string };
  * Records are keyed by account, end time and id; no account reaches another's.
  */
 export interface HistoryStore {
-  /** Every record of the signed-in account, newest first, as stored. */
+  /** Every record of the signed-in account, newest first, as stored; a part that cannot be read is left out. */
   list(): Promise<DocumentData[]>;
+  /** How many stored parts (a month, a record) the last `list` left out as unreadable. */
+  readonly leftOut?: number;
   /** The newest `count` records, newest first: enough to fill a screen without reading them all. */
   listNewest(count: number): Promise<DocumentData[]>;
-  add(record: StoredSession): Promise<void>;
+  /** `uid`: the account the record was made for; refused while another one is signed in. */
+  add(record: StoredSession, uid?: string): Promise<void>;
   /** Replaces all of the account's records with these, in one write. */
   replaceAll(records: readonly StoredSession[]): Promise<void>;
   /** Opens the store ahead of first use. */

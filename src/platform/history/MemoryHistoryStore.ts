@@ -25,9 +25,12 @@ export class MemoryHistoryStore implements HistoryStore {
     return (await this.list()).slice(0, count);
   }
 
-  async add(record: StoredSession): Promise<void> {
+  async add(record: StoredSession, forUid?: string): Promise<void> {
     this.throwPendingFailure();
-    this.own(accountUid(this.account)).set(keyOf(record), copyDocument(record) as StoredSession);
+    this.own(accountUid(this.account, forUid)).set(
+      keyOf(record),
+      copyDocument(record) as StoredSession,
+    );
   }
 
   async replaceAll(records: readonly StoredSession[]): Promise<void> {

@@ -1,0 +1,163 @@
+import { log } from '../platform/log';
+import { clockText } from './clockText';
+import type { PausableClock } from './PausableClock';
+import { RestCountdown } from './RestCountdown';
+import type { Routine } from './Routine';
+import type { Session } from './Session';
+import { SessionClock } from './SessionClock';
+
+/** What the bottom bar offers: stop when finished, else pause or play. */
+export type BarState = 'finished' | 'running' | 'paused';
+
+/**
+ * A session being run on screen: NEXT, BACK, SKIP, pause and end, with their enabled rules,
+ * over the session and its one clock model (session, routine and step clocks). Every change
+ * is announced to the subscribers (the screen's redraw, the saving). A move that its button
+ * would not allow changes nothing, nor does any move once the session has ended.
+ */
+export class SessionRun {
+  readonly session: Session;
+  readonly clock: SessionClock;
+  private ended: boolean;
+  private readonly now: () => number;
+  private readonly listeners = new Set<() => void>();
+  private shown: { routine: Routine; countdown: RestCountdown | null } | null = null;
+
+  constructor(session: Session, now: () => number = Date.now) {
+    this.session = session;
+    this.now = now;
+    // A screen drawn anew over a session that has ended (it has its time) does not run it again.
+    this.ended = session.elapseTime !== undefined;
+    const at = now();
+    this.clock = session.clock ??= SessionClock.startedAt(at);
+    if (this.ended) return;
+    // The session clock runs from the first draw on; the others stand still while paused.
+    this.clock.session.resume(at);
+    if (session.isPaused) this.clock.pause(at);
+    else this.clock.resume(at);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  get isPaused(): boolean {
+    return this.session.isPaused;
+  }
+
+  get isFinished(): boolean {
+    return this.session.isFinished();
+  }
+
+  get routine(): Routine {
+    return this.session.getCurrentRoutine();
+  }
+
+  /** The step after the current one, or the engine's "Last Routine" placeholder. */
+  get nextRoutine(): Routine {
+    return this.session.getNextRoutine();
+  }
+
+  /** The count under "Working Set". */
+  get shownSet(): number {
+    return this.session.currentSet;
+  }
+
+  get canNext(): boolean {
+    return !this.isPaused && !this.isFinished;
+  }
+
+  get canBack(): boolean {
+    const atStart = this.session.currentRoutineIndex === 0 && this.session.currentSet === 0;
+    return !this.isPaused && !atStart;
+  }
+
+  get canSkip(): boolean {
+    const last = (this.session.workout.routines?.length ?? 0) - 1;
+    return !this.isPaused && this.session.currentRoutineIndex !== last;
+  }
+
+  get bar(): BarState {
+    if (this.isFinished) return 'finished';
+    return this.isPaused ? 'paused' : 'running';
+  }
+
+  next(): void {
+    if (this.ended || !this.canNext) return;
+    try {
+      this.move(() => this.session.next());
+    } catch {
+      log('Error: something went wrong calling next() in Session Page!');
+    }
+  }
+
+  back(): void {
+    if (!this.ended && this.canBack) this.move(() => this.session.previous());
+  }
+
+  skip(): void {
+    if (!this.ended && this.canSkip) this.move(() => this.session.nextRoutine());
+  }
+
+  togglePause(): void {
+    if (this.ended) return;
+    this.session.togglePause();
+    if (this.session.isPaused) this.clock.pause(this.now());
+    else this.clock.resume(this.now());
+    this.changed();
+  }
+
+  /**
+   * Ends the session with the session clock's time, as its card shows it, and stops the clocks.
+   * False when it had already ended.
+   */
+  end(): boolean {
+    if (this.ended) return false;
+    const at = this.now();
+    this.ended = true;
+    this.session.end(clockText(this.clock.session.elapsed(at)));
+    this.clock.stop(at);
+    this.changed();
+    return true;
+  }
+
+  /** The time left of a timed step, counted on the step clock; none once ended. */
+  get countdown(): RestCountdown | null {
+    if (this.ended) return null;
+    const routine = this.routine;
+    if (this.shown?.routine !== routine)
+      this.shown = { routine, countdown: RestCountdown.of(routine) };
+    return this.shown.countdown;
+  }
+
+  get countdownClock(): PausableClock {
+    return this.clock.step;
+  }
+
+  /** When the countdown reaches zero, in wall-clock milliseconds; null without one or while paused. */
+  get countdownEndsAt(): number | null {
+    const countdown = this.countdown;
+    const step = this.clock.step;
+    if (countdown === null || step.isPaused) return null;
+    return step.startedAt + step.pausedMs + countdown.seconds * 1000;
+  }
+
+  /** A move to another set; the routine clock starts again, the step clock on another step. */
+  private move(walk: () => void): void {
+    const before = this.session.currentRoutineIndex;
+    walk();
+    this.clock.moved(this.now(), this.session.currentRoutineIndex !== before);
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

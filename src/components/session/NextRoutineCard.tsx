@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { kLightGrey } from '../../classes/Constants';
+import type { Routine } from '../../classes/Routine';
+import { formatWeight } from '../../classes/weightText';
+import { CustomCard } from '../CustomCard';
+import { Caption } from './Caption';
+
+/** The step after the current one, with its weight. */
+export function NextRoutineCard({ routine }: { routine: Routine }) {
+  return (
+    <CustomCard color={kLightGrey} shadowOn>
+      <Box sx={{ p: 0.5 }}>
+        <Caption>NEXT ROUTINE</Caption>
+        <Box
+          sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, alignItems: 'baseline' }}
+        >
+          <Typography sx={{ fontSize: 18, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+            {routine.exercise?.name ?? ''}
+          </Typography>
+          {routine.weight !== undefined && (
+            <Typography sx={{ fontSize: 18, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
+              {formatWeight(routine.weight) + ' lbs'}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+    </CustomCard>
+  );
+}

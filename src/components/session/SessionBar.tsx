@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import StopIcon from '@mui/icons-material/Stop';
+import { useId, useRef, type KeyboardEvent } from 'react';
+import { kBlueButtonColor, kGreenButtonColor, kRedButtonColor } from '../../classes/Constants';
+import type { BarState } from '../../classes/SessionRun';
+import { BottomNavigationButton } from '../BottomNavigationButton';
+import { useLongPress } from '../useLongPress';
+
+interface Props {
+  state: BarState;
+  onTap: () => void;
+  /** Opens the end dialog: long press, the context-menu key or Shift+F10, or the hidden button. */
+  onEnd: () => void;
+}
+
+const kBarStates = {
+  finished: { color: kRedButtonColor, icon: <StopIcon />, label: 'Stop' },
+  running: { color: kBlueButtonColor, icon: <PauseIcon />, label: 'Pause' },
+  paused: { color: kGreenButtonColor.primary, icon: <PlayArrowIcon />, label: 'Play' },
+};
+
+/**
+ * The bottom bar: a tap pauses, resumes or (when finished) stops; a long press ends the
+ * session early. Without a pointer, the context-menu key or Shift+F10 on the bar, or the
+ * "End Session" button that shows when focused, do the same.
+ */
+export function SessionBar({ state, onTap, onEnd }: Props) {
+  const hintId = useId();
+  const longPressed = useRef(false);
+  const longPress = useLongPress(() => {
+    longPressed.current = true;
+    onEnd();
+  });
+  const shown = kBarStates[state];
+
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
+      event.preventDefault();
+      onEnd();
+    }
+  };
+
+  return (
+    <Box sx={{ position: 'relative', flexShrink: 0 }}>
+      <Button
+        onClick={onEnd}
+        sx={{
+          position: 'absolute',
+          left: 8,
+          right: 8,
+          bottom: 'calc(100% + 8px)',
+          width: 'auto',
+          zIndex: 1,
+          clipPath: 'inset(50%)',
+          '&:focus-visible': { clipPath: 'none' },
+        }}
+      >
+        End Session
+      </Button>
+      <Box
+        {...longPress}
+        onPointerDownCapture={() => (longPressed.current = false)}
+        onClickCapture={(event) => {
+          // The lift that ends a long press is not also a tap.
+          if (!longPressed.current) return;
+          longPressed.current = false;
+          event.stopPropagation();
+        }}
+        onKeyDown={onKeyDown}
+        sx={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+      >
+        <BottomNavigationButton
+          text=""
+          label={shown.label}
+          color={shown.color}
+          icon={shown.icon}
+          onTap={onTap}
+          describedBy={hintId}
+          keyShortcuts="Shift+F10 ContextMenu"
+        />
+        <Box id={hintId} hidden>
+          Hold, or press Shift+F10, to end the session
+        </Box>
+      </Box>
+    </Box>
+  );
+}

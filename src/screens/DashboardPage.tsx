@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
@@ -246,14 +245,10 @@ function ChecklistCard({ user }: { user: User }) {
     );
   }
   return (
-    <CustomCard color={kLightGrey}>
-      <Box sx={{ textAlign: 'left' }}>
-        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>CHECKLIST</Typography>
-        <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
-        {/* Ticks last as long as the list: only another tab's change starts a new one. */}
-        <Checklist key={DocumentSync.of(user).changesTaken} items={checklist} />
-      </Box>
-    </CustomCard>
+    <DashboardCard title="CHECKLIST">
+      {/* Ticks last as long as the list: only another tab's change starts a new one. */}
+      <Checklist key={DocumentSync.of(user).changesTaken} items={checklist} />
+    </DashboardCard>
   );
 }
 

@@ -21,6 +21,7 @@ import { useLongPress } from '../components/useLongPress';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import './DashboardPage.css';
 import { markDashboardShown } from '../platform/shell';
 
 interface Props {
@@ -128,12 +129,12 @@ export function DashboardPage({ user }: Props) {
         />
       }
     >
-      <Box sx={{ py: 1 }}>
+      <div className="orva-dashboard-cards">
         <SavedSessionCard user={user} />
         <LastSessionCard user={user} onTap={() => void navigator.pushNamed('/history', user)} />
         <GymCard state={state} onCopy={(address) => void copyAddress(address)} />
         <ChecklistCard user={user} />
-      </Box>
+      </div>
     </DrawerScaffold>
   );
 }
@@ -170,15 +171,7 @@ function GymCard({ state, onCopy }: { state: LocationsState; onCopy: (address: s
   }
   if (!state.locationsLoaded) return <WaitingCard />;
   return (
-    <Box
-      {...longPress}
-      sx={{
-        position: 'relative',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
-    >
+    <div {...longPress} className="orva-dashboard-gym">
       {gym ? (
         <>
           <DashboardCard title={kGymTitle} headline={gym.name} detail={gym.address} />
@@ -191,7 +184,7 @@ function GymCard({ state, onCopy }: { state: LocationsState; onCopy: (address: s
           detail=""
         />
       )}
-    </Box>
+    </div>
   );
 }
 

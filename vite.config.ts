@@ -92,7 +92,7 @@ function closureChunks(lists: { name?: string; ends: string[] }[]) {
 // are split as usual.
 const kPathChunks = closureChunks([
   { ends: ['/src/main.tsx'] },
-  { name: 'start', ends: ['/src/app/startApp.tsx'] },
+  { name: 'startApp', ends: ['/src/app/startApp.tsx'] },
   {
     name: 'forms',
     ends: [

@@ -69,11 +69,17 @@ async function prepare(
   services: AccountServices,
   onRemembered: () => void,
 ): Promise<Preparation | null> {
+  const { auth, database, secureStorage } = services;
+  // The stores open side by side rather than one after the other; one that cannot open says so
+  // when it is used.
+  const opened = Promise.all(
+    [secureStorage, auth, database].map((store) => store.prepare?.().catch(() => undefined)),
+  );
   // Read as stored: cleaning up what cannot be used is left to the press.
   const { email, token } = await new RememberedSignIn(services).current();
   if (email === '' || token === '') return null;
   onRemembered();
-  const { auth, database } = services;
+  await opened;
   const authResult = await auth.signInWithDeviceCredential(email, token);
   const reference = database.doc('users', authResult.user.uid);
   const snapshot = await database.get(reference);

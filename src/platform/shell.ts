@@ -58,8 +58,13 @@ export function markSignInStep(step: 'login-screen' | 'signed-in' | 'document-lo
 let dashboardDrawn: () => void = () => {};
 const dashboardShown = new Promise<void>((resolve) => (dashboardDrawn = resolve));
 
-/** Marks the dashboard's first frame: the end of the way in from the start screen. */
+/**
+ * Marks the first dashboard's first frame after a press of "LOG IN": the end of the way in from
+ * the start screen. Any other dashboard (the warm-up's before a press, later ones) marks nothing.
+ */
 export function markDashboardShown(): void {
+  const marked = (name: string) => performance.getEntriesByName(name).length > 0;
+  if (!marked('orva:log-in-pressed') || marked('orva:dashboard-shown')) return;
   requestAnimationFrame(() => {
     performance.mark('orva:dashboard-shown');
     dashboardDrawn();
@@ -72,7 +77,8 @@ export function markDashboardShown(): void {
  * that can wait is kept out of that way.
  */
 export function afterPressedWayIn(limitMs = 3000): Promise<void> {
-  const pressed = shellPressWaiting() || performance.getEntriesByName('orva:log-in-pressed').length;
+  const pressed =
+    shellPressWaiting() || performance.getEntriesByName('orva:log-in-pressed').length > 0;
   if (!pressed) return Promise.resolve();
   return Promise.race([dashboardShown, new Promise<void>((r) => setTimeout(r, limitMs))]);
 }

@@ -176,6 +176,11 @@ export class Crud {
     return this.updateDatabase('lastSession', lastSession);
   }
 
+  /** The workout list as stored (`_generateWorkoutListQueryMap` by its old name). */
+  workoutListQueryMap(): DocumentData[] {
+    return this._generateWorkoutListQueryMap();
+  }
+
   /** Fails while the list is absent: writing an empty list would erase the stored workouts. */
   _generateWorkoutListQueryMap(): DocumentData[] {
     return workoutListMap(this.user);
@@ -211,8 +216,6 @@ export class Crud {
 
   /** Runs the write on the user's document; a missing reference fails like any write. */
   private async withReference(write: (ref: DocumentReference) => Promise<unknown>): Promise<void> {
-    const ref = this.user.databaseReference;
-    if (!ref) throw new Error('The user has no database reference');
-    await write(ref);
+    await write(this.user.requireDatabaseReference());
   }
 }

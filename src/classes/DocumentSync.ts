@@ -1,9 +1,9 @@
 import type {
   DocumentData,
-  DocumentReference,
   DocumentSnapshot,
   DocumentValue,
 } from '../platform/database/Database';
+import { errorCode } from '../platform/errorCode';
 import { errorText, log } from '../platform/log';
 import { noteStoredWorkouts } from './sameWorkouts';
 import type { User } from './User';
@@ -13,16 +13,6 @@ import type { WriteReporter } from './WriteReporter';
 
 let reporter: WriteReporter | null = null;
 const syncs = new WeakMap<User, DocumentSync>();
-
-function codeOf(error: unknown): string {
-  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
-}
-
-function requireReference(user: User): DocumentReference {
-  const ref = user.databaseReference;
-  if (!ref) throw new Error('The user has no database reference');
-  return ref;
-}
 
 /**
  * Keeps one signed-in `User` and its stored document in step: changes that could not be
@@ -129,12 +119,12 @@ export class DocumentSync {
     const basedOn = this.version;
     waitingWrites.starting(this.waitingWrite);
     try {
-      const ref = requireReference(this.user);
+      const ref = this.user.requireDatabaseReference();
       await ref.database.runTransaction(async (transaction) => {
         transaction.update(ref, fields, basedOn);
       });
     } catch (err) {
-      if (codeOf(err) === 'aborted') await this.clashed(fields, basedOn, report);
+      if (errorCode(err) === 'aborted') await this.clashed(fields, basedOn, report);
       else this.failed(fields, err, report);
       throw err;
     }
@@ -147,7 +137,7 @@ export class DocumentSync {
 
   private failed(fields: DocumentData, err: unknown, report: boolean): void {
     // A value the store refuses would fail every later write as well.
-    if (codeOf(err) === 'invalid-argument') {
+    if (errorCode(err) === 'invalid-argument') {
       for (const key of Object.keys(fields)) this.pending.delete(key);
     }
     if (this.pending.size > 0) waitingWrites.keep(this.waitingWrite);
@@ -160,7 +150,7 @@ export class DocumentSync {
    * user is told; the other fields are written on top of the newer document.
    */
   private async clashed(fields: DocumentData, basedOn: number | undefined, report: boolean) {
-    const ref = requireReference(this.user);
+    const ref = this.user.requireDatabaseReference();
     const changed =
       basedOn === undefined || !ref.database.versionOf
         ? null
@@ -184,7 +174,7 @@ export class DocumentSync {
   }
 
   private async takeNewerFields(): Promise<void> {
-    const ref = requireReference(this.user);
+    const ref = this.user.requireDatabaseReference();
     const since = this.version;
     if (since === undefined || !ref.database.versionOf) return;
     const current = await ref.database.versionOf(ref);

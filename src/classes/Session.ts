@@ -127,6 +127,11 @@ export class Session {
     return routine.exercise?.name !== 'Rest';
   }
 
+  /** `_isNotRestRoutine` by a name that other files may call. */
+  isNotRestRoutine(routine: Routine): boolean {
+    return this._isNotRestRoutine(routine);
+  }
+
   togglePause(): void {
     this.isPaused = !this.isPaused;
   }

@@ -36,7 +36,7 @@ function performedSteps(session: Session): PerformedStep[] {
   const steps: PerformedStep[] = [];
   (session.getWorkout().routines ?? []).forEach((routine, index) => {
     const setsDone = session.getCountedSetsAt(index);
-    if (setsDone === 0 || !session._isNotRestRoutine(routine)) return;
+    if (setsDone === 0 || !session.isNotRestRoutine(routine)) return;
     steps.push({
       exerciseName: routine.exercise?.name ?? null,
       focus: routine.exercise?.focus ?? null,

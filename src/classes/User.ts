@@ -48,6 +48,12 @@ export class User extends UserDocumentFields {
     this.databaseReference = databaseReference;
   }
 
+  /** The reference a write goes to; without one the write fails like any other. */
+  requireDatabaseReference(): DocumentReference {
+    if (!this.databaseReference) throw new Error('The user has no database reference');
+    return this.databaseReference;
+  }
+
   setDocumentSnapshot(documentSnapshot: DocumentSnapshot): void {
     this.documentSnapshot = documentSnapshot;
   }
@@ -65,6 +71,11 @@ export class User extends UserDocumentFields {
     } catch (err) {
       log('Error: Failed to initialize user! ' + errorText(err));
     }
+  }
+
+  /** The stored workouts as model records (`_buildWorkoutList` is the same, by its old name). */
+  buildWorkoutList(): Workout[] {
+    return this._buildWorkoutList();
   }
 
   _buildWorkoutList(): Workout[] {

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { User } from '../classes/User';
 import { App } from '../app/App';
-import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
+import { MemoryHttpClientFactory } from '../platform/http/MemoryHttpClientFactory';
 import type { HttpResponse } from '../platform/http/HttpClient';
-import type { FakeHttpAnswer } from '../platform/http/FakeHttpClient';
+import type { MemoryHttpAnswer } from '../platform/http/MemoryHttpClient';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../app/RouteGenerator';
@@ -29,8 +29,8 @@ function places(...gyms: [string, string][]): HttpResponse {
 
 const twoGyms = places(['Iron Temple', '1 Main St, Springfield'], ['Second Gym', '2 Side St']);
 
-function answering(...answers: FakeHttpAnswer[]): FakeServices {
-  const httpFactory = new FakeHttpClientFactory(...answers);
+function answering(...answers: MemoryHttpAnswer[]): FakeServices {
+  const httpFactory = new MemoryHttpClientFactory(...answers);
   return { ...fakeServices({ placesApiKey: kKey }), httpFactory, http: httpFactory.create };
 }
 

@@ -7,7 +7,7 @@ import { accountUid } from './accountUid';
 import type { HistoryStore, StoredSession } from './HistoryStore';
 import { newestFirst } from './newestFirst';
 
-export const kDefaultHistoryDatabaseName = 'orva-history';
+const kDefaultHistoryDatabaseName = 'orva-history';
 
 /** [uid, month of the end time, "2026-12"]. */
 type MonthKey = [uid: string, month: string];

@@ -62,8 +62,9 @@ async function loadWayIn(): Promise<void> {
 }
 
 /**
- * Once the way in a press began is drawn: loads the other screens' code, opens the device stores and draws the first screens of a visit
- * once off the page, while the user looks at the start screen.
+ * Once the way in a press began is drawn: loads the other screens' code, opens the device
+ * stores and draws the first screens of a visit once off the page, while the user looks at the
+ * start screen.
  */
 async function prepare(services: Services): Promise<void> {
   const { RouteGenerator, preloadScreenTheme } = await loadRouteTable();

@@ -53,7 +53,7 @@ const kSteps = ['start-screen-ready', 'log-in-pressed', 'login-screen', 'documen
 const top = (page) => page.locator('.orva-page:not([hidden])').last();
 
 /** Signs up and signs in by hand once, so the context remembers the sign-in. */
-export async function rememberedAccount(context, url) {
+async function rememberedAccount(context, url) {
   const page = await context.newPage();
   await page.setViewportSize({ width: 412, height: 915 });
   const email = `returning-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;

@@ -26,7 +26,7 @@ function loadStartModuleAfterFirstPaint(entry: string): Plugin {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const main = chunks.find((c) => c.isEntry);
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith(entry));
+        const start = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(entry)));
         if (!main || !start) throw new Error(`No chunk for the entry or ${entry}`);
         const files = new Set<string>();
         const visit = (fileName: string) => {
@@ -64,6 +64,57 @@ function loadStartModuleAfterFirstPaint(entry: string): Plugin {
 }
 
 /**
+ * Chunks of the modules statically reachable from the modules named (by their paths' ends), each
+ * leaving out what an earlier one holds: worked out once the build's module graph is complete.
+ * A list without a name is left where the bundler puts it.
+ */
+function closureChunks(lists: { name?: string; ends: string[] }[]) {
+  const owner = new Map<string, number>();
+  const plugin: Plugin = {
+    name: 'orva-closure-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      lists.forEach(({ ends }, index) => {
+        const visit = (id: string) => {
+          if (owner.has(id)) return;
+          owner.set(id, index);
+          this.getModuleInfo(id)?.importedIds.forEach(visit);
+        };
+        ids.filter((id) => ends.some((end) => id.endsWith(end))).forEach(visit);
+      });
+    },
+  };
+  const groups = lists.flatMap(({ name }, index) =>
+    name
+      ? [{ name, test: (id: string) => owner.get(id) === index, priority: lists.length - index }]
+      : [],
+  );
+  return { plugin, groups };
+}
+
+// What the start screen runs on (after what the page's first script needs); the log-in and
+// sign-up screens a press opens, drawn without the theme; the dashboard in its theme. Each is one
+// chunk, so that the way to the dashboard is a few requests instead of dozens; the other screens
+// are split as usual.
+const kPathChunks = closureChunks([
+  { ends: ['/src/main.tsx'] },
+  { name: 'startApp', ends: ['/src/app/startApp.tsx'] },
+  {
+    name: 'forms',
+    ends: [
+      '/src/app/themedRoutes.tsx',
+      '/src/screens/LoginPage.tsx',
+      '/src/screens/SignUpPage.tsx',
+    ],
+  },
+  {
+    name: 'dashboard',
+    ends: ['/src/components/ScreenTheme.tsx', '/src/screens/DashboardPage.tsx'],
+  },
+]);
+
+/**
  * The built page's Content-Security-Policy, ahead of every script: its inline scripts by hash, no
  * `eval`, connections to this origin, the Places service and Firebase (and to what a
  * public/config.json at build time names). `npm start` narrows connections further to what
@@ -96,6 +147,7 @@ export default defineConfig({
   plugins: [
     react(),
     loadStartModuleAfterFirstPaint('/src/app/startApp.tsx'),
+    kPathChunks.plugin,
     VitePWA({
       // A new version waits until the user takes the offer; the app registers it itself.
       registerType: 'prompt',
@@ -157,6 +209,14 @@ export default defineConfig({
     // (the local backend never loads it): the limit sits just above it, so any other chunk that
     // grows past the default 500 kB still warns.
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: kPathChunks.groups,
+        },
+      },
+    },
   },
   test: {
     globals: true,

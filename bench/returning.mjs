@@ -45,6 +45,11 @@ const kLongestTask = `(() => {
   return Math.max(0, ...tasks.map((t) => t.duration));
 })()`;
 
+// The moments the app marks on its way in, by name.
+const kMarks = `Object.fromEntries(performance.getEntriesByType('mark')
+  .filter((m) => m.name.startsWith('orva:')).map((m) => [m.name.slice(5), m.startTime]))`;
+const kSteps = ['start-screen-ready', 'log-in-pressed', 'login-screen', 'document-loaded'];
+
 const top = (page) => page.locator('.orva-page:not([hidden])').last();
 
 /** Signs up and signs in by hand once, so the context remembers the sign-in. */
@@ -164,8 +169,9 @@ async function returningStart(context, url, { idle = false } = {}) {
   await press(cdp, point);
   const shown = await readWhenSet(cdp, kDashboardShown, { every: 10, timeout: 60_000 });
   const longest = await read(cdp, kLongestTask);
+  const marks = await read(cdp, kMarks);
   await page.close();
-  return { total: shown, fromPress: shown - pressedAt, longest };
+  return { total: shown, fromPress: shown - pressedAt, longest, marks };
 }
 
 /** Heap in use after a garbage collection, in MB. */
@@ -209,12 +215,17 @@ async function medianStarts(browser, context, appUrl, emptyUrl, rounds) {
     total: median(starts.map((s) => s.total)),
     range: [Math.min(...starts.map((s) => s.total)), Math.max(...starts.map((s) => s.total))],
     longest: Math.max(...starts.map((s) => s.longest)),
-    empty: median(empties),
+    steps: kSteps.map((step) => median(starts.map((s) => s.marks[step] ?? NaN))),
+    // A round whose empty page reported no paint is left out.
+    empty: median(empties.filter(Number.isFinite)),
   };
 }
 
-export async function runReturningBench(browser, { rounds = 11, taps = 200 } = {}) {
-  const app = await serveFolder('dist');
+export async function runReturningBench(
+  browser,
+  { rounds = 11, taps = 200, folder = 'dist' } = {},
+) {
+  const app = await serveFolder(folder);
   const empty = await serveFolder(await buildEmptyPage());
   const appUrl = app.url + '/';
   const emptyUrl = empty.url + '/';
@@ -242,6 +253,7 @@ export async function runReturningBench(browser, { rounds = 11, taps = 200 } = {
       `<= 5x empty (${ratio(s.total, s.empty)})`,
     );
     report('  range', s.range.map((v) => ms(v)).join(' – '));
+    report(`  at (median) ${kSteps.join(' / ')}`, s.steps.map((v) => ms(v)).join(' / '));
     report('  longest main-thread task', ms(s.longest), '<= 200 ms');
     report(`Empty page painted (large-account rounds), median of ${rounds}`, ms(l.empty));
     report(
@@ -249,6 +261,7 @@ export async function runReturningBench(browser, { rounds = 11, taps = 200 } = {
       ms(l.total),
       `within 10% of small (${((l.total / s.total - 1) * 100).toFixed(0)}%)`,
     );
+    report(`  at (median) ${kSteps.join(' / ')}`, l.steps.map((v) => ms(v)).join(' / '));
     report('  longest main-thread task', ms(l.longest), '<= 200 ms');
     report('Idle LOG IN → dashboard, small account, median of 5', ms(median(idleSmall)));
     report('Idle LOG IN → dashboard, large account, median of 5', ms(median(idleLarge)));

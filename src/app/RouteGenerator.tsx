@@ -218,8 +218,10 @@ export const RouteGenerator = {
     return row.open(settings.argument) ?? _errorRoute();
   },
 
-  /** Loads every screen's code ahead of use. */
-  preload(): Promise<unknown> {
-    return Promise.all(Object.values(rows).map((row) => row.preload()));
+  /** Loads the named screens' code (every screen's by default) ahead of use. */
+  preload(
+    names: readonly (keyof Table)[] = Object.keys(routes) as (keyof Table)[],
+  ): Promise<unknown> {
+    return Promise.all(names.map((name) => routes[name].preload()));
   },
 };

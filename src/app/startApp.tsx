@@ -3,12 +3,13 @@ import { hydrateRoot } from 'react-dom/client';
 import { App, appName } from './App';
 import type { AppConfig } from '../platform/config';
 import { createServices } from '../platform/createServices';
+import { PreparedSignIn } from '../classes/account/PreparedSignIn';
 import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
 import { errorText, log } from '../platform/log';
 import { isNativePlatform } from '../platform/native';
 import { createSystemBack } from '../platform/navigation/createSystemBack';
 import type { Services } from '../platform/Services';
-import { shellPressWaiting } from '../platform/shell';
+import { afterPressedWayIn, shellPressWaiting } from '../platform/shell';
 import { whenIdle } from '../platform/whenIdle';
 import { ServiceWorkerUpdates } from '../platform/updates/ServiceWorkerUpdates';
 import { loadRouteTable, preloadPageExtras } from './startRoutes';
@@ -25,6 +26,9 @@ export async function startApp(config: Promise<AppConfig>): Promise<void> {
   // A press already waiting needs the route table: fetch it alongside (else it loads when idle).
   if (shellPressWaiting()) loadRouteTable().catch(() => undefined);
   const services = await createServices(await config);
+  // The remembered sign-in is checked and read while the start screen waits for "LOG IN", and
+  // the code of the way to the dashboard loads meanwhile.
+  const prepared = PreparedSignIn.start(services, () => void loadWayIn().catch(() => undefined));
   const updates = new ServiceWorkerUpdates();
   hydrateRoot(
     document.getElementById('root')!,
@@ -36,10 +40,12 @@ export async function startApp(config: Promise<AppConfig>): Promise<void> {
       onRecoverableError: (error) => log('Error: Start screen drawn again ' + String(error)),
     },
   );
-  whenIdle(() => void prepare(services));
+  // Neither the idle work nor the offline copy's download may delay a press's way in.
+  const waited = () => prepared.then(() => afterPressedWayIn());
+  whenIdle(() => void waited().then(() => prepare(services)));
   // After the first paint, so installing the offline copy never delays the start screen.
   // The Android app carries its files itself and updates through the store.
-  if (!isNativePlatform()) whenIdle(() => void updates.register());
+  if (!isNativePlatform()) whenIdle(() => void waited().then(() => updates.register()));
 }
 
 /** A credential that the last log-out could not revoke is revoked now. */
@@ -49,9 +55,16 @@ async function revokeLeftOverSignIn(services: Services): Promise<void> {
   });
 }
 
+/** The code from the start screen to the dashboard: the route table, the theme and the screens. */
+async function loadWayIn(): Promise<void> {
+  const { RouteGenerator, preloadScreenTheme } = await loadRouteTable();
+  await Promise.all([preloadScreenTheme(), RouteGenerator.preload(['/login', '/dashboard'])]);
+}
+
 /**
- * Loads the other screens' code, opens the device stores and draws the first screens of a visit
- * once off the page, while the user looks at the start screen.
+ * Once the way in a press began is drawn: loads the other screens' code, opens the device
+ * stores and draws the first screens of a visit once off the page, while the user looks at the
+ * start screen.
  */
 async function prepare(services: Services): Promise<void> {
   const { RouteGenerator, preloadScreenTheme } = await loadRouteTable();

@@ -1,6 +1,6 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { DashedOutline } from './DashedOutline';
+import './CustomCard.css';
 
 interface Props {
   child?: ReactNode;
@@ -14,8 +14,7 @@ interface Props {
 
 const kShadow = '3px 2px 3px 1px rgba(0, 0, 0, 0.45)';
 
-// Fixed styles, made once; long lists draw many cards. What varies goes in `style`.
-const Card = styled('div')({ margin: 8, padding: 6, borderRadius: 12 });
+// Fixed styles in static CSS; long lists draw many cards. What varies goes in `style`.
 
 /** The rounded card most of the app's cards are drawn through. */
 export function CustomCard({
@@ -27,7 +26,8 @@ export function CustomCard({
   shadowOn = false,
 }: Props) {
   return (
-    <Card
+    <div
+      className="orva-card"
       onClick={onTap}
       style={{
         backgroundColor: color,
@@ -38,6 +38,6 @@ export function CustomCard({
       <DashedOutline color={dottedBorder ? 'black' : 'transparent'} padding={8}>
         {child ?? children}
       </DashedOutline>
-    </Card>
+    </div>
   );
 }

@@ -1,34 +1,35 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import { kDarkGrey, kLightGrey } from '../classes/Constants';
+import type { ReactNode } from 'react';
+import { kLightGrey } from '../classes/Constants';
 import { CustomCard } from './CustomCard';
+import './DashboardCard.css';
 
 interface Props {
   title: string;
-  headline: string;
-  detail: string;
+  headline?: string;
+  detail?: string;
   onTap?: () => void;
+  /** Drawn under the rule instead of a headline and detail. */
+  children?: ReactNode;
 }
 
-/** A captioned card of the dashboard: caption, thick rule, headline and a detail. */
-export function DashboardCard({ title, headline, detail, onTap }: Props) {
+/**
+ * A captioned card of the dashboard: caption, thick rule, headline and a detail. Plain elements
+ * with static CSS, so the dashboard's first drawing inserts no styles for them.
+ */
+export function DashboardCard({ title, headline = '', detail = '', onTap, children }: Props) {
   return (
     <CustomCard color={kLightGrey} onTap={onTap}>
-      <Box sx={{ textAlign: 'left' }}>
-        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>{title}</Typography>
-        <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
-        <Typography sx={{ fontSize: 24, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
-          {headline}
-        </Typography>
-        <Box sx={{ height: 8 }} />
-        {/* The last session's detail is a date line and a time line. */}
-        <Typography
-          sx={{ fontSize: 16, color: kDarkGrey, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
-        >
-          {detail}
-        </Typography>
-      </Box>
+      <div className="orva-dashboard-card">
+        <p className="orva-dashboard-card-caption">{title}</p>
+        <hr />
+        {children ?? (
+          <>
+            <p className="orva-dashboard-card-headline">{headline}</p>
+            <div className="orva-dashboard-card-gap" />
+            <p className="orva-dashboard-card-detail">{detail}</p>
+          </>
+        )}
+      </div>
     </CustomCard>
   );
 }

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode, Ref } from 'react';
 import { PageAppBar } from './PageAppBar';
+import './PageScaffold.css';
 
 interface Props {
   title: ReactNode;
@@ -14,7 +14,10 @@ interface Props {
   rootRef?: Ref<HTMLDivElement>;
 }
 
-/** A screen without the drawer: app bar, a scrolling body, an optional floating button and bottom bar. */
+/**
+ * A screen without the drawer: app bar, a scrolling body, an optional floating button and bottom
+ * bar. Plain elements with static CSS, drawn at once.
+ */
 export function PageScaffold({
   title,
   leading,
@@ -25,29 +28,27 @@ export function PageScaffold({
   rootRef,
 }: Props) {
   return (
-    <Box
-      ref={rootRef}
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-    >
+    <div ref={rootRef} className="orva-scaffold">
       <PageAppBar
         title={title}
         leading={leading ?? undefined}
         automaticallyImplyLeading={leading !== null}
       />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="orva-scaffold-body">
         {/* Focusable, so the keyboard can scroll it even where it holds no control. */}
-        <Box
+        <div
           tabIndex={0}
-          sx={{ height: '100%', overflowY: 'auto', pb: floatingActionButton ? 11 : 0 }}
+          className="orva-scaffold-scroll"
+          data-floating={floatingActionButton ? '' : undefined}
         >
           {children}
-        </Box>
+        </div>
         {floatingActionButton && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingActionButton}</Box>
+          <div className="orva-scaffold-floating">{floatingActionButton}</div>
         )}
-      </Box>
+      </div>
       {bottomNavigationBar}
       {overlay}
-    </Box>
+    </div>
   );
 }

@@ -45,7 +45,40 @@ export function markStartScreenReady(): void {
   performance.mark('orva:start-screen-ready');
 }
 
+/** Marks a press of "LOG IN": the way in to the dashboard begins. */
+export function markLogInPressed(): void {
+  performance.mark('orva:log-in-pressed');
+}
+
 /** Marks a step of signing in, so the benchmark can tell where the time goes. */
 export function markSignInStep(step: 'login-screen' | 'signed-in' | 'document-loaded'): void {
   performance.mark('orva:' + step);
+}
+
+let dashboardDrawn: () => void = () => {};
+const dashboardShown = new Promise<void>((resolve) => (dashboardDrawn = resolve));
+
+/**
+ * Marks the first dashboard's first frame after a press of "LOG IN": the end of the way in from
+ * the start screen. Any other dashboard (the warm-up's before a press, later ones) marks nothing.
+ */
+export function markDashboardShown(): void {
+  const marked = (name: string) => performance.getEntriesByName(name).length > 0;
+  if (!marked('orva:log-in-pressed') || marked('orva:dashboard-shown')) return;
+  requestAnimationFrame(() => {
+    performance.mark('orva:dashboard-shown');
+    dashboardDrawn();
+  });
+}
+
+/**
+ * Settles once the way in a start-screen press began has drawn the dashboard (at most `limitMs`
+ * later, for a way that stops at the log-in form), or at once when no press is under way: work
+ * that can wait is kept out of that way.
+ */
+export function afterPressedWayIn(limitMs = 3000): Promise<void> {
+  const pressed =
+    shellPressWaiting() || performance.getEntriesByName('orva:log-in-pressed').length > 0;
+  if (!pressed) return Promise.resolve();
+  return Promise.race([dashboardShown, new Promise<void>((r) => setTimeout(r, limitMs))]);
 }

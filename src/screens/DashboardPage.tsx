@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
@@ -22,6 +21,8 @@ import { useLongPress } from '../components/useLongPress';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import './DashboardPage.css';
+import { markDashboardShown } from '../platform/shell';
 
 interface Props {
   user: User;
@@ -75,6 +76,7 @@ export function DashboardPage({ user }: Props) {
   });
   const started = useRef(false);
   const open = useRef(false);
+  useEffect(markDashboardShown, []);
 
   const _fetchLocations = (): Promise<GymRecord[]> =>
     fetchLocations(user.gymMembership, services.config, services.http);
@@ -127,12 +129,12 @@ export function DashboardPage({ user }: Props) {
         />
       }
     >
-      <Box sx={{ py: 1 }}>
+      <div className="orva-dashboard-cards">
         <SavedSessionCard user={user} />
         <LastSessionCard user={user} onTap={() => void navigator.pushNamed('/history', user)} />
         <GymCard state={state} onCopy={(address) => void copyAddress(address)} />
         <ChecklistCard user={user} />
-      </Box>
+      </div>
     </DrawerScaffold>
   );
 }
@@ -169,15 +171,7 @@ function GymCard({ state, onCopy }: { state: LocationsState; onCopy: (address: s
   }
   if (!state.locationsLoaded) return <WaitingCard />;
   return (
-    <Box
-      {...longPress}
-      sx={{
-        position: 'relative',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
-    >
+    <div {...longPress} className="orva-dashboard-gym">
       {gym ? (
         <>
           <DashboardCard title={kGymTitle} headline={gym.name} detail={gym.address} />
@@ -190,7 +184,7 @@ function GymCard({ state, onCopy }: { state: LocationsState; onCopy: (address: s
           detail=""
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -244,14 +238,10 @@ function ChecklistCard({ user }: { user: User }) {
     );
   }
   return (
-    <CustomCard color={kLightGrey}>
-      <Box sx={{ textAlign: 'left' }}>
-        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>CHECKLIST</Typography>
-        <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
-        {/* Ticks last as long as the list: only another tab's change starts a new one. */}
-        <Checklist key={DocumentSync.of(user).changesTaken} items={checklist} />
-      </Box>
-    </CustomCard>
+    <DashboardCard title="CHECKLIST">
+      {/* Ticks last as long as the list: only another tab's change starts a new one. */}
+      <Checklist key={DocumentSync.of(user).changesTaken} items={checklist} />
+    </DashboardCard>
   );
 }
 

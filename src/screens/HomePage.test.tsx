@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { App } from '../app/App';
+import { PreparedSignIn } from '../classes/account/PreparedSignIn';
 import { TextMap } from '../classes/TextMap';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { kStarter, kUid } from '../test/signedInOn';
 import { generateThemedRoute } from '../app/themedRoutes';
 
 async function pressLogIn(services = fakeServices()) {
@@ -110,6 +112,44 @@ describe('HomePage', () => {
     const { app } = await pressLogIn(services);
     expect(app.routes()).toEqual(['/']);
     expect(services.preferences.values.get('password')).toBe('old-secret');
+  });
+});
+
+describe('HomePage with the remembered sign-in prepared while it waits', () => {
+  /** A device that signed in by hand before, its sign-in prepared and settled. */
+  async function preparedStart() {
+    const services = fakeServices();
+    services.auth.seedAccount('ada@example.com', 'secret', kUid);
+    services.database.seed('users/' + kUid, kStarter);
+    await services.auth.signInWithEmailAndPassword('ada@example.com', 'secret');
+    services.secureStorage.values.set('token', await services.auth.issueDeviceCredential());
+    services.preferences.values.set('email', 'ada@example.com');
+    await services.auth.signOut();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const get = vi.spyOn(services.database, 'get');
+    const app = renderApp({ name: '/' }, services);
+    await act(() => PreparedSignIn.start(services));
+    return { app, services, log, get };
+  }
+
+  it('shows nothing before "LOG IN", which then opens the log-in screen and the dashboard', async () => {
+    const { app, log, get } = await preparedStart();
+    expect(app.routes()).toEqual(['/']);
+    expect(log).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'LOG IN' }));
+    await waitFor(() => expect(app.routes()).toEqual(['/', '/login', '/dashboard']));
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([['Success: Logged in complete!']]);
+  });
+
+  it('drops the preparation on "SIGN UP": a later "LOG IN" signs in afresh', async () => {
+    const { app, get } = await preparedStart();
+    fireEvent.click(screen.getByRole('button', { name: 'SIGN UP' }));
+    await waitFor(() => expect(app.routes()).toEqual(['/', '/signup']));
+    await act(() => app.stack.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'LOG IN' }));
+    await waitFor(() => expect(app.routes()).toEqual(['/', '/login', '/dashboard']));
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });
 

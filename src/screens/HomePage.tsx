@@ -1,10 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { PreparedSignIn } from '../classes/account/PreparedSignIn';
 import { readRememberedCredentials } from '../classes/account/readRememberedCredentials';
 import type { TextMap } from '../classes/TextMap';
 import { errorText, log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
-import { claimShellPresses, markStartScreenReady, takenByShell } from '../platform/shell';
+import {
+  claimShellPresses,
+  markLogInPressed,
+  markStartScreenReady,
+  takenByShell,
+} from '../platform/shell';
 
 // Lets the benchmark see when this screen is first painted.
 const elementTiming = { elementtiming: 'start-screen' } as object;
@@ -29,6 +35,7 @@ export function HomePage() {
   }, [visible]);
 
   const logIn = async () => {
+    markLogInPressed();
     let credentials: TextMap;
     try {
       credentials = await readRememberedCredentials(services);
@@ -39,7 +46,10 @@ export function HomePage() {
     }
     void navigator.pushNamed('/login', credentials);
   };
-  const signUp = () => void navigator.pushNamed('/signup');
+  const signUp = () => {
+    PreparedSignIn.discard(services);
+    void navigator.pushNamed('/signup');
+  };
   const actions: Record<string, () => unknown> = { login: logIn, signup: signUp };
 
   const press = (action: string, event: MouseEvent<HTMLButtonElement>) => {

@@ -89,15 +89,12 @@ describe('installed app', () => {
       }
       return urls.map((url) => new URL(url).pathname);
     });
-    for (const screen of [
-      'LoginPage',
-      'SignUpPage',
-      'DashboardPage',
-      'ChecklistPage',
-      'AccountPage',
-    ]) {
-      expect(cached.some((path) => path.startsWith(`/assets/${screen}-`))).toBe(true);
-    }
+    // Every screen's code, whichever chunk holds it.
+    const code = readdirSync('dist/assets').filter(
+      (name) => name.endsWith('.js') && !name.startsWith('firebaseBackend-'),
+    );
+    expect(code.length).toBeGreaterThan(10);
+    for (const name of code) expect(cached).toContain(`/assets/${name}`);
     expect(cached.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThanOrEqual(3);
     expect(cached.some((path) => path.includes('firebaseBackend'))).toBe(false);
     expect(cached.some((path) => path.startsWith('/maps/'))).toBe(false);

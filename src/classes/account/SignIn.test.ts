@@ -1,20 +1,10 @@
 import { AuthError, AuthErrorCode } from '../../platform/auth/AuthClient';
 import { MemoryDatabase } from '../../platform/database/MemoryDatabase';
-import { adaDevice, kEmail, kPassword, kUid, type AdaDevice } from './accountFixture';
+import { adaDevice, issuedToken, kEmail, kPassword, kUid } from './accountFixture';
 import { SignIn } from './SignIn';
 
 function logLines(): string[] {
   return vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
-}
-
-/** A credential issued to this device by an earlier sign-in by hand. */
-async function issuedToken(device: AdaDevice): Promise<string> {
-  await device.auth.signInWithEmailAndPassword(kEmail, kPassword);
-  const token = await device.auth.issueDeviceCredential();
-  await device.auth.signOut();
-  device.preferences.values.set('email', kEmail);
-  device.secureStorage.values.set('token', token);
-  return token;
 }
 
 beforeEach(() => {

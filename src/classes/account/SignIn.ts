@@ -4,6 +4,7 @@ import { errorText, log } from '../../platform/log';
 import { Crud } from '../Crud';
 import { User } from '../User';
 import type { AccountServices } from './AccountServices';
+import { PreparedSignIn, type Prepared } from './PreparedSignIn';
 
 /** Moments of a sign-in that the start-up benchmark marks. */
 export type SignInStep = 'signed-in' | 'document-loaded';
@@ -58,6 +59,8 @@ export class SignIn {
 
   /** With the remembered device credential; one the service refuses is forgotten. */
   async withDeviceCredential(email: string, token: string): Promise<User> {
+    const prepared = await PreparedSignIn.take(this.services, email, token);
+    if (prepared) return this.completed(prepared);
     try {
       return await this.automatically(() =>
         this.services.auth.signInWithDeviceCredential(email, token),
@@ -95,6 +98,18 @@ export class SignIn {
       log('Error: Unable to Log in! ' + errorText(err));
       throw err;
     }
+    return this.signedIn(user);
+  }
+
+  /** The sign-in done while the start screen waited, with the lines its building held back. */
+  private completed({ user, logLines }: Prepared): User {
+    this.onStep('signed-in');
+    for (const line of logLines) log(line);
+    this.onStep('document-loaded');
+    return this.signedIn(user);
+  }
+
+  private signedIn(user: User): User {
     log('Success: Logged in complete!');
     // Signed in: the user hears of other tabs' writes from now on.
     Crud.watch(user);

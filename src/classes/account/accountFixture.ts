@@ -28,3 +28,13 @@ export function adaDevice() {
 }
 
 export type AdaDevice = ReturnType<typeof adaDevice>;
+
+/** A credential issued to this device by an earlier sign-in by hand. */
+export async function issuedToken(device: AdaDevice): Promise<string> {
+  await device.auth.signInWithEmailAndPassword(kEmail, kPassword);
+  const token = await device.auth.issueDeviceCredential();
+  await device.auth.signOut();
+  device.preferences.values.set('email', kEmail);
+  device.secureStorage.values.set('token', token);
+  return token;
+}

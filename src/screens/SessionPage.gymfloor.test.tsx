@@ -103,7 +103,7 @@ describe('the session screen on the gym floor', () => {
     const { services } = openSession();
     await wait(0);
     expect(services.wakeLock.held).toBe(true);
-    act(() => screen.getByRole('button', { name: 'End Session' }).click());
+    act(() => screen.getByRole('button', { name: 'End session' }).click());
     await wait(0);
     expect(services.wakeLock.held).toBe(true); // the dialog is over the screen, still open
     press('Confirm');
@@ -130,7 +130,7 @@ describe('the session screen on the gym floor', () => {
     await wait(5000);
     expect(saved(services)!.savedAt).toBe(before + 5000);
 
-    act(() => screen.getByRole('button', { name: 'End Session' }).click());
+    act(() => screen.getByRole('button', { name: 'End session' }).click());
     press('Confirm');
     await wait(10_000);
     expect(routes()).toEqual(['/startSession', 'dialog', '/endSession']);

@@ -9,6 +9,7 @@ import {
 import { clearSavedSession } from '../classes/SavedSession';
 import type { User } from '../classes/User';
 import { CustomCard } from '../components/CustomCard';
+import { EndSessionButton } from '../components/session/EndSessionButton';
 import { EndSessionDialog } from '../components/session/EndSessionDialog';
 import { ExerciseCard } from '../components/session/ExerciseCard';
 import { NextRoutineCard } from '../components/session/NextRoutineCard';
@@ -96,6 +97,7 @@ export function SessionPage({ user }: Props) {
             </CustomCard>
           </Box>
         </Box>
+        <EndSessionButton onClick={_showSessionConfirmationDialogBox} />
       </Box>
       <SessionBar
         state={run.bar}

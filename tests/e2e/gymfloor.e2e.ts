@@ -107,7 +107,7 @@ function seconds(text: string): number {
 }
 
 async function endSession(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Stop' }).click();
+  await top(page).getByRole('button', { name: 'FINISH' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
 }
@@ -170,7 +170,7 @@ describe('on the gym floor', () => {
     await startStarterWorkout(page);
     await expect.poll(async () => (await recorded(page)).wakeLock.held).toBe(1);
 
-    await top(page).getByRole('button', { name: 'End Session' }).focus();
+    await top(page).getByRole('button', { name: 'End session' }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();

@@ -74,6 +74,13 @@ describe('workout session', () => {
     await page.waitForTimeout(400); // let the buttons finish fading
     await page.screenshot({ path: 'test-results/session-running.png' });
     await expectAccessible(page, 'the session screen');
+    // The visible way to end early opens the same dialog; "Cancel" goes on with the session.
+    await button(page, 'End session').click();
+    await page
+      .getByRole('dialog', { name: 'End Session' })
+      .getByRole('button', { name: 'Cancel' })
+      .click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
 
     await next(page, 4);
     await top(page).getByRole('heading', { name: 'Rest' }).waitFor();
@@ -86,7 +93,7 @@ describe('workout session', () => {
     expect(await button(page, 'SKIP').isDisabled()).toBe(true);
     expect(await top(page).getByText('Last Routine').count()).toBe(1);
     await next(page, 3);
-    const stop = button(page, 'Stop');
+    const stop = button(page, 'FINISH');
     await stop.waitFor();
     expect(await button(page, 'NEXT').isDisabled()).toBe(true);
     expect(await stop.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
@@ -215,7 +222,7 @@ describe('workout session', () => {
     await top(page).getByRole('button', { name: 'START SESSION' }).click();
     await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
     await next(page, 1);
-    await top(page).getByRole('button', { name: 'End Session' }).focus();
+    await top(page).getByRole('button', { name: 'End session' }).focus();
     await page.keyboard.press('Enter');
     await page
       .getByRole('dialog', { name: 'End Session' })

@@ -72,7 +72,7 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     const deleteOf = (name: string) =>
       within(screen.getByRole('button', { name }).closest('li') as HTMLElement).getByRole(
         'button',
-        { name: 'Delete' },
+        { name: 'Delete ' + name },
       );
 
     await userEvent.click(deleteOf('Legs'));
@@ -137,7 +137,7 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     const app = openWorkouts([legs]);
     await userEvent.click(screen.getByRole('button', { name: 'Legs' }));
     expect(app.routes()).toEqual(['/workouts', '/updateWorkout']);
-    await userEvent.click(screen.getByRole('button', { name: 'Duplicate' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Duplicate Squat' }));
 
     act(() => void app.back.back());
     await settle();
@@ -226,7 +226,7 @@ describe('WorkoutsPage with another tab', { timeout: 20_000 }, () => {
   it('deletes the workout whose dialog was opened', async () => {
     const { deleteThere, storedNames } = await twoTabs();
     const row = screen.getByRole('button', { name: 'B' }).closest('li') as HTMLElement;
-    await userEvent.click(within(row).getByRole('button', { name: 'Delete' }));
+    await userEvent.click(within(row).getByRole('button', { name: /^Delete / }));
     const dialog = await screen.findByRole('dialog');
 
     await deleteThere('A');

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { kBlueButtonColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
 import { reorder } from '../classes/reorder';
+import { rowNames } from '../classes/rowNames';
 import type { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
@@ -128,6 +129,11 @@ export function WorkoutsPage({ user }: Props) {
   };
 
   const keys = workouts.map((workout, i) => workoutKey(workout.name, i));
+  const names = rowNames(
+    workouts.map((workout) => workout.name ?? ''),
+    'workout',
+    'Unnamed workout',
+  );
 
   const _getWorkoutListCards = (): ReactNode[] =>
     workouts.map((_workout, i) => (
@@ -137,7 +143,7 @@ export function WorkoutsPage({ user }: Props) {
           index={i}
           shadowOn
           optionsIcon={<DeleteIcon />}
-          optionsLabel="Delete"
+          optionsLabel={'Delete ' + names[i]}
           onOptionsTap={() => void _showDeleteConfirmationDialog(user.getWorkoutAt(i))}
           onTap={() => void openEditor(user.getWorkoutAt(i))}
         />
@@ -166,7 +172,7 @@ export function WorkoutsPage({ user }: Props) {
       {workouts.length === 0 ? (
         <EmptyStateNotification message="Create workout routines first." />
       ) : (
-        <SortableList keys={keys} onReorder={_onReorder}>
+        <SortableList keys={keys} names={names} onReorder={_onReorder}>
           {_getWorkoutListCards()}
         </SortableList>
       )}

@@ -37,6 +37,7 @@ export function PageScaffold({
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Focusable, so the keyboard can scroll it even where it holds no control. */}
         <Box
+          component="main"
           tabIndex={0}
           sx={{ height: '100%', overflowY: 'auto', pb: floatingActionButton ? 11 : 0 }}
         >

@@ -48,7 +48,7 @@ export function ExerciseProgressPage({ exerciseName }: Props) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <PageAppBar title={exerciseName} />
-      <Box sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
         {loaded === null ? (
           <Spinner />
         ) : 'failed' in loaded ? (

@@ -5,6 +5,7 @@ import { RestCountdown } from './RestCountdown';
 import type { Routine } from './Routine';
 import type { Session } from './Session';
 import { SessionClock } from './SessionClock';
+import { TimedRoutine } from './TimedRoutine';
 
 /** What the bottom bar offers: stop when finished, else pause or play. */
 export type BarState = 'finished' | 'running' | 'paused';
@@ -22,6 +23,7 @@ export class SessionRun {
   private readonly now: () => number;
   private readonly listeners = new Set<() => void>();
   private shown: { routine: Routine; countdown: RestCountdown | null } | null = null;
+  private lastNews = '';
 
   constructor(session: Session, now: () => number = Date.now) {
     this.session = session;
@@ -89,10 +91,20 @@ export class SessionRun {
     return this.isPaused ? 'paused' : 'running';
   }
 
+  /** What the last NEXT did, for a screen reader ("Set 2 of 3 done"); empty after other moves. */
+  get news(): string {
+    return this.lastNews;
+  }
+
   next(): void {
     if (this.ended || !this.canNext) return;
     try {
-      this.move(() => this.session.next());
+      const routine = this.routine;
+      const before = this.session.currentSet;
+      this.move(
+        () => this.session.next(),
+        () => this.setDone(routine, before),
+      );
     } catch {
       log('Error: something went wrong calling next() in Session Page!');
     }
@@ -149,10 +161,18 @@ export class SessionRun {
     return step.startedAt + step.pausedMs + countdown.seconds * 1000;
   }
 
+  /** "Set 2 of 3 done" when NEXT counted a set of `routine`, else nothing. */
+  private setDone(routine: Routine, before: number): string {
+    const done = this.session.currentSet;
+    if (routine instanceof TimedRoutine || this.routine !== routine || done <= before) return '';
+    return `Set ${done} of ${routine.sets ?? 0} done`;
+  }
+
   /** A move to another set; the routine clock starts again, the step clock on another step. */
-  private move(walk: () => void): void {
+  private move(walk: () => void, news: () => string = () => ''): void {
     const before = this.session.currentRoutineIndex;
     walk();
+    this.lastNews = news();
     this.clock.moved(this.now(), this.session.currentRoutineIndex !== before);
     this.changed();
   }

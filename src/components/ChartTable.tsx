@@ -1,17 +1,5 @@
 import Box from '@mui/material/Box';
-
-// Read by screen readers, drawn nowhere.
-const kVisuallyHidden = {
-  border: 0,
-  clip: 'rect(0 0 0 0)',
-  height: '1px',
-  margin: '-1px',
-  overflow: 'hidden',
-  padding: 0,
-  position: 'absolute',
-  whiteSpace: 'nowrap',
-  width: '1px',
-} as const;
+import { kVisuallyHidden } from './kVisuallyHidden';
 
 interface Props {
   caption: string;

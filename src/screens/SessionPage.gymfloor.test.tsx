@@ -51,6 +51,23 @@ afterEach(() => {
 });
 
 describe('the session screen on the gym floor', () => {
+  it('tells a screen reader politely of each set done and of the end of a rest', () => {
+    openSession();
+    const news = screen.getByRole('status');
+    expect(news).toHaveAttribute('aria-live', 'polite');
+    press('NEXT');
+    expect(news).toHaveTextContent('Set 1 of 1 done');
+    press('NEXT'); // on to the rest
+    expect(news).toHaveTextContent(/^$/);
+    wait(5000);
+    expect(news).toHaveTextContent('Rest over');
+    press('NEXT'); // the rest done
+    expect(news).toHaveTextContent(/^$/);
+    press('NEXT'); // on to the dips
+    press('NEXT');
+    expect(news).toHaveTextContent('Set 1 of 2 done');
+  });
+
   it('counts a rest down, alerts once at zero, shows the overtime, and never moves on by itself', async () => {
     const { services, session } = openSession();
     expect(screen.queryByRole('timer', { name: 'TIME LEFT' })).not.toBeInTheDocument();

@@ -15,6 +15,7 @@ import { ExerciseCard } from '../components/session/ExerciseCard';
 import { NextRoutineCard } from '../components/session/NextRoutineCard';
 import { SessionBar } from '../components/session/SessionBar';
 import { SessionButton } from '../components/session/SessionButton';
+import { SessionNews } from '../components/session/SessionNews';
 import { useSessionRun } from '../components/useSessionRun';
 import { warmResultChart } from '../components/warmResultChart';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
@@ -30,7 +31,7 @@ interface Props {
 export function SessionPage({ user }: Props) {
   const navigator = useNavigator();
   const services = useServices();
-  const { run, routineTimer, sessionTimer, restEnded } = useSessionRun(user);
+  const { run, routineTimer, sessionTimer, restEnded, news } = useSessionRun(user);
 
   useEffect(() => {
     // The summary's chart is readied while the user trains; a failure shows when it is drawn.
@@ -98,6 +99,7 @@ export function SessionPage({ user }: Props) {
           </Box>
         </Box>
         <EndSessionButton onClick={_showSessionConfirmationDialogBox} />
+        <SessionNews text={news} />
       </Box>
       <SessionBar
         state={run.bar}

@@ -41,6 +41,7 @@ async function exportData(page: Page): Promise<string> {
   await button(page, 'Export data').click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^orva-\d{4}-\d{2}-\d{2}\.json$/);
+  await page.getByText('Saved ' + file.suggestedFilename()).waitFor();
   return readFile(await file.path(), 'utf8');
 }
 

@@ -20,15 +20,14 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import type { ReactNode } from 'react';
 import { kBlueButtonColor, kIconColor } from '../classes/Constants';
 import { insertionIndex } from '../classes/reorder';
-import { kSortableBodyClass, kSortableHandleClass, kSortableRowClass } from './SortableRow';
+import { kSortableHandleClass, kSortableRowClass } from './SortableRow';
 
 const rowStyles = (
   <GlobalStyles
     styles={{
       ['.' + kSortableRowClass]: {
         position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
+        paddingLeft: 22,
         // The dragged card floats over a transparent background.
         backgroundColor: 'transparent',
         touchAction: 'manipulation',
@@ -40,13 +39,15 @@ const rowStyles = (
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 140px',
       },
+      // In the room left of the card, at its middle.
       ['.' + kSortableHandleClass]: {
-        flexShrink: 0,
-        marginLeft: 4,
+        position: 'absolute',
+        left: 2,
+        top: '50%',
+        transform: 'translateY(-50%)',
         color: kIconColor,
         cursor: 'grab',
       },
-      ['.' + kSortableBodyClass]: { flex: 1, minWidth: 0 },
       ['.' + kSortableRowClass + ':focus-visible']: { boxShadow: `0 0 0 2px ${kBlueButtonColor}` },
     }}
   />

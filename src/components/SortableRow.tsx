@@ -11,7 +11,6 @@ interface Props {
 /** The class of every row; `SortableList` holds its style rule, written once for all rows. */
 export const kSortableRowClass = 'orva-sortable-row';
 export const kSortableHandleClass = 'orva-sortable-handle';
-export const kSortableBodyClass = 'orva-sortable-body';
 
 const kLifted = '0px 3px 3px -2px rgba(0,0,0,0.2), 0px 3px 4px 0px rgba(0,0,0,0.14)';
 
@@ -48,9 +47,9 @@ export function SortableRow({ id, children }: Props) {
         boxShadow: isDragging ? kLifted : undefined,
       }}
     >
+      {children}
       {/* Shows that the row can be dragged; the whole row is what picks it up. */}
       <DragIndicatorIcon aria-hidden className={kSortableHandleClass} />
-      <div className={kSortableBodyClass}>{children}</div>
     </li>
   );
 }

@@ -17,7 +17,7 @@ async function benchPressSession(page: Page): Promise<void> {
     .first()
     .click();
   await button(page, 'START SESSION').click();
-  await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
+  await top(page).getByRole('heading', { name: 'Barbell Bench Press', exact: true }).waitFor();
   for (let i = 0; i < 3; i++) await button(page, 'NEXT').click();
   await hold(page, button(page, 'Pause'), 800);
   await page

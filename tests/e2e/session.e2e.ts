@@ -22,11 +22,11 @@ async function startChestWorkout(page: Page, check = false): Promise<void> {
     .getByRole('button', { name: /Chest Workout/ })
     .first()
     .click();
-  await top(page).getByRole('heading', { name: 'Chest Workout' }).waitFor();
+  await top(page).getByRole('heading', { name: 'Chest Workout', exact: true }).waitFor();
   expect(await chartLoaded(page)).toBe(false);
   if (check) await expectAccessible(page, 'the routine preview');
   await top(page).getByRole('button', { name: 'START SESSION' }).click();
-  await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
+  await top(page).getByRole('heading', { name: 'Barbell Bench Press', exact: true }).waitFor();
 }
 
 async function clock(page: Page, name: 'ROUTINE TIME' | 'SESSION TIME'): Promise<string> {
@@ -83,7 +83,7 @@ describe('workout session', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
     await next(page, 4);
-    await top(page).getByRole('heading', { name: 'Rest' }).waitFor();
+    await top(page).getByRole('heading', { name: 'Rest', exact: true }).waitFor();
     expect(await shows(page, '60 sec')).toBe(true);
     expect(await shows(page, '0 / 1 sets')).toBe(true);
 
@@ -181,7 +181,7 @@ describe('workout session', () => {
     await signUp(page, app.url, { prefix: 'runner' });
     await startChestWorkout(page);
     await next(page, 3 + 1);
-    await top(page).getByRole('heading', { name: 'Rest' }).waitFor();
+    await top(page).getByRole('heading', { name: 'Rest', exact: true }).waitFor();
 
     const bar = button(page, 'Pause');
     await hold(page, bar, 800);
@@ -220,7 +220,7 @@ describe('workout session', () => {
     await top(page).getByRole('button', { name: 'START SESSION' }).waitFor();
 
     await top(page).getByRole('button', { name: 'START SESSION' }).click();
-    await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
+    await top(page).getByRole('heading', { name: 'Barbell Bench Press', exact: true }).waitFor();
     await next(page, 1);
     await top(page).getByRole('button', { name: 'End session' }).focus();
     await page.keyboard.press('Enter');

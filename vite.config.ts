@@ -2,6 +2,13 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { existsSync, readFileSync } from 'node:fs';
+import {
+  buildOrigins,
+  contentSecurityPolicy,
+  inlineScripts,
+  scriptHash,
+} from './scripts/contentSecurityPolicy.mjs';
 
 /**
  * The app's code is requested only once the plain start screen is drawn: the entry script and
@@ -51,6 +58,35 @@ function loadStartModuleAfterFirstPaint(entry: string): Plugin {
           html: html.replace(tag, ''),
           tags: [{ tag: 'script', children: code, injectTo: 'body' as const }],
         };
+      },
+    },
+  };
+}
+
+/**
+ * The built page's Content-Security-Policy, ahead of every script: its inline scripts by hash, no
+ * `eval`, connections to this origin, the Places service and Firebase (and to what a
+ * public/config.json at build time names). `npm start` narrows connections further to what
+ * the configuration in use names, with a header.
+ */
+function contentSecurityPolicyTag(): Plugin {
+  return {
+    name: 'orva-content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const config = existsSync('public/config.json')
+          ? (JSON.parse(readFileSync('public/config.json', 'utf8')) as unknown)
+          : {};
+        const policy = contentSecurityPolicy({
+          scriptHashes: inlineScripts(html).map(scriptHash),
+          connect: buildOrigins(config),
+        });
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        // After the character set, which must come first, and before any script.
+        return html.replace(/<meta charset="UTF-8" \/>/, (charset) => `${charset}\n    ${tag}`);
       },
     },
   };
@@ -112,6 +148,7 @@ export default defineConfig({
         ],
       },
     }),
+    contentSecurityPolicyTag(),
   ],
   build: {
     outDir: 'dist',

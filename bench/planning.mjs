@@ -168,6 +168,25 @@ async function benchEditor(page) {
   return { open: median(open), reorder: median(reorder), picker: median(picker) };
 }
 
+/** The drawer's "Workouts" to the first workout cards on screen; the drawer again to the dashboard. */
+async function benchWorkoutsScreen(page, count) {
+  const times = [];
+  const all = [];
+  const allShown = `${kTop} return top.querySelectorAll('[role=listitem]').length === arg;`;
+  const pressInDrawer = `[...document.querySelectorAll('button, [role=button]')].find((b) => b.textContent.trim() === arg).click();`;
+  for (let i = 0; i < kRuns; i++) {
+    await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Workouts' }).waitFor();
+    await page.waitForTimeout(300);
+    times.push(await timeInPage(page, pressInDrawer, kCardsShown('Workouts'), 'Workouts'));
+    all.push(await timeInPage(page, '', allShown, count));
+    await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Dashboard' }).click();
+    await visible(page).getByRole('heading', { name: 'Benchy' }).waitFor();
+  }
+  return { first: median(times), all: median(all) };
+}
+
 /** The planning screens with long lists, on a CPU slowed down four times. */
 export async function runPlanningBench(browser) {
   const app = await serveFolder('dist');
@@ -183,6 +202,18 @@ export async function runPlanningBench(browser) {
       '<= 200 ms',
     );
 
+    // The most an import takes: 200 workouts.
+    const largestContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const largest = await accountWith(largestContext, url, workouts(200, 10));
+    const workoutsScreen = await benchWorkoutsScreen(largest, 200);
+    await largestContext.close();
+    report(
+      `"Workouts", 200 workouts (the import's limit): tap to first cards, median of ${kRuns}`,
+      ms(workoutsScreen.first),
+      '<= 200 ms',
+    );
+    report(`  then until all 200 are drawn, in idle batches`, ms(workoutsScreen.all));
+
     const editorContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const editor = await accountWith(editorContext, url, workouts(3, 30));
     const figures = await benchEditor(editor);
@@ -194,7 +225,7 @@ export async function runPlanningBench(browser) {
       '<= 50 ms',
     );
     report(`Number picker, 120 values: open, median of ${kRuns}`, ms(figures.picker), '<= 100 ms');
-    return { picker, ...figures };
+    return { picker, workoutsScreen, ...figures };
   } finally {
     await app.close();
   }

@@ -17,8 +17,9 @@ const types = {
 /**
  * Serves a built app folder on a loopback port. `routes` answers extra paths first
  * (a test configuration, a stand-in service); anything else outside the folder is refused.
+ * `headers()` gives headers for every file of the folder.
  */
-export function serveFolder(folder, { port = 0, routes = {} } = {}) {
+export function serveFolder(folder, { port = 0, routes = {}, headers = () => ({}) } = {}) {
   const root = resolve(folder);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -43,7 +44,10 @@ export function serveFolder(folder, { port = 0, routes = {} } = {}) {
       res.writeHead(404).end('Not found');
       return;
     }
-    res.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      ...headers(),
+      'Content-Type': types[extname(target)] ?? 'application/octet-stream',
+    });
     createReadStream(target).pipe(res);
   });
   return new Promise((resolvePromise) => {

@@ -8,7 +8,8 @@ import type { AppUpdates } from '../platform/updates/AppUpdates';
 import { generateStartRoute, renderPageError } from './startRoutes';
 import { UpdateOffer } from '../components/UpdateOffer';
 
-export const _appName = 'orva';
+const _appName = 'orva';
+export const appName = _appName;
 
 interface Props {
   services: Services;

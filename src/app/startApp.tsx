@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { hydrateRoot } from 'react-dom/client';
-import { App, _appName } from './App';
+import { App, appName } from './App';
 import type { AppConfig } from '../platform/config';
 import { createServices } from '../platform/createServices';
 import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
@@ -20,7 +20,7 @@ import './fonts';
  * finger stay the same elements.
  */
 export async function startApp(config: Promise<AppConfig>): Promise<void> {
-  document.title = _appName;
+  document.title = appName;
   document.documentElement.lang = 'en-US';
   // A press already waiting needs the route table: fetch it alongside (else it loads when idle).
   if (shellPressWaiting()) loadRouteTable().catch(() => undefined);

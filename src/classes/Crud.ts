@@ -5,15 +5,11 @@ import type {
   DocumentValue,
 } from '../platform/database/Database';
 import { errorText, log } from '../platform/log';
-import { checkWorkoutList } from './checkWorkoutList';
 import { formatDate, kFormatDateId } from './Constants';
-import type { Exercise } from './Exercise';
-import type { Routine } from './Routine';
 import { DocumentSync } from './DocumentSync';
 import type { Session } from './Session';
-import { TimedRoutine } from './TimedRoutine';
 import type { LastSession, User } from './User';
-import type { Workout } from './Workout';
+import { documentField, workoutListMap } from './UserDocumentFields';
 import type { WriteReporter } from './WriteReporter';
 
 function counted(name: string): DocumentData {
@@ -40,38 +36,6 @@ function starterWorkout(): DocumentData {
       rest(),
       counted('Fly'),
     ],
-  };
-}
-
-function exerciseMap(exercise: Exercise | undefined): DocumentData {
-  // Written as a mapping even when absent, so the step still loads.
-  return { name: exercise?.name ?? null, focus: exercise?.focus ?? null };
-}
-
-function routineMap(routine: Routine): DocumentData {
-  if (routine instanceof TimedRoutine) {
-    return {
-      type: 'TIMED',
-      exercise: exerciseMap(routine.exercise),
-      timeToPerformInSeconds: routine.timeToPerformInSeconds ?? null,
-    };
-  }
-  return {
-    type: 'COUNTED',
-    exercise: exerciseMap(routine.exercise),
-    reps: routine.reps ?? null,
-    sets: routine.sets ?? null,
-    weight: routine.weight ?? null,
-  };
-}
-
-function workoutMap(workout: Workout): DocumentData {
-  return {
-    id: workout.id,
-    name: workout.name ?? null,
-    description: workout.description ?? null,
-    // An absent list is written empty: null would make the next load fail.
-    routines: (workout.routines ?? []).map(routineMap),
   };
 }
 
@@ -147,8 +111,18 @@ export class Crud {
     }
   }
 
-  /** One field, as every write goes (kept while it waits); rejects when it did not land, for callers with their own log lines. */
+  /**
+   * One field, as every write goes (kept while it waits); rejects when it did not land, for
+   * callers with their own log lines. A value the next load would refuse is refused, and so is
+   * a list kept as stored; the stored one stays as it was.
+   */
   writeField(key: string, value: DocumentValue): Promise<void> {
+    try {
+      this.checkNotKept(key);
+      documentField(key)?.check(value);
+    } catch (err) {
+      return Promise.reject(err);
+    }
     return DocumentSync.of(this.user).write(key, value);
   }
 
@@ -162,6 +136,7 @@ export class Crud {
   /** Several fields in one transaction, tried once; unlike the other writes, a failure is passed on. */
   async updateFields(data: DocumentData): Promise<void> {
     try {
+      for (const [key, value] of Object.entries(data)) documentField(key)?.check(value);
       await DocumentSync.of(this.user).writeOnce(data);
     } catch (err) {
       this.logUpdateError(Object.keys(data).join(', '), valueText(data), err);
@@ -170,7 +145,7 @@ export class Crud {
     log('Success: Database successfully updated!');
   }
 
-  /** Refuses (and logs) a list the next load would refuse; the stored one stays as it was. */
+  /** Writes the workout list; an absent list is refused and logged, like a value the load would refuse. */
   updateWorkoutList(): Promise<void> {
     let workouts: DocumentData[];
     try {
@@ -179,19 +154,14 @@ export class Crud {
       this.logUpdateError('workouts', 'undefined', err);
       return Promise.resolve();
     }
-    try {
-      checkWorkoutList(workouts);
-    } catch (err) {
-      this.logUpdateError('workouts', valueText(workouts), err);
-      return Promise.resolve();
-    }
     return this.updateDatabase('workouts', workouts);
   }
 
   /** The "workouts" value to write; throws when the list is absent or the load would refuse it. */
   checkedWorkoutList(): DocumentData[] {
+    this.checkNotKept('workouts');
     const workouts = this._generateWorkoutListQueryMap();
-    checkWorkoutList(workouts);
+    documentField('workouts')?.check(workouts);
     return workouts;
   }
 
@@ -206,11 +176,14 @@ export class Crud {
     return this.updateDatabase('lastSession', lastSession);
   }
 
+  /** The workout list as stored (`_generateWorkoutListQueryMap` by its old name). */
+  workoutListQueryMap(): DocumentData[] {
+    return this._generateWorkoutListQueryMap();
+  }
+
   /** Fails while the list is absent: writing an empty list would erase the stored workouts. */
   _generateWorkoutListQueryMap(): DocumentData[] {
-    const workoutList = this.user.workoutList;
-    if (!workoutList) throw new TypeError('The workout list is absent');
-    return workoutList.map(workoutMap);
+    return workoutListMap(this.user);
   }
 
   private starterDocument(): DocumentData {
@@ -221,6 +194,13 @@ export class Crud {
       workouts: [starterWorkout()],
       gymMembership: '',
     };
+  }
+
+  /** A list the load refused stays as stored until the user replaces it on purpose. */
+  private checkNotKept(key: string): void {
+    if (this.user.keptAsStored.has(key)) {
+      throw new Error(`The stored ${key} could not all be read; they are kept until replaced`);
+    }
   }
 
   private logUpdateError(key: string, value: string, err: unknown): void {
@@ -236,8 +216,6 @@ export class Crud {
 
   /** Runs the write on the user's document; a missing reference fails like any write. */
   private async withReference(write: (ref: DocumentReference) => Promise<unknown>): Promise<void> {
-    const ref = this.user.databaseReference;
-    if (!ref) throw new Error('The user has no database reference');
-    await write(ref);
+    await write(this.user.requireDatabaseReference());
   }
 }

@@ -1,35 +1,18 @@
 import type {
   DocumentData,
-  DocumentReference,
   DocumentSnapshot,
   DocumentValue,
 } from '../platform/database/Database';
+import { errorCode } from '../platform/errorCode';
 import { errorText, log } from '../platform/log';
-import { noteStoredWorkouts, sameWorkouts } from './sameWorkouts';
-import { User } from './User';
-import { readMapping, readText, readTextList } from './userDocument';
+import { noteStoredWorkouts } from './sameWorkouts';
+import type { User } from './User';
+import { documentField } from './UserDocumentFields';
 import { accountOf, waitingWrites, type WaitingWrite } from './WaitingWrites';
 import type { WriteReporter } from './WriteReporter';
 
 let reporter: WriteReporter | null = null;
 const syncs = new WeakMap<User, DocumentSync>();
-
-function codeOf(error: unknown): string {
-  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
-}
-
-function requireReference(user: User): DocumentReference {
-  const ref = user.databaseReference;
-  if (!ref) throw new Error('The user has no database reference');
-  return ref;
-}
-
-/** Puts a list's new entries into the list object the screens hold. */
-function replaceInPlace<T>(list: T[] | undefined, entries: T[]): T[] {
-  if (!list) return entries;
-  list.splice(0, list.length, ...entries);
-  return list;
-}
 
 /**
  * Keeps one signed-in `User` and its stored document in step: changes that could not be
@@ -136,12 +119,12 @@ export class DocumentSync {
     const basedOn = this.version;
     waitingWrites.starting(this.waitingWrite);
     try {
-      const ref = requireReference(this.user);
+      const ref = this.user.requireDatabaseReference();
       await ref.database.runTransaction(async (transaction) => {
         transaction.update(ref, fields, basedOn);
       });
     } catch (err) {
-      if (codeOf(err) === 'aborted') await this.clashed(fields, basedOn, report);
+      if (errorCode(err) === 'aborted') await this.clashed(fields, basedOn, report);
       else this.failed(fields, err, report);
       throw err;
     }
@@ -154,7 +137,7 @@ export class DocumentSync {
 
   private failed(fields: DocumentData, err: unknown, report: boolean): void {
     // A value the store refuses would fail every later write as well.
-    if (codeOf(err) === 'invalid-argument') {
+    if (errorCode(err) === 'invalid-argument') {
       for (const key of Object.keys(fields)) this.pending.delete(key);
     }
     if (this.pending.size > 0) waitingWrites.keep(this.waitingWrite);
@@ -167,7 +150,7 @@ export class DocumentSync {
    * user is told; the other fields are written on top of the newer document.
    */
   private async clashed(fields: DocumentData, basedOn: number | undefined, report: boolean) {
-    const ref = requireReference(this.user);
+    const ref = this.user.requireDatabaseReference();
     const changed =
       basedOn === undefined || !ref.database.versionOf
         ? null
@@ -191,7 +174,7 @@ export class DocumentSync {
   }
 
   private async takeNewerFields(): Promise<void> {
-    const ref = requireReference(this.user);
+    const ref = this.user.requireDatabaseReference();
     const since = this.version;
     if (since === undefined || !ref.database.versionOf) return;
     const current = await ref.database.versionOf(ref);
@@ -216,15 +199,15 @@ export class DocumentSync {
   private takeFields(snapshot: DocumentSnapshot, keys: readonly string[]): boolean {
     const user = this.user;
     const data = snapshot.data() ?? {};
-    const newer = new User();
-    newer.setDocumentSnapshot(snapshot);
     user.setDocumentSnapshot(snapshot);
     let taken = false;
     for (const key of keys) {
-      const take = kTakers[key];
-      if (!take) continue;
+      const field = documentField(key);
+      if (!field) continue;
       try {
-        take(user, data, newer);
+        // Read as the loader reads it; lists change in place.
+        field.take(user, data);
+        user.keptAsStored.delete(key);
         taken = true;
       } catch (err) {
         // A damaged field stays as the user has it; the others are still taken.
@@ -234,26 +217,3 @@ export class DocumentSync {
     return taken;
   }
 }
-
-type Taker = (user: User, data: DocumentData, newer: User) => void;
-
-/** How each field of the document goes into the `User`, read as the loader reads it. */
-const kTakers: Readonly<Record<string, Taker>> = {
-  workouts: (user, _data, newer) =>
-    user.setWorkoutList(
-      replaceInPlace(
-        user.workoutList,
-        sameWorkouts(user.workoutList ?? [], newer._buildWorkoutList()),
-      ),
-    ),
-  checklist: (user, data) =>
-    user.setChecklist(replaceInPlace(user.checklist, readTextList(data, 'checklist') ?? [])),
-  firstName: (user, data) => user.setFirstName(readText(data, 'firstName') ?? ''),
-  lastName: (user, data) => user.setLastName(readText(data, 'lastName') ?? ''),
-  email: (user, data) => user.setEmail(readText(data, 'email') ?? ''),
-  gymMembership: (user, data) => user.setGymMembership(readText(data, 'gymMembership') ?? ''),
-  lastSession: (user, data) => {
-    const lastSession = readMapping(data, 'lastSession');
-    if (lastSession) user.setLastSession(lastSession);
-  },
-};

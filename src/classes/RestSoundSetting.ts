@@ -1,7 +1,7 @@
 import type { Preferences } from '../platform/preferences/Preferences';
 
 /** Preferences key of the "Sound at the end of a rest" switch: "off", or anything else for on. */
-export const kRestSoundKey = 'restSound';
+const kRestSoundKey = 'restSound';
 
 /** On unless switched off; a store that cannot be read counts as on. */
 export async function readRestSound(preferences: Preferences): Promise<boolean> {

@@ -1,10 +1,11 @@
 import { errorText, log } from '../platform/log';
 import type { SavedSessionStore } from '../platform/saved-session/SavedSessionStore';
 import type { ClockState } from './PausableClock';
+import { plannedCount } from './plannedCount';
 import type { Routine } from './Routine';
 import { Session } from './Session';
 import { SessionClock, type SessionClockState } from './SessionClock';
-import { TimedRoutine } from './TimedRoutine';
+import { stepsFingerprint } from './stepsFingerprint';
 import { savedSessionPlace, waitingWrites } from './WaitingWrites';
 import type { Workout } from './Workout';
 
@@ -33,25 +34,6 @@ export const kUnreadable = "This saved session can't be read, so it can't be res
 
 export type Restored =
   { session: Session; clock: SessionClock; refusal?: undefined } | { refusal: string };
-
-function stepText(routine: Routine): unknown[] {
-  // The loader keeps only the time of a timed step, so nothing else of it may count.
-  if (routine instanceof TimedRoutine) return ['TIMED', routine.timeToPerformInSeconds ?? null];
-  const exercise = routine.exercise;
-  return [
-    'COUNTED',
-    exercise?.name ?? null,
-    exercise?.focus ?? null,
-    routine.reps ?? null,
-    routine.sets ?? null,
-    routine.weight ?? null,
-  ];
-}
-
-/** The steps of a workout as one comparable text. */
-export function stepsFingerprint(workout: Workout): string {
-  return JSON.stringify((workout.routines ?? []).map(stepText));
-}
 
 /** The record to save for a running session. */
 export function saveSession(session: Session, clock: SessionClock, now: number): SavedSession {
@@ -147,7 +129,8 @@ export function readSavedSession(value: unknown): SavedSession | null {
 
 /** Whether the saved walk fits the workout: positions, set counts and their sum within its steps. */
 function fitsWorkout(saved: SavedSession, routines: readonly Routine[]): boolean {
-  const setsAt = (index: number) => routines[index]?.sets ?? 0;
+  // Counted as the session counts them: a negative planned count is none.
+  const setsAt = (index: number) => plannedCount(routines[index]?.sets);
   const isRest = (index: number) => routines[index]?.exercise?.name === 'Rest';
   const inRange = (index: number) => index < routines.length;
   const counted = saved.countedSets;

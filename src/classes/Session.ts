@@ -1,6 +1,7 @@
 import { errorText, log } from '../platform/log';
 import { formatDate, kFormatDateMMddyyyy } from './Constants';
 import { Exercise } from './Exercise';
+import { plannedCount } from './plannedCount';
 import { Routine } from './Routine';
 import type { SessionClock } from './SessionClock';
 import type { Workout } from './Workout';
@@ -12,9 +13,9 @@ export interface ElapseTime {
   sec: string;
 }
 
-/** A routine loaded without a set count has nothing to count. */
+/** A routine loaded without a set count, or with a negative one, has nothing to count. */
 function setsOf(routine: Routine): number {
-  return routine.sets ?? 0;
+  return plannedCount(routine.sets);
 }
 
 /** Drops the leading zeros of a group ("07" is "7", "00" is "0"); a missing group reads as "0". */
@@ -124,6 +125,11 @@ export class Session {
 
   _isNotRestRoutine(routine: Routine): boolean {
     return routine.exercise?.name !== 'Rest';
+  }
+
+  /** `_isNotRestRoutine` by a name that other files may call. */
+  isNotRestRoutine(routine: Routine): boolean {
+    return this._isNotRestRoutine(routine);
   }
 
   togglePause(): void {

@@ -12,7 +12,7 @@ export class RefusedRecordError extends Error {
   }
 }
 
-const checked = new WeakMap<object, SessionRecord[]>();
+const checked = new WeakMap<object, { records: SessionRecord[]; leftOut: number }>();
 
 // Milliseconds between attempts while it waits; the last one repeats.
 const kRetryDelays = [2000, 5000, 15000, 30000];
@@ -28,25 +28,33 @@ function check(record: unknown, position?: number): void {
 /** The signed-in account's finished sessions: read with the schema, and written only when they meet it. */
 export class SessionHistory {
   private readonly store: HistoryStore;
+  /** How many damaged records or months the last `load` left out. */
+  leftOut = 0;
 
   constructor(store: HistoryStore) {
     this.store = store;
   }
 
-  /** Newest first; a damaged stored record is left out and logged, so it cannot blank the screen. */
+  /**
+   * Newest first; a damaged stored record or month is left out and logged, so it cannot blank
+   * the screen or block an export of the rest. `leftOut` says how many.
+   */
   async load(): Promise<SessionRecord[]> {
     const stored = await this.store.list();
     // A store may hand out the same read again; it is checked once.
-    const known = checked.get(stored);
-    if (known) return known;
-    const records: SessionRecord[] = [];
-    for (const record of stored) {
-      const problem = firstProblem(kSessionRecordSchema, record);
-      if (problem === null) records.push(record as SessionRecord);
-      else log('Error: Left out a damaged session record! ' + problem);
+    let read = checked.get(stored);
+    if (!read) {
+      const records: SessionRecord[] = [];
+      for (const record of stored) {
+        const problem = firstProblem(kSessionRecordSchema, record);
+        if (problem === null) records.push(record as SessionRecord);
+        else log('Error: Left out a damaged session record! ' + problem);
+      }
+      read = { records, leftOut: stored.length - records.length + (this.store.leftOut ?? 0) };
+      checked.set(stored, read);
     }
-    checked.set(stored, records);
-    return records;
+    this.leftOut = read.leftOut;
+    return read.records;
   }
 
   /** The newest `count` records, checked like `load`, for a first screenful. */

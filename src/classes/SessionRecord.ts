@@ -1,3 +1,4 @@
+import { plannedCount } from './plannedCount';
 import type { Session } from './Session';
 
 /** One performed step of a finished session. */
@@ -35,12 +36,12 @@ function performedSteps(session: Session): PerformedStep[] {
   const steps: PerformedStep[] = [];
   (session.getWorkout().routines ?? []).forEach((routine, index) => {
     const setsDone = session.getCountedSetsAt(index);
-    if (setsDone === 0 || !session._isNotRestRoutine(routine)) return;
+    if (setsDone === 0 || !session.isNotRestRoutine(routine)) return;
     steps.push({
       exerciseName: routine.exercise?.name ?? null,
       focus: routine.exercise?.focus ?? null,
       setsDone,
-      reps: routine.reps ?? null,
+      reps: routine.reps === undefined ? null : plannedCount(routine.reps),
       weight: routine.weight ?? null,
     });
   });

@@ -6,29 +6,20 @@ import type {
   DocumentValue,
 } from '../platform/database/Database';
 import { errorText, log } from '../platform/log';
-import { Exercise } from './Exercise';
-import { Routine } from './Routine';
+import type { Routine } from './Routine';
 import type { Session } from './Session';
-import { TimedRoutine } from './TimedRoutine';
+import { isMapping, requireData, requireList } from './userDocument';
 import {
-  isMapping,
-  readInteger,
-  readMapping,
-  readText,
-  readTextList,
-  readWeight,
-  requireData,
-  requireList,
-  requireMapping,
-} from './userDocument';
-import { Workout } from './Workout';
+  checklistOf,
+  kUserDocumentFields,
+  lastSessionOf,
+  UserDocumentFields,
+  type LastSession,
+} from './UserDocumentFields';
+import type { Workout } from './Workout';
+import { buildRoutineList, buildWorkout } from './workoutMaps';
 
-/**
- * Summary of the last finished session: "name", "description", "date" and
- * "duration" ("hour", "min", "sec"). It is read back from the document as any
- * mapping, so readers check the type of each value they show.
- */
-export type LastSession = DocumentData;
+export type { LastSession };
 
 /** Throws like a list lookup outside the list. */
 function checkIndex(list: readonly unknown[], index: number): void {
@@ -38,19 +29,16 @@ function checkIndex(list: readonly unknown[], index: number): void {
 }
 
 /** The signed-in person's record; screens share and change this one object. */
-export class User {
+export class User extends UserDocumentFields {
   authResult?: AuthResult;
   uid?: string;
   databaseReference?: DocumentReference;
-  documentSnapshot?: DocumentSnapshot;
-  workoutList?: Workout[];
-  checklist?: string[];
-  firstName?: string;
-  lastName?: string;
-  email?: string;
   session?: Session;
-  lastSession?: LastSession;
-  gymMembership?: string;
+  /**
+   * Lists the load refused, with how many stored entries could not be read: the record shows
+   * the rest, and their writes are refused until the user replaces the stored list.
+   */
+  readonly keptAsStored = new Map<string, number>();
 
   setAuthResult(authResult: AuthResult): void {
     this.authResult = authResult;
@@ -58,6 +46,12 @@ export class User {
 
   setDatabaseReference(databaseReference: DocumentReference): void {
     this.databaseReference = databaseReference;
+  }
+
+  /** The reference a write goes to; without one the write fails like any other. */
+  requireDatabaseReference(): DocumentReference {
+    if (!this.databaseReference) throw new Error('The user has no database reference');
+    return this.databaseReference;
   }
 
   setDocumentSnapshot(documentSnapshot: DocumentSnapshot): void {
@@ -70,15 +64,18 @@ export class User {
       this.uid = this.requireAuthResult().user.uid;
       this.workoutList = this._buildWorkoutList();
       const data = this.snapshotData();
-      this.firstName = readText(data, 'firstName');
-      this.lastName = readText(data, 'lastName');
-      this.email = readText(data, 'email');
-      this.lastSession = readMapping(data, 'lastSession');
-      this.checklist = readTextList(data, 'checklist');
-      this.gymMembership = readText(data, 'gymMembership');
+      // The workouts came first, with their own log lines; the rest in the document's order.
+      for (const field of kUserDocumentFields) {
+        if (field.key !== 'workouts') field.load(this, data);
+      }
     } catch (err) {
       log('Error: Failed to initialize user! ' + errorText(err));
     }
+  }
+
+  /** The stored workouts as model records (`_buildWorkoutList` is the same, by its old name). */
+  buildWorkoutList(): Workout[] {
+    return this._buildWorkoutList();
   }
 
   _buildWorkoutList(): Workout[] {
@@ -97,11 +94,7 @@ export class User {
 
   _buildWorkout(map: DocumentData): Workout {
     try {
-      const id = readText(map, 'id');
-      const name = readText(map, 'name');
-      const description = readText(map, 'description');
-      const routines = requireList(map, 'routines');
-      return new Workout({ id, name, description, routines: this._buildRoutineList(routines) });
+      return buildWorkout(map);
     } catch (err) {
       log('Error: Failed to build workout ' + errorText(err));
       throw err;
@@ -109,10 +102,7 @@ export class User {
   }
 
   _buildRoutineList(routines: readonly DocumentValue[]): Routine[] {
-    return routines.map((step) => {
-      if (!isMapping(step)) throw new TypeError('Each routine must be a mapping');
-      return step['type'] === 'COUNTED' ? buildCounted(step) : buildTimed(step);
-    });
+    return buildRoutineList(routines);
   }
 
   setWorkoutList(workoutList: Workout[]): void {
@@ -150,9 +140,7 @@ export class User {
   }
 
   getChecklist(): string[] | undefined {
-    if (this.checklist !== undefined) return this.checklist;
-    const data = this.documentSnapshot?.data();
-    return data === undefined ? undefined : readTextList(data, 'checklist');
+    return checklistOf(this);
   }
 
   addChecklistItem(text: string): void {
@@ -187,9 +175,7 @@ export class User {
   }
 
   getLastSession(): LastSession | undefined {
-    if (this.lastSession !== undefined) return this.lastSession;
-    const data = this.documentSnapshot?.data();
-    return data === undefined ? undefined : readMapping(data, 'lastSession');
+    return lastSessionOf(this);
   }
 
   setGymMembership(gymMembership: string): void {
@@ -215,20 +201,4 @@ export class User {
     if (!this.checklist) throw new TypeError('The checklist is absent');
     return this.checklist;
   }
-}
-
-function buildCounted(step: DocumentData): Routine {
-  const exercise = requireMapping(step, 'exercise');
-  const routine = new Routine({
-    exercise: new Exercise(readText(exercise, 'name'), readText(exercise, 'focus')),
-  });
-  // Values read from the document replace the constructor's defaults, absent ones too.
-  routine.reps = readInteger(step, 'reps');
-  routine.sets = readInteger(step, 'sets');
-  routine.weight = readWeight(step, 'weight');
-  return routine;
-}
-
-function buildTimed(step: DocumentData): TimedRoutine {
-  return new TimedRoutine(readInteger(step, 'timeToPerformInSeconds'), new Exercise('Rest', '--'));
 }

@@ -121,6 +121,35 @@ describe('export and import', () => {
     expect(database.stored('users/dee')?.checklist ?? []).toEqual([]);
   });
 
+  it('puts back exactly what was stored when the history fails: fields the account lacked too', async () => {
+    const user = await account('dot', 'dot@example.com');
+    const file = buildExport(user, [record('theirs', '2026-12-02T10:00:00.000Z', 30)]);
+    Object.assign(file, { checklist: ['New'], lastSession: { name: 'Theirs' } });
+    const text = exportText(buildExport(user, []));
+    store.failNext(new Error('offline'));
+
+    await expect(applyImport(user, file, history)).rejects.toThrow('offline');
+
+    const again = new User();
+    again.setAuthResult({ user: { uid: 'dot', email: 'dot@example.com' } });
+    again.setDocumentSnapshot(await database.get(database.doc('users', 'dot')));
+    again.initUserData();
+    expect(exportText(buildExport(again, []))).toBe(text);
+  });
+
+  it('says so when the document cannot be put back either', async () => {
+    const user = await account('ed', 'ed@example.com');
+    const file = buildExport(user, []);
+    vi.spyOn(store, 'replaceAll').mockImplementationOnce(() => {
+      database.failNext(new Error('gone'));
+      return Promise.reject(new Error('offline'));
+    });
+
+    await expect(applyImport(user, file, history)).rejects.toThrow(
+      'offline; and the workouts, checklist and last session could not be put back (gone)',
+    );
+  });
+
   it('refuses to export when the workouts did not load', async () => {
     const user = await account('eve', 'eve@example.com');
     user.workoutList = undefined;

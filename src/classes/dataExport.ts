@@ -7,31 +7,54 @@ import {
   kExportFormatVersion,
   type ExportFile,
 } from './documentSchema';
+import { nestingProblem } from './jsonNesting';
 import type { SessionHistory } from './SessionHistory';
 import type { SessionRecord } from './SessionRecord';
-import { User } from './User';
+import type { User } from './User';
+import { documentField, kUserDocumentFields } from './UserDocumentFields';
+import { kImportLimits } from './valueSchemas';
 
 /** "orva-2026-12-20.json", by the local date. */
 export function exportFileName(now: Date): string {
   return `orva-${format(now, 'yyyy-MM-dd')}.json`;
 }
 
+// Where the export puts the fields that were there from the start; later ones follow.
+const kFirstFields = [
+  'firstName',
+  'lastName',
+  'email',
+  'gymMembership',
+  'workouts',
+  'checklist',
+  'lastSession',
+];
+
+function exportPlace(key: string): number {
+  const place = kFirstFields.indexOf(key);
+  return place < 0 ? kFirstFields.length : place;
+}
+
+const kExportedFields = [...kUserDocumentFields].sort(
+  (a, b) => exportPlace(a.key) - exportPlace(b.key),
+);
+
 /**
  * Everything the user made, as one file. Built from the in-memory record, which is the working
  * copy; fails when the workouts did not load, so an export never stands in for them with nothing.
  */
 export function buildExport(user: User, history: readonly SessionRecord[]): ExportFile {
-  return {
-    formatVersion: kExportFormatVersion,
-    firstName: user.firstName ?? null,
-    lastName: user.lastName ?? null,
-    email: user.email ?? null,
-    gymMembership: user.gymMembership ?? null,
-    workouts: new Crud(user)._generateWorkoutListQueryMap(),
-    checklist: [...(user.getChecklist() ?? [])],
-    lastSession: user.getLastSession() ?? null,
-    history: [...history],
-  };
+  if (user.keptAsStored.size > 0) {
+    throw new Error(
+      'Some of your stored data could not be read, so an export would be incomplete.',
+    );
+  }
+  const fields: DocumentData = {};
+  for (const field of kExportedFields) {
+    const value = field.exported(user);
+    if (value !== undefined) fields[field.key] = value;
+  }
+  return { formatVersion: kExportFormatVersion, ...fields, history: [...history] } as ExportFile;
 }
 
 export function exportText(file: ExportFile): string {
@@ -40,8 +63,40 @@ export function exportText(file: ExportFile): string {
 
 export type ImportCheck = { file: ExportFile; problem?: undefined } | { problem: string };
 
-/** Reads a file's text; a file that fails is refused with its first problem in plain words. */
+function megabytes(characters: number): string {
+  return (characters / 1_000_000).toFixed(1) + ' MB';
+}
+
+/** The most an import reads of a file. */
+export const kImportFileSize = kImportLimits.fileSize;
+
+/** Why a file of this size is not imported, or null when its size is fine. */
+export function fileSizeProblem(size: number): string | null {
+  if (size <= kImportLimits.fileSize) return null;
+  return `the file is ${megabytes(size)}; at most ${megabytes(kImportLimits.fileSize)} can be imported`;
+}
+
+/** The first limit the text breaks before it is parsed: its size, then how deep it nests. */
+function textProblem(text: string): string | null {
+  return fileSizeProblem(text.length) ?? nestingProblem(text, kImportLimits.depth);
+}
+
+function documentSizeProblem(file: ExportFile): string | null {
+  const size = JSON.stringify(importedFields(file)).length;
+  if (size <= kImportLimits.documentSize) return null;
+  return (
+    `the workouts, checklist and last session take ${megabytes(size)}; ` +
+    `at most ${megabytes(kImportLimits.documentSize)} fit in an account`
+  );
+}
+
+/**
+ * Reads a file's text; a file that fails is refused with its first problem in plain words.
+ * Size and nesting are checked on the text itself, before anything parses it.
+ */
 export function checkImport(text: string): ImportCheck {
+  const early = textProblem(text);
+  if (early !== null) return { problem: early };
   let data: unknown;
   try {
     data = JSON.parse(text);
@@ -50,56 +105,69 @@ export function checkImport(text: string): ImportCheck {
   }
   const problem = firstProblem(kExportFileSchema, data);
   if (problem !== null) return { problem };
-  return { file: data as ExportFile };
+  const file = data as ExportFile;
+  const tooLarge = documentSizeProblem(file);
+  return tooLarge === null ? { file } : { problem: tooLarge };
 }
 
-/** The file's workouts as the loader builds them from a document. */
-function loadWorkouts(file: ExportFile): User['workoutList'] {
-  const loader = new User();
-  loader.setDocumentSnapshot({ exists: true, data: () => ({ workouts: file.workouts }) });
-  return loader._buildWorkoutList();
-}
-
-/** The fields an import replaces, as the user's record holds them now. */
-function currentFields(user: User): DocumentData {
-  const fields: DocumentData = {
-    workouts: new Crud(user)._generateWorkoutListQueryMap(),
-    checklist: [...(user.getChecklist() ?? [])],
-  };
-  const lastSession = user.getLastSession();
-  if (lastSession !== undefined) fields.lastSession = lastSession;
+/** The values an import writes: the file's, for each field an import replaces. */
+function importedFields(file: ExportFile): DocumentData {
+  const data = file as unknown as DocumentData;
+  const fields: DocumentData = {};
+  for (const field of kUserDocumentFields) {
+    const value = field.imported(data);
+    if (value !== undefined) fields[field.key] = value;
+  }
   return fields;
+}
+
+/** The stored values of these fields, null for an absent one, to put back after a failed import. */
+async function storedFields(user: User, keys: readonly string[]): Promise<DocumentData> {
+  const ref = user.databaseReference;
+  const stored = ref ? ((await ref.database.get(ref)).data() ?? {}) : {};
+  return Object.fromEntries(keys.map((key) => [key, stored[key] ?? null]));
 }
 
 /**
  * Replaces the user's workouts, checklist, last session and history with the file's: one write
- * to the user document and one to the history. When the second fails, the document gets the
- * user's own fields back, the user's record is left as it was, and the failure is passed on.
+ * to the user document and one to the history. When the second fails, the document gets its
+ * stored fields back exactly, the user's record is left as it was, and the failure is passed on.
  */
 export async function applyImport(
   user: User,
   file: ExportFile,
   history: SessionHistory,
 ): Promise<void> {
-  const workoutList = loadWorkouts(file);
-  const previous = currentFields(user);
-  const fields: DocumentData = { workouts: file.workouts, checklist: file.checklist ?? [] };
-  // A file without a last session leaves the account's own: the stored field is a mapping or absent.
-  if (file.lastSession !== null) fields.lastSession = file.lastSession;
+  const fields = importedFields(file);
+  const previous = await storedFields(user, Object.keys(fields));
   const crud = new Crud(user);
   await crud.updateFields(fields);
   try {
     // checkImport held the file's history to the record schema.
     await history.replaceAll(file.history, true);
   } catch (err) {
-    await crud.updateFields(previous).catch(() => undefined);
+    try {
+      await crud.updateFields(previous);
+    } catch (restoreError) {
+      throw new Error(
+        `${plainReason(err)}; and the workouts, checklist and last session could not be put ` +
+          `back (${plainReason(restoreError)}), so they are the file's now`,
+      );
+    }
     throw err;
   }
-  user.setWorkoutList(workoutList ?? []);
-  user.setChecklist([...(file.checklist ?? [])]);
-  if (file.lastSession !== null) user.setLastSession(file.lastSession);
+  // The record gets its own copies: the screens change its lists in place.
+  const copy = structuredClone(fields);
+  for (const key of Object.keys(copy)) {
+    documentField(key)?.load(user, copy);
+    user.keptAsStored.delete(key);
+  }
   // The snapshot read at sign-in is what absent fields fall back to; it must not bring old values back.
   const read = user.documentSnapshot?.data() ?? {};
   const current = { ...read, ...fields };
   user.setDocumentSnapshot({ exists: true, data: () => current });
+}
+
+function plainReason(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
 }

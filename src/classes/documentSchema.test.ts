@@ -84,6 +84,8 @@ describe('the document schema and the loader', () => {
     ['a checklist with a number', changed((d) => void ((d as Doc).checklist = ['a', 3]))],
     ['a checklist that is a mapping', changed((d) => void ((d as Doc).checklist = { a: 1 }))],
     ['a boolean membership', changed((d) => void ((d as Doc).gymMembership = true))],
+    ['a weight unit in kilograms', changed((d) => void ((d as Doc).weightUnit = 'kg'))],
+    ['a weight unit of stones', changed((d) => void ((d as Doc).weightUnit = 'st'))],
   ])('agree on %s', (_case, doc) => {
     const copy = JSON.parse(JSON.stringify(doc)) as Doc;
     expect(firstProblem(kUserDocumentSchema, copy) === null).toBe(loaderAccepts(copy));

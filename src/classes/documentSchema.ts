@@ -1,74 +1,22 @@
 import * as v from 'valibot';
 import type { DocumentData } from '../platform/database/Database';
 import type { SessionRecord } from './SessionRecord';
-import {
-  isMapping,
-  kIntegerRule,
-  kListRule,
-  kMappingRule,
-  kTextRule,
-  kWeightRule,
-  type ValueRule,
-} from './valueRules';
+import { kUserDocumentFields } from './UserDocumentFields';
+import { kIntegerRule, kTextRule, kWeightRule } from './valueRules';
+import { kImportLimits, listOf, mappingWith, rule } from './valueSchemas';
 
 // The shapes the app stores, built from the same rules the document loader tests values
-// with (valueRules.ts), so an imported file is held to exactly what a load accepts.
-
-function rule<T>(valueRule: ValueRule<T>) {
-  return v.custom<T>(valueRule.test, valueRule.refusal);
-}
-
-/** Missing and null both read as absent, as in the loader. */
-function optional<T>(valueRule: ValueRule<T>) {
-  return v.nullish(rule(valueRule));
-}
-
-function listOf<T extends v.GenericSchema>(item: T) {
-  return v.array(item, kListRule.refusal);
-}
-
-const notMapping = v.custom<never>(() => false, kMappingRule.refusal);
-
-/** A plain mapping (not a list) with these entries; other keys are let through, as the loader ignores them. */
-function mappingWith<T extends v.ObjectEntries>(entries: T) {
-  // The gate below takes non-mappings; what reaches this message is a required key left out.
-  const shape = v.looseObject(entries, (issue) =>
-    issue.input === undefined ? 'is missing' : kMappingRule.refusal,
-  );
-  return v.lazy((input) => (kMappingRule.test(input) ? shape : notMapping));
-}
-
-const countedStep = mappingWith({
-  exercise: mappingWith({ name: optional(kTextRule), focus: optional(kTextRule) }),
-  reps: optional(kIntegerRule),
-  sets: optional(kIntegerRule),
-  weight: optional(kWeightRule),
-});
-
-// Any step that is not "COUNTED" loads as a timed step; its stored exercise is not read.
-const timedStep = mappingWith({ timeToPerformInSeconds: optional(kIntegerRule) });
-
-const step = v.lazy((input) =>
-  isMapping(input) && input['type'] === 'COUNTED' ? countedStep : timedStep,
-);
-
-export const kWorkoutSchema = mappingWith({
-  id: optional(kTextRule),
-  name: optional(kTextRule),
-  description: optional(kTextRule),
-  routines: listOf(step),
-});
+// with (valueRules.ts), so an imported file is held to what a load accepts, within limits.
 
 /** The fields of the user document that the loader reads. */
-export const kUserDocumentEntries = {
-  firstName: optional(kTextRule),
-  lastName: optional(kTextRule),
-  email: optional(kTextRule),
-  workouts: listOf(kWorkoutSchema),
-  lastSession: optional(kMappingRule),
-  checklist: v.nullish(listOf(rule(kTextRule))),
-  gymMembership: optional(kTextRule),
-};
+export const kUserDocumentEntries: v.ObjectEntries = Object.fromEntries(
+  kUserDocumentFields.map((field) => [field.key, field.schema]),
+);
+
+/** The same fields as an import file may hold them. */
+const kImportDocumentEntries: v.ObjectEntries = Object.fromEntries(
+  kUserDocumentFields.map((field) => [field.key, field.importSchema]),
+);
 
 const kCount = v.pipe(rule(kIntegerRule), v.minValue(0, 'must not be below 0'));
 const kEndTime = v.pipe(
@@ -101,8 +49,8 @@ export const kExportFormatVersion = 1;
 
 export const kExportFileSchema = mappingWith({
   formatVersion: v.literal(kExportFormatVersion, `must be ${kExportFormatVersion}`),
-  ...kUserDocumentEntries,
-  history: listOf(kSessionRecordSchema),
+  ...kImportDocumentEntries,
+  history: listOf(kSessionRecordSchema, kImportLimits.history),
 });
 
 /** What an export file holds: a format version, the user document's fields and the history. */
@@ -116,6 +64,8 @@ export interface ExportFile {
   checklist: string[] | null;
   lastSession: DocumentData | null;
   history: SessionRecord[];
+  /** Fields added since, as their descriptions export them. */
+  [field: string]: unknown;
 }
 
 export function isSessionRecord(value: unknown): value is SessionRecord {

@@ -1,4 +1,4 @@
-import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
+import { MemoryHttpClientFactory } from '../platform/http/MemoryHttpClientFactory';
 import type { HttpResponse } from '../platform/http/HttpClient';
 import { fetchLocations, kDefaultGymSearch } from './fetchLocations';
 import { GymLookupError } from './GymLookupError';
@@ -22,7 +22,7 @@ function answer(body: unknown, statusCode = 200): HttpResponse {
 const ok = (results: unknown[]) => answer({ status: 'OK', results });
 
 function lookUp(membership: string | undefined, response: HttpResponse | Error = ok([])) {
-  const http = new FakeHttpClientFactory(response);
+  const http = new MemoryHttpClientFactory(response);
   const outcome = fetchLocations(membership, config, http.create);
   return { http, outcome };
 }
@@ -107,7 +107,7 @@ describe('fetchLocations', () => {
   });
 
   it('sends nothing without a key', async () => {
-    const http = new FakeHttpClientFactory(ok([place('A')]));
+    const http = new MemoryHttpClientFactory(ok([place('A')]));
 
     const err: unknown = await fetchLocations(
       '',

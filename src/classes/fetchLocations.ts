@@ -14,24 +14,24 @@ export interface GymRecord {
 export type PlacesConfig = Pick<AppConfig, 'placesApiKey' | 'placesEndpoint'>;
 
 export const kDefaultGymSearch = 'gym+wightlifting+la+fitness+24+hr+crunch+planet+fitness';
-export const kSearchRadius = '24140.2';
-export const kFailedToLoad = 'Error: Failed to load fetch locations';
+const kSearchRadius = '24140.2';
+const kFailedToLoad = 'Error: Failed to load fetch locations';
 
 const kAnswered = new Set(['OK', 'ZERO_RESULTS']);
 const kRefusedStatus = new Set([401, 403]);
 
 /** A query value as a form sends it: spaces as "+", everything but letters, digits and -_.~ escaped. */
-export function formEncode(text: string): string {
+function formEncode(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
     .replace(/%20/g, '+');
 }
 
-export function searchText(membership: string | undefined): string {
+function searchText(membership: string | undefined): string {
   return membership ? formEncode(membership) : kDefaultGymSearch;
 }
 
-export function placesUrl(membership: string | undefined, config: PlacesConfig): string {
+function placesUrl(membership: string | undefined, config: PlacesConfig): string {
   return (
     config.placesEndpoint +
     '/maps/api/place/textsearch/json?query=' +

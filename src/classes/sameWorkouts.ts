@@ -1,4 +1,4 @@
-import { stepsFingerprint } from './SavedSession';
+import { stepsFingerprint } from './stepsFingerprint';
 import type { Workout } from './Workout';
 
 /** What each workout object was when the document last held it, as read or as written. */

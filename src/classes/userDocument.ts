@@ -39,7 +39,11 @@ function field(data: DocumentData, key: string): Field {
 }
 
 /** The value under `key` when it meets `rule`; undefined for a missing key or null. */
-function readOptional<T>(data: DocumentData, key: string, rule: ValueRule<T>): T | undefined {
+export function readOptional<T>(
+  data: DocumentData,
+  key: string,
+  rule: ValueRule<T>,
+): T | undefined {
   const value = field(data, key);
   if (value === undefined || value === null) return undefined;
   if (rule.test(value)) return value;

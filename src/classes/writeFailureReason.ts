@@ -1,3 +1,5 @@
+import { errorCode } from '../platform/errorCode';
+
 // Why a write failed, in words a user understands; the log keeps the error itself.
 
 const kReasons: Readonly<Record<string, string>> = {
@@ -11,9 +13,8 @@ const kReasons: Readonly<Record<string, string>> = {
 
 function nameOrCode(error: unknown): string {
   if (typeof error !== 'object' || error === null) return '';
-  if ('code' in error && typeof error.code === 'string' && error.code in kReasons) {
-    return error.code;
-  }
+  const code = errorCode(error);
+  if (code in kReasons) return code;
   return 'name' in error && typeof error.name === 'string' ? error.name : '';
 }
 

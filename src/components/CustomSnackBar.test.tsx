@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { kSnackBarDuration, showCustomSnackBar } from './CustomSnackBar';
-import { renderWithServices } from './testing/renderWithServices';
+import { renderWithServices } from '../test/renderWithServices';
 
 describe('showCustomSnackBar', () => {
   it('shows the message for two seconds', async () => {

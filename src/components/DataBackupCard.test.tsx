@@ -169,6 +169,18 @@ describe('"Export data" and "Import data"', () => {
     expect(user.workoutList?.map((w) => w.name)).toEqual(['Chest']);
   });
 
+  it('refuses a file past the size limit without reading it, and says which limit', async () => {
+    const { services } = openAccount();
+    const before = services.database.stored('users/' + kUid);
+    services.files.choose(' '.repeat(25_000_000));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Import data' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('This file cannot be imported');
+    expect(dialog).toHaveTextContent('the file is 25.0 MB; at most 20.0 MB can be imported');
+    expect(services.database.stored('users/' + kUid)).toEqual(before);
+  });
+
   it('says so when the export cannot be saved', async () => {
     const { services } = openAccount();
     services.files.failNextSave(new Error('No space left'));

@@ -12,9 +12,12 @@ import {
   checkImport,
   exportFileName,
   exportText,
+  fileSizeProblem,
+  kImportFileSize,
 } from '../classes/dataExport';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { User } from '../classes/User';
+import { FileTooLargeError } from '../platform/files/FileTooLargeError';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
@@ -77,13 +80,25 @@ export function DataBackupCard({ user }: Props) {
     showCustomSnackBar(navigator, 'Saved ' + fileName);
   };
 
+  const refuse = async (problem: string) => {
+    log('Error: Import refused! ' + problem);
+    await tell('This file cannot be imported', problem, 'Nothing was changed.');
+  };
+
   const importData = async () => {
-    const text = await services.files.open();
+    let text: string | undefined;
+    try {
+      // A file past the limit is refused before it is read.
+      text = await services.files.open(kImportFileSize);
+    } catch (err) {
+      if (!(err instanceof FileTooLargeError)) throw err;
+      await refuse(fileSizeProblem(err.size) ?? err.message);
+      return;
+    }
     if (text === undefined) return;
     const checked = checkImport(text);
     if (checked.problem !== undefined) {
-      log('Error: Import refused! ' + checked.problem);
-      await tell('This file cannot be imported', checked.problem, 'Nothing was changed.');
+      await refuse(checked.problem);
       return;
     }
     if (!(await ask(kReplaceQuestion))) return;

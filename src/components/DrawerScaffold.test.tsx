@@ -4,7 +4,7 @@ import { User } from '../classes/User';
 import { kBlueButtonColor } from '../classes/Constants';
 import { BottomNavigationButton } from './BottomNavigationButton';
 import { DrawerScaffold } from './DrawerScaffold';
-import { renderWithServices, routeNames } from './testing/renderWithServices';
+import { renderWithServices, routeNames } from '../test/renderWithServices';
 
 function Dashboard({ user }: { user: User }) {
   return (

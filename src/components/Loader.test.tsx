@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TextMap } from '../classes/TextMap';
 import { Loader } from './Loader';
-import { renderWithServices, routeNames } from './testing/renderWithServices';
+import { renderWithServices, routeNames } from '../test/renderWithServices';
 
 function LoginForm() {
   return <input aria-label="E-mail" defaultValue="" />;

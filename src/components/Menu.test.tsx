@@ -5,7 +5,7 @@ import type { AuthClient } from '../platform/auth/AuthClient';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
 import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStorage';
 import { Menu } from './Menu';
-import { renderWithServices, routeNames } from './testing/renderWithServices';
+import { renderWithServices, routeNames } from '../test/renderWithServices';
 
 function makeUser(firstName: string, lastName: string, email = 'ada@example.com'): User {
   const user = new User();

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithServices } from './testing/renderWithServices';
+import { renderWithServices } from '../test/renderWithServices';
 import { pickerValues, showNumberPicker, type NumberPickerOptions } from './NumberPickerDialog';
 
 beforeEach(() => {

@@ -43,6 +43,8 @@ function shown(value: number | undefined): string {
 }
 
 /** "90 sec" for a timed step, "12 reps x 3 sets" for a counted one. */
+export const targetText = (routine: Routine): string => _generateTargetString(routine);
+
 export function _generateTargetString(routine: Routine): string {
   if (routine instanceof TimedRoutine) return shown(routine.timeToPerformInSeconds) + ' sec';
   return shown(routine.reps) + ' reps x ' + shown(routine.sets) + ' sets';
@@ -69,13 +71,7 @@ export function RoutineCard({
   const title = <Title>{name}</Title>;
 
   return (
-    <CustomCard
-      key={routine.id}
-      color={color}
-      onTap={onTap}
-      dottedBorder={dottedBorder}
-      shadowOn={shadowOn}
-    >
+    <CustomCard color={color} onTap={onTap} dottedBorder={dottedBorder} shadowOn={shadowOn}>
       <TitleRow>
         <TitleBox>
           {onTap ? (

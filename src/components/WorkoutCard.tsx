@@ -36,7 +36,7 @@ export function _getNumberOfExercises(workout: Workout): number {
   return count;
 }
 
-export function exerciseCountText(workout: Workout): string {
+function exerciseCountText(workout: Workout): string {
   if ((workout.routines ?? []).length === 0) return 'No Exercises Created';
   const count = _getNumberOfExercises(workout);
   return count + (count === 1 ? ' Exercise Routine' : ' Exercise Routines');

@@ -29,7 +29,7 @@ function text(value: unknown, fallback: string): string {
 }
 
 /** Reads a configuration object, taking safe defaults for what is missing or malformed. */
-export function parseConfig(raw: unknown): AppConfig {
+function parseConfig(raw: unknown): AppConfig {
   const obj = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   const firebase = obj.firebase && typeof obj.firebase === 'object' ? obj.firebase : undefined;
   const backend = obj.backend === 'firebase' && firebase ? 'firebase' : 'local';

@@ -166,13 +166,38 @@ describe('ChecklistPage', () => {
 });
 
 describe('ChecklistPage on a damaged document', () => {
-  it('starts empty on a damaged checklist, and SAVE replaces it', async () => {
+  const kKept =
+    '1 stored checklist item could not be read, so your stored checklist is kept as it is and changes here are not saved.';
+
+  it('shows the entries it can read, says one could not be, and SAVE keeps the stored list', async () => {
+    const stored = { ...kStarter, checklist: ['Towel', 7, 'Water'] };
+    const { services, user } = await signedInOn(JSON.stringify(stored));
+    renderApp({ name: '/updateChecklist', argument: user }, services);
+    expect(rows()).toEqual(['Towel', 'Water']);
+    expect(screen.getByText(kKept)).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Add item' }));
+    await typeInDialog('Gloves', 'ADD');
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await settle();
+    expect(services.database.stored('users/' + kUid)?.checklist).toEqual(['Towel', 7, 'Water']);
+  });
+
+  it('replaces the stored list only when asked to, after a question', async () => {
     const { services, user } = await signedInOn(JSON.stringify({ ...kStarter, checklist: [7] }));
     renderApp({ name: '/updateChecklist', argument: user }, services);
     expect(screen.getByText('Add Items to your Checklist first.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Add item' }));
+    await typeInDialog('Gloves', 'ADD');
 
-    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await userEvent.click(screen.getByRole('button', { name: 'REPLACE' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(
+      'Store the checklist shown here instead? 1 stored checklist item that could not be read will be lost.',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'REPLACE' }));
     await settle();
-    expect(services.database.stored('users/' + kUid)?.checklist).toEqual([]);
+    expect(services.database.stored('users/' + kUid)?.checklist).toEqual(['Gloves']);
+    expect(screen.queryByText(kKept)).not.toBeInTheDocument();
   });
 });

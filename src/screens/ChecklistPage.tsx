@@ -3,18 +3,20 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { useState, type ReactNode } from 'react';
 import { kBlueButtonColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
+import { checklistToEdit } from '../classes/keptLists';
 import { reorder } from '../classes/reorder';
 import { rowNames } from '../classes/rowNames';
-import { checklistToShow } from '../classes/shownValues';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { ChecklistItemCard } from '../components/ChecklistItemCard';
 import { CustomFloatingActionButton } from '../components/CustomFloatingActionButton';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
+import { KeptListNotice } from '../components/KeptListNotice';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
 import { TextInputDialog } from '../components/TextInputDialog';
+import { useGrowingCount } from '../components/useGrowingCount';
 import { useRedraw } from '../components/useRedraw';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
@@ -40,11 +42,9 @@ export function checklistKey(text: string, position: number): string {
 export function ChecklistPage({ user }: Props) {
   const navigator = useNavigator();
   const redraw = useRedraw();
-  const [checklist] = useState(() => {
-    // The list operations need the user's own list, not the snapshot's (shared, read-only).
-    if (user.checklist === undefined) user.setChecklist([...(checklistToShow(user) ?? [])]);
-    return user.checklist ?? [];
-  });
+  const [checklist] = useState(() => checklistToEdit(user));
+  // A long checklist shows its first entries at once; the rest follow while the page is idle.
+  const drawn = useGrowingCount(checklist.length);
 
   const _showAddChecklistDialog = async (): Promise<void> => {
     const text = await showChecklistDialog('');
@@ -87,11 +87,11 @@ export function ChecklistPage({ user }: Props) {
     redraw();
   };
 
-  const keys = checklist.map((text, i) => checklistKey(text, i));
+  const keys = checklist.slice(0, drawn).map((text, i) => checklistKey(text, i));
   const names = rowNames(checklist, 'item', 'Empty item');
 
   const _getChecklistItems = (): ReactNode[] =>
-    checklist.map((text, i) => (
+    checklist.slice(0, drawn).map((text, i) => (
       <SortableRow key={keys[i]} id={keys[i]}>
         <ChecklistItemCard
           data={text}
@@ -123,6 +123,7 @@ export function ChecklistPage({ user }: Props) {
         <BottomNavigationButton text="SAVE" color={kBlueButtonColor} onTap={_saveChanges} />
       }
     >
+      <KeptListNotice user={user} list="checklist" onReplaced={redraw} />
       {checklist.length === 0 ? (
         <EmptyStateNotification message="Add Items to your Checklist first." />
       ) : (

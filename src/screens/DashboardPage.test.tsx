@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { User } from '../classes/User';
 import { App } from '../app/App';
-import { FakeHttpClientFactory } from '../platform/http/FakeHttpClientFactory';
+import { MemoryHttpClientFactory } from '../platform/http/MemoryHttpClientFactory';
 import type { HttpResponse } from '../platform/http/HttpClient';
-import type { FakeHttpAnswer } from '../platform/http/FakeHttpClient';
+import type { MemoryHttpAnswer } from '../platform/http/MemoryHttpClient';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../app/RouteGenerator';
@@ -29,8 +29,8 @@ function places(...gyms: [string, string][]): HttpResponse {
 
 const twoGyms = places(['Iron Temple', '1 Main St, Springfield'], ['Second Gym', '2 Side St']);
 
-function answering(...answers: FakeHttpAnswer[]): FakeServices {
-  const httpFactory = new FakeHttpClientFactory(...answers);
+function answering(...answers: MemoryHttpAnswer[]): FakeServices {
+  const httpFactory = new MemoryHttpClientFactory(...answers);
   return { ...fakeServices({ placesApiKey: kKey }), httpFactory, http: httpFactory.create };
 }
 
@@ -279,11 +279,6 @@ describe('DashboardPage on a damaged document', () => {
       JSON.stringify({ ...kStarter, lastSession: 'yesterday' }),
       'last session',
     ],
-    [
-      'a number in the checklist',
-      JSON.stringify({ ...kStarter, checklist: ['Towel', 7] }),
-      'checklist',
-    ],
     ['a checklist that is a mapping', { ...kStarter, checklist: { 0: 'Towel' } }, 'checklist'],
     ['no mapping at all', '[1,2,3]', 'checklist'],
   ])('with %s shows the empty cards and logs what was wrong', async (_what, stored, field) => {
@@ -294,6 +289,19 @@ describe('DashboardPage on a damaged document', () => {
     expect(screen.getByText('Add items to your checklist!')).toBeInTheDocument();
     expect(logLines()).toContainEqual(
       expect.stringContaining(`Error: Failed to read the ${field}! `),
+    );
+  });
+
+  it('shows the checklist entries it can read, and writes nothing', async () => {
+    const stored = { ...kStarter, checklist: ['Towel', 7, 'Water'] };
+    const { services, user } = await signedInOn(stored);
+    renderApp({ name: '/dashboard', argument: user }, services);
+
+    expect(screen.getByText('Towel')).toBeInTheDocument();
+    expect(screen.getByText('Water')).toBeInTheDocument();
+    expect(user.checklist).toBeUndefined();
+    expect(logLines()).toContainEqual(
+      expect.stringContaining('Error: Failed to read the checklist! '),
     );
   });
 });

@@ -8,7 +8,8 @@ import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
 import { DocumentSync } from '../classes/DocumentSync';
 import { fetchLocations, type GymRecord } from '../classes/fetchLocations';
 import { GymLookupError, type GymLookupFailure } from '../classes/GymLookupError';
-import { checklistToShow, lastSessionToShow } from '../classes/shownValues';
+import { readableChecklist } from '../classes/keptLists';
+import { lastSessionToShow } from '../classes/shownValues';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { Checklist } from '../components/Checklist';
@@ -234,8 +235,8 @@ function WaitingCard() {
 }
 
 function ChecklistCard({ user }: { user: User }) {
-  const checklist = checklistToShow(user);
-  if (!checklist || checklist.length === 0) {
+  const checklist = readableChecklist(user);
+  if (checklist.length === 0) {
     return (
       <DashboardCard
         title="CHECKLIST"

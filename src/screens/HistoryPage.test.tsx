@@ -73,6 +73,21 @@ describe('HistoryPage', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('History');
   });
 
+  it('says that damaged history is left out, and lists the rest', async () => {
+    const damaged = { id: 'bad', endedAt: '2026-12-02T10:00:00.000Z', steps: 'none' };
+    const { services, user } = signedIn([record('good', '2026-12-01T10:00:00.000Z', 20)]);
+    services.history.seed(kUid, [damaged as unknown as SessionRecord]);
+    renderApp({ name: '/history', argument: user }, services);
+
+    expect(
+      await screen.findByText(
+        'Some of your history could not be read, so it is left out here and in an export.',
+      ),
+    ).toBeVisible();
+    const list = screen.getByRole('list', { name: 'Sessions' });
+    expect(within(list).getAllByRole('button')).toHaveLength(1);
+  });
+
   it('lists sessions newest first and builds only the rows on screen', async () => {
     const many = Array.from({ length: 500 }, (_, i) =>
       record(

@@ -27,7 +27,8 @@ interface Props {
 }
 
 /** `complete` is false while only the first screenful has been read. */
-type Loaded = { records: SessionRecord[]; complete: boolean } | { failed: true } | null;
+type Loaded =
+  { records: SessionRecord[]; complete: boolean; leftOut: number } | { failed: true } | null;
 
 const kChartHeight = 272;
 const kRowHeight = 76;
@@ -48,11 +49,11 @@ export function HistoryPage({ user }: Props) {
       if (open) setLoaded({ failed: true });
     };
     history.loadNewest(kFirstRows).then((records) => {
-      if (open && !complete) setLoaded({ records, complete: false });
+      if (open && !complete) setLoaded({ records, complete: false, leftOut: 0 });
     }, failed);
     history.load().then((records) => {
       complete = true;
-      if (open) setLoaded({ records, complete: true });
+      if (open) setLoaded({ records, complete: true, leftOut: history.leftOut });
       // Every session leads to its exercises' charts: with the list shown, fetch that code.
       LazyExerciseProgressChart.preload().catch(() => undefined);
     }, failed);
@@ -69,10 +70,21 @@ export function HistoryPage({ user }: Props) {
         </Box>
       ) : 'failed' in loaded ? (
         <EmptyStateNotification message="Your history could not be read. Open it again to retry." />
-      ) : loaded.records.length === 0 ? (
-        <EmptyStateNotification message="No sessions yet. Finish a workout and it shows here." />
       ) : (
-        <SessionList user={user} records={loaded.records} complete={loaded.complete} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {loaded.leftOut > 0 && (
+            <Typography role="status" sx={{ fontSize: 14, color: kDarkGrey, px: 2, py: 1 }}>
+              Some of your history could not be read, so it is left out here and in an export.
+            </Typography>
+          )}
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            {loaded.records.length === 0 ? (
+              <EmptyStateNotification message="No sessions yet. Finish a workout and it shows here." />
+            ) : (
+              <SessionList user={user} records={loaded.records} complete={loaded.complete} />
+            )}
+          </Box>
+        </Box>
       )}
     </DrawerScaffold>
   );

@@ -10,6 +10,7 @@ import { FormTextField } from '../components/FormTextField';
 import { ThemeButton } from '../components/ThemeButton';
 import { AuthErrorCode } from '../platform/auth/AuthClient';
 import { log } from '../platform/log';
+import { errorCode } from '../platform/errorCode';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 
@@ -35,13 +36,10 @@ function signUpFailure(error: unknown): { title: string; message: string } {
       message: `Your account could not be created: ${writeFailureReason(error.reason)}. Please try again.`,
     };
   }
-  const code =
-    typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string'
-      ? error.code
-      : '';
   return {
     title: 'Sign Up Failed',
-    message: kFailureReasons[code] ?? 'Your account could not be created. Please try again.',
+    message:
+      kFailureReasons[errorCode(error)] ?? 'Your account could not be created. Please try again.',
   };
 }
 

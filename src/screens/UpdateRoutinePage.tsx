@@ -22,7 +22,7 @@ interface Props {
   routine: Routine;
 }
 
-export const kMuscleGroups = ['Chest', 'Back', 'Bicep', 'Tricep', 'Legs', 'Shoulder', '--'];
+const kMuscleGroups = ['Chest', 'Back', 'Bicep', 'Tricep', 'Legs', 'Shoulder', '--'];
 
 /** What the dialogs change; only "SAVE" copies it into the routine. */
 interface Pending {

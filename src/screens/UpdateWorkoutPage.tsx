@@ -18,7 +18,7 @@ import { CustomTextFormField } from '../components/CustomTextFormField';
 import { DialogPanel } from '../components/DialogPanel';
 import { showNumberPicker } from '../components/NumberPickerDialog';
 import { PageScaffold } from '../components/PageScaffold';
-import { _generateTargetString, RoutineCard } from '../components/RoutineCard';
+import { RoutineCard, targetText } from '../components/RoutineCard';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
 import { TextEditingController } from '../components/TextEditingController';
@@ -238,7 +238,7 @@ interface StepActions {
 function stepSignature(routine: Routine): string {
   const timed = routine instanceof TimedRoutine ? 'T' : 'C';
   const { name, focus } = routine.exercise ?? {};
-  return [timed, name, focus, _generateTargetString(routine)].join('\u0000');
+  return [timed, name, focus, targetText(routine)].join('\u0000');
 }
 
 interface StepRowProps {

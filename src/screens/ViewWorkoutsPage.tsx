@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
+import { workoutsToShow } from '../classes/keptLists';
 import type { User } from '../classes/User';
 import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DrawerScaffold } from '../components/DrawerScaffold';
@@ -19,8 +20,8 @@ const kEstimatedCardHeight = 138;
 /** "Choose Workout": the user's workouts, built as the list scrolls; a tap opens the preview. */
 export function ViewWorkoutsPage({ user }: Props) {
   useState(() => {
-    // Only an absent list is replaced; an empty one is the user's own.
-    if (user.workoutList === undefined) user.setWorkoutList([]);
+    // An absent list shows what can be read of the stored one; an empty one is the user's own.
+    workoutsToShow(user);
   });
   const count = user.workoutList?.length ?? 0;
 

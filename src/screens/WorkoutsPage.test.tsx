@@ -67,6 +67,16 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('draws the first cards of a long list at once and the rest while idle', async () => {
+    const workouts = Array.from({ length: 30 }, (_, i) => workout('W' + i));
+    openWorkouts(workouts);
+    expect(cardNames()).toHaveLength(24);
+    // One idle batch more; without an idle callback (jsdom) it waits 200 ms.
+    await waitFor(() => expect(cardNames()).toEqual(workouts.map((w) => w.name)), {
+      timeout: 5000,
+    });
+  });
+
   it('asks before deleting: "CANCEL" keeps, "DELETE" removes and writes the list', async () => {
     const app = openWorkouts([workout('Legs'), workout('Arms')]);
     const deleteOf = (name: string) =>
@@ -234,4 +244,55 @@ describe('WorkoutsPage with another tab', { timeout: 20_000 }, () => {
     await settle();
     expect(storedNames()).toEqual(['C']);
   });
+});
+
+describe('WorkoutsPage on a list the load refused', { timeout: 20_000 }, () => {
+  const stepWith = (change: DocumentData): DocumentData => ({
+    type: 'COUNTED',
+    exercise: { name: 'Squat', focus: 'Legs' },
+    reps: 10,
+    sets: 3,
+    weight: 40,
+    ...change,
+  });
+  const stored = (bad: DocumentData) => ({
+    ...kStarter,
+    workouts: [
+      { id: 'W1', name: 'Legs', description: '', routines: [stepWith({})] },
+      { id: 'W2', name: 'Broken', description: '', routines: [stepWith(bad)] },
+      { id: 'W3', name: 'Arms', description: '', routines: [] },
+    ],
+  });
+  const kKept =
+    '1 stored workout could not be read, so your stored workouts are kept as they are and changes here are not saved.';
+
+  it.each([[{ reps: 2.5 }], [{ weight: '100kg' }]])(
+    'shows the workouts it can read with %j in one, and keeps the stored list until REPLACE',
+    async (bad) => {
+      const text = JSON.stringify(stored(bad));
+      const { services, user } = await signedInOn(text);
+      renderApp({ name: '/workouts', argument: user }, services);
+      const storedText = () => JSON.stringify(services.database.stored('users/' + kUid));
+      expect(cardNames()).toEqual(['Legs', 'Arms']);
+      expect(screen.getByText(kKept)).toBeInTheDocument();
+
+      const legs = screen.getByRole('button', { name: 'Legs' }).closest('li') as HTMLElement;
+      await userEvent.click(within(legs).getByRole('button', { name: /^Delete / }));
+      await userEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'DELETE' }),
+      );
+      await settle();
+      expect(cardNames()).toEqual(['Arms']);
+      expect(storedText()).toBe(text);
+
+      await userEvent.click(screen.getByRole('button', { name: 'REPLACE' }));
+      await userEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'REPLACE' }),
+      );
+      await settle();
+      const workouts = services.database.stored('users/' + kUid)?.workouts as DocumentData[];
+      expect(workouts.map((w) => w.name)).toEqual(['Arms']);
+      expect(screen.queryByText(kKept)).not.toBeInTheDocument();
+    },
+  );
 });

@@ -3,6 +3,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { useState, type ReactNode } from 'react';
 import { kBlueButtonColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
+import { workoutsToShow } from '../classes/keptLists';
 import { reorder } from '../classes/reorder';
 import { rowNames } from '../classes/rowNames';
 import type { User } from '../classes/User';
@@ -12,9 +13,11 @@ import { CustomFloatingActionButton } from '../components/CustomFloatingActionBu
 import { DialogPanel } from '../components/DialogPanel';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
+import { KeptListNotice } from '../components/KeptListNotice';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
 import { TextInputDialog } from '../components/TextInputDialog';
+import { useGrowingCount } from '../components/useGrowingCount';
 import { useRedraw } from '../components/useRedraw';
 import { WorkoutCard } from '../components/WorkoutCard';
 import { errorText, log } from '../platform/log';
@@ -37,10 +40,12 @@ export function WorkoutsPage({ user }: Props) {
   const navigator = useNavigator();
   const redraw = useRedraw();
   const [crud] = useState(() => {
-    if (user.workoutList === undefined) user.setWorkoutList([]);
+    workoutsToShow(user);
     return new Crud(user);
   });
   const workouts = user.workoutList ?? [];
+  // A large account shows its first cards at once; the rest follow while the page is idle.
+  const drawn = useGrowingCount(workouts.length);
 
   /**
    * Opens the editor on this very workout and stores the list when it saves. Found again by
@@ -128,7 +133,7 @@ export function WorkoutsPage({ user }: Props) {
     );
   };
 
-  const keys = workouts.map((workout, i) => workoutKey(workout.name, i));
+  const keys = workouts.slice(0, drawn).map((workout, i) => workoutKey(workout.name, i));
   const names = rowNames(
     workouts.map((workout) => workout.name ?? ''),
     'workout',
@@ -136,7 +141,7 @@ export function WorkoutsPage({ user }: Props) {
   );
 
   const _getWorkoutListCards = (): ReactNode[] =>
-    workouts.map((_workout, i) => (
+    keys.map((_key, i) => (
       <SortableRow key={keys[i]} id={keys[i]}>
         <WorkoutCard
           user={user}
@@ -169,6 +174,7 @@ export function WorkoutsPage({ user }: Props) {
         />
       }
     >
+      <KeptListNotice user={user} list="workouts" onReplaced={redraw} />
       {workouts.length === 0 ? (
         <EmptyStateNotification message="Create workout routines first." />
       ) : (

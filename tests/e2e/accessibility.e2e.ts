@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openPhone, PlacesStandIn, startApp, type RunningApp } from './harness';
+import { openPhone, PlacesStandIn, runningApp } from './harness';
 import { signUp, top } from './journey';
 
-let app: RunningApp;
+const app = runningApp({ places: PlacesStandIn.oneGym('Iron Temple', '1 Main St, Springfield') });
 const kGrace = { prefix: 'grace', firstName: 'Grace', lastName: 'Hopper' };
 
 /** The outline drawn around the element that has the keyboard focus. */
@@ -18,17 +18,6 @@ async function focusRing(page: Page): Promise<string> {
 }
 
 describe('accessibility', () => {
-  beforeAll(async () => {
-    app = await startApp();
-    app.places.answer = {
-      statusCode: 200,
-      body: { status: 'OK', results: [PlacesStandIn.gym('Iron Temple', '1 Main St, Springfield')] },
-    };
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('passes the gate on every screen and dialog of the accounts and the dashboard', async () => {
     const { page, context } = await openPhone(app);
     await page.goto(app.url);

@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { settled } from './journey';
 
 const kBlocking = new Set(['serious', 'critical']);
 const kTapTarget = 48;
@@ -17,8 +18,8 @@ interface Problem {
  * of problems.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  // Let dialogs and drawers finish opening, so that axe sees the colours they settle on.
-  await page.waitForTimeout(300);
+  // Dialogs and drawers finish opening first, so that axe sees the colours they settle on.
+  await settled(page);
   const problems = [...(await axeProblems(page)), ...(await namingProblems(page))];
   if (problems.length > 0) {
     const lines = problems.map((p) => `  ${p.rule}: ${p.detail}`).join('\n');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startApp, type RunningApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPhone, runningApp, type RunningApp } from './harness';
+import { screenshot } from './journey';
 
 interface Account {
   firstName: string;
@@ -27,12 +28,6 @@ async function open(app: RunningApp) {
   await phone.page.goto(app.url);
   await phone.page.getByRole('button', { name: 'LOG IN' }).waitFor();
   return { ...phone, consoleLines };
-}
-
-/** A phone-size picture for looking at, once the dialog transitions are over. */
-async function shot(page: Page, path: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path });
 }
 
 function appBarTitle(page: Page) {
@@ -97,23 +92,17 @@ function rememberedOnDevice(
 }
 
 describe('accounts', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = runningApp();
 
   it('signs up with all four fields and is signed in at once, remembering nothing', async () => {
     const { page, context, consoleLines } = await open(app);
     const account = newAccount();
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await fillSignUp(page, { ...account, email: `  ${account.email} ` });
-    await shot(page, 'test-results/signup.png');
+    await screenshot(page, 'test-results/signup.png');
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await expectDashboard(page, account);
-    await shot(page, 'test-results/after-signup.png');
+    await screenshot(page, 'test-results/after-signup.png');
 
     expect(await rememberedOnDevice(page)).toEqual({ local: {}, secureEntries: 0 });
     expect(consoleLines).toContainEqual(expect.stringMatching(/^Sign Up Successfull\. UID : \S+/));
@@ -128,7 +117,7 @@ describe('accounts', () => {
     await fillSignUp(page, { ...account, lastName: '' });
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await expectAlert(page, 'Incomplete', 'Please complete form!');
-    await shot(page, 'test-results/signup-incomplete.png');
+    await screenshot(page, 'test-results/signup-incomplete.png');
     await page.getByRole('button', { name: 'Retry' }).click();
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -139,7 +128,7 @@ describe('accounts', () => {
     await fillSignUp(page, { ...account, email: account.email.toUpperCase() });
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await expectAlert(page, 'Sign Up Failed', 'That e-mail address is already in use.');
-    await shot(page, 'test-results/signup-in-use.png');
+    await screenshot(page, 'test-results/signup-in-use.png');
     await page.getByRole('button', { name: 'Retry' }).click();
     await appBarTitle(page).filter({ hasText: 'Hello Stranger!' }).waitFor();
     expect(await page.getByLabel('First Name').inputValue()).toBe(account.firstName);
@@ -164,10 +153,10 @@ describe('accounts', () => {
     expect(await page.getByLabel('Password').inputValue()).toBe('');
     await page.getByLabel('Email Address').fill(account.email);
     await page.getByLabel('Password').fill('wrong password');
-    await shot(page, 'test-results/login.png');
+    await screenshot(page, 'test-results/login.png');
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expectAlert(page, 'Failed to Log In!', 'Please try again.');
-    await shot(page, 'test-results/login-failed.png');
+    await screenshot(page, 'test-results/login-failed.png');
     await page.getByRole('button', { name: 'Retry' }).click();
 
     await page.getByLabel('Password').fill(account.password);
@@ -200,10 +189,10 @@ describe('accounts', () => {
       await appBarTitle(page).filter({ hasText: 'Account' }).waitFor();
     };
     const membership = page.getByRole('region', { name: 'Gym Membership' });
-    const enterMembership = async (text: string, screenshot?: string) => {
+    const enterMembership = async (text: string, picture?: string) => {
       await page.getByRole('button', { name: 'Edit Gym Membership' }).click();
       await page.getByRole('dialog').getByRole('textbox').fill(text);
-      if (screenshot) await shot(page, screenshot);
+      if (picture) await screenshot(page, picture);
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
     };
@@ -220,11 +209,11 @@ describe('accounts', () => {
     await openAccountScreen();
     await membership.getByText('Not Specified').waitFor();
     await page.getByRole('button', { name: 'Edit Gym Membership' }).waitFor();
-    await shot(page, 'test-results/account.png');
+    await screenshot(page, 'test-results/account.png');
 
     await enterMembership('Gold Gym', 'test-results/account-dialog.png');
     await membership.getByText('Gold Gym', { exact: true }).waitFor();
-    await shot(page, 'test-results/account-set.png');
+    await screenshot(page, 'test-results/account-set.png');
     await signInAgain();
     await membership.getByText('Gold Gym', { exact: true }).waitFor();
 

@@ -1,9 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, PlacesStandIn, startApp, type RunningApp } from './harness';
-import { kPassword, openFromDrawer, signUp, top } from './journey';
+import { describe, expect, it } from 'vitest';
+import { openPhone, PlacesStandIn, runningApp } from './harness';
+import { logInByHand, openFromDrawer, screenshot, signUp, top } from './journey';
 
-let app: RunningApp;
+const app = runningApp();
 
 /** A touch that stays put for `ms`, optionally dragged to `to` before it lifts. */
 async function touchHold(
@@ -44,13 +44,6 @@ async function checklistRows(page: Page): Promise<string[]> {
 }
 
 describe('dashboard', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it("shows a new user's dashboard, waiting for the gym and then the first gym found", async () => {
     app.places.answer = {
       statusCode: 200,
@@ -78,13 +71,13 @@ describe('dashboard', () => {
     await dashboard.getByText('You have not done anyting yet.').waitFor();
     await dashboard.getByText('Nothing here.', { exact: true }).waitFor();
     await dashboard.getByText('Add items to your checklist!').waitFor();
-    await page.screenshot({ path: 'test-results/dashboard-waiting.png' });
+    await screenshot(page, 'test-results/dashboard-waiting.png');
 
     release();
     await dashboard.getByText('Iron Temple').waitFor();
     await dashboard.getByText('1 Main St, Springfield').waitFor();
     expect(await dashboard.getByText('Other').count()).toBe(0);
-    await page.screenshot({ path: 'test-results/dashboard-loaded.png' });
+    await screenshot(page, 'test-results/dashboard-loaded.png');
 
     const sent = app.places.requests.slice(before);
     expect(sent).toHaveLength(1);
@@ -133,8 +126,7 @@ describe('dashboard', () => {
       await openFromDrawer(page, 'Dashboard');
       await top(page).getByText(text).waitFor();
       expect(await top(page).getByText('Looking for Nearby Gyms').count()).toBe(0);
-      if (answer.statusCode === 500)
-        await page.screenshot({ path: 'test-results/dashboard-failed.png' });
+      if (answer.statusCode === 500) await screenshot(page, 'test-results/dashboard-failed.png');
     }
     await context.close();
   });
@@ -151,14 +143,13 @@ describe('dashboard', () => {
       const input = page.getByRole('textbox', { name: 'Checklist Item Description' });
       await input.fill(text);
       if (text === 'Lock') {
-        await page.waitForTimeout(400); // let the dialog finish fading in
-        await page.screenshot({ path: 'test-results/checklist-add-dialog.png' });
+        await screenshot(page, 'test-results/checklist-add-dialog.png');
       }
       await page.getByRole('dialog').getByRole('button', { name: 'ADD' }).click();
       await page.getByRole('dialog').waitFor({ state: 'hidden' });
     }
     expect(await checklistRows(page)).toEqual(['Towel', 'Water bottle', 'Lock']);
-    await page.screenshot({ path: 'test-results/checklist.png' });
+    await screenshot(page, 'test-results/checklist.png');
 
     await top(page).getByRole('button', { name: 'Lock', exact: true }).click();
     await page.getByRole('textbox', { name: 'Checklist Item Description' }).fill('Padlock');
@@ -181,13 +172,10 @@ describe('dashboard', () => {
       .getByText('Padlock')
       .evaluate((el) => getComputedStyle(el).textDecorationLine);
     expect(struck).toBe('line-through');
-    await page.screenshot({ path: 'test-results/dashboard-checklist.png' });
+    await screenshot(page, 'test-results/dashboard-checklist.png');
 
     await openFromDrawer(page, 'Log out');
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill(kPassword);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await logInByHand(page, email);
     const again = top(page);
     await again.getByRole('heading', { name: 'Ada' }).waitFor();
     await again.getByRole('checkbox', { name: 'Padlock' }).waitFor();

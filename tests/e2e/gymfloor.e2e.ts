@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openPhone, startApp, type RunningApp } from './harness';
-import { kPassword, next, signUp, top } from './journey';
+import { openPhone, runningApp } from './harness';
+import { kPassword, next, pauseClock, screenshot, signUp, top } from './journey';
 
 const kShots = '/tmp/orva-gymfloor';
-let app: RunningApp;
+const app = runningApp();
 
 interface Recorded {
   vibrations: unknown[];
@@ -71,6 +71,25 @@ function recordGymFloorCalls(): void {
   });
 }
 
+/** How many sessions the page's device store keeps for resuming. */
+function savedSessions(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('orva-sessions');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('sessions').objectStore('sessions').count();
+          count.onerror = () => reject(count.error);
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+  );
+}
+
 function recorded(page: Page): Promise<Recorded> {
   return page.evaluate(() => (window as unknown as { __recorded: Recorded }).__recorded);
 }
@@ -121,27 +140,23 @@ async function summaryCounts(page: Page): Promise<string[]> {
 }
 
 describe('on the gym floor', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('counts a rest down to 00:00, buzzes and beeps there, then shows the overtime', async () => {
     const { page, context } = await openPhone(app);
     await context.addInitScript(recordGymFloorCalls);
     await page.clock.install();
     await signUp(page, app.url, { prefix: 'floor' });
     await startStarterWorkout(page);
-    await next(page, 4, { exact: false }); // three sets of the bench press, then on to the rest
+    await next(page, 3, { exact: false }); // three sets of the bench press
+    // The rest starts on a stopped clock, so it counts exactly the time the journey lets pass.
+    await pauseClock(page);
+    await next(page, 1, { exact: false });
     await expect.poll(() => exerciseName(page).textContent()).toBe('Rest');
     const timeLeft = top(page).getByRole('timer', { name: 'TIME LEFT' });
     expect(await timeLeft.textContent()).toContain('01:00');
 
     await page.clock.fastForward(55_000);
     await expect.poll(() => timeLeft.textContent()).toContain('00:05');
-    await page.screenshot({ path: `${kShots}/countdown-before-zero.png` });
+    await screenshot(page, `${kShots}/countdown-before-zero.png`);
     expect((await recorded(page)).vibrations).toEqual([]);
 
     await page.clock.runFor(5000);
@@ -151,7 +166,9 @@ describe('on the gym floor', () => {
 
     await page.clock.runFor(3000);
     await expect.poll(() => timeLeft.textContent()).toMatch(/\+00:0\d/);
-    await page.screenshot({ path: `${kShots}/countdown-after-zero.png` });
+    await screenshot(page, `${kShots}/countdown-after-zero.png`);
+    // The accessibility check needs time to move.
+    await page.clock.resume();
     await expectAccessible(page, 'the rest overtime');
     // It never moves on by itself; NEXT still does.
     expect(await exerciseName(page).textContent()).toBe('Rest');
@@ -208,7 +225,7 @@ describe('on the gym floor', () => {
     const card = top(page).getByRole('region', { name: 'Session in progress' });
     await card.getByText('Chest Workout').waitFor();
     await card.getByText(/^Started .* ago$/).waitFor();
-    await page.screenshot({ path: `${kShots}/resume-card.png` });
+    await screenshot(page, `${kShots}/resume-card.png`);
     await expectAccessible(page, 'the resume card');
     await card.getByRole('button', { name: 'RESUME' }).click();
 
@@ -224,7 +241,8 @@ describe('on the gym floor', () => {
     expect(await summaryCounts(page)).toEqual(straight);
     await top(page).getByRole('button', { name: 'DONE' }).click();
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
-    await page.waitForTimeout(300);
+    // The finished session is gone from the device, so no card can offer it.
+    await expect.poll(() => savedSessions(page)).toBe(0);
     expect(await top(page).getByText('Session in progress').count()).toBe(0);
     await context.close();
   });
@@ -235,7 +253,9 @@ describe('on the gym floor', () => {
     await startStarterWorkout(page);
     await next(page, 2, { exact: false });
     await page.goBack(); // to the preview, the session still attached
+    await top(page).getByRole('button', { name: 'START SESSION' }).waitFor();
     await page.goBack(); // to the picker
+    await top(page).getByRole('heading', { name: 'Choose Workout' }).waitFor();
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await top(page).getByRole('button', { name: 'Workouts' }).click();
     await top(page).getByRole('button', { name: 'Delete' }).click();
@@ -252,7 +272,7 @@ describe('on the gym floor', () => {
       })
       .waitFor();
     expect(await card.getByRole('button', { name: 'RESUME' }).count()).toBe(0);
-    await page.screenshot({ path: `${kShots}/resume-refused.png` });
+    await screenshot(page, `${kShots}/resume-refused.png`);
     await expectAccessible(page, 'the refused resume');
     await card.getByRole('button', { name: 'DISCARD' }).click();
     await card.waitFor({ state: 'detached' });

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { launchChromium, launchChromiumProfile } from '../../scripts/chromium.mjs';
 import { serveFolder } from '../../scripts/staticServer.mjs';
 
@@ -18,6 +19,11 @@ export class PlacesStandIn {
     res.writeHead(this.answer.statusCode, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify(this.answer.body));
   };
+
+  /** A search that finds one gym. */
+  static oneGym(name: string, address: string): PlacesAnswer {
+    return { statusCode: 200, body: { status: 'OK', results: [PlacesStandIn.gym(name, address)] } };
+  }
 
   static gym(name: string, address: string): Record<string, unknown> {
     return {
@@ -45,6 +51,7 @@ type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => void;
 export async function startApp(
   config: Record<string, unknown> = {},
   routes: Record<string, Route> = {},
+  configDelayMs = 0,
 ): Promise<RunningApp> {
   const places = new PlacesStandIn();
   let origin = '';
@@ -52,7 +59,15 @@ export async function startApp(
     routes: {
       '/config.json': (_req: IncomingMessage, res: ServerResponse) => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ placesApiKey: 'test-key', placesEndpoint: origin, ...config }));
+        const body = JSON.stringify({
+          placesApiKey: 'test-key',
+          placesEndpoint: origin,
+          ...config,
+        });
+        if (configDelayMs === 0) return void res.end(body);
+        // The answer starts at once and ends a moment later, as over a slow connection.
+        res.write(body.slice(0, 1));
+        setTimeout(() => res.end(body.slice(1)), configDelayMs);
       },
       '/maps/api/place/textsearch/json': places.handle,
       ...routes,
@@ -69,6 +84,31 @@ export async function startApp(
       await server.close();
     },
   };
+}
+
+export interface AppOptions {
+  config?: Record<string, unknown>;
+  routes?: Record<string, Route>;
+  /** What the Places stand-in answers until a test says otherwise. */
+  places?: PlacesAnswer;
+  /** How long the configuration's answer takes to complete. */
+  configDelayMs?: number;
+}
+
+/**
+ * The app of the enclosing block (or file): started before its first test, closed after its
+ * last. The object is filled in once started, so tests and helpers can hold it from the start.
+ */
+export function runningApp(options: AppOptions = {}): RunningApp {
+  const app = {} as RunningApp;
+  beforeAll(async () => {
+    Object.assign(app, await startApp(options.config, options.routes, options.configDelayMs));
+    if (options.places) app.places.answer = options.places;
+  });
+  afterAll(async () => {
+    await app.close?.();
+  });
+  return app;
 }
 
 /** A fresh phone-sized browser profile. */

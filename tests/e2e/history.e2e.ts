@@ -1,12 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openPhone, startApp, type RunningApp } from './harness';
+import { openPhone, runningApp } from './harness';
 import { sessionRecord } from './historyFixture';
-import { button, hold, openFromDrawer, signUp, top } from './journey';
+import { button, hold, openFromDrawer, screenshot, signUp, top } from './journey';
 
-let app: RunningApp;
+const app = runningApp();
 
 /** The starter workout from the dashboard: the three sets of the first exercise, then the end. */
 async function benchPressSession(page: Page): Promise<void> {
@@ -59,13 +59,6 @@ async function logOut(page: Page): Promise<void> {
 }
 
 describe('history', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('keeps two sessions of different days, newest first, with their detail and chart', async () => {
     const { page, context } = await openPhone(app);
     await page.clock.install({ time: new Date(2026, 11, 1, 18, 30) });
@@ -91,7 +84,7 @@ describe('history', () => {
     await chart.getByText('2 sessions · last heaviest 25.0 lbs').waitFor();
     const marks = chart.locator('.MuiLineChart-mark');
     await expect.poll(() => marks.count()).toBe(4); // two points on each of the two lines
-    await page.screenshot({ path: '/tmp/history-shots/journey-progress.png' });
+    await screenshot(page, '/tmp/history-shots/journey-progress.png');
     await expectAccessible(page, 'the session detail with its progress chart');
     await context.close();
   });

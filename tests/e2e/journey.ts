@@ -1,9 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** The password of every account a journey signs up. */
 export const kPassword = 'secret pw 1';
 
 let accounts = 0;
+
+/** How long a journey waits for a condition, as Playwright's own waits do. */
+const kWaitMs = 30_000;
 
 /** The page on top; covered pages stay in the document, hidden. */
 export function top(page: Page): Locator {
@@ -33,6 +37,14 @@ export async function submitSignUp(page: Page, email: string, person: Person = {
   await page.getByLabel('Email Address').fill(email);
   await page.getByLabel('Password').fill(kPassword);
   await page.getByRole('button', { name: 'SIGN UP' }).click();
+}
+
+/** From the start screen: "LOG IN", and the form filled by hand with `email`. */
+export async function logInByHand(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password').fill(kPassword);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
 export interface SignUpOptions extends Person {
@@ -100,4 +112,41 @@ export async function hold(page: Page, bar: Locator, ms: number): Promise<void> 
   await page.mouse.down();
   await page.waitForTimeout(ms);
   await page.mouse.up();
+}
+
+/**
+ * Stops the page's fake clock (`page.clock.install()`) where it stands: from here on time moves
+ * only by `runFor`/`fastForward`, so clock texts are exact however busy the machine is.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      // The page's time passed that moment while we asked: ask again from the new now.
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * Waits until every transition, and every animation that ends, has ended (spinners run on).
+ * Polled from here, so that it works on a page whose clock is stopped.
+ */
+export async function settled(page: Page): Promise<void> {
+  const ended = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+  await expect.poll(ended, { timeout: kWaitMs }).toBe(true);
+}
+
+/** A picture for looking at (kept out of the repository), once transitions have ended. */
+export async function screenshot(page: Page, path: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path });
 }

@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlacesStandIn, startApp, type RunningApp } from './harness';
-import { signUp, top } from './journey';
+import { describe, expect, it } from 'vitest';
+import { PlacesStandIn, runningApp } from './harness';
+import { screenshot, signUp, top } from './journey';
 
-let app: RunningApp;
+const app = runningApp({ places: PlacesStandIn.oneGym('Iron Temple', '1 Main St') });
 /** These journeys wait for the gym card, not the heading. */
 const kWide = { prefix: 'wide', ready: (page: Page) => top(page).getByText('Iron Temple') };
 
@@ -26,17 +26,6 @@ async function drawnEdges(page: Page): Promise<{ left: number; right: number }> 
 }
 
 describe('screen sizes', () => {
-  beforeAll(async () => {
-    app = await startApp();
-    app.places.answer = {
-      statusCode: 200,
-      body: { status: 'OK', results: [PlacesStandIn.gym('Iron Temple', '1 Main St')] },
-    };
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('stands in a centred column of at most 600 px on a desktop, with a working drawer and bottom button', async () => {
     const page = await openAt(app.browser, 1280, 800);
     await page.goto(app.url);
@@ -52,7 +41,7 @@ describe('screen sizes', () => {
     const edges = await drawnEdges(page);
     expect(edges.right - edges.left).toBeLessThanOrEqual(600);
     expect(Math.abs((edges.left + edges.right) / 2 - 640)).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: 'test-results/dashboard-1280.png' });
+    await screenshot(page, 'test-results/dashboard-1280.png');
 
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = top(page).getByRole('dialog', { name: 'Navigation menu' });
@@ -77,7 +66,7 @@ describe('screen sizes', () => {
     const edges = await drawnEdges(page);
     expect(edges.left).toBeGreaterThanOrEqual(0);
     expect(edges.right).toBeLessThanOrEqual(360);
-    await page.screenshot({ path: 'test-results/dashboard-360.png' });
+    await screenshot(page, 'test-results/dashboard-360.png');
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startApp, type RunningApp } from './harness';
-import { kPassword, openFromDrawer, signUp, top } from './journey';
+import { describe, expect, it } from 'vitest';
+import { openPhone, runningApp } from './harness';
+import { logInByHand, openFromDrawer, screenshot, signUp, top } from './journey';
 
 /** How many device credentials of the account would sign in now. */
 function remembered(page: Page, email: string): Promise<number> {
@@ -36,22 +36,13 @@ function failNextAccountWrite(page: Page): Promise<void> {
 }
 
 describe('log-out', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = runningApp();
 
   it('says when it cannot revoke the device credential, and revokes it at the next start', async () => {
     const { context, page } = await openPhone(app);
     const email = await signUp(page, app.url);
     await openFromDrawer(page, 'Log out');
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill(kPassword);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await logInByHand(page, email);
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     await expect.poll(() => remembered(page, email)).toBe(1);
 
@@ -63,7 +54,7 @@ describe('log-out', () => {
       .toContain(
         'Could not sign this device out everywhere: the device is out of storage space. It is tried again when the app next starts.',
       );
-    await page.screenshot({ path: 'test-results/log-out-not-everywhere.png' });
+    await screenshot(page, 'test-results/log-out-not-everywhere.png');
     await alert.getByRole('button', { name: 'Retry' }).click();
     expect(await remembered(page, email)).toBe(1);
 

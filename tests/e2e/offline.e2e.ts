@@ -1,12 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openPhone, PlacesStandIn, startApp, type RunningApp } from './harness';
-import { kPassword, submitSignUp, top } from './journey';
+import { openPhone, PlacesStandIn, runningApp } from './harness';
+import { logInByHand, screenshot, submitSignUp, top } from './journey';
 
-let app: RunningApp;
+const app = runningApp({
+  routes: { '/sw.js': serveWorker },
+  places: PlacesStandIn.oneGym('Iron Temple', '1 Main St'),
+  // A slow answer, so that a journey reloading before the worker has kept it always fails.
+  configDelayMs: 500,
+});
 /** Set to serve a new version of the service worker, as a second build would. */
 let nextBuild = '';
 
@@ -17,12 +22,21 @@ function serveWorker(_req: IncomingMessage, res: ServerResponse): void {
 
 /** Loads the app once and waits until its worker has the offline copy and runs the page. */
 async function installOnce(page: Page): Promise<void> {
+  // Once the worker runs the page, the page fetches the configuration again through it, and
+  // the worker keeps that answer. It is kept only once that request has finished: a reload
+  // before then cancels the download, and the half-stored copy with it.
+  const kept = page.waitForEvent('requestfinished', {
+    predicate: async (request) =>
+      new URL(request.url()).pathname === '/config.json' &&
+      ((await request.response())?.fromServiceWorker() ?? false),
+    timeout: 20_000,
+  });
   await page.goto(app.url);
   await page.getByRole('button', { name: 'SIGN UP' }).waitFor();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
     timeout: 20_000,
   });
-  // The worker keeps the configuration once it runs the page.
+  await kept;
   await page.waitForFunction(
     () =>
       caches
@@ -36,17 +50,6 @@ async function installOnce(page: Page): Promise<void> {
 }
 
 describe('installed app', () => {
-  beforeAll(async () => {
-    app = await startApp({}, { '/sw.js': serveWorker });
-    app.places.answer = {
-      statusCode: 200,
-      body: { status: 'OK', results: [PlacesStandIn.gym('Iron Temple', '1 Main St')] },
-    };
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('starts, signs up and logs in with no connection after one visit', async () => {
     nextBuild = '';
     const { page, context } = await openPhone(app);
@@ -62,14 +65,11 @@ describe('installed app', () => {
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     await top(page).getByText('Check your connection and open the dashboard again.').waitFor();
     await expectAccessible(page, 'the dashboard without a connection');
-    await page.screenshot({ path: 'test-results/offline-dashboard.png' });
+    await screenshot(page, 'test-results/offline-dashboard.png');
 
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await top(page).getByRole('button', { name: 'Log out' }).click();
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill(kPassword);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await logInByHand(page, email);
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     await top(page).getByText("Couldn't look up nearby gyms").waitFor();
 
@@ -127,11 +127,13 @@ describe('installed app', () => {
     const offer = page.getByRole('button', { name: 'RELOAD' });
     await offer.waitFor({ timeout: 20_000 });
     await page.getByText('A new version of orva is ready.').waitFor();
-    await page.screenshot({ path: 'test-results/update-offer.png' });
+    await screenshot(page, 'test-results/update-offer.png');
     await expectAccessible(page, 'the update offer');
 
-    // Nothing reloads by itself: what the user typed is still there.
-    await page.waitForTimeout(1000);
+    // Nothing reloads by itself: the new worker waits, and what the user typed is still there.
+    const waiting = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
+    expect(await waiting()).toBe(true);
     expect(await page.getByLabel('First Name').inputValue()).toBe('Typed before the offer');
 
     await Promise.all([page.waitForEvent('load'), offer.click()]);

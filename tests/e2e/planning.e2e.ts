@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openPhone, startApp, type RunningApp } from './harness';
-import { kPassword, openFromDrawer, signUp, top } from './journey';
+import { openPhone, runningApp } from './harness';
+import { logInByHand, openFromDrawer, screenshot, signUp, top } from './journey';
 
-let app: RunningApp;
+const app = runningApp();
 
 function dialog(page: Page): Locator {
   return page.getByRole('dialog').last();
@@ -17,17 +17,13 @@ function dialog(page: Page): Locator {
 async function shot(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
   if (!process.env.SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+  await screenshot(page, `${process.env.SHOTS}/${name}.png`);
 }
 
 /** Log out, log in again by hand, and open the workouts screen. */
 async function signInAgain(page: Page, email: string): Promise<void> {
   await openFromDrawer(page, 'Log out');
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await logInByHand(page, email);
   await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
   await openFromDrawer(page, 'Workouts');
   await top(page).getByRole('heading', { name: 'Workouts' }).waitFor();
@@ -121,13 +117,6 @@ async function addExercise(page: Page, name: string, focus: string): Promise<voi
 }
 
 describe('planning', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it("shows a new user's starter workout on the workouts screen", async () => {
     const { page, context } = await openPhone(app);
     await signUp(page, app.url, { prefix: 'planner' });

@@ -2,9 +2,9 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, openPhoneProfile, startApp, type RunningApp } from './harness';
-import { top } from './journey';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openPhone, openPhoneProfile, runningApp } from './harness';
+import { screenshot, top } from './journey';
 
 interface Account {
   firstName: string;
@@ -124,13 +124,9 @@ function filesHolding(files: { path: string; bytes: Buffer }[], text: string): s
 }
 
 describe('remembered sign-in', () => {
-  let app: RunningApp;
+  const app = runningApp();
   const profiles: string[] = [];
-  beforeAll(async () => {
-    app = await startApp();
-  });
   afterAll(async () => {
-    await app?.close();
     for (const dir of profiles) await rm(dir, { recursive: true, force: true });
   });
 
@@ -247,7 +243,7 @@ describe('remembered sign-in', () => {
     await top(page).getByRole('heading', { name: 'Log In' }).waitFor();
     expect(await page.getByLabel('Email Address').inputValue()).toBe(account.email);
     expect(lines).toContainEqual(expect.stringMatching(/^Error: Remembered sign-in unreadable/));
-    await page.screenshot({ path: '/tmp/orva-signin-unreadable.png' });
+    await screenshot(page, '/tmp/orva-signin-unreadable.png');
 
     // Never stuck: the next press opens the form again, and signing in by hand works.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -285,13 +281,7 @@ describe('remembered sign-in', () => {
 });
 
 describe('sign-in rules', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = runningApp();
 
   it('keeps a lockout across a reload and says when to try again', async () => {
     const { context, page } = await openPhone(app);
@@ -315,8 +305,7 @@ describe('sign-in rules', () => {
     await dialog
       .getByText('Too many failed attempts. Please try again in 15 minutes.', { exact: true })
       .waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/orva-signin-lockout.png' });
+    await screenshot(page, '/tmp/orva-signin-lockout.png');
     await context.close();
   });
 

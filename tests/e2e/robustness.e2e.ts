@@ -1,26 +1,24 @@
 import type { Dialog, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openPhone, startApp, type RunningApp } from './harness';
+import { openPhone, runningApp } from './harness';
 import {
-  kPassword,
+  logInByHand,
   newEmail,
   openFromDrawer,
   openSignUpForm,
+  screenshot,
   signUp,
   submitSignUp,
   top,
 } from './journey';
 
-let app: RunningApp;
+const app = runningApp();
 
 /** From a fresh load of the app: "LOG IN", then the form by hand. */
 async function logIn(page: Page, email: string): Promise<void> {
   await page.goto(app.url);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await logInByHand(page, email);
   await top(page).getByRole('button', { name: "LET'S GO!" }).waitFor();
 }
 
@@ -103,16 +101,8 @@ const starter = {
 };
 
 describe('robustness', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it.each([
     ['a last session that is text', JSON.stringify({ ...starter, lastSession: 'yesterday' })],
-    ['a checklist holding a number', JSON.stringify({ ...starter, checklist: ['Towel', 7] })],
     ['a document that is no mapping', '[1,2,3]'],
   ])('signs in on %s to a usable dashboard, and stores nothing wrong', async (what, stored) => {
     const { page, context } = await openPhone(app);
@@ -125,7 +115,7 @@ describe('robustness', () => {
     const dashboard = top(page);
     await dashboard.getByText('Nothing here!').waitFor();
     await dashboard.getByText('Add items to your checklist!').waitFor();
-    await page.screenshot({ path: `/tmp/robust-dashboard-${what.replace(/\W+/g, '-')}.png` });
+    await screenshot(page, `/tmp/robust-dashboard-${what.replace(/\W+/g, '-')}.png`);
     await expectAccessible(page, `the dashboard with ${what}`);
 
     await openFromDrawer(page, 'Checklist');
@@ -142,13 +132,61 @@ describe('robustness', () => {
           'Your changes are not saved yet: the stored data is damaged. Trying again later.',
         )
         .waitFor();
-      await page.screenshot({ path: '/tmp/robust-damaged-save.png' });
+      await screenshot(page, '/tmp/robust-damaged-save.png');
       await expectAccessible(page, 'the notice of a damaged save');
       expect(after).toBe('[1,2,3]');
     } else {
       expect(JSON.parse(String(after))).toMatchObject({ checklist: ['Towel'] });
     }
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a stored list it cannot fully read until the user replaces it', async () => {
+    const { page, context } = await openPhone(app);
+    const email = await signUp(page, app.url, { prefix: 'robust' });
+    const step = { type: 'COUNTED', exercise: { name: 'Squat', focus: 'Legs' }, sets: 3 };
+    const stored = JSON.stringify({
+      ...starter,
+      workouts: [
+        { id: 'W1', name: 'Legs', description: '', routines: [{ ...step, reps: 10 }] },
+        { id: 'W2', name: 'Broken', description: '', routines: [{ ...step, reps: 2.5 }] },
+      ],
+      checklist: ['Towel', 7, 'Water'],
+    });
+    await replaceStoredDocument(page, stored);
+    await logIn(page, email);
+    const storedNow = async () => String((await storedDocument(page)).value);
+
+    await openFromDrawer(page, 'Workouts');
+    await top(page)
+      .getByText(
+        '1 stored workout could not be read, so your stored workouts are kept as they are and changes here are not saved.',
+      )
+      .waitFor();
+    await top(page).getByRole('button', { name: 'Legs' }).waitFor();
+    await screenshot(page, '/tmp/robust-kept-workouts.png');
+    await expectAccessible(page, 'the workouts kept as stored');
+
+    await openFromDrawer(page, 'Checklist');
+    await top(page)
+      .getByText(
+        '1 stored checklist item could not be read, so your stored checklist is kept as it is and changes here are not saved.',
+      )
+      .waitFor();
+    await addChecklistItem(page, 'Gloves');
+    await screenshot(page, '/tmp/robust-kept-checklist.png');
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await top(page).getByRole('checkbox', { name: 'Gloves' }).waitFor();
+    expect(await storedNow()).toBe(stored);
+
+    await openFromDrawer(page, 'Checklist');
+    await top(page).getByRole('button', { name: 'REPLACE' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'REPLACE' }).click();
+    await expect
+      .poll(async () => JSON.parse(await storedNow()).checklist)
+      .toEqual(['Towel', 'Water', 'Gloves']);
+    expect(JSON.parse(await storedNow()).workouts).toEqual(JSON.parse(stored).workouts);
     await context.close();
   });
 
@@ -165,7 +203,7 @@ describe('robustness', () => {
     );
     await notice.waitFor();
     await top(page).getByRole('checkbox', { name: 'Towel' }).waitFor();
-    await page.screenshot({ path: '/tmp/robust-failed-save.png' });
+    await screenshot(page, '/tmp/robust-failed-save.png');
     await expectAccessible(page, 'the notice of a failed save');
     expect(JSON.parse(String((await storedDocument(page)).value)).checklist).toBeUndefined();
 
@@ -193,8 +231,7 @@ describe('robustness', () => {
         'Your account could not be created: the device is out of storage space. Please try again.',
       )
       .waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/robust-signup-failed.png' });
+    await screenshot(page, '/tmp/robust-signup-failed.png');
     await expectAccessible(page, 'the failed sign-up alert');
 
     // The address is free again: the same sign-up now goes through.
@@ -220,7 +257,7 @@ describe('robustness', () => {
     // The other tab hears of the write and shows it on the screen it is on.
     await top(second).getByRole('button', { name: 'Towel', exact: true }).waitFor();
     await second.getByText('Your data changed in another tab. Showing the newest data.').waitFor();
-    await second.screenshot({ path: '/tmp/robust-other-tab.png' });
+    await screenshot(second, '/tmp/robust-other-tab.png');
     await expectAccessible(second, 'the notice of another tab');
     await addChecklistItem(second, 'Water');
     await top(second).getByRole('button', { name: 'SAVE' }).click();
@@ -257,11 +294,8 @@ describe('robustness', () => {
 
     await openFromDrawer(page, 'Log out', { exact: true });
     await page.getByText('Not saved before you logged out: your changes.').waitFor();
-    await page.screenshot({ path: '/tmp/robust-logout-notice.png' });
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill(kPassword);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await screenshot(page, '/tmp/robust-logout-notice.png');
+    await logInByHand(page, email);
     await openFromDrawer(page, 'Checklist');
     await addChecklistItem(page, 'New');
     await top(page).getByRole('button', { name: 'SAVE' }).click();

@@ -1,20 +1,35 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { openPhone, startApp, type RunningApp } from './harness';
-import { button, hold, kPassword, next, signUp, top } from './journey';
+import { openPhone, runningApp } from './harness';
+import { button, hold, logInByHand, next, pauseClock, screenshot, signUp, top } from './journey';
 
-let app: RunningApp;
+const app = runningApp();
 
-/** Whether the bar chart's code has been fetched. */
-async function chartLoaded(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    performance.getEntriesByType('resource').some((r) => /\/ResultChart-[^/]*\.js$/.test(r.name)),
-  );
+const chartFetched = new WeakMap<Page, boolean>();
+
+/** Notes when the page fetches the bar chart's code (the page's own clock may be a fake one). */
+function watchChart(page: Page): void {
+  chartFetched.set(page, false);
+  page.on('request', (request) => {
+    if (/\/ResultChart-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
+      chartFetched.set(page, true);
+    }
+  });
 }
 
-/** From the dashboard through the picker and the preview onto the session screen. */
-async function startChestWorkout(page: Page, check = false): Promise<void> {
+/** Whether the bar chart's code has been fetched. */
+function chartLoaded(page: Page): boolean {
+  const fetched = chartFetched.get(page);
+  if (fetched === undefined) throw new Error('The chart is not watched on this page');
+  return fetched;
+}
+
+/**
+ * From the dashboard through the picker and the preview onto the session screen; with `paused`
+ * the session starts on a stopped page clock.
+ */
+async function startChestWorkout(page: Page, check = false, paused = false): Promise<void> {
   await top(page).getByRole('button', { name: "LET'S GO!" }).click();
   await top(page).getByRole('heading', { name: 'Choose Workout' }).waitFor();
   if (check) await expectAccessible(page, 'the workout picker');
@@ -23,8 +38,9 @@ async function startChestWorkout(page: Page, check = false): Promise<void> {
     .first()
     .click();
   await top(page).getByRole('heading', { name: 'Chest Workout', exact: true }).waitFor();
-  expect(await chartLoaded(page)).toBe(false);
+  expect(chartLoaded(page)).toBe(false);
   if (check) await expectAccessible(page, 'the routine preview');
+  if (paused) await pauseClock(page);
   await top(page).getByRole('button', { name: 'START SESSION' }).click();
   await top(page).getByRole('heading', { name: 'Barbell Bench Press', exact: true }).waitFor();
 }
@@ -49,17 +65,12 @@ async function summaryCards(page: Page): Promise<string[]> {
 }
 
 describe('workout session', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('runs the starter workout from "LET\'S GO!" to the last session on the dashboard', async () => {
     const { page, context } = await openPhone(app);
+    watchChart(page);
+    await page.clock.install();
     const email = await signUp(page, app.url, { prefix: 'runner' });
-    await startChestWorkout(page, true);
+    await startChestWorkout(page, true, true);
 
     expect(await shows(page, '10 reps')).toBe(true);
     expect(await shows(page, '25.0 lbs')).toBe(true);
@@ -69,10 +80,11 @@ describe('workout session', () => {
       '00:00',
       '00:00',
     ]);
-    await expect.poll(() => clock(page, 'SESSION TIME'), { timeout: 3000 }).toBe('00:00:01');
+    await page.clock.runFor(1000);
+    await expect.poll(() => clock(page, 'SESSION TIME')).toBe('00:00:01');
     expect(await clock(page, 'ROUTINE TIME')).toBe('00:00:01');
-    await page.waitForTimeout(400); // let the buttons finish fading
-    await page.screenshot({ path: 'test-results/session-running.png' });
+    await page.clock.resume();
+    await screenshot(page, 'test-results/session-running.png');
     await expectAccessible(page, 'the session screen');
     // The visible way to end early opens the same dialog; "Cancel" goes on with the session.
     await button(page, 'End session').click();
@@ -99,21 +111,19 @@ describe('workout session', () => {
     expect(await stop.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgb(213, 0, 0)',
     );
-    await page.waitForTimeout(400); // let the buttons finish fading
-    await page.screenshot({ path: 'test-results/session-finished.png' });
+    await screenshot(page, 'test-results/session-finished.png');
     await expectAccessible(page, 'the finished session');
 
     await stop.click();
     const dialog = page.getByRole('dialog', { name: 'End Session' });
     await dialog.getByText('You are about to end this session!').waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/session-end-dialog.png' });
+    await screenshot(page, 'test-results/session-end-dialog.png');
     await expectAccessible(page, 'the end-session dialog');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
 
     await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
     await top(page).getByRole('figure', { name: 'PERFORMED 15, SKIPPED 0' }).waitFor();
-    expect(await chartLoaded(page)).toBe(true);
+    expect(chartLoaded(page)).toBe(true);
     const cards = await summaryCards(page);
     expect(cards.slice(0, 1)).toEqual(['WORKOUTChest Workout  Template']);
     expect(cards.slice(-4)).toEqual([
@@ -122,8 +132,7 @@ describe('workout session', () => {
       'SKIPPED0  EXERCISES',
       'SKIPPED0  SETS',
     ]);
-    await page.waitForTimeout(1000); // let the bars finish growing
-    await page.screenshot({ path: 'test-results/session-summary.png' });
+    await screenshot(page, 'test-results/session-summary.png');
     await expectAccessible(page, 'the session summary');
 
     await button(page, 'DONE').click();
@@ -133,10 +142,7 @@ describe('workout session', () => {
 
     await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
     await dashboard.getByRole('button', { name: 'Log out' }).click();
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await page.getByLabel('Email Address').fill(email);
-    await page.getByLabel('Password').fill(kPassword);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await logInByHand(page, email);
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     await top(page).getByText('Chest Workout').waitFor();
     expect(
@@ -149,35 +155,43 @@ describe('workout session', () => {
 
   it('pauses the routine clock while the session clock runs on', async () => {
     const { page, context } = await openPhone(app);
+    watchChart(page);
+    await page.clock.install();
     await signUp(page, app.url, { prefix: 'runner' });
     await startChestWorkout(page);
+    await pauseClock(page);
     await next(page, 1);
-    await expect.poll(() => clock(page, 'ROUTINE TIME'), { timeout: 3000 }).toBe('00:00:01');
+    await page.clock.runFor(1000);
+    await expect.poll(() => clock(page, 'ROUTINE TIME')).toBe('00:00:01');
 
     await button(page, 'Pause').click();
     await button(page, 'Play').waitFor();
     for (const name of ['NEXT', 'BACK', 'SKIP']) {
       expect(await button(page, name).isDisabled()).toBe(true);
     }
-    await page.waitForTimeout(400); // let the buttons finish fading
-    await page.screenshot({ path: 'test-results/session-paused.png' });
+    await screenshot(page, 'test-results/session-paused.png');
+    // The accessibility check needs time to move.
+    await page.clock.resume();
     await expectAccessible(page, 'the paused session');
+    await pauseClock(page);
     const stood = await clock(page, 'ROUTINE TIME');
     const sessionBefore = await clock(page, 'SESSION TIME');
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
+    await expect.poll(() => clock(page, 'SESSION TIME')).not.toBe(sessionBefore);
     expect(await clock(page, 'ROUTINE TIME')).toBe(stood);
-    expect(await clock(page, 'SESSION TIME')).not.toBe(sessionBefore);
 
     await button(page, 'Play').click();
     expect(await button(page, 'NEXT').isEnabled()).toBe(true);
     const seconds = (text: string) => Number(text.split(':')[2]);
-    await expect.poll(() => clock(page, 'ROUTINE TIME'), { timeout: 3000 }).not.toBe(stood);
+    await page.clock.runFor(1000);
+    await expect.poll(() => clock(page, 'ROUTINE TIME')).not.toBe(stood);
     expect(seconds(await clock(page, 'ROUTINE TIME'))).toBe(seconds(stood) + 1);
     await context.close();
   });
 
   it('ends early by a long press, and by the keyboard, with the counts of what was done', async () => {
     const { page, context } = await openPhone(app);
+    watchChart(page);
     await signUp(page, app.url, { prefix: 'runner' });
     await startChestWorkout(page);
     await next(page, 3 + 1);
@@ -214,6 +228,7 @@ describe('workout session', () => {
 
   it('refuses the back action on the summary; on the session screen it returns to the preview', async () => {
     const { page, context } = await openPhone(app);
+    watchChart(page);
     await signUp(page, app.url, { prefix: 'runner' });
     await startChestWorkout(page);
     await page.goBack();
@@ -231,7 +246,8 @@ describe('workout session', () => {
     await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
 
     await page.goBack();
-    await page.waitForTimeout(500);
+    // The app has taken the back action once it keeps its own history entry again.
+    await page.waitForFunction(() => (history.state as { orva?: string } | null)?.orva === 'guard');
     expect(await top(page).getByRole('heading', { name: 'Session Summary' }).count()).toBe(1);
     await button(page, 'DONE').click();
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();

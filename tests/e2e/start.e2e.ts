@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, startApp, type RunningApp } from './harness';
+import { openPhone, runningApp, type RunningApp } from './harness';
+import { screenshot } from './journey';
 
 /** Opens the start screen on a phone slowed down 4x, so that the hand-over to the app takes a while. */
 async function slowPhone(app: RunningApp) {
@@ -41,13 +42,7 @@ async function settledPages(page: Page): Promise<number> {
 }
 
 describe('start screen', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = runningApp();
 
   it('shows the app name and the two ways in', async () => {
     const { page, context } = await openPhone(app);
@@ -56,7 +51,7 @@ describe('start screen', () => {
     await page.getByRole('heading', { name: 'orva' }).waitFor();
     await page.getByRole('button', { name: 'LOG IN' }).waitFor();
     await page.getByRole('button', { name: 'SIGN UP' }).waitFor();
-    await page.screenshot({ path: 'test-results/start.png' });
+    await screenshot(page, 'test-results/start.png');
     await context.close();
   });
 

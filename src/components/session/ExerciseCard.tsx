@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { kAmberAccentColor, kLightGrey } from '../../classes/Constants';
 import type { PausableClock } from '../../classes/PausableClock';
+import { plannedCount } from '../../classes/plannedCount';
 import type { RestCountdown } from '../../classes/RestCountdown';
 import type { Routine } from '../../classes/Routine';
 import { TimedRoutine } from '../../classes/TimedRoutine';
@@ -26,8 +27,8 @@ interface Props {
 export function ExerciseCard({ routine, shownSet, countdown, countdownClock, restEnded }: Props) {
   const target =
     routine instanceof TimedRoutine
-      ? { value: String(routine.timeToPerformInSeconds ?? 0), unit: ' sec' }
-      : { value: String(routine.reps ?? 0), unit: ' reps' };
+      ? { value: String(plannedCount(routine.timeToPerformInSeconds)), unit: ' sec' }
+      : { value: String(plannedCount(routine.reps)), unit: ' reps' };
   return (
     <CustomCard color={restEnded ? kAmberAccentColor.primary : kLightGrey} shadowOn>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 0.5 }}>
@@ -59,7 +60,7 @@ export function ExerciseCard({ routine, shownSet, countdown, countdownClock, res
         </Box>
         <Box>
           <Caption>Working Set</Caption>
-          <Figure value={shownSet + ' / ' + (routine.sets ?? 0)} unit=" sets" />
+          <Figure value={shownSet + ' / ' + plannedCount(routine.sets)} unit=" sets" />
         </Box>
       </Box>
     </CustomCard>

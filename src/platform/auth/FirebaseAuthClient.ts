@@ -12,6 +12,7 @@ import {
 } from 'firebase/auth';
 import { AuthError, AuthErrorCode, type AuthClient, type AuthResult } from './AuthClient';
 import { invalidCredential, sameEmail } from './accountRules';
+import { errorCode } from '../errorCode';
 
 // The service has reported a failed sign-in in several ways over time; callers see one.
 const kInvalidCredentialCodes = new Set([
@@ -21,15 +22,10 @@ const kInvalidCredentialCodes = new Set([
   AuthErrorCode.invalidCredential,
 ]);
 
-function codeOf(error: unknown): string | null {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return null;
-  return typeof error.code === 'string' ? error.code : null;
-}
-
 /** The SDK's failure as our AuthError; anything without an auth code is passed on as it is. */
 export function toAuthError(error: unknown): unknown {
-  const code = codeOf(error);
-  if (code === null || !code.startsWith('auth/')) return error;
+  const code = errorCode(error);
+  if (!code.startsWith('auth/')) return error;
   const message = error instanceof Error ? error.message : code;
   return new AuthError(
     kInvalidCredentialCodes.has(code) ? AuthErrorCode.invalidCredential : code,

@@ -16,10 +16,10 @@ import { newUid } from './newUid';
 import { equalInConstantTime, randomSalt, type Bytes } from './passwordHash';
 import { lockedUntil, recentFailures, SignInThrottle } from './SignInThrottle';
 
-export const kDefaultIterations = 600_000;
-export const kDefaultAuthDatabaseName = 'orva-auth';
+const kDefaultIterations = 600_000;
+const kDefaultAuthDatabaseName = 'orva-auth';
 /** Remembered devices per account; the oldest is dropped beyond this. */
-export const kMaxDevices = 10;
+const kMaxDevices = 10;
 
 /** A device that may sign in without the password: only a hash of its token is kept. */
 interface DeviceRecord {

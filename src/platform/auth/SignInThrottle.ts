@@ -1,5 +1,5 @@
-export const kMaxFailedSignIns = 5;
-export const kFailureWindowMs = 15 * 60 * 1000;
+const kMaxFailedSignIns = 5;
+const kFailureWindowMs = 15 * 60 * 1000;
 
 /** The failures still inside the window ending at `now`, oldest first. */
 export function recentFailures(times: readonly number[], now: number): number[] {

@@ -1,6 +1,6 @@
 import { AuthError, AuthErrorCode } from './AuthClient';
 
-export const kMinPasswordLength = 6;
+const kMinPasswordLength = 6;
 
 // One "@", something before it, and a dotted domain without empty labels.
 const kPlausibleEmail = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
@@ -24,7 +24,7 @@ export function sameEmail(a: string, b: string): boolean {
 }
 
 /** Length in characters (code points): an emoji counts once, as the cloud service counts it. */
-export function passwordLength(password: string): number {
+function passwordLength(password: string): number {
   return [...password].length;
 }
 

@@ -1,6 +1,6 @@
 import type { Bytes } from './passwordHash';
 
-export const kDeviceTokenBytes = 32;
+const kDeviceTokenBytes = 32;
 
 /** A random 256-bit token as base64url text: nothing of the password goes into it. */
 export function newDeviceToken(): string {

@@ -1,6 +1,6 @@
 export type Bytes = Uint8Array<ArrayBuffer>;
 
-export const kSaltLength = 16;
+const kSaltLength = 16;
 
 export function randomSalt(): Bytes {
   return crypto.getRandomValues(new Uint8Array(kSaltLength));

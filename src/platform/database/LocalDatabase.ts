@@ -21,7 +21,7 @@ import { encodeDocument, snapshotOfStored, type StoredDocument } from './storedD
 import { OwnDocumentGuard, type AccountSource } from './OwnDocumentGuard';
 import { UpdateQueue, type QueuedUpdate } from './UpdateQueue';
 
-export const kDefaultDataDatabaseName = 'orva-data';
+const kDefaultDataDatabaseName = 'orva-data';
 
 interface DataSchema extends DBSchema {
   /** Documents keyed "collection/id". */

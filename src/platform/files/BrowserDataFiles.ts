@@ -16,7 +16,7 @@ export class BrowserDataFiles implements DataFiles {
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 
-  open(): Promise<string | undefined> {
-    return chooseTextFile();
+  open(maxBytes?: number): Promise<string | undefined> {
+    return chooseTextFile(maxBytes);
   }
 }

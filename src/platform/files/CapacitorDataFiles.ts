@@ -15,7 +15,7 @@ export class CapacitorDataFiles implements DataFiles {
     await Share.share({ title: fileName, files: [uri] });
   }
 
-  open(): Promise<string | undefined> {
-    return chooseTextFile();
+  open(maxBytes?: number): Promise<string | undefined> {
+    return chooseTextFile(maxBytes);
   }
 }

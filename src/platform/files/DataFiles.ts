@@ -2,6 +2,9 @@
 export interface DataFiles {
   /** Saves text as a file: a download in a browser, the share sheet on Android. */
   save(fileName: string, text: string): Promise<void>;
-  /** Lets the user choose a file; its text, or undefined when none was chosen. */
-  open(): Promise<string | undefined>;
+  /**
+   * Lets the user choose a file; its text, or undefined when none was chosen. A file of more
+   * than `maxBytes` is not read: the promise fails with a `FileTooLargeError`.
+   */
+  open(maxBytes?: number): Promise<string | undefined>;
 }

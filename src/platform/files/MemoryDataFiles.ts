@@ -1,3 +1,4 @@
+import { FileTooLargeError } from './FileTooLargeError';
 import type { DataFiles } from './DataFiles';
 
 /** For tests: saved files are kept, and `open` hands out what was queued. */
@@ -13,8 +14,11 @@ export class MemoryDataFiles implements DataFiles {
     this.saved.push({ fileName, text });
   }
 
-  async open(): Promise<string | undefined> {
-    return this.chosen.shift();
+  async open(maxBytes = Infinity): Promise<string | undefined> {
+    const text = this.chosen.shift();
+    const size = text === undefined ? 0 : new TextEncoder().encode(text).length;
+    if (size > maxBytes) throw new FileTooLargeError(size, maxBytes);
+    return text;
   }
 
   /** The next `open` gives this text (undefined: the chooser was closed). */

@@ -1,5 +1,7 @@
+import { FileTooLargeError } from './FileTooLargeError';
+
 /** The system file chooser through a file input (a browser, and Android's web view); its text. */
-export function chooseTextFile(): Promise<string | undefined> {
+export function chooseTextFile(maxBytes = Infinity): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -10,6 +12,7 @@ export function chooseTextFile(): Promise<string | undefined> {
       const file = input.files?.[0];
       finish();
       if (!file) resolve(undefined);
+      else if (file.size > maxBytes) reject(new FileTooLargeError(file.size, maxBytes));
       else file.text().then(resolve, reject);
     });
     input.addEventListener('cancel', () => {

@@ -8,8 +8,10 @@ export type StoredSession = DocumentData & { id: string; endedAt: string };
  * Records are keyed by account, end time and id; no account reaches another's.
  */
 export interface HistoryStore {
-  /** Every record of the signed-in account, newest first, as stored. */
+  /** Every record of the signed-in account, newest first, as stored; a part that cannot be read is left out. */
   list(): Promise<DocumentData[]>;
+  /** How many stored parts (a month, a record) the last `list` left out as unreadable. */
+  readonly leftOut?: number;
   /** The newest `count` records, newest first: enough to fill a screen without reading them all. */
   listNewest(count: number): Promise<DocumentData[]>;
   /** `uid`: the account the record was made for; refused while another one is signed in. */

@@ -2,11 +2,12 @@ import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { DatabaseOpener } from '../database/DatabaseOpener';
 import type { DocumentData } from '../database/Database';
 import type { AccountSource } from '../database/OwnDocumentGuard';
+import { errorText, log } from '../log';
 import { accountUid } from './accountUid';
 import type { HistoryStore, StoredSession } from './HistoryStore';
 import { newestFirst } from './newestFirst';
 
-export const kDefaultHistoryDatabaseName = 'orva-history';
+const kDefaultHistoryDatabaseName = 'orva-history';
 
 /** [uid, month of the end time, "2026-12"]. */
 type MonthKey = [uid: string, month: string];
@@ -31,6 +32,18 @@ function monthOf(record: StoredSession): string {
 
 function parseMonth(text: string): StoredSession[] {
   return JSON.parse(text) as StoredSession[];
+}
+
+/** A month as a list of records; a damaged one (not JSON, not a list) is logged and read as none. */
+function readMonth(text: string, key: MonthKey): StoredSession[] | null {
+  try {
+    const month: unknown = JSON.parse(text);
+    if (Array.isArray(month)) return month as StoredSession[];
+    throw new TypeError('the month is not a list');
+  } catch (err) {
+    log('Error: Left out a damaged history month! ' + key[1] + ': ' + errorText(err));
+    return null;
+  }
 }
 
 function openChannel(name: string, onChange: () => void): BroadcastChannel | null {
@@ -58,6 +71,7 @@ export class LocalHistoryStore implements HistoryStore {
       terminated,
     }),
   );
+  leftOut = 0;
   /** The last full read, while nothing was written since, here or in another tab. */
   private cached: { uid: string; records: DocumentData[] } | null = null;
   /** Tells the app's other tabs that the history changed, and hears when theirs did. */
@@ -72,12 +86,21 @@ export class LocalHistoryStore implements HistoryStore {
   async list(): Promise<DocumentData[]> {
     const uid = accountUid(this.account);
     if (this.cached?.uid === uid) return this.cached.records;
-    const months = await (await this.open()).getAll('sessions', accountRange(uid));
+    const tx = (await this.open()).transaction('sessions');
+    const [months, keys] = await Promise.all([
+      tx.store.getAll(accountRange(uid)),
+      tx.store.getAllKeys(accountRange(uid)),
+      tx.done,
+    ]);
     // Months come oldest first; each holds its sessions newest first.
     const records: DocumentData[] = [];
+    let leftOut = 0;
     for (let i = months.length - 1; i >= 0; i--) {
-      for (const record of parseMonth(months[i])) records.push(record);
+      const month = readMonth(months[i], keys[i]);
+      if (month) records.push(...month);
+      else leftOut += 1;
     }
+    this.leftOut = leftOut;
     this.cached = { uid, records };
     return records;
   }
@@ -89,7 +112,7 @@ export class LocalHistoryStore implements HistoryStore {
     const tx = (await this.open()).transaction('sessions');
     let cursor = await tx.store.openCursor(accountRange(uid), 'prev');
     while (cursor && records.length < count) {
-      records.push(...parseMonth(cursor.value));
+      records.push(...(readMonth(cursor.value, cursor.key) ?? []));
       cursor = await cursor.continue();
     }
     await tx.done;

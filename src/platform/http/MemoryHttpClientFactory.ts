@@ -1,22 +1,22 @@
-import { FakeHttpClient, type FakeHttpAnswer } from './FakeHttpClient';
+import { MemoryHttpClient, type MemoryHttpAnswer } from './MemoryHttpClient';
 import type { HttpClientFactory } from './HttpClient';
 
 /**
- * Hands out one FakeHttpClient per lookup. Answers are used in order, one per client, and the last
+ * Hands out one MemoryHttpClient per lookup. Answers are used in order, one per client, and the last
  * one keeps answering; with none, every GET stays pending until closed.
  */
-export class FakeHttpClientFactory {
-  readonly clients: FakeHttpClient[] = [];
-  private readonly answers: FakeHttpAnswer[];
+export class MemoryHttpClientFactory {
+  readonly clients: MemoryHttpClient[] = [];
+  private readonly answers: MemoryHttpAnswer[];
 
-  constructor(...answers: FakeHttpAnswer[]) {
+  constructor(...answers: MemoryHttpAnswer[]) {
     this.answers = answers;
   }
 
   /** Pass this as `Services.http`. */
   readonly create: HttpClientFactory = () => {
     const answer = this.answers.length > 1 ? this.answers.shift() : this.answers[0];
-    const client = new FakeHttpClient(answer);
+    const client = new MemoryHttpClient(answer);
     this.clients.push(client);
     return client;
   };

@@ -1,9 +1,9 @@
-import { FakeHttpClientFactory } from './FakeHttpClientFactory';
+import { MemoryHttpClientFactory } from './MemoryHttpClientFactory';
 
-describe('FakeHttpClientFactory', () => {
+describe('MemoryHttpClientFactory', () => {
   it('answers one client after another from the script, repeating the last answer', async () => {
     const failure = new Error('offline');
-    const http = new FakeHttpClientFactory({ statusCode: 500, body: '' }, failure);
+    const http = new MemoryHttpClientFactory({ statusCode: 500, body: '' }, failure);
 
     await expect(http.create().get('https://a.test/1')).resolves.toEqual({
       statusCode: 500,
@@ -15,7 +15,7 @@ describe('FakeHttpClientFactory', () => {
   });
 
   it('keeps an unscripted request pending until its client is closed', async () => {
-    const http = new FakeHttpClientFactory();
+    const http = new MemoryHttpClientFactory();
     const client = http.create();
     const answer = client.get('https://a.test/');
 

@@ -2,17 +2,17 @@ import { abortError } from './abortError';
 import type { HttpClient, HttpResponse } from './HttpClient';
 
 /** A scripted answer: a response, a failure, or a function for answers a test settles itself. */
-export type FakeHttpAnswer = HttpResponse | Error | ((url: string) => Promise<HttpResponse>);
+export type MemoryHttpAnswer = HttpResponse | Error | ((url: string) => Promise<HttpResponse>);
 
 /** A client for tests: records the URLs it was asked for and whether it was closed. */
-export class FakeHttpClient implements HttpClient {
+export class MemoryHttpClient implements HttpClient {
   readonly urls: string[] = [];
   closed = false;
-  private readonly answer: FakeHttpAnswer | undefined;
+  private readonly answer: MemoryHttpAnswer | undefined;
   private readonly waiting = new Set<(error: DOMException) => void>();
 
   /** Without an answer, a GET stays pending until the client is closed. */
-  constructor(answer?: FakeHttpAnswer) {
+  constructor(answer?: MemoryHttpAnswer) {
     this.answer = answer;
   }
 
@@ -34,7 +34,7 @@ export class FakeHttpClient implements HttpClient {
   }
 }
 
-function answerFor(answer: FakeHttpAnswer | undefined, url: string): Promise<HttpResponse> {
+function answerFor(answer: MemoryHttpAnswer | undefined, url: string): Promise<HttpResponse> {
   if (answer === undefined) return new Promise<HttpResponse>(() => {});
   if (answer instanceof Error) return Promise.reject(answer);
   if (typeof answer === 'function') return answer(url);

@@ -1,23 +1,25 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { Services } from '../../platform/Services';
-import { ServicesContext } from '../../platform/Services';
-import { NavigatorView, preloadOverlays } from '../NavigatorView';
-import { RouteStack, type RouteFactory } from '../../platform/navigation/RouteStack';
-import { ManualSystemBack } from '../../platform/navigation/SystemBack';
+import type { Services } from '../platform/Services';
+import { ServicesContext } from '../platform/Services';
+import { NavigatorView, preloadOverlays } from '../components/NavigatorView';
+import { RouteStack, type RouteFactory } from '../platform/navigation/RouteStack';
+import { ManualSystemBack } from '../platform/navigation/SystemBack';
+import { fakeServices } from './fakeServices';
 
 // Dialogs and the snack bar load lazily in the app; tests draw them at once.
 await preloadOverlays();
 
-export interface Rendered extends RenderResult {
+interface Rendered extends RenderResult {
   /** The real navigator; its `entries` show what was pushed. */
   stack: RouteStack;
   systemBack: ManualSystemBack;
 }
 
 /**
- * Renders `ui` as the first page of a real navigator, with the given services.
- * Any other route name opens a stand-in page headed with that name.
+ * Renders `ui` as the first page of a real navigator, with the given services and in-memory
+ * fakes for the rest. Any other route name opens a stand-in page headed with that name.
+ * (`renderApp` renders the whole app instead.)
  */
 export function renderWithServices(ui: ReactNode, services: Partial<Services> = {}): Rendered {
   const routes: RouteFactory = ({ name }) => ({
@@ -25,10 +27,8 @@ export function renderWithServices(ui: ReactNode, services: Partial<Services> = 
   });
   const stack = new RouteStack(routes, { name: '/test' });
   const systemBack = new ManualSystemBack();
-  // Tests hand in only the services they use; a missing one fails loudly when touched.
-  const provided = services as Services;
   const result = render(
-    <ServicesContext.Provider value={provided}>
+    <ServicesContext.Provider value={{ ...fakeServices(), ...services }}>
       <NavigatorView stack={stack} systemBack={systemBack} />
     </ServicesContext.Provider>,
   );

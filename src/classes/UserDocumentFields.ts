@@ -1,0 +1,209 @@
+import * as v from 'valibot';
+import type { DocumentData, DocumentSnapshot, DocumentValue } from '../platform/database/Database';
+import { readMapping, readOptional, readText, readTextList, requireList } from './userDocument';
+import {
+  kImportLimits,
+  kImportTextSchema,
+  kImportWorkoutSchema,
+  kWorkoutSchema,
+  listOf,
+  optional,
+  rule,
+  textWithin,
+} from './valueSchemas';
+import { kMappingRule, kTextRule, type ValueRule } from './valueRules';
+import { sameWorkouts } from './sameWorkouts';
+import { buildWorkout, workoutMap } from './workoutMaps';
+import type { Workout } from './Workout';
+
+/**
+ * Summary of the last finished session: "name", "description", "date" and
+ * "duration" ("hour", "min", "sec"). It is read back from the document as any
+ * mapping, so readers check the type of each value they show.
+ */
+export type LastSession = DocumentData;
+
+/** The unit the account shows weights in; absent means pounds. */
+export type WeightUnit = 'lbs' | 'kg';
+
+const kWeightUnitRule: ValueRule<WeightUnit> = {
+  expected: '"lbs" or "kg"',
+  refusal: 'must be "lbs" or "kg"',
+  test: (value): value is WeightUnit => value === 'lbs' || value === 'kg',
+};
+
+/** What the signed-in person's record holds of the user document; `User` extends it. */
+export class UserDocumentFields {
+  documentSnapshot?: DocumentSnapshot;
+  workoutList?: Workout[];
+  checklist?: string[];
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  lastSession?: LastSession;
+  gymMembership?: string;
+  weightUnit?: WeightUnit;
+}
+
+type Holder = UserDocumentFields;
+
+/** One field of the document, told once; everything that reads or writes the field goes through it. */
+interface FieldDescription<T> {
+  /** The loader: undefined for a missing key or null; a TypeError for a value it refuses. */
+  read(data: DocumentData): T | undefined;
+  /** Puts a read value into the record, as the load does. */
+  assign(user: Holder, value: T | undefined): void;
+  /** Puts another tab's newer value into the record; `assign` when not told. */
+  take?(user: Holder, value: T | undefined): void;
+  /** The value an export file holds; undefined leaves the key out of the file. */
+  exported(user: Holder): DocumentValue | undefined;
+  /** What an import writes for the file's value; undefined keeps the account's own. Not imported when not told. */
+  imported?(value: T | undefined): DocumentValue | undefined;
+  /** The loader's rules as a schema: accepts exactly what `read` accepts. */
+  schema: v.GenericSchema;
+  /** What an import file may hold: `schema` within the import's limits. */
+  importSchema: v.GenericSchema;
+}
+
+export interface DocumentField {
+  readonly key: string;
+  readonly schema: v.GenericSchema;
+  readonly importSchema: v.GenericSchema;
+  readonly isImported: boolean;
+  /** Throws a TypeError when the loader would refuse this stored value. */
+  check(value: DocumentValue | undefined): void;
+  /** The load's step for this field: reads it from the document into the record. */
+  load(user: Holder, data: DocumentData): void;
+  /** Takes the field of a newer document, written by another tab, into the record. */
+  take(user: Holder, data: DocumentData): void;
+  exported(user: Holder): DocumentValue | undefined;
+  /** The value an import writes from the file's data; undefined: not written. */
+  imported(data: DocumentData): DocumentValue | undefined;
+}
+
+function field<T>(key: string, description: FieldDescription<T>): DocumentField {
+  const { read, assign, take = assign, imported } = description;
+  return {
+    key,
+    schema: description.schema,
+    importSchema: description.importSchema,
+    isImported: imported !== undefined,
+    check: (value) => void read(value === undefined ? {} : { [key]: value }),
+    load: (user, data) => assign(user, read(data)),
+    take: (user, data) => take(user, read(data)),
+    exported: description.exported,
+    imported: (data) => imported?.(read(data)),
+  };
+}
+
+/** Puts a list's new entries into the list object the screens hold. */
+function replaceInPlace<T>(list: T[] | undefined, entries: T[]): T[] {
+  if (!list) return entries;
+  list.splice(0, list.length, ...entries);
+  return list;
+}
+
+/** The stored list, workout by workout; the first one the loader refuses is named. */
+export function readWorkoutList(data: DocumentData): Workout[] {
+  return requireList(data, 'workouts').map((element, i) => {
+    try {
+      if (!kMappingRule.test(element)) throw new TypeError('Each workout must be a mapping');
+      return buildWorkout(element);
+    } catch (err) {
+      const reason = err instanceof Error ? err.message : String(err);
+      throw new TypeError(`Workout ${i} would not load: ${reason}`);
+    }
+  });
+}
+
+/** The "workouts" value a write stores; fails while the list is absent, so nothing erases the stored one. */
+export function workoutListMap(user: Holder): DocumentData[] {
+  if (!user.workoutList) throw new TypeError('The workout list is absent');
+  return user.workoutList.map(workoutMap);
+}
+
+/** The checklist as the record has it, or as the document read at sign-in has it. */
+export function checklistOf(user: Holder): string[] | undefined {
+  if (user.checklist !== undefined) return user.checklist;
+  const data = user.documentSnapshot?.data();
+  return data === undefined ? undefined : readTextList(data, 'checklist');
+}
+
+/** The last session as the record has it, or as the document read at sign-in has it. */
+export function lastSessionOf(user: Holder): LastSession | undefined {
+  if (user.lastSession !== undefined) return user.lastSession;
+  const data = user.documentSnapshot?.data();
+  return data === undefined ? undefined : readMapping(data, 'lastSession');
+}
+
+type TextKey = 'firstName' | 'lastName' | 'email' | 'gymMembership';
+
+function textField(key: TextKey): DocumentField {
+  return field(key, {
+    read: (data) => readText(data, key),
+    assign: (user, value) => void (user[key] = value),
+    // Another tab's document without the field leaves the text empty, as a new account has it.
+    take: (user, value) => void (user[key] = value ?? ''),
+    exported: (user) => user[key] ?? null,
+    schema: optional(kTextRule),
+    importSchema: kImportTextSchema,
+  });
+}
+
+/** The document's fields, in the order the load reads them. */
+export const kUserDocumentFields: readonly DocumentField[] = [
+  field('workouts', {
+    read: readWorkoutList,
+    assign: (user, value) => void (user.workoutList = value),
+    // The workouts another tab left as they were stay the objects the screens hold.
+    take: (user, value) =>
+      void (user.workoutList = replaceInPlace(
+        user.workoutList,
+        sameWorkouts(user.workoutList ?? [], value ?? []),
+      )),
+    exported: workoutListMap,
+    imported: (value) => (value ?? []).map(workoutMap),
+    schema: listOf(kWorkoutSchema),
+    importSchema: listOf(kImportWorkoutSchema, kImportLimits.workouts),
+  }),
+  textField('firstName'),
+  textField('lastName'),
+  textField('email'),
+  field('lastSession', {
+    read: (data) => readMapping(data, 'lastSession'),
+    assign: (user, value) => void (user.lastSession = value),
+    take: (user, value) => void (value && (user.lastSession = value)),
+    exported: (user) => lastSessionOf(user) ?? null,
+    // A file without a last session leaves the account's own.
+    imported: (value) => value,
+    schema: optional(kMappingRule),
+    importSchema: optional(kMappingRule),
+  }),
+  field('checklist', {
+    read: (data) => readTextList(data, 'checklist'),
+    assign: (user, value) => void (user.checklist = value),
+    take: (user, value) => void (user.checklist = replaceInPlace(user.checklist, value ?? [])),
+    exported: (user) => [...(checklistOf(user) ?? [])],
+    imported: (value) => value ?? [],
+    schema: v.nullish(listOf(rule(kTextRule))),
+    importSchema: v.nullish(listOf(textWithin(kImportLimits.nameLength), kImportLimits.checklist)),
+  }),
+  textField('gymMembership'),
+  field('weightUnit', {
+    read: (data) => readOptional(data, 'weightUnit', kWeightUnitRule),
+    assign: (user, value) => void (user.weightUnit = value),
+    // Left out while absent, so the file of an account in pounds stays as it was.
+    exported: (user) => user.weightUnit,
+    // A file without one keeps the account's own: its weights say their own unit.
+    imported: (value) => value,
+    schema: optional(kWeightUnitRule),
+    importSchema: optional(kWeightUnitRule),
+  }),
+];
+
+const kByKey = new Map(kUserDocumentFields.map((f) => [f.key, f]));
+
+/** The description of a stored field; undefined for a key the document does not have. */
+export function documentField(key: string): DocumentField | undefined {
+  return kByKey.get(key);
+}

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { kAmberAccentColor } from '../classes/Constants';
 import { Exercise } from '../classes/Exercise';
 import { Routine } from '../classes/Routine';
 import { readSavedSession, restoreSession, saveSession } from '../classes/SavedSession';
@@ -96,6 +97,43 @@ describe('the session screen on the gym floor', () => {
     press('NEXT'); // on to Dips
     expect(screen.queryByRole('timer', { name: 'TIME LEFT' })).not.toBeInTheDocument();
     expect(services.restNotifications.pending).toBeNull();
+  });
+
+  it('counts the rest between sets down after set 1 of 3, turns amber at 00:00, and NEXT goes on', async () => {
+    const bench = new Routine({ exercise: new Exercise('Bench', 'Chest'), sets: 3, reps: 8 });
+    bench.restBetweenSetsInSeconds = 90;
+    const workout = new Workout({ id: 'W-bench', name: 'Bench', routines: [bench] });
+    const { services, session } = openSession(new Session(workout));
+    /** The exercise card: the nearest box around the heading with a fill of its own. */
+    const card = () => {
+      let box = screen.getByRole('heading', { name: 'Bench' }).parentElement;
+      while (box && box.style.backgroundColor === '') box = box.parentElement;
+      return box;
+    };
+    press('NEXT');
+    expect(timeLeft()).toHaveTextContent('TIME LEFT01:30');
+    expect(services.restNotifications.pending?.getTime()).toBe(Date.now() + 90_000);
+    expect(saved(services)).toMatchObject({ currentSet: 1 });
+
+    await wait(90_000);
+    expect(timeLeft()).toHaveTextContent("TIME'S UP00:00");
+    expect(card()).toHaveStyle({ backgroundColor: kAmberAccentColor.primary });
+    expect([services.haptics.vibrations.length, services.tone.played]).toEqual([1, 1]);
+    await wait(5000);
+    expect(timeLeft()).toHaveTextContent('+00:05');
+    expect(session.currentSet).toBe(1);
+
+    press('NEXT'); // set 2, and its own rest
+    expect(timeLeft()).toHaveTextContent('TIME LEFT01:30');
+    expect(card()).not.toHaveStyle({ backgroundColor: kAmberAccentColor.primary });
+    wait(10_000);
+    press('NEXT'); // set 3 of 3: no rest after the last
+    expect(screen.queryByRole('timer', { name: 'TIME LEFT' })).not.toBeInTheDocument();
+    expect(services.restNotifications.pending).toBeNull();
+    expect(session.currentSet).toBe(3);
+    press('FINISH');
+    press('Confirm');
+    expect([session.getPerformedSets(), session.getSkippedSets()]).toEqual([3, 0]);
   });
 
   it('holds the rest and its notification while paused, and plays no tone when switched off', async () => {

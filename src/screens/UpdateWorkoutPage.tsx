@@ -48,6 +48,7 @@ export function duplicateRoutine(routine: Routine): Routine {
   copy.sets = routine.sets;
   copy.reps = routine.reps;
   copy.weight = routine.weight;
+  copy.restBetweenSetsInSeconds = routine.restBetweenSetsInSeconds;
   return copy;
 }
 

@@ -210,6 +210,15 @@ export async function runSessionBench(browser, { runs = 7, driftSeconds = 120 } 
       '<= 50 ms',
     );
     report('  slowest press', ms(Math.max(...presses), 1));
+    const withHistory = await openSession(browser, url + '&history=5000');
+    await withHistory.page.getByText(/^Last time: /).waitFor();
+    const lastTimePresses = await timeNextPresses(withHistory.page, Math.max(runs, 11));
+    await withHistory.context.close();
+    report(
+      `  with the last-time line, 5,000 sessions in the history, median of ${lastTimePresses.length}`,
+      ms(median(lastTimePresses), 1),
+      '<= 50 ms',
+    );
     report('Clocks running: main-thread work per second (two ticks)', ms(ticks.taskMs, 2));
     report('  of which script', ms(ticks.scriptMs, 2));
     report('  of which style and layout', ms(ticks.layoutMs, 2));

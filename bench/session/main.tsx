@@ -14,6 +14,8 @@ import { createServices } from '../../src/platform/createServices';
 import { ManualSystemBack } from '../../src/platform/navigation/SystemBack';
 import { RouteStack } from '../../src/platform/navigation/RouteStack';
 import { RouteGenerator } from '../../src/app/RouteGenerator';
+import { MemoryHistoryStore } from '../../src/platform/history/MemoryHistoryStore';
+import type { SessionRecord } from '../../src/classes/SessionRecord';
 
 /** Counted steps of 3 sets with a rest after each, `steps` in all. */
 function workoutOf(steps: number): Workout {
@@ -28,6 +30,36 @@ function workoutOf(steps: number): Workout {
         }),
   );
   return new Workout({ name: 'Bench Workout', description: steps + ' steps', routines });
+}
+
+/** A finished session of 20 steps of 3 sets, the first one the bench workout's first exercise. */
+function recordOf(i: number): SessionRecord {
+  const steps = Array.from({ length: 20 }, (_, step) => ({
+    exerciseName: 'Exercise ' + (step + 1 + (i % 7)),
+    focus: 'Chest',
+    setsDone: 3,
+    reps: 10,
+    weight: 25,
+    plannedSets: 3,
+    sets: [
+      { reps: 10, weight: 25 },
+      { reps: 10, weight: 25 },
+      { reps: 8, weight: 25 },
+    ],
+  }));
+  return {
+    version: 2,
+    id: 'S' + i,
+    endedAt: new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString(),
+    workoutId: 'W1',
+    workoutName: 'Bench Workout',
+    durationSeconds: 3600,
+    steps,
+    performedExercises: 20,
+    performedSets: 60,
+    skippedExercises: 0,
+    skippedSets: 0,
+  };
 }
 
 const params = new URLSearchParams(location.search);
@@ -47,6 +79,16 @@ const stack = new RouteStack(RouteGenerator.generateRoute, {
 Object.assign(window, { orvaBench: { stack, back, user } });
 
 const services = await createServices(defaultConfig);
+// A history of this many sessions, for the last-time line; read once as the screen opens.
+const sessions = Number(params.get('history') ?? 0);
+if (sessions > 0) {
+  const history = new MemoryHistoryStore(() => 'bench');
+  history.seed(
+    'bench',
+    Array.from({ length: sessions }, (_, i) => recordOf(i)),
+  );
+  services.history = history;
+}
 await RouteGenerator.preload();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

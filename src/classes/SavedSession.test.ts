@@ -46,6 +46,8 @@ function stateOf(session: Session) {
     paused: session.isPaused,
     date: session.date,
     skippedSets: session.getSkippedSets(),
+    lifts: (session.workout.routines ?? []).map((_, index) => session.lifts.setsAt(index)),
+    shown: session.lifts.shownAt(session.currentRoutineIndex, session.getCurrentRoutine()),
   };
 }
 
@@ -111,12 +113,15 @@ describe.each<[string, () => SavedSessionStore]>([
   });
 });
 
-/** N = NEXT, B = BACK, S = SKIP. */
+/** N = NEXT, B = BACK, S = SKIP; r and w change the current step's reps to 8 and weight to 27.5. */
 function walk(session: Session, presses: string): void {
+  const at = () => session.currentRoutineIndex;
   for (const press of presses) {
     if (press === 'N') session.next();
     else if (press === 'B') session.previous();
     else if (press === 'S') session.nextRoutine();
+    else if (press === 'r') session.lifts.hold(at(), { reps: 8 });
+    else if (press === 'w') session.lifts.hold(at(), { weight: 27.5 });
   }
 }
 
@@ -127,7 +132,10 @@ describe('a session saved in the middle of a walk', () => {
     ['NNNNNBB', 'NNNNNN'],
     ['NNNNNNNB', 'BBBNNNNNNNN'],
     ['SS', 'NNBBB'],
-  ])('after %s, then %s, counts as a walk without the reload', (before, after) => {
+    ['NrwN', 'NNNNNN'],
+    ['NrN', 'BwNNBBB'],
+    ['NNNNNNrN', 'NBBBBBwNNN'],
+  ])('after %s, then %s, counts and records as a walk without the reload', (before, after) => {
     const straight = new Session(chestWorkout());
     walk(straight, before);
     const saved = saveSession(straight, SessionClock.startedAt(start), start);
@@ -188,11 +196,27 @@ describe('restoreSession', () => {
     ['a performed rest step', (r) => r.performedRoutines.push(1)],
     ['a performed position past the last step', (r) => r.performedRoutines.push(9)],
     ['a performed count that is not the sum of the counts', (r) => (r.performedSets = 7)],
+    ['a set more than counted', (r) => r.lifts!.sets[0][1].push({ reps: 10, weight: 25 })],
+    ['a set less than counted', (r) => r.lifts!.sets[0][1].pop()],
+    ['no sets for a counted step', (r) => (r.lifts!.sets = [])],
+    ['sets on the step not yet begun', (r) => r.lifts!.sets.push([1, [{ reps: 1, weight: null }]])],
+    ['sets past the last step', (r) => r.lifts!.sets.push([7, []])],
+    ['a set without the weight its step has', (r) => (r.lifts!.sets[0][1][1].weight = null)],
+    ['a weight held for a step without one', (r) => (r.lifts!.held = [[2, { weight: 5 }]])],
   ])('refuses a walk with %s as unreadable', (_name, damage) => {
     const record = walked();
     expect(restoreSession(record, reloaded()).refusal).toBeUndefined();
     damage(record);
     expect(restoreSession(record, reloaded()).refusal).toBe(kUnreadable);
+  });
+
+  it('resumes a session saved before the sets were kept with its sets as planned', () => {
+    const record = walked();
+    delete record.lifts;
+    const restored = restoreSession(record, reloaded());
+    if (restored.refusal !== undefined) throw new Error(restored.refusal);
+    const planned = { reps: 10, weight: 25 };
+    expect(restored.session.lifts.setsAt(0)).toEqual([planned, planned, planned]);
   });
 
   it('resumes on a renamed workout with the same steps', () => {
@@ -235,6 +259,31 @@ describe('readSavedSession', () => {
         ]),
     ],
     ['a counted position with no sets', (r) => (r.countedSets = [[0, 0]])],
+    ['sets that are no list', (r) => (r.lifts = { sets: {}, held: [] })],
+    [
+      'a set with fractional reps',
+      (r) => (r.lifts = { sets: [[0, [{ reps: 1.5, weight: 1 }]]], held: [] }),
+    ],
+    [
+      'a set with a weight of no number',
+      (r) => (r.lifts = { sets: [[0, [{ reps: 1, weight: '5' }]]], held: [] }),
+    ],
+    ['a held value of another kind', (r) => (r.lifts = { sets: [], held: [[0, { sets: 4 }]] })],
+    [
+      'a held weight that is infinite',
+      (r) => (r.lifts = { sets: [], held: [[0, { weight: Infinity }]] }),
+    ],
+    [
+      'a position with sets twice',
+      (r) =>
+        (r.lifts = {
+          sets: [
+            [0, []],
+            [0, []],
+          ],
+          held: [],
+        }),
+    ],
   ])('reads nothing from a record with %s', (_name, damage) => {
     const record = good() as unknown as Record<string, unknown>;
     damage(record);

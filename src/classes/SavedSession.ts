@@ -1,5 +1,6 @@
 import { errorText, log } from '../platform/log';
 import type { SavedSessionStore } from '../platform/saved-session/SavedSessionStore';
+import type { LiftedSet, LiftLogState } from './LiftLog';
 import type { ClockState } from './PausableClock';
 import { plannedCount } from './plannedCount';
 import type { Routine } from './Routine';
@@ -27,6 +28,8 @@ export interface SavedSession {
   isPaused: boolean;
   clock: SessionClockState;
   savedAt: number;
+  /** The sets as lifted; absent in a session saved before they were kept: the plan's values. */
+  lifts?: LiftLogState;
 }
 
 /** Why a saved session that could not be read, or does not fit its workout, cannot go on. */
@@ -54,6 +57,7 @@ export function saveSession(session: Session, clock: SessionClock, now: number):
     isPaused: session.isPaused,
     clock: clock.toState(),
     savedAt: now,
+    lifts: session.lifts.toState(),
   };
 }
 
@@ -107,6 +111,42 @@ function hasCounts(record: Record<string, unknown>): boolean {
   );
 }
 
+const isReps = (value: unknown): boolean => value === null || isCount(value);
+const isWeight = (value: unknown): boolean =>
+  value === null || (typeof value === 'number' && Number.isFinite(value));
+
+function isLiftedSet(value: unknown): value is LiftedSet {
+  if (typeof value !== 'object' || value === null) return false;
+  const { reps, weight } = value as Record<string, unknown>;
+  return isReps(reps) && isWeight(weight);
+}
+
+/** Changed values: only reps and weight, each as a set can hold it. */
+function isHeld(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  return Object.entries(value).every(
+    ([key, field]) => (key === 'reps' && isReps(field)) || (key === 'weight' && isWeight(field)),
+  );
+}
+
+function isPositioned(value: unknown, isEntry: (entry: unknown) => boolean): boolean {
+  return Array.isArray(value) && value.length === 2 && isCount(value[0]) && isEntry(value[1]);
+}
+
+function isLiftLog(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const { sets, held } = value as Record<string, unknown>;
+  const areSets = (entry: unknown) => Array.isArray(entry) && entry.every(isLiftedSet);
+  return (
+    Array.isArray(sets) &&
+    sets.every((pair) => isPositioned(pair, areSets)) &&
+    allDifferent(sets.map(([index]: [number]) => index)) &&
+    Array.isArray(held) &&
+    held.every((pair) => isPositioned(pair, isHeld)) &&
+    allDifferent(held.map(([index]: [number]) => index))
+  );
+}
+
 /**
  * The saved record if it has the shape this version writes, with times a clock can have had
  * and counts a walk can have reached; else null. The workout's bounds are checked on restore.
@@ -123,8 +163,36 @@ export function readSavedSession(value: unknown): SavedSession | null {
     hasCounts(record) &&
     typeof record.isPaused === 'boolean' &&
     isTime(record.savedAt) &&
-    isSessionClock(record.clock);
+    isSessionClock(record.clock) &&
+    (record.lifts === undefined || isLiftLog(record.lifts));
   return valid ? (value as SavedSession) : null;
+}
+
+/** The sets a position holds: the live count on the current step, the settled one elsewhere. */
+function setsHeldAt(saved: SavedSession, index: number): number {
+  if (index === saved.currentRoutineIndex) return saved.currentSet;
+  return saved.countedSets.find(([at]) => at === index)?.[1] ?? 0;
+}
+
+/**
+ * Whether the saved sets fit the walk and the steps: as many at each position as it counts,
+ * with a weight exactly where the step has one.
+ */
+function liftsFit(saved: SavedSession, routines: readonly Routine[]): boolean {
+  const lifts = saved.lifts;
+  if (lifts === undefined) return true;
+  const inRange = (index: number) => index < routines.length;
+  const weighs = (index: number) => routines[index]?.weight !== undefined;
+  const setsAt = new Map(lifts.sets);
+  return (
+    lifts.sets.every(([index]) => inRange(index)) &&
+    lifts.held.every(([index, held]) => inRange(index) && (held.weight == null || weighs(index))) &&
+    routines.every(
+      (_, index) =>
+        (setsAt.get(index)?.length ?? 0) === setsHeldAt(saved, index) &&
+        (setsAt.get(index) ?? []).every((set) => (set.weight !== null) === weighs(index)),
+    )
+  );
 }
 
 /** Whether the saved walk fits the workout: positions, set counts and their sum within its steps. */
@@ -142,7 +210,19 @@ function fitsWorkout(saved: SavedSession, routines: readonly Routine[]): boolean
     saved.currentSet <= setsAt(saved.currentRoutineIndex) &&
     counted.every(([index, sets]) => inRange(index) && sets <= setsAt(index)) &&
     saved.performedRoutines.every((index) => inRange(index) && !isRest(index)) &&
-    saved.performedSets === countedNonRest
+    saved.performedSets === countedNonRest &&
+    liftsFit(saved, routines)
+  );
+}
+
+/** The saved sets; a session saved before they were kept did its sets as planned. */
+function restoreLifts(session: Session, saved: SavedSession): void {
+  if (saved.lifts !== undefined) {
+    session.lifts.setState(saved.lifts);
+    return;
+  }
+  (session.workout.routines ?? []).forEach((routine, index) =>
+    session.lifts.fit(index, setsHeldAt(saved, index), routine),
   );
 }
 
@@ -175,6 +255,7 @@ export function restoreSession(
   session.setCountedSets(saved.countedSets);
   session.performedRoutines = saved.performedRoutines.map((index) => routines[index]);
   session.isPaused = saved.isPaused;
+  restoreLifts(session, saved);
   return { session, clock: new SessionClock(saved.clock) };
 }
 

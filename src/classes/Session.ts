@@ -1,10 +1,11 @@
 import { errorText, log } from '../platform/log';
 import { formatDate, kFormatDateMMddyyyy } from './Constants';
 import { Exercise } from './Exercise';
+import { LiftLog } from './LiftLog';
 import { plannedCount } from './plannedCount';
 import { Routine } from './Routine';
 import type { SessionClock } from './SessionClock';
-import type { Workout } from './Workout';
+import { Workout } from './Workout';
 
 /** Elapsed session time split into decimal parts without leading zeros. */
 export interface ElapseTime {
@@ -24,6 +25,14 @@ function timePart(group: string | undefined): string {
   return group.replace(/^0+(?=\d)/, '');
 }
 
+/** A routine of the same kind and values, with its own exercise. */
+function copyOfRoutine(routine: Routine): Routine {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(routine) as object), routine);
+  const exercise = routine.exercise;
+  if (exercise) copy.exercise = new Exercise(exercise.name, exercise.focus);
+  return copy as Routine;
+}
+
 /** The running state of one workout being performed. */
 export class Session {
   workout: Workout;
@@ -36,6 +45,10 @@ export class Session {
   performedRoutines: Routine[];
   /** The set count each routine position was last left with; `performedSets` sums the non-rest ones. */
   private readonly countedSets = new Map<number, number>();
+  /** The sets as lifted at each routine position; always as many as its count. */
+  readonly lifts = new LiftLog();
+  /** When the session screen ended it; the history record is dated so. */
+  endedAt?: Date;
   /** Wall-clock times of the run, set by the session screen (or by a resume) when it first shows it. */
   clock?: SessionClock;
 
@@ -59,6 +72,7 @@ export class Session {
     if (!this.performedRoutines.includes(routine) && this._isNotRestRoutine(routine)) {
       this.performedRoutines.push(routine);
     }
+    this.fitCurrentLifts();
   }
 
   /** Takes back one set; the routine's count is settled when it is left. */
@@ -68,6 +82,7 @@ export class Session {
       return;
     }
     this.currentSet -= 1;
+    this.fitCurrentLifts();
   }
 
   nextRoutine(): void {
@@ -76,6 +91,7 @@ export class Session {
       this.currentRoutineIndex += 1;
     }
     this.currentSet = 0;
+    this.fitCurrentLifts();
   }
 
   /**
@@ -95,6 +111,7 @@ export class Session {
     } else {
       this.currentSet = setsOf(this.getCurrentRoutine());
     }
+    this.fitCurrentLifts();
   }
 
   getCurrentRoutine(): Routine {
@@ -136,9 +153,14 @@ export class Session {
     this.isPaused = !this.isPaused;
   }
 
+  /**
+   * Ends the walk. From here on the session reads a copy of the workout as it was run, so
+   * that editing the workout afterwards (the summary has the drawer) changes nothing of it.
+   */
   end(elapseTime: string): void {
     this.countCurrentSets();
     this.setElapseTime(elapseTime);
+    this.keepWorkoutAsRun();
   }
 
   setElapseTime(elapseTime: string): void {
@@ -205,6 +227,17 @@ export class Session {
     for (const [index, sets] of counts) this.countedSets.set(index, sets);
   }
 
+  private keepWorkoutAsRun(): void {
+    const routines = this.workout.routines;
+    if (!routines) return;
+    const copies = routines.map(copyOfRoutine);
+    this.performedRoutines = this.performedRoutines.map(
+      (routine) => copies[routines.indexOf(routine)] ?? routine,
+    );
+    const { id, name, description } = this.workout;
+    this.workout = new Workout({ id, name, description, routines: copies });
+  }
+
   private countCurrentSets(): void {
     this.countSets(this.currentSet);
   }
@@ -217,6 +250,12 @@ export class Session {
     }
     if (sets > 0) this.countedSets.set(index, sets);
     else this.countedSets.delete(index);
+    this.lifts.fit(index, sets, this.getCurrentRoutine());
+  }
+
+  /** The current routine's recorded sets follow its live count. */
+  private fitCurrentLifts(): void {
+    this.lifts.fit(this.currentRoutineIndex, this.currentSet, this.getCurrentRoutine());
   }
 
   private routines(): Routine[] {

@@ -1,18 +1,30 @@
+import type { LiftedSet } from './LiftLog';
 import { plannedCount } from './plannedCount';
 import type { Session } from './Session';
+
+/** The record format that keeps each set as lifted; a record without a version is of the first. */
+export const kSessionRecordVersion = 2;
 
 /** One performed step of a finished session. */
 export type PerformedStep = {
   exerciseName: string | null;
   focus: string | null;
+  /** The sets counted; in a record that keeps its sets, as many as `sets`. */
   setsDone: number;
+  /** The planned reps. */
   reps: number | null;
-  /** Weight per repetition; null when the step has none. */
+  /** The planned weight per repetition; null when the step has none. */
   weight: number | null;
+  /** The planned set count; absent in a record of the first format. */
+  plannedSets?: number;
+  /** Each set as done; absent in a record of the first format, whose sets were all as planned. */
+  sets?: LiftedSet[];
 };
 
 /** A finished session as kept in the history; stored apart from the user document. */
 export type SessionRecord = {
+  /** `kSessionRecordVersion`; absent in a record of the first format. */
+  version?: number;
   id: string;
   /** When the session ended, ISO 8601 in UTC ("2026-12-20T02:30:00.000Z"). */
   endedAt: string;
@@ -26,12 +38,18 @@ export type SessionRecord = {
   skippedSets: number;
 };
 
+/** The sets of a step as done: a record of the first format read as that many planned sets. */
+export function setsOfStep(step: PerformedStep): LiftedSet[] {
+  if (step.sets !== undefined) return step.sets;
+  return Array.from({ length: step.setsDone }, () => ({ reps: step.reps, weight: step.weight }));
+}
+
 function secondsOf(session: Session): number {
   const { hour, min, sec } = session.getElapseTime();
   return Number(hour) * 3600 + Number(min) * 60 + Number(sec);
 }
 
-/** Each non-rest step of the workout with the sets counted for it, in workout order. */
+/** Each non-rest step of the workout as it was run, with its sets as lifted, in workout order. */
 function performedSteps(session: Session): PerformedStep[] {
   const steps: PerformedStep[] = [];
   (session.getWorkout().routines ?? []).forEach((routine, index) => {
@@ -43,6 +61,8 @@ function performedSteps(session: Session): PerformedStep[] {
       setsDone,
       reps: routine.reps === undefined ? null : plannedCount(routine.reps),
       weight: routine.weight ?? null,
+      plannedSets: plannedCount(routine.sets),
+      sets: session.lifts.setsAt(index).map((set) => ({ ...set })),
     });
   });
   return steps;
@@ -52,6 +72,7 @@ function performedSteps(session: Session): PerformedStep[] {
 export function sessionRecordOf(session: Session, id: string, endedAt: Date): SessionRecord {
   const workout = session.getWorkout();
   return {
+    version: kSessionRecordVersion,
     id,
     endedAt: endedAt.toISOString(),
     workoutId: workout.id,

@@ -138,6 +138,7 @@ describe('the clocks of a session run', () => {
     expect(run.end()).toBe(true);
     expect(session.elapseTime).toBe('00:00:07');
     expect(session.getPerformedSets()).toBe(3);
+    expect(session.endedAt).toEqual(new Date(time.now));
     time.now += 60_000;
     expect(run.clock.session.elapsed(time.now)).toBe(7500);
     expect(run.end()).toBe(false);
@@ -199,5 +200,102 @@ describe('the clocks of a session run', () => {
     press(run, time, 'N'); // on to the timed rest, on the step clock as before
     expect(run.countdownClock).toBe(run.clock.step);
     expect(run.countdown?.seconds).toBe(60);
+  });
+});
+
+/**
+ * Walks with changes: N, B, S, P, E as above; r8 sets the reps to 8 and w27.5 the weight to
+ * 27.5 for the set being done; each separated by a space.
+ */
+function walk(run: SessionRun, time: { now: number }, steps: string): void {
+  for (const step of steps.split(' ').filter(Boolean)) {
+    if (step.startsWith('r')) run.changeReps(Number(step.slice(1)));
+    else if (step.startsWith('w')) run.changeWeight(Number(step.slice(1)));
+    else press(run, time, step);
+  }
+}
+
+/** The recorded sets of each step that has some, as "position: reps×weight …". */
+function recorded(session: Session): string {
+  return (session.workout.routines ?? [])
+    .map((_, index) => {
+      const sets = session.lifts.setsAt(index);
+      const text = sets.map(({ reps, weight }) => `${reps}×${weight ?? '-'}`).join(' ');
+      return sets.length > 0 ? `${index}: ${text}` : '';
+    })
+    .filter(Boolean)
+    .join(' | ');
+}
+
+/** Each step's recorded sets number its count: the live one on the current step until it ends. */
+function expectSetsMatchCounts(run: SessionRun): void {
+  const session = run.session;
+  (session.workout.routines ?? []).forEach((_, index) => {
+    const live = !run.isEnded && index === session.currentRoutineIndex;
+    const count = live ? session.currentSet : session.getCountedSetsAt(index);
+    expect(session.lifts.setsAt(index)).toHaveLength(count);
+  });
+}
+
+describe('the sets as lifted in a session run', () => {
+  it.each<[string, string, string, number]>([
+    ['N N', '0: 10×25 10×25', '10×25', 0],
+    ['N r8 w27.5 N N', '0: 10×25 8×27.5 8×27.5', '8×27.5', 0],
+    ['N r8 N B', '0: 10×25', '8×25', 0],
+    ['N r8 N B w30 N', '0: 10×25 8×30', '8×30', 0],
+    ['N N N N', '0: 10×25 10×25 10×25', '1×-', 3],
+    ['N N N N N', '0: 10×25 10×25 10×25 | 1: 1×-', '1×-', 3],
+    ['N r0 N N N B', '0: 10×25 0×25 0×25', '0×25', 3],
+    ['N r0 N N N B B', '0: 10×25 0×25', '0×25', 3],
+    ['N N N N B B B', '0: 10×25', '10×25', 3],
+    ['N N N N B B B S E', '0: 10×25', '1×-', 1],
+    ['N r9 S B', '0: 10×25', '9×25', 1],
+    ['S S r6 N w5 N', '2: 6×- 6×-', '6×-', 0],
+    ['S S N N E', '2: 8×- 8×-', '8×-', 2],
+    ['N N w27.5 E', '0: 10×25 10×25', '10×27.5', 2],
+    ['N P r7 N P N', '0: 10×25 7×25', '7×25', 0],
+    ['N N N r5 N', '0: 10×25 10×25 10×25', '1×-', 3],
+    ['N E r5 w1', '0: 10×25', '10×25', 1],
+    ['N r-1 r2.5 wNaN N', '0: 10×25 10×25', '10×25', 0],
+  ])('after %j records %s, shows %s, %i sets counted', (steps, sets, shows, counted) => {
+    const { run, time, session } = runOf();
+    walk(run, time, steps);
+    expect(recorded(session)).toBe(sets);
+    const { reps, weight } = run.shownValues;
+    expect(`${reps}×${weight ?? '-'}`).toBe(shows);
+    expect(session.performedSets).toBe(counted);
+    expectSetsMatchCounts(run);
+  });
+
+  it('keeps every step of a long walk at as many sets as it counts', () => {
+    const { run, time } = runOf();
+    const moves = 'NNBNr7NSBBNBNNNNSNBBBNNPNPr3SNNBNNNE';
+    for (const move of moves.match(/r\d+|./g) ?? []) {
+      walk(run, time, move);
+      expectSetsMatchCounts(run);
+    }
+  });
+
+  it('names the set being done, and none on a rest, a finished step or after the end', () => {
+    const { run, time } = runOf();
+    const sets: (number | null)[] = [run.setBeingDone];
+    for (const steps of ['N', 'N N', 'N', 'N', 'S N', 'N', 'E']) {
+      walk(run, time, steps);
+      sets.push(run.setBeingDone);
+    }
+    expect(sets).toEqual([1, 2, null, null, null, 2, null, null]);
+  });
+
+  it('corrects a recorded set of the current step, and nothing outside it', () => {
+    const { run, time, session } = runOf();
+    walk(run, time, 'N N');
+    const changes = vi.fn();
+    run.subscribe(changes);
+    run.correctSet(1, { reps: 8, weight: 27.5 });
+    run.correctSet(2, { reps: 1, weight: 1 });
+    run.correctSet(0, { reps: 1.5, weight: 1 });
+    expect(recorded(session)).toBe('0: 10×25 8×27.5');
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(run.shownValues).toEqual({ reps: 10, weight: 25 });
   });
 });

@@ -1,5 +1,6 @@
 import { log } from '../platform/log';
 import { clockText } from './clockText';
+import { plannedSet, type LiftedSet } from './LiftLog';
 import type { PausableClock } from './PausableClock';
 import { RestCountdown } from './RestCountdown';
 import type { Routine } from './Routine';
@@ -9,6 +10,14 @@ import { TimedRoutine } from './TimedRoutine';
 
 /** What the bottom bar offers: stop when finished, else pause or play. */
 export type BarState = 'finished' | 'running' | 'paused';
+
+function isLiftedSet(set: LiftedSet): boolean {
+  const { reps, weight } = set;
+  return (
+    (reps === null || (Number.isInteger(reps) && reps >= 0)) &&
+    (weight === null || Number.isFinite(weight))
+  );
+}
 
 /**
  * A session being run on screen: NEXT, BACK, SKIP, pause and end, with their enabled rules,
@@ -77,6 +86,44 @@ export class SessionRun {
     return this.session.currentSet;
   }
 
+  /** The set being done now, counted from 1; null when the step has no set to do or it has ended. */
+  get setBeingDone(): number | null {
+    const routine = this.routine;
+    const counted = !(routine instanceof TimedRoutine) && this.session._isNotRestRoutine(routine);
+    if (this.ended || !counted || this.session.isRoutineDone()) return null;
+    return this.session.currentSet + 1;
+  }
+
+  /** The reps and weight NEXT records for the current step: the plan's, or as last changed. */
+  get shownValues(): LiftedSet {
+    return this.session.lifts.shownAt(this.session.currentRoutineIndex, this.routine);
+  }
+
+  get plannedValues(): LiftedSet {
+    return plannedSet(this.routine);
+  }
+
+  /** The sets recorded so far on the current step. */
+  get doneSets(): readonly LiftedSet[] {
+    return this.session.lifts.setsAt(this.session.currentRoutineIndex);
+  }
+
+  /** Reps for the set being done now and the step's following ones; 0 is a failed set. */
+  changeReps(reps: number): void {
+    if (Number.isInteger(reps) && reps >= 0) this.hold({ reps });
+  }
+
+  /** Weight for the set being done now and the step's following ones; only on a step with one. */
+  changeWeight(weight: number): void {
+    if (Number.isFinite(weight) && this.routine.weight !== undefined) this.hold({ weight });
+  }
+
+  /** Corrects a set already recorded on the current step. */
+  correctSet(position: number, set: LiftedSet): void {
+    if (this.ended || !isLiftedSet(set)) return;
+    if (this.session.lifts.correct(this.session.currentRoutineIndex, position, set)) this.changed();
+  }
+
   get canNext(): boolean {
     return !this.isPaused && !this.isFinished;
   }
@@ -140,6 +187,7 @@ export class SessionRun {
     const at = this.now();
     this.ended = true;
     this.session.end(clockText(this.clock.session.elapsed(at)));
+    this.session.endedAt = new Date(at);
     this.clock.stop(at);
     this.changed();
     return true;
@@ -181,6 +229,12 @@ export class SessionRun {
     const done = this.session.currentSet;
     if (routine instanceof TimedRoutine || this.routine !== routine || done <= before) return '';
     return `Set ${done} of ${routine.sets ?? 0} done`;
+  }
+
+  private hold(change: Partial<LiftedSet>): void {
+    if (this.setBeingDone === null) return;
+    this.session.lifts.hold(this.session.currentRoutineIndex, change);
+    this.changed();
   }
 
   /** A move to another set; the routine clock starts again, the step clock on another step. */

@@ -3,8 +3,10 @@ import {
   describeIssue,
   firstProblem,
   kExportFileSchema,
+  kSessionRecordSchema,
   kUserDocumentSchema,
 } from './documentSchema';
+import { setsOfStep, type SessionRecord } from './SessionRecord';
 import { User } from './User';
 import * as v from 'valibot';
 
@@ -89,6 +91,92 @@ describe('the document schema and the loader', () => {
   ])('agree on %s', (_case, doc) => {
     const copy = JSON.parse(JSON.stringify(doc)) as Doc;
     expect(firstProblem(kUserDocumentSchema, copy) === null).toBe(loaderAccepts(copy));
+  });
+});
+
+/** A record of the first format: Bench 2 × 10 @ 25, Dips 1 × 8 without weight. */
+function landedRecord(): Doc & { steps: Doc[] } {
+  return {
+    id: 's1',
+    endedAt: '2026-12-03T09:30:00.000Z',
+    workoutId: 'W1',
+    workoutName: 'Chest',
+    durationSeconds: 60,
+    steps: [
+      { exerciseName: 'Bench', focus: 'Chest', setsDone: 2, reps: 10, weight: 25 },
+      { exerciseName: 'Dips', focus: null, setsDone: 1, reps: 8, weight: null },
+    ],
+    performedExercises: 2,
+    performedSets: 3,
+    skippedExercises: 0,
+    skippedSets: 1,
+  };
+}
+
+/** The same session kept with its sets: the second bench set done as 8 × 27.5. */
+function setsRecord(): Doc & { steps: Doc[] } {
+  const record = landedRecord();
+  record.version = 2;
+  Object.assign(record.steps[0], {
+    plannedSets: 3,
+    sets: [
+      { reps: 10, weight: 25 },
+      { reps: 8, weight: 27.5 },
+    ],
+  });
+  Object.assign(record.steps[1], { plannedSets: 2, sets: [{ reps: 0, weight: null }] });
+  return record;
+}
+
+function recordWith(change: (record: Doc & { steps: Doc[] }) => void, of = setsRecord): Doc {
+  const record = of();
+  change(record);
+  return record;
+}
+
+const firstSets = (record: Doc & { steps: Doc[] }) => record.steps[0].sets as Doc[];
+
+describe('the history record schema and its reader', () => {
+  it.each<[string, Doc, boolean]>([
+    ['a record of the first format', landedRecord(), true],
+    ['a record with its sets', setsRecord(), true],
+    ['a record with no step', recordWith((r) => void (r.steps = [])), true],
+    ['no step of the first format', recordWith((r) => void (r.steps = []), landedRecord), true],
+    [
+      'a set without weight where the plan has one',
+      recordWith((r) => (firstSets(r)[0].weight = null)),
+      true,
+    ],
+    ['a version to come', recordWith((r) => void (r.version = 3)), false],
+    ['sets in a record of the first format', recordWith((r) => void delete r.version), false],
+    ['a version without sets', recordWith((r) => void (r.version = 2), landedRecord), false],
+    ['a step without its sets', recordWith((r) => void delete r.steps[1].sets), false],
+    [
+      'a step without its planned sets',
+      recordWith((r) => void delete r.steps[0].plannedSets),
+      false,
+    ],
+    ['fewer sets than counted', recordWith((r) => void firstSets(r).pop()), false],
+    [
+      'more sets than counted',
+      recordWith((r) => void firstSets(r).push({ reps: 1, weight: 1 })),
+      false,
+    ],
+    ['negative reps', recordWith((r) => (firstSets(r)[0].reps = -1)), false],
+    ['fractional reps', recordWith((r) => (firstSets(r)[0].reps = 2.5)), false],
+    ['a weight as text', recordWith((r) => (firstSets(r)[0].weight = '25')), false],
+    ['a set that is a list', recordWith((r) => (firstSets(r)[0] = [] as unknown as Doc)), false],
+    ['sets as a mapping', recordWith((r) => (r.steps[0].sets = { 0: {} })), false],
+  ])('on %s: accepted %s, then read as its counted sets', (_case, record, accepted) => {
+    const copy = JSON.parse(JSON.stringify(record)) as SessionRecord;
+    expect(firstProblem(kSessionRecordSchema, copy)).toEqual(accepted ? null : expect.any(String));
+    if (!accepted) return;
+    for (const step of copy.steps) expect(setsOfStep(step)).toHaveLength(step.setsDone);
+  });
+
+  it('names the step whose sets do not match', () => {
+    const record = recordWith((r) => void firstSets(r).pop());
+    expect(firstProblem(kSessionRecordSchema, record)).toBe('step 1 sets must number setsDone');
   });
 });
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { DocumentData } from '../platform/database/Database';
-import type { SessionRecord } from './SessionRecord';
+import { kSessionRecordVersion, type PerformedStep, type SessionRecord } from './SessionRecord';
 import { kUserDocumentFields } from './UserDocumentFields';
 import { kIntegerRule, kTextRule, kWeightRule } from './valueRules';
 import { kImportLimits, listOf, mappingWith, rule } from './valueSchemas';
@@ -24,26 +24,56 @@ const kEndTime = v.pipe(
   v.isoTimestamp('must be a date and time such as 2026-12-20T02:30:00.000Z'),
 );
 
-const kPerformedStepSchema = mappingWith({
-  exerciseName: v.nullable(rule(kTextRule)),
-  focus: v.nullable(rule(kTextRule)),
-  setsDone: kCount,
-  reps: v.nullable(rule(kIntegerRule)),
+const kLiftedSetSchema = mappingWith({
+  reps: v.nullable(kCount),
   weight: v.nullable(rule(kWeightRule)),
 });
 
-export const kSessionRecordSchema = mappingWith({
-  id: v.pipe(rule(kTextRule), v.nonEmpty('must not be empty')),
-  endedAt: kEndTime,
-  workoutId: rule(kTextRule),
-  workoutName: v.nullable(rule(kTextRule)),
-  durationSeconds: kCount,
-  steps: listOf(kPerformedStepSchema),
-  performedExercises: kCount,
-  performedSets: kCount,
-  skippedExercises: kCount,
-  skippedSets: kCount,
-});
+const kPerformedStepSchema = v.pipe(
+  mappingWith({
+    exerciseName: v.nullable(rule(kTextRule)),
+    focus: v.nullable(rule(kTextRule)),
+    setsDone: kCount,
+    reps: v.nullable(rule(kIntegerRule)),
+    weight: v.nullable(rule(kWeightRule)),
+    plannedSets: v.optional(kCount),
+    sets: v.optional(listOf(kLiftedSetSchema, kImportLimits.sets)),
+  }),
+  v.check(
+    (step) => step.sets === undefined || step.sets.length === step.setsDone,
+    'sets must number setsDone',
+  ),
+);
+
+/** A record that keeps its sets keeps them for every step; one of the first format for none. */
+function keepsSetsAsVersioned(record: { version?: number; steps: PerformedStep[] }): boolean {
+  const kept = record.version === kSessionRecordVersion;
+  return record.steps.every(
+    (step) => (step.sets !== undefined) === kept && (step.plannedSets !== undefined) === kept,
+  );
+}
+
+export const kSessionRecordSchema = v.pipe(
+  mappingWith({
+    version: v.optional(
+      v.literal(kSessionRecordVersion, `must be ${kSessionRecordVersion}, or absent`),
+    ),
+    id: v.pipe(rule(kTextRule), v.nonEmpty('must not be empty')),
+    endedAt: kEndTime,
+    workoutId: rule(kTextRule),
+    workoutName: v.nullable(rule(kTextRule)),
+    durationSeconds: kCount,
+    steps: listOf(kPerformedStepSchema),
+    performedExercises: kCount,
+    performedSets: kCount,
+    skippedExercises: kCount,
+    skippedSets: kCount,
+  }),
+  v.check(
+    (record) => keepsSetsAsVersioned(record),
+    `must hold every step's sets and planned sets in a record of version ${kSessionRecordVersion}, and none in one without`,
+  ),
+);
 
 export const kExportFormatVersion = 1;
 
@@ -78,6 +108,7 @@ const kEntryNames: Record<string, string> = {
   routines: 'step',
   history: 'history',
   steps: 'step',
+  sets: 'set',
   checklist: 'checklist',
 };
 

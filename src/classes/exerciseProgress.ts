@@ -1,11 +1,11 @@
 import { startOfDay } from 'date-fns';
-import type { SessionRecord } from './SessionRecord';
+import { setsOfStep, type SessionRecord } from './SessionRecord';
 
 export interface ProgressPoint {
   endedAt: Date;
-  /** Heaviest weight used for the exercise in that session; null when none was given. */
+  /** Heaviest weight of a set of the exercise in that session; null when none was given. */
   heaviest: number | null;
-  /** Sets × reps × weight, summed over the session's steps of the exercise. */
+  /** Reps × weight, summed over the session's sets of the exercise as done. */
   volume: number;
 }
 
@@ -23,9 +23,10 @@ export function exerciseProgress(
     for (const step of record.steps) {
       if (step.exerciseName !== exerciseName) continue;
       found = true;
-      if (step.weight !== null) {
-        heaviest = heaviest === null ? step.weight : Math.max(heaviest, step.weight);
-        volume += step.setsDone * (step.reps ?? 0) * step.weight;
+      for (const { reps, weight } of setsOfStep(step)) {
+        if (weight === null) continue;
+        heaviest = heaviest === null ? weight : Math.max(heaviest, weight);
+        volume += (reps ?? 0) * weight;
       }
     }
     if (found) points.push({ endedAt: new Date(record.endedAt), heaviest, volume });

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
-import type { PerformedStep, SessionRecord } from './SessionRecord';
-import { weightWithUnit } from './weightText';
+import type { LiftedSet } from './LiftLog';
+import { setsOfStep, type PerformedStep, type SessionRecord } from './SessionRecord';
+import { formatWeight, weightWithUnit } from './weightText';
 
 /** "Barbell Bench Press 3 × 10 @ 25.0 lbs"; without a weight, "Push Up 3 × 10". */
 export function stepLine(step: PerformedStep): string {
@@ -9,6 +10,17 @@ export function stepLine(step: PerformedStep): string {
   return step.weight === null
     ? `${name} ${counts}`
     : `${name} ${counts} @ ${weightWithUnit(step.weight)}`;
+}
+
+/** "10 × 25.0"; without a weight, "10". */
+export function liftedSetText({ reps, weight }: LiftedSet): string {
+  const count = String(reps ?? 0);
+  return weight === null ? count : `${count} × ${formatWeight(weight)}`;
+}
+
+/** Each set of the step as done: "10 × 25.0 · 8 × 27.5 · 8 × 27.5". */
+export function stepSetsLine(step: PerformedStep): string {
+  return setsOfStep(step).map(liftedSetText).join(' · ');
 }
 
 /** "1 hrs 2 min, 30 sec", as the summary and the last-session card word it. */

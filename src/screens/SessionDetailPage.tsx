@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { kDarkGrey, kIconColor, kLightGrey } from '../classes/Constants';
 import { countText } from '../classes/countText';
 import { isSessionRecord } from '../classes/documentSchema';
-import { durationText, endedAtText, stepLine } from '../classes/sessionText';
+import { durationText, endedAtText, stepLine, stepSetsLine } from '../classes/sessionText';
 import type { User } from '../classes/User';
 import { CustomCard } from '../components/CustomCard';
 import { ErrorScreen } from '../components/ErrorScreen';
@@ -73,7 +73,14 @@ export function SessionDetailPage({ user, record }: Props) {
               >
                 <ListItemText
                   primary={stepLine(step)}
-                  secondary={step.focus ?? undefined}
+                  secondary={
+                    <>
+                      <Box component="span" sx={{ display: 'block' }}>
+                        {stepSetsLine(step)}
+                      </Box>
+                      {step.focus ?? null}
+                    </>
+                  }
                   slotProps={{ primary: { sx: { fontSize: 18, fontWeight: 500 } } }}
                 />
                 <Box component="span" sx={{ display: 'flex', color: kIconColor }}>

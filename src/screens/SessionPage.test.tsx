@@ -5,7 +5,7 @@ import { Session } from '../classes/Session';
 import { TimedRoutine } from '../classes/TimedRoutine';
 import { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
-import { renderApp, settle } from '../test/renderApp';
+import { fakeServices, renderApp, settle } from '../test/renderApp';
 
 function counted(name: string, sets: number, weight?: number): Routine {
   return new Routine({ exercise: new Exercise(name, 'Chest'), sets, reps: 10, weight });
@@ -299,5 +299,125 @@ describe('SessionPage', () => {
     await settle();
     expect(routes()).toEqual(['/startSession']);
     expect(runner.session).toBe(session);
+  });
+
+  describe('the set being done', () => {
+    async function pickReps(set: number, moves: number): Promise<void> {
+      await press(`Reps for set ${set}`);
+      const list = screen.getByRole('listbox', { name: `Reps for set ${set}` });
+      const key = moves < 0 ? 'ArrowUp' : 'ArrowDown';
+      for (let i = 0; i < Math.abs(moves); i++) fireEvent.keyDown(list, { key });
+      fireEvent.keyDown(list, { key: 'Enter' });
+      await settle();
+    }
+
+    async function typeWeight(set: number, text: string): Promise<void> {
+      await press(`Weight for set ${set}`);
+      fireEvent.change(screen.getByRole('textbox', { name: 'Weight' }), {
+        target: { value: text },
+      });
+      fireEvent.click(button('Confirm'));
+      await settle();
+    }
+
+    const sets = (session: Session) =>
+      session.lifts.setsAt(0).map(({ reps, weight }) => `${reps} × ${weight}`);
+
+    it('changes reps and weight of set 2, holds them for set 3, and NEXT records what is shown', async () => {
+      const { session } = openSession(chest());
+      await press('NEXT');
+      await pickReps(2, -2);
+      await typeWeight(2, '27.5');
+      expect([shows('8 reps'), shows('27.5 lbs'), shows('1 / 3 sets')]).toEqual([true, true, true]);
+      await press('NEXT');
+      expect(button('Reps for set 3')).toHaveTextContent('8 reps');
+      await press('NEXT');
+      expect(sets(session)).toEqual(['10 × 25', '8 × 27.5', '8 × 27.5']);
+      expect(screen.queryByRole('button', { name: /for set/ })).toBeNull();
+    });
+
+    it('draws a changed figure in another colour, the plan in the text colour', async () => {
+      openSession(chest());
+      await pickReps(1, -1);
+      const colour = (name: string) =>
+        getComputedStyle(button(name).querySelector('span') as HTMLElement).color;
+      expect(colour('Reps for set 1')).not.toBe(colour('Weight for set 1'));
+      await pickReps(1, 1);
+      expect(colour('Reps for set 1')).toBe(colour('Weight for set 1'));
+    });
+
+    it('keeps the weight on a text that is not a number, and takes back the last set on BACK', async () => {
+      const { session } = openSession(chest());
+      await typeWeight(1, '12abc');
+      expect(button('Weight for set 1')).toHaveTextContent('25.0 lbs');
+      await press('NEXT');
+      await pickReps(2, -10);
+      await press('NEXT');
+      await press('BACK');
+      expect(sets(session)).toEqual(['10 × 25']);
+      expect(button('Reps for set 2')).toHaveTextContent('0 reps');
+    });
+  });
+
+  describe('the last time and the sets done', () => {
+    const lastBench = {
+      id: 's1',
+      endedAt: '2026-12-19T10:00:00.000Z',
+      workoutId: 'W1',
+      workoutName: 'Chest Workout',
+      durationSeconds: 600,
+      steps: [
+        { exerciseName: 'barbell bench press ', focus: 'CHEST', setsDone: 2, reps: 10, weight: 25 },
+      ],
+      performedExercises: 1,
+      performedSets: 2,
+      skippedExercises: 0,
+      skippedSets: 1,
+    };
+
+    async function openWithHistory() {
+      const services = fakeServices();
+      const { user: signedIn } = await services.auth.createUserWithEmailAndPassword(
+        'a@x.org',
+        'secret1',
+      );
+      services.history.seed(signedIn.uid, [lastBench]);
+      const running = userRunning(chest());
+      renderApp({ name: '/startSession', argument: running.user }, services);
+      await settle();
+      return running;
+    }
+
+    it('shows the last time under its exercise only', async () => {
+      await openWithHistory();
+      expect(screen.getByText('Last time: 10 × 25.0, 10 × 25.0')).toBeInTheDocument();
+      await press('SKIP');
+      expect(screen.queryByText(/^Last time/)).toBeNull();
+    });
+
+    it('lists the sets done and corrects one in its dialog, keeping a wrong entry out', async () => {
+      const { session } = await openWithHistory();
+      await press('NEXT', 2);
+      expect(screen.getByRole('list', { name: 'Sets done' })).toHaveTextContent(
+        '10 × 25.0·10 × 25.0',
+      );
+      await press('Correct set 2: 10 × 25.0');
+      const dialog = screen.getByRole('dialog');
+      const field = (name: string) => within(dialog).getByRole('textbox', { name });
+      fireEvent.change(field('Reps'), { target: { value: '8' } });
+      fireEvent.change(field('Weight'), { target: { value: '27.5x' } });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+      await settle();
+      expect(within(dialog).getByText('A number, such as 27.5')).toBeInTheDocument();
+      fireEvent.change(field('Weight'), { target: { value: '27.5' } });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+      await settle();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(session.lifts.setsAt(0)).toEqual([
+        { reps: 10, weight: 25 },
+        { reps: 8, weight: 27.5 },
+      ]);
+      expect(button('Reps for set 3')).toHaveTextContent('10 reps');
+    });
   });
 });

@@ -6,6 +6,7 @@ import {
   kLightGrey,
   kRedButtonColor,
 } from '../classes/Constants';
+import { exerciseKey, lastTimeText } from '../classes/lastTime';
 import { clearSavedSession } from '../classes/SavedSession';
 import type { User } from '../classes/User';
 import { CustomCard } from '../components/CustomCard';
@@ -15,8 +16,11 @@ import { ExerciseCard } from '../components/session/ExerciseCard';
 import { NextRoutineCard } from '../components/session/NextRoutineCard';
 import { SessionBar } from '../components/session/SessionBar';
 import { SessionButton } from '../components/session/SessionButton';
+import { LastTimeLine } from '../components/session/LastTimeLine';
 import { SessionNews } from '../components/session/SessionNews';
+import { useLastTimes } from '../components/useLastTimes';
 import { useSessionRun } from '../components/useSessionRun';
+import { useSetFigures } from '../components/useSetFigures';
 import { warmResultChart } from '../components/warmResultChart';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
@@ -32,6 +36,10 @@ export function SessionPage({ user }: Props) {
   const navigator = useNavigator();
   const services = useServices();
   const { run, routineTimer, sessionTimer, restEnded, news } = useSessionRun(user);
+  const figures = useSetFigures(run);
+  const lastTimes = useLastTimes();
+  const exercise = run.routine.exercise;
+  const lastSets = lastTimes.get(exerciseKey(exercise?.name, exercise?.focus));
 
   useEffect(() => {
     // The summary's chart is readied while the user trains; a failure shows when it is drawn.
@@ -62,7 +70,9 @@ export function SessionPage({ user }: Props) {
           countdown={run.countdown}
           countdownClock={run.countdownClock}
           restEnded={restEnded}
+          figures={figures}
         />
+        <LastTimeLine text={lastSets ? lastTimeText(lastSets) : null} />
         <Box sx={{ px: 1, display: 'flex', flexDirection: 'column', gap: 1.5, my: 1.5 }}>
           <SessionButton
             text="NEXT"

@@ -197,4 +197,24 @@ describe('SessionSummaryPage', () => {
     expect(routes()).toEqual(['/endSession', '/dashboard']);
     expect(user.getLastSession()).toBeUndefined();
   });
+
+  it('shows and records the walk as run when steps are deleted and reordered after "Confirm"', async () => {
+    const workoutRun = chestWorkout();
+    const session = new Session(workoutRun);
+    for (let i = 0; i < 6; i++) session.next(); // the bench press done, on the first rest
+    session.end('00:05:00');
+    // Through the drawer's editor, before the summary draws again: the first two steps
+    // deleted, the rest reversed.
+    workoutRun.setRoutines(workoutRun.routines!.slice(2).reverse());
+    const { services } = openSummary(session);
+    expect(cards('SKIPPED')).toEqual(['SKIPPED4  EXERCISES', 'SKIPPED12  SETS']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
+    await waitFor(async () => expect(await services.history.list()).toHaveLength(1));
+    const [record] = await services.history.list();
+    expect(record.steps).toEqual([
+      expect.objectContaining({ exerciseName: 'Barbell Bench Press', setsDone: 3 }),
+    ]);
+    expect([record.performedSets, record.skippedSets]).toEqual([3, 12]);
+  });
 });

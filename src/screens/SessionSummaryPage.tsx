@@ -46,7 +46,7 @@ function recordSession(
   services: Services,
   navigator: Navigator,
 ): void {
-  const record = sessionRecordOf(session, newUid(20), new Date());
+  const record = sessionRecordOf(session, newUid(20), session.endedAt ?? new Date());
   void new SessionHistory(services.history).addWaiting(record, uid, (err) =>
     showCustomSnackBar(
       navigator,

@@ -15,7 +15,7 @@ import { showNumberPicker } from '../components/NumberPickerDialog';
 import { PageScaffold } from '../components/PageScaffold';
 import { RoutineDataCard } from '../components/RoutineDataCard';
 import { TextEditingController } from '../components/TextEditingController';
-import { TextInputDialog } from '../components/TextInputDialog';
+import { showWeightDialog } from '../components/WeightDialog';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
@@ -104,26 +104,7 @@ export function UpdateRoutinePage({ routine }: Props) {
 
   const _showWeightInputDialog = async (): Promise<void> => {
     const start = routine.weight === undefined ? '0.0' : formatWeight(routine.weight);
-    const text = await navigator.showDialog<string>(
-      (close) => (
-        <TextInputDialog
-          title="Enter Weight"
-          label="Weight"
-          fill="white"
-          width={340}
-          initialText={start}
-          centred
-          fontSize={22}
-          inputMode="decimal"
-          emptyOnTap
-          cancelLabel="Cancel"
-          confirmLabel="Confirm"
-          onCancel={() => close()}
-          onConfirm={close}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+    const text = await showWeightDialog(navigator, start);
     if (text !== undefined) _updateWeight(text);
   };
 

@@ -258,13 +258,22 @@ describe('UpdateWorkoutPage', { timeout: 20_000 }, () => {
 });
 
 describe('no path through the editors stores what the load refuses', () => {
-  it('loads every workout again after odd weights and picked values were saved', async () => {
-    const services = fakeServices();
-    const user = signedInUser(services, [workout('Legs', [exercise('Squat', 'Legs', 10, 3, 20)])]);
-    const app = renderApp({ name: '/workouts', argument: user }, services);
+  it.each([
+    ['Infinity', 20],
+    ['NaN', 20],
+    ['1e400', 20],
+    ['9'.repeat(400), 20],
+    [' -2.5 ', -2.5],
+  ])(
+    'loads every workout again after the weight %j and a picked value were saved',
+    async (text, weight) => {
+      const services = fakeServices();
+      const user = signedInUser(services, [
+        workout('Legs', [exercise('Squat', 'Legs', 10, 3, 20)]),
+      ]);
+      const app = renderApp({ name: '/workouts', argument: user }, services);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Legs' }));
-    for (const text of ['Infinity', 'NaN', '1e400', '9'.repeat(400), ' -2.5 ']) {
+      await userEvent.click(screen.getByRole('button', { name: 'Legs' }));
       await userEvent.click(await screen.findByRole('button', { name: 'Squat' }));
       await userEvent.click(await screen.findByRole('button', { name: /^WEIGHT/ }));
       const input = await screen.findByRole('textbox', { name: 'Weight' });
@@ -279,18 +288,20 @@ describe('no path through the editors stores what the load refuses', () => {
       await settle();
       await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
       await settle();
-    }
-    await userEvent.click(await screen.findByRole('button', { name: 'SAVE' }));
-    await settle();
-    expect(app.routes()).toEqual(['/workouts']);
+      await userEvent.click(await screen.findByRole('button', { name: 'SAVE' }));
+      await settle();
+      expect(app.routes()).toEqual(['/workouts']);
 
-    const again = new User();
-    again.setAuthResult({ user: { uid: 'uid-ada', email: 'ada@example.com' } });
-    again.setDocumentSnapshot(
-      await services.database.get(services.database.doc('users', 'uid-ada')),
-    );
-    again.initUserData();
-    expect(again.firstName).toBe('Ada');
-    expect(again.getWorkoutAt(0).routines?.[0]).toMatchObject({ weight: -2.5, reps: 100 });
-  }, 30_000);
+      const again = new User();
+      again.setAuthResult({ user: { uid: 'uid-ada', email: 'ada@example.com' } });
+      again.setDocumentSnapshot(
+        await services.database.get(services.database.doc('users', 'uid-ada')),
+      );
+      again.initUserData();
+      expect(again.firstName).toBe('Ada');
+      expect(again.getWorkoutAt(0).routines?.[0]).toMatchObject({ weight, reps: 100 });
+    },
+    // A walk through both editors and their dialogs: jsdom's accessible-name queries are slow.
+    15_000,
+  );
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { kAmberAccentColor, kLightGrey } from '../../classes/Constants';
+import { kAmberAccentColor, kBlueButtonColor, kLightGrey } from '../../classes/Constants';
+import type { LiftedSet } from '../../classes/LiftLog';
 import type { PausableClock } from '../../classes/PausableClock';
 import { plannedCount } from '../../classes/plannedCount';
 import type { RestCountdown } from '../../classes/RestCountdown';
@@ -11,6 +12,21 @@ import { CustomCard } from '../CustomCard';
 import { TimeLeft } from '../TimeLeft';
 import { Caption } from './Caption';
 import { Figure } from './Figure';
+import { DoneSetsRow } from './DoneSetsRow';
+import { FigureButton } from './FigureButton';
+
+/** The reps and weight of the set being done, each a button that opens its dialog. */
+export interface SetFigures {
+  /** The set being done now, counted from 1; null when there is none to change. */
+  set: number | null;
+  shown: LiftedSet;
+  planned: LiftedSet;
+  onReps: () => void;
+  onWeight: () => void;
+  /** The sets recorded so far on the step, each correctable. */
+  done: readonly LiftedSet[];
+  onCorrect: (position: number) => void;
+}
 
 interface Props {
   routine: Routine;
@@ -21,14 +37,46 @@ interface Props {
   countdownClock: PausableClock;
   /** The card turns amber when the step's time is up. */
   restEnded: boolean;
+  /** On a counted step: the values of its set being done; absent: the plan's. */
+  figures?: SetFigures;
+}
+
+interface FigureProps {
+  value: string;
+  unit: string;
+  /** "Reps" or "Weight": the button's name for the set. */
+  what: string;
+  changed: boolean;
+  figures?: SetFigures;
+  onClick?: () => void;
+}
+
+/** A figure of the set being done: a button while it can be changed. */
+function SetFigure({ value, unit, what, changed, figures, onClick }: FigureProps) {
+  if (figures?.set == null || !onClick) {
+    return <Figure value={value} unit={unit} color={changed ? kBlueButtonColor : undefined} />;
+  }
+  const label = `${what} for set ${figures.set}`;
+  return (
+    <FigureButton value={value} unit={unit} label={label} changed={changed} onClick={onClick} />
+  );
 }
 
 /** The current step: its exercise, target, weight, time left and the working set. */
-export function ExerciseCard({ routine, shownSet, countdown, countdownClock, restEnded }: Props) {
-  const target =
-    routine instanceof TimedRoutine
-      ? { value: String(plannedCount(routine.timeToPerformInSeconds)), unit: ' sec' }
-      : { value: String(plannedCount(routine.reps)), unit: ' reps' };
+export function ExerciseCard({
+  routine,
+  shownSet,
+  countdown,
+  countdownClock,
+  restEnded,
+  figures,
+}: Props) {
+  const timed = routine instanceof TimedRoutine;
+  const reps = figures ? figures.shown.reps : (routine.reps ?? null);
+  const weight = figures ? figures.shown.weight : (routine.weight ?? null);
+  const target = timed
+    ? { value: String(plannedCount(routine.timeToPerformInSeconds)), unit: ' sec' }
+    : { value: String(plannedCount(reps ?? undefined)), unit: ' reps' };
   return (
     <CustomCard color={restEnded ? kAmberAccentColor.primary : kLightGrey} shadowOn>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 0.5 }}>
@@ -45,12 +93,29 @@ export function ExerciseCard({ routine, shownSet, countdown, countdownClock, res
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1.5 }}>
           <Box sx={{ flex: '1 0 auto' }}>
             <Caption>TARGET</Caption>
-            <Figure {...target} />
+            {timed ? (
+              <Figure {...target} />
+            ) : (
+              <SetFigure
+                {...target}
+                what="Reps"
+                changed={figures !== undefined && reps !== figures.planned.reps}
+                figures={figures}
+                onClick={figures?.onReps}
+              />
+            )}
           </Box>
           {routine.weight !== undefined && (
             <Box sx={{ minWidth: 0 }}>
               <Caption>WEIGHT</Caption>
-              <Figure value={formatWeight(routine.weight)} unit=" lbs" />
+              <SetFigure
+                value={formatWeight(weight ?? routine.weight)}
+                unit=" lbs"
+                what="Weight"
+                changed={figures !== undefined && weight !== figures.planned.weight}
+                figures={figures}
+                onClick={figures?.onWeight}
+              />
             </Box>
           )}
           {countdown && (
@@ -62,6 +127,7 @@ export function ExerciseCard({ routine, shownSet, countdown, countdownClock, res
         <Box>
           <Caption>Working Set</Caption>
           <Figure value={shownSet + ' / ' + plannedCount(routine.sets)} unit=" sets" />
+          {figures && !timed && <DoneSetsRow sets={figures.done} onCorrect={figures.onCorrect} />}
         </Box>
       </Box>
     </CustomCard>

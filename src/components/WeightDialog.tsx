@@ -1,0 +1,32 @@
+import type { Navigator } from '../platform/navigation/Navigator';
+import { TextInputDialog } from './TextInputDialog';
+
+/**
+ * The weight dialog: "Enter Weight", the start text selected for a new one. Resolves with the
+ * text as typed (the caller parses it strictly), or undefined for "Cancel" or a tap outside.
+ */
+export function showWeightDialog(
+  navigator: Navigator,
+  startText: string,
+): Promise<string | undefined> {
+  return navigator.showDialog<string>(
+    (close) => (
+      <TextInputDialog
+        title="Enter Weight"
+        label="Weight"
+        fill="white"
+        width={340}
+        initialText={startText}
+        centred
+        fontSize={22}
+        inputMode="decimal"
+        emptyOnTap
+        cancelLabel="Cancel"
+        confirmLabel="Confirm"
+        onCancel={() => close()}
+        onConfirm={close}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}

@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import type { LiftedSet } from '../../classes/LiftLog';
+import { formatWeight, parseWeight } from '../../classes/weightText';
+import type { Navigator } from '../../platform/navigation/Navigator';
+import { DialogPanel } from '../DialogPanel';
+
+const kMaxReps = 100;
+
+/** Whole reps from 0 to 100, else null. */
+function parseReps(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d{1,3}$/.test(trimmed)) return null;
+  const reps = Number(trimmed);
+  return reps <= kMaxReps ? reps : null;
+}
+
+function parsedWeight(text: string): number | null {
+  try {
+    return parseWeight(text);
+  } catch {
+    return null;
+  }
+}
+
+interface Props {
+  /** Counted from 1. */
+  number: number;
+  set: LiftedSet;
+  close: (set?: LiftedSet) => void;
+}
+
+/** Corrects the reps, and the weight where the set has one, of a set already done. */
+export function CorrectSetDialog({ number, set, close }: Props) {
+  const [reps, setReps] = useState(String(set.reps ?? 0));
+  const [weight, setWeight] = useState(set.weight === null ? '' : formatWeight(set.weight));
+  const [tried, setTried] = useState(false);
+  const repsValue = parseReps(reps);
+  const weightValue = set.weight === null ? null : parsedWeight(weight);
+  const repsWrong = repsValue === null;
+  const weightWrong = set.weight !== null && weightValue === null;
+
+  const save = (): void => {
+    setTried(true);
+    if (repsWrong || weightWrong) return;
+    close({ reps: repsValue, weight: weightValue });
+  };
+
+  return (
+    <DialogPanel
+      title={`Correct set ${number}`}
+      fill="white"
+      width={320}
+      onSubmit={save}
+      actions={[
+        { label: 'CANCEL', onPressed: () => close() },
+        { label: 'SAVE', onPressed: save },
+      ]}
+    >
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        <TextField
+          variant="standard"
+          label="Reps"
+          value={reps}
+          autoFocus
+          onChange={(event) => setReps(event.target.value)}
+          error={tried && repsWrong}
+          helperText={tried && repsWrong ? '0 to 100' : ' '}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
+        {set.weight !== null && (
+          <TextField
+            variant="standard"
+            label="Weight"
+            value={weight}
+            onChange={(event) => setWeight(event.target.value)}
+            error={tried && weightWrong}
+            helperText={tried && weightWrong ? 'A number, such as 27.5' : ' '}
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          />
+        )}
+      </Box>
+    </DialogPanel>
+  );
+}
+
+/** Opens the correction; resolves with the set as corrected, or undefined when left as it was. */
+export function showCorrectSet(
+  navigator: Navigator,
+  number: number,
+  set: LiftedSet,
+): Promise<LiftedSet | undefined> {
+  return navigator.showDialog<LiftedSet>(
+    (close) => <CorrectSetDialog number={number} set={set} close={close} />,
+    { barrierDismissible: true },
+  );
+}

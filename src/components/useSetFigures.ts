@@ -1,0 +1,54 @@
+import type { SessionRun } from '../classes/SessionRun';
+import { formatWeight, parseWeight } from '../classes/weightText';
+import { errorText, log } from '../platform/log';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { showNumberPicker } from './NumberPickerDialog';
+import { showCorrectSet } from './session/CorrectSetDialog';
+import type { SetFigures } from './session/ExerciseCard';
+import { showWeightDialog } from './WeightDialog';
+
+/** The figures of the set being done, opening the reps picker (0 is a failed set) and the weight dialog. */
+export function useSetFigures(run: SessionRun): SetFigures {
+  const navigator = useNavigator();
+  const set = run.setBeingDone;
+  const shown = run.shownValues;
+
+  const onReps = async (): Promise<void> => {
+    if (set === null) return;
+    const reps = await showNumberPicker(navigator, {
+      title: `Reps for set ${set}`,
+      minValue: 0,
+      maxValue: 100,
+      initialValue: shown.reps ?? undefined,
+    });
+    if (reps !== undefined) run.changeReps(reps);
+  };
+
+  const onWeight = async (): Promise<void> => {
+    if (set === null || shown.weight === null) return;
+    const text = await showWeightDialog(navigator, formatWeight(shown.weight));
+    if (text === undefined) return;
+    try {
+      run.changeWeight(parseWeight(text));
+    } catch (err) {
+      log('Error: "' + text + '" is not a weight! ' + errorText(err));
+    }
+  };
+
+  const onCorrect = async (position: number): Promise<void> => {
+    const done = run.doneSets[position];
+    if (done === undefined) return;
+    const corrected = await showCorrectSet(navigator, position + 1, done);
+    if (corrected !== undefined) run.correctSet(position, corrected);
+  };
+
+  return {
+    set,
+    shown,
+    planned: run.plannedValues,
+    onReps: () => void onReps(),
+    onWeight: () => void onWeight(),
+    done: run.doneSets,
+    onCorrect: (position) => void onCorrect(position),
+  };
+}

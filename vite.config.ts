@@ -166,5 +166,10 @@ export default defineConfig({
     // The components' static CSS applies in the tests as on the page.
     css: { include: [/\.css$/] },
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    // A screen test clicks through MUI screens in jsdom, whose accessible-name queries cost
+    // about a millisecond per node: a second or two alone, several times that on a machine
+    // busy with other work. Five seconds failed whole runs there; the tests themselves wait
+    // on conditions, so a longer limit only matters when something is really stuck.
+    testTimeout: 15_000,
   },
 });

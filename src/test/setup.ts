@@ -1,6 +1,11 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import 'fake-indexeddb/auto';
 import { dropWaitingWrites } from '../classes/WaitingWrites';
+
+// findBy… and waitFor wait on a condition; on a busy machine one second is too short for a
+// dialog's closing transition and the redraw after it.
+configure({ asyncUtilTimeout: 3000 });
 
 // Waiting writes live as long as the page: one test's must not be retried in the next.
 afterEach(() => {

@@ -1,8 +1,4 @@
-import type {
-  DocumentData,
-  DocumentSnapshot,
-  DocumentValue,
-} from '../platform/database/Database';
+import type { DocumentData, DocumentSnapshot, DocumentValue } from '../platform/database/Database';
 import { errorCode } from '../platform/errorCode';
 import { errorText, log } from '../platform/log';
 import { noteStoredWorkouts } from './sameWorkouts';

@@ -34,6 +34,18 @@ export class RestCountdown {
     return new RestCountdown(seconds);
   }
 
+  /**
+   * The rest after a set of a counted step that is not its last (`setsDone` of them done), when
+   * the step has one; null otherwise.
+   */
+  static betweenSets(routine: Routine, setsDone: number): RestCountdown | null {
+    if (routine instanceof TimedRoutine) return null;
+    const seconds = routine.restBetweenSetsInSeconds;
+    if (seconds === undefined || !Number.isInteger(seconds) || seconds <= 0) return null;
+    if (setsDone <= 0 || setsDone >= (routine.sets ?? 0)) return null;
+    return new RestCountdown(seconds);
+  }
+
   secondsLeft(elapsedMs: number): number {
     return this.seconds - Math.floor(elapsedMs / 1000);
   }

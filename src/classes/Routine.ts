@@ -16,6 +16,8 @@ export class Routine {
   sets?: number;
   reps?: number;
   weight?: number;
+  /** Seconds of rest counted down after each set but the last; absent means none. */
+  restBetweenSetsInSeconds?: number;
 
   constructor({ exercise, reps = 1, sets = 1, weight }: RoutineInit = {}) {
     this.id = 'R' + formatDate(kFormatDateId);

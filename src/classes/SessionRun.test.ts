@@ -178,6 +178,29 @@ describe('the clocks of a session run', () => {
     press(run, time, 'PE');
     expect([run.countdown, run.countdownEndsAt]).toEqual([null, null]);
   });
+
+  it('counts the rest between sets down on the routine clock after each set but the last', () => {
+    const workout = chest();
+    const bench = workout.routines![0];
+    bench.restBetweenSetsInSeconds = 90;
+    const { run, time, session } = runOf(new Session(workout));
+    expect(run.countdown).toBeNull();
+    press(run, time, 'N');
+    const first = run.countdown;
+    expect(first?.seconds).toBe(90);
+    expect(run.countdownClock).toBe(run.clock.routine);
+    expect(run.countdownEndsAt).toBe(time.now + 90_000);
+    expect(run.canNext).toBe(true);
+    press(run, time, 'N');
+    expect(run.countdown).not.toBe(first);
+    expect(run.countdownEndsAt).toBe(time.now + 90_000);
+    press(run, time, 'N'); // the last set: no rest after it
+    expect(run.countdown).toBeNull();
+    expect([session.currentSet, session.performedSets]).toEqual([3, 0]);
+    press(run, time, 'N'); // on to the timed rest, on the step clock as before
+    expect(run.countdownClock).toBe(run.clock.step);
+    expect(run.countdown?.seconds).toBe(60);
+  });
 });
 
 /**

@@ -31,7 +31,13 @@ export class SessionRun {
   private ended: boolean;
   private readonly now: () => number;
   private readonly listeners = new Set<() => void>();
-  private shown: { routine: Routine; countdown: RestCountdown | null } | null = null;
+  /** The countdown shown, made once per step, and per set while resting between sets. */
+  private shown: {
+    routine: Routine;
+    set: number | null;
+    countdown: RestCountdown | null;
+  } | null = null;
+  private lastNews = '';
 
   constructor(session: Session, now: () => number = Date.now) {
     this.session = session;
@@ -137,10 +143,20 @@ export class SessionRun {
     return this.isPaused ? 'paused' : 'running';
   }
 
+  /** What the last NEXT did, for a screen reader ("Set 2 of 3 done"); empty after other moves. */
+  get news(): string {
+    return this.lastNews;
+  }
+
   next(): void {
     if (this.ended || !this.canNext) return;
     try {
-      this.move(() => this.session.next());
+      const routine = this.routine;
+      const before = this.session.currentSet;
+      this.move(
+        () => this.session.next(),
+        () => this.setDone(routine, before),
+      );
     } catch {
       log('Error: something went wrong calling next() in Session Page!');
     }
@@ -177,25 +193,42 @@ export class SessionRun {
     return true;
   }
 
-  /** The time left of a timed step, counted on the step clock; none once ended. */
+  /**
+   * The time left of a timed step, counted on the step clock, or of the rest after a set that
+   * is not the step's last, counted on the routine clock (it starts again at each NEXT); none
+   * once ended. NEXT stays allowed during either.
+   */
   get countdown(): RestCountdown | null {
     if (this.ended) return null;
     const routine = this.routine;
-    if (this.shown?.routine !== routine)
-      this.shown = { routine, countdown: RestCountdown.of(routine) };
+    const between = RestCountdown.betweenSets(routine, this.session.currentSet);
+    const set = between ? this.session.currentSet : null;
+    if (this.shown?.routine !== routine || this.shown.set !== set)
+      this.shown = { routine, set, countdown: between ?? RestCountdown.of(routine) };
     return this.shown.countdown;
   }
 
   get countdownClock(): PausableClock {
-    return this.clock.step;
+    return this.isRestingBetweenSets ? this.clock.routine : this.clock.step;
   }
 
   /** When the countdown reaches zero, in wall-clock milliseconds; null without one or while paused. */
   get countdownEndsAt(): number | null {
     const countdown = this.countdown;
-    const step = this.clock.step;
-    if (countdown === null || step.isPaused) return null;
-    return step.startedAt + step.pausedMs + countdown.seconds * 1000;
+    const clock = this.countdownClock;
+    if (countdown === null || clock.isPaused) return null;
+    return clock.startedAt + clock.pausedMs + countdown.seconds * 1000;
+  }
+
+  private get isRestingBetweenSets(): boolean {
+    return this.countdown !== null && this.shown?.set !== null;
+  }
+
+  /** "Set 2 of 3 done" when NEXT counted a set of `routine`, else nothing. */
+  private setDone(routine: Routine, before: number): string {
+    const done = this.session.currentSet;
+    if (routine instanceof TimedRoutine || this.routine !== routine || done <= before) return '';
+    return `Set ${done} of ${routine.sets ?? 0} done`;
   }
 
   private hold(change: Partial<LiftedSet>): void {
@@ -205,9 +238,10 @@ export class SessionRun {
   }
 
   /** A move to another set; the routine clock starts again, the step clock on another step. */
-  private move(walk: () => void): void {
+  private move(walk: () => void, news: () => string = () => ''): void {
     const before = this.session.currentRoutineIndex;
     walk();
+    this.lastNews = news();
     this.clock.moved(this.now(), this.session.currentRoutineIndex !== before);
     this.changed();
   }

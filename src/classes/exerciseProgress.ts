@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { setsOfStep, type SessionRecord } from './SessionRecord';
 
 export interface ProgressPoint {
@@ -54,4 +55,25 @@ export function thinPoints(points: readonly ProgressPoint[], most: number): Prog
     thinned.push({ endedAt: points[to - 1].endedAt, heaviest, volume });
   }
   return thinned;
+}
+
+/** The local day each point belongs to, at its midnight: a point is drawn on its day's tick. */
+export function pointDay(point: ProgressPoint): Date {
+  return startOfDay(point.endedAt);
+}
+
+/**
+ * The days under the chart that get a label: the first and the last always (one session is
+ * labelled too), and between them days of points spread evenly, at most `most` in all.
+ */
+export function labelledDays(points: readonly ProgressPoint[], most: number): Date[] {
+  const days: Date[] = [];
+  for (const point of points) {
+    const day = pointDay(point);
+    if (days.at(-1)?.getTime() !== day.getTime()) days.push(day);
+  }
+  if (days.length <= most) return days;
+  const picked = new Set<number>();
+  for (let i = 0; i < most; i++) picked.add(Math.round((i * (days.length - 1)) / (most - 1)));
+  return [...picked].map((i) => days[i]);
 }

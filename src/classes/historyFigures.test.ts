@@ -1,4 +1,4 @@
-import { exerciseProgress, thinPoints } from './exerciseProgress';
+import { exerciseProgress, labelledDays, pointDay, thinPoints } from './exerciseProgress';
 import type { PerformedStep, SessionRecord } from './SessionRecord';
 import { stepLine } from './sessionText';
 import { weeklyCounts } from './weeklyCounts';
@@ -65,10 +65,10 @@ describe('exerciseProgress', () => {
 
 describe('stepLine', () => {
   it.each([
-    [press(25), 'Press 3 × 10 @ 25.0'],
-    [press(2.5, 1, 12), 'Press 1 × 12 @ 2.5'],
+    [press(25), 'Press 3 × 10 @ 25.0 lbs'],
+    [press(2.5, 1, 12), 'Press 1 × 12 @ 2.5 lbs'],
     [press(null, 2), 'Press 2 × 10'],
-    [{ ...press(25), exerciseName: null }, 'Unnamed exercise 3 × 10 @ 25.0'],
+    [{ ...press(25), exerciseName: null }, 'Unnamed exercise 3 × 10 @ 25.0 lbs'],
   ])('%j reads %j', (step, line) => {
     expect(stepLine(step)).toBe(line);
   });
@@ -89,5 +89,53 @@ describe('thinPoints', () => {
       [7, 6, 95],
       [10, 9, 93],
     ]);
+  });
+});
+
+describe('labelledDays', () => {
+  const at = (day: number, hour = 18, minute = 38) => ({
+    endedAt: new Date(2026, 11, day, hour, minute),
+    heaviest: 25,
+    volume: 750,
+  });
+  const days = (points: ReturnType<typeof at>[], most: number) =>
+    labelledDays(points, most).map((d) => [d.getDate(), d.getHours(), d.getMinutes()]);
+
+  it.each([
+    ['one session', [at(4)], 5, [[4, 0, 0]]],
+    [
+      'two evenings',
+      [at(1), at(4)],
+      5,
+      [
+        [1, 0, 0],
+        [4, 0, 0],
+      ],
+    ],
+    [
+      'two sessions on one day',
+      [at(1, 7, 15), at(1), at(2)],
+      5,
+      [
+        [1, 0, 0],
+        [2, 0, 0],
+      ],
+    ],
+    [
+      'more days than labels, first and last kept',
+      [1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => at(d)),
+      3,
+      [
+        [1, 0, 0],
+        [5, 0, 0],
+        [9, 0, 0],
+      ],
+    ],
+  ])('%s: the days at midnight', (_, points, most, expected) => {
+    expect(days(points, most)).toEqual(expected);
+  });
+
+  it('puts each point on its own day, the day its label names', () => {
+    expect(pointDay(at(4)).getTime()).toBe(new Date(2026, 11, 4).getTime());
   });
 });

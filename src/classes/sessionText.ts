@@ -1,15 +1,15 @@
 import { format } from 'date-fns';
 import type { LiftedSet } from './LiftLog';
 import { setsOfStep, type PerformedStep, type SessionRecord } from './SessionRecord';
-import { formatWeight } from './weightText';
+import { formatWeight, weightWithUnit } from './weightText';
 
-/** "Barbell Bench Press 3 × 10 @ 25.0"; without a weight, "Push Up 3 × 10". */
+/** "Barbell Bench Press 3 × 10 @ 25.0 lbs"; without a weight, "Push Up 3 × 10". */
 export function stepLine(step: PerformedStep): string {
   const name = step.exerciseName ?? 'Unnamed exercise';
   const counts = `${step.setsDone} × ${step.reps ?? 0}`;
   return step.weight === null
     ? `${name} ${counts}`
-    : `${name} ${counts} @ ${formatWeight(step.weight)}`;
+    : `${name} ${counts} @ ${weightWithUnit(step.weight)}`;
 }
 
 /** "10 × 25.0"; without a weight, "10". */

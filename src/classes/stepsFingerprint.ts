@@ -13,6 +13,7 @@ function stepText(routine: Routine): unknown[] {
     routine.reps ?? null,
     routine.sets ?? null,
     routine.weight ?? null,
+    routine.restBetweenSetsInSeconds ?? null,
   ];
 }
 

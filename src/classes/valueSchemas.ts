@@ -101,6 +101,7 @@ function workoutSchema(strict: boolean) {
           ),
         )
       : optional(kWeightRule),
+    restBetweenSetsInSeconds: strict ? count(limits.restSeconds) : optional(kIntegerRule),
   });
   // Any step that is not "COUNTED" loads as a timed step; its stored exercise is not read.
   const timedStep = mappingWith({

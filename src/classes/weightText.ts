@@ -38,3 +38,11 @@ export function formatWeight(weight: number): string {
   const text = plainDigits(weight);
   return text.includes('.') ? text : text + '.0';
 }
+
+/** The unit every weight is shown in. */
+export const kWeightUnit = 'lbs';
+
+/** "60.0 lbs". */
+export function weightWithUnit(weight: number): string {
+  return formatWeight(weight) + ' ' + kWeightUnit;
+}

@@ -28,13 +28,16 @@ function routineMap(routine: Routine): DocumentData {
       timeToPerformInSeconds: routine.timeToPerformInSeconds ?? null,
     };
   }
-  return {
+  const counted: DocumentData = {
     type: 'COUNTED',
     exercise: exerciseMap(routine.exercise),
     reps: routine.reps ?? null,
     sets: routine.sets ?? null,
     weight: routine.weight ?? null,
   };
+  // Written only when set: a step without it keeps the layout it always had.
+  const rest = routine.restBetweenSetsInSeconds;
+  return rest === undefined ? counted : { ...counted, restBetweenSetsInSeconds: rest };
 }
 
 export function workoutMap(workout: Workout): DocumentData {
@@ -56,6 +59,7 @@ function buildCounted(step: DocumentData): Routine {
   routine.reps = readInteger(step, 'reps');
   routine.sets = readInteger(step, 'sets');
   routine.weight = readWeight(step, 'weight');
+  routine.restBetweenSetsInSeconds = readInteger(step, 'restBetweenSetsInSeconds');
   return routine;
 }
 

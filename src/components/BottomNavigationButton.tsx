@@ -42,6 +42,7 @@ export function BottomNavigationButton({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: 1.5,
         '& .MuiSvgIcon-root': { fontSize: 50 },
       }}
     >

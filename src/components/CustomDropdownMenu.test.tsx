@@ -38,7 +38,9 @@ describe('CustomDropdownMenu', () => {
   it('shows no choice for a start value that is no option, and keeps it until a pick', () => {
     const menu = new CustomDropdownMenu({ initialValue: 'Neck', options, label: 'Group' });
     render(<>{menu.build()}</>);
-    expect(screen.getByRole('combobox', { name: 'Group' }).textContent?.replace('\u200b', '')).toBe('');
+    expect(screen.getByRole('combobox', { name: 'Group' }).textContent?.replace('\u200b', '')).toBe(
+      '',
+    );
     expect(menu.getValue()).toBe('Neck');
   });
 });

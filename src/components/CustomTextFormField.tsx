@@ -5,6 +5,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useId, useSyncExternalStore } from 'react';
 import { argb, kDarkGrey } from '../classes/Constants';
 import { CustomCard } from './CustomCard';
+import { kFocusRingStyle } from './kThemeData';
 import type { TextEditingController } from './TextEditingController';
 
 interface Props {
@@ -43,6 +44,8 @@ export function CustomTextFormField({ controller, label }: Props) {
           fontWeight: 'bold',
           fontStyle: 'italic',
           alignItems: 'center',
+          borderRadius: '4px',
+          '&.Mui-focused': kFocusRingStyle,
           '& textarea': { fieldSizing: 'content', minHeight: '1lh', maxHeight: '3lh' },
         }}
         endAdornment={

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { kLightGrey } from '../classes/Constants';
+import { CardButton } from './CardButton';
 import { CustomCard } from './CustomCard';
 import './DashboardCard.css';
 
@@ -8,6 +9,8 @@ interface Props {
   headline?: string;
   detail?: string;
   onTap?: () => void;
+  /** The keyboard's name for a tappable card; its headline should be part of it. */
+  label?: string;
   /** Drawn under the rule instead of a headline and detail. */
   children?: ReactNode;
 }
@@ -16,7 +19,21 @@ interface Props {
  * A captioned card of the dashboard: caption, thick rule, headline and a detail. Plain elements
  * with static CSS, so the dashboard's first drawing inserts no styles for them.
  */
-export function DashboardCard({ title, headline = '', detail = '', onTap, children }: Props) {
+export function DashboardCard({
+  title,
+  headline = '',
+  detail = '',
+  onTap,
+  label,
+  children,
+}: Props) {
+  const shown = onTap ? (
+    <CardButton label={label}>
+      <span className="orva-dashboard-card-headline">{headline}</span>
+    </CardButton>
+  ) : (
+    <p className="orva-dashboard-card-headline">{headline}</p>
+  );
   return (
     <CustomCard color={kLightGrey} onTap={onTap}>
       <div className="orva-dashboard-card">
@@ -24,7 +41,7 @@ export function DashboardCard({ title, headline = '', detail = '', onTap, childr
         <hr />
         {children ?? (
           <>
-            <p className="orva-dashboard-card-headline">{headline}</p>
+            {shown}
             <div className="orva-dashboard-card-gap" />
             <p className="orva-dashboard-card-detail">{detail}</p>
           </>

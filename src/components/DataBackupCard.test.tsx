@@ -101,6 +101,7 @@ describe('"Export data" and "Import data"', () => {
       workouts: [{ id: 'W1', name: 'Chest' }],
       history: [{ id: 's1' }],
     });
+    expect(screen.getByText('Saved ' + fileName)).toBeVisible();
   });
 
   it('replaces workouts, checklist and history after the question, one write per store', async () => {

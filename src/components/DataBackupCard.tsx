@@ -76,6 +76,8 @@ export function DataBackupCard({ user }: Props) {
     const fileName = exportFileName(new Date());
     await services.files.save(fileName, exportText(buildExport(user, history)));
     log('Success: Data exported to ' + fileName);
+    // The download or the share sheet gives no word of its own that the file is out.
+    showCustomSnackBar(navigator, 'Saved ' + fileName);
   };
 
   const refuse = async (problem: string) => {

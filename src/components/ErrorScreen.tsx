@@ -15,10 +15,10 @@ export function ErrorScreen({ children }: Props) {
   return (
     <div className="orva-error-screen">
       <PageAppBar title="Error!" />
-      <div className="orva-error-screen-body">
+      <main className="orva-error-screen-body">
         <p>Something went wrong!</p>
         {children}
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,10 +1,13 @@
 import { LineChart } from '@mui/x-charts/LineChart';
 import { format } from 'date-fns';
 import { kAmberButtonColor, kBlueButtonColor } from '../classes/Constants';
-import type { ProgressPoint } from '../classes/exerciseProgress';
+import { labelledDays, pointDay, type ProgressPoint } from '../classes/exerciseProgress';
+import { kWeightUnit } from '../classes/weightText';
 
 const kMostMarks = 60;
-const kDay = 24 * 60 * 60 * 1000;
+// Labels "MM/dd" a phone's width can hold side by side.
+const kMostLabels = 5;
+const kHalfDay = 12 * 60 * 60 * 1000;
 
 interface Props {
   points: readonly ProgressPoint[];
@@ -14,22 +17,35 @@ interface Props {
 export default function ExerciseProgressChart({ points }: Props) {
   // Each session's point while they can be told apart; a long history draws lines only.
   const marks = points.length <= kMostMarks;
+  const days = points.map(pointDay);
+  const first = days[0]?.getTime() ?? 0;
+  const last = days.at(-1)?.getTime() ?? 0;
   return (
     <LineChart
       height={280}
       xAxis={[
         {
           scaleType: 'time',
-          // No two ticks on one day.
-          tickMinStep: kDay,
-          data: points.map((p) => p.endedAt),
+          data: days,
+          // Half a day either side: no point stands on an axis and its labels.
+          min: new Date(first - kHalfDay),
+          max: new Date(last + kHalfDay),
+          tickInterval: labelledDays(points, kMostLabels),
           valueFormatter: (date: Date) => format(date, 'MM/dd'),
+          tickLabelStyle: { fontSize: 12 },
         },
       ]}
       yAxis={[
         // From 0, so an unchanged weight is a flat line rather than an empty range.
-        { id: 'weight', width: 44, min: 0 },
-        { id: 'volume', position: 'right', width: 52, min: 0 },
+        { id: 'weight', width: 56, min: 0, label: kWeightUnit, tickLabelStyle: { fontSize: 12 } },
+        {
+          id: 'volume',
+          position: 'right',
+          width: 64,
+          min: 0,
+          label: kWeightUnit + ' moved',
+          tickLabelStyle: { fontSize: 12 },
+        },
       ]}
       series={[
         {
@@ -49,7 +65,7 @@ export default function ExerciseProgressChart({ points }: Props) {
           color: kAmberButtonColor,
         },
       ]}
-      margin={{ left: 0, right: 0, top: 8, bottom: 0 }}
+      margin={{ left: 0, right: 0, top: 12, bottom: 0 }}
       skipAnimation
     />
   );

@@ -21,12 +21,12 @@ export function FormPage({ title, heading, onSubmit, onClick, children }: Props)
   return (
     <div className="orva-form-page" onClick={onClick}>
       <PageAppBar title={title} />
-      <div className="orva-form-page-body">
+      <main className="orva-form-page-body">
         <form noValidate onSubmit={onSubmit}>
           <h2 {...elementTiming}>{heading}</h2>
           {children}
         </form>
-      </div>
+      </main>
     </div>
   );
 }

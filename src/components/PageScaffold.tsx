@@ -36,13 +36,13 @@ export function PageScaffold({
       />
       <div className="orva-scaffold-body">
         {/* Focusable, so the keyboard can scroll it even where it holds no control. */}
-        <div
+        <main
           tabIndex={0}
           className="orva-scaffold-scroll"
           data-floating={floatingActionButton ? '' : undefined}
         >
           {children}
-        </div>
+        </main>
         {floatingActionButton && (
           <div className="orva-scaffold-floating">{floatingActionButton}</div>
         )}

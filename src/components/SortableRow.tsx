@@ -1,5 +1,6 @@
 import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
+import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import type { ReactNode } from 'react';
 
 interface Props {
@@ -9,6 +10,7 @@ interface Props {
 
 /** The class of every row; `SortableList` holds its style rule, written once for all rows. */
 export const kSortableRowClass = 'orva-sortable-row';
+export const kSortableHandleClass = 'orva-sortable-handle';
 
 const kLifted = '0px 3px 3px -2px rgba(0,0,0,0.2), 0px 3px 4px 0px rgba(0,0,0,0.14)';
 
@@ -46,6 +48,8 @@ export function SortableRow({ id, children }: Props) {
       }}
     >
       {children}
+      {/* Shows that the row can be dragged; the whole row is what picks it up. */}
+      <DragIndicatorIcon aria-hidden className={kSortableHandleClass} />
     </li>
   );
 }

@@ -12,9 +12,15 @@ export default function WeeklySessionsChart({ weeks }: Props) {
     <BarChart
       height={200}
       xAxis={[
-        { scaleType: 'band', data: weeks.map((w) => w.label), tickLabelStyle: { fontSize: 10 } },
+        {
+          scaleType: 'band',
+          data: weeks.map((w) => w.label),
+          // Every other week, counted back from this one, so the current week keeps its label.
+          tickLabelInterval: (_: string, index: number) => (weeks.length - 1 - index) % 2 === 0,
+          tickLabelStyle: { fontSize: 12 },
+        },
       ]}
-      yAxis={[{ tickMinStep: 1, width: 32 }]}
+      yAxis={[{ tickMinStep: 1, width: 32, tickLabelStyle: { fontSize: 12 } }]}
       series={[
         {
           id: 'sessions',

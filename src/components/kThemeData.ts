@@ -1,9 +1,12 @@
 import { createTheme } from '@mui/material/styles';
 import { kBlueButtonColor } from '../classes/Constants';
 
-/** The app's one light theme; buttons stretch to the full width by default. */
 const kFocusRing = '#FFAB00';
 
+/** The app's keyboard-focus ring, also for a control that draws its focus on another element. */
+export const kFocusRingStyle = { outline: `3px solid ${kFocusRing}`, outlineOffset: 2 };
+
+/** The app's one light theme; buttons stretch to the full width by default. */
 export const kThemeData = createTheme({
   palette: { mode: 'light', primary: { main: kBlueButtonColor } },
   // 'Roboto Fallback' (index.html) stands in, at Roboto's size, until Roboto has loaded.
@@ -29,8 +32,7 @@ export const kThemeData = createTheme({
       styleOverrides: {
         root: {
           '&.Mui-focusVisible, &:focus-visible': {
-            outline: `3px solid ${kFocusRing}`,
-            outlineOffset: 2,
+            ...kFocusRingStyle,
           },
         },
       },

@@ -19,6 +19,8 @@ export interface SessionRunView {
   sessionTimer: TimerCard;
   /** The current step's time is up: its card turns amber. */
   restEnded: boolean;
+  /** What a screen reader is told of the last change ("Set 2 of 3 done", "Rest over"). */
+  news: string;
 }
 
 /**
@@ -44,6 +46,7 @@ export function useSessionRun(user: User): SessionRunView {
   const [routineTimer] = useState(() => timerCard('ROUTINE TIME', run.clock.routine));
   const [sessionTimer] = useState(() => timerCard('SESSION TIME', run.clock.session));
   const running = !run.isEnded;
+  const [news, setNews] = useState('');
 
   const { save, stop } = useSessionSaving(user, run.session, running);
   useEffect(
@@ -51,17 +54,17 @@ export function useSessionRun(user: User): SessionRunView {
       run.subscribe(() => {
         if (run.isEnded) stop();
         else save();
+        setNews(run.news);
         redraw();
       }),
     [run, save, stop, redraw],
   );
 
   useScreenWakeLock(visible && running);
-  const restEnded = useRestEnd(
-    run.countdown,
-    run.countdownClock,
-    () => void alertRestEnd(services),
-  );
+  const restEnded = useRestEnd(run.countdown, run.countdownClock, () => {
+    setNews('Rest over');
+    void alertRestEnd(services);
+  });
   useRestNotification(run.countdownEndsAt);
-  return { run, routineTimer, sessionTimer, restEnded };
+  return { run, routineTimer, sessionTimer, restEnded, news };
 }

@@ -99,7 +99,7 @@ describe('ChecklistPage', () => {
     const list = user.checklist;
 
     await userEvent.click(
-      within(screen.getAllByRole('listitem')[0]).getByRole('button', { name: 'Remove' }),
+      within(screen.getAllByRole('listitem')[0]).getByRole('button', { name: /^Remove / }),
     );
 
     expect(user.checklist).toBe(list);

@@ -5,6 +5,7 @@ import { kBlueButtonColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
 import { checklistToEdit } from '../classes/keptLists';
 import { reorder } from '../classes/reorder';
+import { rowNames } from '../classes/rowNames';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { ChecklistItemCard } from '../components/ChecklistItemCard';
@@ -87,6 +88,7 @@ export function ChecklistPage({ user }: Props) {
   };
 
   const keys = checklist.slice(0, drawn).map((text, i) => checklistKey(text, i));
+  const names = rowNames(checklist, 'item', 'Empty item');
 
   const _getChecklistItems = (): ReactNode[] =>
     checklist.slice(0, drawn).map((text, i) => (
@@ -96,7 +98,7 @@ export function ChecklistPage({ user }: Props) {
           onTap={() => void _showEditChecklistDialog(i)}
           onOptionsTap={() => _removeChecklistAt(i)}
           optionsIcon={<DeleteIcon />}
-          optionsLabel="Remove"
+          optionsLabel={'Remove ' + names[i]}
         />
       </SortableRow>
     ));
@@ -125,7 +127,7 @@ export function ChecklistPage({ user }: Props) {
       {checklist.length === 0 ? (
         <EmptyStateNotification message="Add Items to your Checklist first." />
       ) : (
-        <SortableList keys={keys} onReorder={_onReorder}>
+        <SortableList keys={keys} names={names} onReorder={_onReorder}>
           {_getChecklistItems()}
         </SortableList>
       )}

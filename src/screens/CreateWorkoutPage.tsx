@@ -10,6 +10,7 @@ import type { Workout } from '../classes/Workout';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomButtonCard } from '../components/CustomButtonCard';
 import { CustomCard } from '../components/CustomCard';
+import { kFocusRingStyle } from '../components/kThemeData';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { RoutineCard } from '../components/RoutineCard';
@@ -133,7 +134,7 @@ function LabelledInput({ label, value, onChange }: InputProps) {
         fullWidth
         value={value}
         onChange={(event) => onChange(event.target.value)}
-        sx={{ fontSize: 18 }}
+        sx={{ fontSize: 18, borderRadius: '4px', '&.Mui-focused': kFocusRingStyle }}
       />
     </CustomCard>
   );

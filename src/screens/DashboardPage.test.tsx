@@ -88,6 +88,15 @@ describe('DashboardPage', () => {
     expect(screen.getByText('05/01/2024 18:30:00')).toBeInTheDocument();
   });
 
+  it('opens History from the last-session card by keyboard, the card named', async () => {
+    const user = newUser({ lastSession: { name: 'Chest Workout', description: 'Date: x' } });
+    const app = openDashboard(answering(), user);
+    const card = screen.getByRole('button', { name: 'Last session: Chest Workout. Open History' });
+    card.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(app.routes()).toEqual(['/dashboard', '/history']);
+  });
+
   it("keeps the line break between the last session's date and time", () => {
     const description = 'Date: 05/01/2024 18:30:00\nTime: 0 hrs 42 min, 7 sec';
     openDashboard(answering(), newUser({ lastSession: { name: 'Chest Workout', description } }));

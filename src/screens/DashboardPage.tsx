@@ -148,6 +148,7 @@ function LastSessionCard({ user, onTap }: { user: User; onTap: () => void }) {
         headline="Nothing here!"
         detail="You have not done anyting yet."
         onTap={onTap}
+        label="Last session: Nothing here! Open History"
       />
     );
   }
@@ -157,6 +158,7 @@ function LastSessionCard({ user, onTap }: { user: User; onTap: () => void }) {
       headline={textOf(lastSession['name'])}
       detail={textOf(lastSession['description'])}
       onTap={onTap}
+      label={`Last session: ${textOf(lastSession['name'])}. Open History`}
     />
   );
 }

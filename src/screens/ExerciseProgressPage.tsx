@@ -7,7 +7,9 @@ import { kDarkGrey, kLightGrey } from '../classes/Constants';
 import { exerciseProgress, thinPoints, type ProgressPoint } from '../classes/exerciseProgress';
 import { SessionHistory } from '../classes/SessionHistory';
 import { countText } from '../classes/countText';
-import { formatWeight } from '../classes/weightText';
+import { format } from 'date-fns';
+import { formatWeight, kWeightUnit, weightWithUnit } from '../classes/weightText';
+import { ChartTable } from '../components/ChartTable';
 import { CustomCard } from '../components/CustomCard';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
@@ -46,7 +48,7 @@ export function ExerciseProgressPage({ exerciseName }: Props) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <PageAppBar title={exerciseName} />
-      <Box sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
         {loaded === null ? (
           <Spinner />
         ) : 'failed' in loaded ? (
@@ -76,10 +78,29 @@ function ProgressCard({ points }: { points: ProgressPoint[] }) {
         <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
         <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
           {countText(points.length, 'session')}
-          {last?.heaviest != null ? ` · last heaviest ${formatWeight(last.heaviest)}` : ''}
+          {last?.heaviest != null ? ` · last heaviest ${weightWithUnit(last.heaviest)}` : ''}
         </Typography>
-        <LazyExerciseProgressChart points={thinPoints(points, kMostPoints)} />
+        <ProgressFigures points={thinPoints(points, kMostPoints)} />
       </Box>
     </CustomCard>
+  );
+}
+
+/** The chart, and the same points as a table for screen readers. */
+function ProgressFigures({ points }: { points: ProgressPoint[] }) {
+  const rows = points.map((p) => [
+    format(p.endedAt, 'MM/dd/yyyy'),
+    p.heaviest === null ? 'none' : formatWeight(p.heaviest),
+    formatWeight(p.volume),
+  ]);
+  return (
+    <>
+      <LazyExerciseProgressChart points={points} />
+      <ChartTable
+        caption="Heaviest weight and volume per session"
+        headers={['Date', `Heaviest weight (${kWeightUnit})`, `Volume (${kWeightUnit})`]}
+        rows={rows}
+      />
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { format, startOfWeek } from 'date-fns';
 import { Exercise } from '../classes/Exercise';
 import { Routine } from '../classes/Routine';
 import { Session } from '../classes/Session';
@@ -107,6 +108,16 @@ describe('HistoryPage', () => {
     expect(rows.length).toBeLessThan(30);
   });
 
+  it('tells the sessions per week as a table too, this week last', async () => {
+    const now = new Date();
+    const { services, user } = signedIn([record('today', now.toISOString(), 25)]);
+    renderApp({ name: '/history', argument: user }, services);
+    const table = await screen.findByRole('table', { name: 'Sessions per week' });
+    const rows = within(table).getAllByRole('row');
+    expect(rows).toHaveLength(13);
+    expect(rows.at(-1)?.textContent).toBe(format(startOfWeek(now), 'MM/dd') + '1');
+  });
+
   it('opens a session with each exercise as sets × reps @ weight, and its progress from there', async () => {
     const { services, user } = signedIn([
       record('old', '2026-12-01T10:00:00.000Z', 22.5),
@@ -116,12 +127,25 @@ describe('HistoryPage', () => {
     const list = await screen.findByRole('list', { name: 'Sessions' });
 
     await userEvent.click(within(list).getAllByRole('button')[0]);
-    expect(within(top()).getByText('Barbell Bench Press 3 × 10 @ 25.0')).toBeVisible();
+    expect(within(top()).getByText('Barbell Bench Press 3 × 10 @ 25.0 lbs')).toBeVisible();
     expect(within(top()).getByText('Push Up 2 × 12')).toBeVisible();
 
-    await userEvent.click(within(top()).getByText('Barbell Bench Press 3 × 10 @ 25.0'));
+    await userEvent.click(within(top()).getByText('Barbell Bench Press 3 × 10 @ 25.0 lbs'));
     expect(app.routes()).toEqual(['/history', '/historySession', '/exerciseProgress']);
-    expect(await within(top()).findByText(/2 sessions · last heaviest 25.0/)).toBeVisible();
+    expect(await within(top()).findByText(/2 sessions · last heaviest 25.0 lbs/)).toBeVisible();
+    // The chart's points, for screen readers, with their units.
+    const table = within(top()).getByRole('table', {
+      name: 'Heaviest weight and volume per session',
+    });
+    expect(
+      within(table)
+        .getAllByRole('row')
+        .map((row) => row.textContent),
+    ).toEqual([
+      'DateHeaviest weight (lbs)Volume (lbs)',
+      '12/01/202622.5675.0',
+      '12/08/202625.0750.0',
+    ]);
   });
 
   it.each([

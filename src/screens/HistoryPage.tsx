@@ -10,6 +10,7 @@ import type { SessionRecord } from '../classes/SessionRecord';
 import { durationText, endedAtText, setsText } from '../classes/sessionText';
 import type { User } from '../classes/User';
 import { weeklyCounts } from '../classes/weeklyCounts';
+import { ChartTable } from '../components/ChartTable';
 import { CustomCard } from '../components/CustomCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
@@ -157,9 +158,16 @@ function WeeklyCard({ records }: { records: SessionRecord[] | null }) {
       <Box component="section" aria-label="Sessions per week" sx={{ height: kChartHeight - 48 }}>
         <Typography sx={{ fontSize: 14, color: kDarkGrey }}>SESSIONS PER WEEK</Typography>
         {weeks ? (
-          <Suspense fallback={<Box sx={{ height: 200 }} />}>
-            <WeeklySessionsChart weeks={weeks} />
-          </Suspense>
+          <>
+            <Suspense fallback={<Box sx={{ height: 200 }} />}>
+              <WeeklySessionsChart weeks={weeks} />
+            </Suspense>
+            <ChartTable
+              caption="Sessions per week"
+              headers={['Week of', 'Sessions']}
+              rows={weeks.map((w) => [w.label, String(w.sessions)])}
+            />
+          </>
         ) : (
           <Box sx={{ height: 200 }} />
         )}

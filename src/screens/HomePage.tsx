@@ -23,7 +23,7 @@ export function HomePage() {
   const navigator = useNavigator();
   const services = useServices();
   const { visible } = useRoute();
-  const screen = useRef<HTMLDivElement>(null);
+  const screen = useRef<HTMLElement>(null);
 
   // A pressed button shows as pressed until its screen opens (the plain screen marks its own).
   const unmarkPressed = () =>
@@ -72,7 +72,7 @@ export function HomePage() {
 
   // The plain screen may have marked a button pressed before the app adopted it.
   return (
-    <div className="shell" ref={screen}>
+    <main className="shell" ref={screen}>
       <div className="shell-top">
         <h1>orva</h1>
       </div>
@@ -95,6 +95,6 @@ export function HomePage() {
           SIGN UP
         </button>
       </div>
-    </div>
+    </main>
   );
 }

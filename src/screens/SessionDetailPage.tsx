@@ -44,7 +44,7 @@ export function SessionDetailPage({ user, record }: Props) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <PageAppBar title={record.workoutName ?? 'Unnamed workout'} />
-      <Box sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
         <CustomCard color={kLightGrey}>
           <Typography sx={{ fontSize: 14, color: kDarkGrey }}>SESSION</Typography>
           <Divider sx={{ borderBottomWidth: 3, my: 1 }} />

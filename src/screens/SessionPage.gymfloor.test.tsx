@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { kAmberAccentColor } from '../classes/Constants';
 import { Exercise } from '../classes/Exercise';
 import { Routine } from '../classes/Routine';
 import { readSavedSession, restoreSession, saveSession } from '../classes/SavedSession';
@@ -51,6 +52,23 @@ afterEach(() => {
 });
 
 describe('the session screen on the gym floor', () => {
+  it('tells a screen reader politely of each set done and of the end of a rest', () => {
+    openSession();
+    const news = screen.getByRole('status');
+    expect(news).toHaveAttribute('aria-live', 'polite');
+    press('NEXT');
+    expect(news).toHaveTextContent('Set 1 of 1 done');
+    press('NEXT'); // on to the rest
+    expect(news).toHaveTextContent(/^$/);
+    wait(5000);
+    expect(news).toHaveTextContent('Rest over');
+    press('NEXT'); // the rest done
+    expect(news).toHaveTextContent(/^$/);
+    press('NEXT'); // on to the dips
+    press('NEXT');
+    expect(news).toHaveTextContent('Set 1 of 2 done');
+  });
+
   it('counts a rest down, alerts once at zero, shows the overtime, and never moves on by itself', async () => {
     const { services, session } = openSession();
     expect(screen.queryByRole('timer', { name: 'TIME LEFT' })).not.toBeInTheDocument();
@@ -81,6 +99,43 @@ describe('the session screen on the gym floor', () => {
     expect(services.restNotifications.pending).toBeNull();
   });
 
+  it('counts the rest between sets down after set 1 of 3, turns amber at 00:00, and NEXT goes on', async () => {
+    const bench = new Routine({ exercise: new Exercise('Bench', 'Chest'), sets: 3, reps: 8 });
+    bench.restBetweenSetsInSeconds = 90;
+    const workout = new Workout({ id: 'W-bench', name: 'Bench', routines: [bench] });
+    const { services, session } = openSession(new Session(workout));
+    /** The exercise card: the nearest box around the heading with a fill of its own. */
+    const card = () => {
+      let box = screen.getByRole('heading', { name: 'Bench' }).parentElement;
+      while (box && box.style.backgroundColor === '') box = box.parentElement;
+      return box;
+    };
+    press('NEXT');
+    expect(timeLeft()).toHaveTextContent('TIME LEFT01:30');
+    expect(services.restNotifications.pending?.getTime()).toBe(Date.now() + 90_000);
+    expect(saved(services)).toMatchObject({ currentSet: 1 });
+
+    await wait(90_000);
+    expect(timeLeft()).toHaveTextContent("TIME'S UP00:00");
+    expect(card()).toHaveStyle({ backgroundColor: kAmberAccentColor.primary });
+    expect([services.haptics.vibrations.length, services.tone.played]).toEqual([1, 1]);
+    await wait(5000);
+    expect(timeLeft()).toHaveTextContent('+00:05');
+    expect(session.currentSet).toBe(1);
+
+    press('NEXT'); // set 2, and its own rest
+    expect(timeLeft()).toHaveTextContent('TIME LEFT01:30');
+    expect(card()).not.toHaveStyle({ backgroundColor: kAmberAccentColor.primary });
+    wait(10_000);
+    press('NEXT'); // set 3 of 3: no rest after the last
+    expect(screen.queryByRole('timer', { name: 'TIME LEFT' })).not.toBeInTheDocument();
+    expect(services.restNotifications.pending).toBeNull();
+    expect(session.currentSet).toBe(3);
+    press('FINISH');
+    press('Confirm');
+    expect([session.getPerformedSets(), session.getSkippedSets()]).toEqual([3, 0]);
+  });
+
   it('holds the rest and its notification while paused, and plays no tone when switched off', async () => {
     const services = fakeServices();
     services.preferences.values.set('restSound', 'off');
@@ -103,7 +158,7 @@ describe('the session screen on the gym floor', () => {
     const { services } = openSession();
     await wait(0);
     expect(services.wakeLock.held).toBe(true);
-    act(() => screen.getByRole('button', { name: 'End Session' }).click());
+    act(() => screen.getByRole('button', { name: 'End session' }).click());
     await wait(0);
     expect(services.wakeLock.held).toBe(true); // the dialog is over the screen, still open
     press('Confirm');
@@ -130,7 +185,7 @@ describe('the session screen on the gym floor', () => {
     await wait(5000);
     expect(saved(services)!.savedAt).toBe(before + 5000);
 
-    act(() => screen.getByRole('button', { name: 'End Session' }).click());
+    act(() => screen.getByRole('button', { name: 'End session' }).click());
     press('Confirm');
     await wait(10_000);
     expect(routes()).toEqual(['/startSession', 'dialog', '/endSession']);

@@ -135,7 +135,7 @@ describe('SessionPage', () => {
     await press('NEXT', 2);
     expect([button('NEXT'), button('SKIP')].map(isEnabled)).toEqual([false, false]);
     expect(button('BACK')).toBeEnabled();
-    expect(button('Stop')).toBeInTheDocument();
+    expect(button('FINISH')).toBeInTheDocument();
 
     await press('BACK');
     expect(button('NEXT')).toBeEnabled();
@@ -146,7 +146,7 @@ describe('SessionPage', () => {
     openSession([counted('Plank', 2)]);
     expect(button('SKIP')).toBeDisabled();
     await press('NEXT', 2);
-    expect(button('Stop')).toBeInTheDocument();
+    expect(button('FINISH')).toBeInTheDocument();
     expect(button('SKIP')).toBeDisabled();
   });
 
@@ -245,16 +245,26 @@ describe('SessionPage', () => {
       expect(screen.getByRole('dialog', { name: 'End Session' })).toBeInTheDocument();
     });
 
-    it('opens from the "End Session" button that screen readers reach', async () => {
-      openSession(chest());
-      await press('End Session');
+    it('opens from the visible "End session" button mid-session, changing nothing', async () => {
+      const { session } = openSession(chest());
+      await press('NEXT');
+      expect(button('End session')).toBeVisible();
+      await press('End session');
       expect(screen.getByRole('dialog', { name: 'End Session' })).toBeInTheDocument();
+      expect([session.currentSet, session.elapseTime]).toEqual([1, undefined]);
+    });
+
+    it('labels the red stop button "FINISH" once every step is done', async () => {
+      openSession([counted('Plank', 1)]);
+      expect(screen.queryByText('FINISH')).toBeNull();
+      await press('NEXT');
+      expect(button('FINISH')).toHaveTextContent('FINISH');
     });
 
     it('opens from the red stop button once finished', async () => {
       openSession([counted('Plank', 1)]);
       await press('NEXT');
-      await press('Stop');
+      await press('FINISH');
       expect(screen.getByRole('dialog', { name: 'End Session' })).toBeInTheDocument();
     });
 
@@ -262,7 +272,7 @@ describe('SessionPage', () => {
       const { session, user: runner, stack, routes } = openSession(chest());
       await press('NEXT', 3);
       advance(7000);
-      await press('End Session');
+      await press('End session');
       fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
       await settle();
 

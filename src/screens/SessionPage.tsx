@@ -10,12 +10,14 @@ import { exerciseKey, lastTimeText } from '../classes/lastTime';
 import { clearSavedSession } from '../classes/SavedSession';
 import type { User } from '../classes/User';
 import { CustomCard } from '../components/CustomCard';
+import { EndSessionButton } from '../components/session/EndSessionButton';
 import { EndSessionDialog } from '../components/session/EndSessionDialog';
 import { ExerciseCard } from '../components/session/ExerciseCard';
 import { NextRoutineCard } from '../components/session/NextRoutineCard';
 import { SessionBar } from '../components/session/SessionBar';
 import { SessionButton } from '../components/session/SessionButton';
 import { LastTimeLine } from '../components/session/LastTimeLine';
+import { SessionNews } from '../components/session/SessionNews';
 import { useLastTimes } from '../components/useLastTimes';
 import { useSessionRun } from '../components/useSessionRun';
 import { useSetFigures } from '../components/useSetFigures';
@@ -33,7 +35,7 @@ interface Props {
 export function SessionPage({ user }: Props) {
   const navigator = useNavigator();
   const services = useServices();
-  const { run, routineTimer, sessionTimer, restEnded } = useSessionRun(user);
+  const { run, routineTimer, sessionTimer, restEnded, news } = useSessionRun(user);
   const figures = useSetFigures(run);
   const lastTimes = useLastTimes();
   const exercise = run.routine.exercise;
@@ -106,6 +108,8 @@ export function SessionPage({ user }: Props) {
             </CustomCard>
           </Box>
         </Box>
+        <EndSessionButton onClick={_showSessionConfirmationDialogBox} />
+        <SessionNews text={news} />
       </Box>
       <SessionBar
         state={run.bar}

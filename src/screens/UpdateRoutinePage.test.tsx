@@ -95,6 +95,32 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
     });
   });
 
+  it.each([
+    [undefined, ['Off', '90', '120 sec'], 120],
+    [45, ['45 sec', '45', 'Off'], undefined],
+  ])('sets the rest between sets from %j: shown, picked, saved', async (stored, seen, saved) => {
+    const routine = exercise('Bench', 'Chest', 10, 3, 25);
+    routine.restBetweenSetsInSeconds = stored;
+    const app = openEditor(routine);
+    const shown = [tile('Rest between sets').textContent?.replace('Rest between sets', '')];
+    if (stored === undefined) {
+      shown.push(await pick('Rest between sets', '120'));
+    } else {
+      await userEvent.click(tile('Rest between sets'));
+      const listbox = await screen.findByRole('listbox', { name: 'Rest between sets' });
+      shown.push(within(listbox).getByRole('option', { selected: true }).textContent);
+      await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+      await settle();
+      await userEvent.click(screen.getByRole('button', { name: 'No rest between sets' }));
+    }
+    shown[2] = tile('Rest between sets').textContent?.replace('Rest between sets', '');
+    expect(shown).toEqual(seen);
+    expect(routine.restBetweenSetsInSeconds).toBe(stored);
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await expect(app.result()).resolves.toBe(routine);
+    expect(routine.restBetweenSetsInSeconds).toBe(saved);
+  });
+
   it('starts the drop-down and the weight from the stored values, the pickers from the pending', async () => {
     openEditor(exercise('Row', 'Chest', 10, 3, 25));
     await userEvent.click(tile('FOCUS'));

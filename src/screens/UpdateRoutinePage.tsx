@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useState } from 'react';
-import { kBlueButtonColor } from '../classes/Constants';
+import { kBlueButtonColor, kDarkGrey } from '../classes/Constants';
 import { Exercise } from '../classes/Exercise';
 import type { Routine } from '../classes/Routine';
 import { formatWeight, parseWeight } from '../classes/weightText';
@@ -31,6 +32,8 @@ interface Pending {
   sets?: number;
   reps?: number;
   weight?: number;
+  /** Absent: no rest between sets. */
+  rest?: number;
 }
 
 /** Writes the editor's values into the routine and its exercise, in place. */
@@ -41,7 +44,12 @@ function applyPending(routine: Routine, name: string, pending: Pending): void {
   routine.sets = pending.sets;
   routine.reps = pending.reps;
   routine.weight = pending.weight;
+  routine.restBetweenSetsInSeconds = pending.rest;
 }
+
+// The rest picker's steps, from a short breath on.
+const kRestPicker = { minValue: 15, maxValue: 600, step: 5 };
+const kRestFirstShown = 90;
 
 /** Edits one counted step; "SAVE" writes the pending values into the very routine. */
 export function UpdateRoutinePage({ routine }: Props) {
@@ -52,6 +60,7 @@ export function UpdateRoutinePage({ routine }: Props) {
     sets: routine.sets,
     reps: routine.reps,
     weight: routine.weight,
+    rest: routine.restBetweenSetsInSeconds,
   }));
 
   const _updateMuscleGroupFocus = (focus: string | undefined): void => {
@@ -127,6 +136,15 @@ export function UpdateRoutinePage({ routine }: Props) {
     if (sets !== undefined) _updateSets(sets);
   };
 
+  const _showRestOptionDialog = async (): Promise<void> => {
+    const rest = await showNumberPicker(navigator, {
+      title: 'Rest between sets',
+      ...kRestPicker,
+      initialValue: pending.rest ?? kRestFirstShown,
+    });
+    if (rest !== undefined) setPending((p) => ({ ...p, rest }));
+  };
+
   const _updateUser = (): void => applyPending(routine, nameController.text, pending);
 
   const _navigateBack = (): void => navigator.pop(routine);
@@ -179,6 +197,23 @@ export function UpdateRoutinePage({ routine }: Props) {
             onTap={() => void _showSetsOptionDialog()}
           />
         </Box>
+        <RoutineDataCard
+          label="Rest between sets"
+          value={pending.rest === undefined ? 'Off' : `${pending.rest} sec`}
+          onTap={() => void _showRestOptionDialog()}
+        />
+        {pending.rest !== undefined && (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Button
+              variant="text"
+              fullWidth={false}
+              onClick={() => setPending((p) => ({ ...p, rest: undefined }))}
+              sx={{ py: 1.5, color: kDarkGrey, backgroundColor: 'transparent', fontWeight: 600 }}
+            >
+              No rest between sets
+            </Button>
+          </Box>
+        )}
       </Box>
     </PageScaffold>
   );

@@ -83,12 +83,12 @@ describe('UpdateWorkoutPage', { timeout: 20_000 }, () => {
     const edited = workout('Legs', [exercise('A'), exercise('B'), exercise('C')]);
     openEditor(edited);
 
-    await userEvent.click(within(row(1)).getByRole('button', { name: 'Duplicate' }));
+    await userEvent.click(within(row(1)).getByRole('button', { name: /^Duplicate / }));
     expect(stepNames()).toEqual(['A', 'B', 'B', 'C']);
     const [, b, b2] = edited.routines ?? [];
     expect(b2.exercise).not.toBe(b.exercise);
 
-    await userEvent.click(within(row(0)).getByRole('button', { name: 'Delete' }));
+    await userEvent.click(within(row(0)).getByRole('button', { name: /^Delete / }));
     expect(stepNames()).toEqual(['B', 'B', 'C']);
     expect(edited.routines?.map((r) => r.exercise?.name)).toEqual(['B', 'B', 'C']);
   });
@@ -125,6 +125,50 @@ describe('UpdateWorkoutPage', { timeout: 20_000 }, () => {
     expect(stepNames()).toEqual(order);
     expect(edited.routines).toBe(list);
     expect(list?.map((r) => r.exercise?.name)).toEqual(order);
+  });
+
+  it("names each step's buttons after it, with the position where the name repeats", () => {
+    openEditor(
+      workout('Legs', [exercise('Barbell Bench Press'), rest(60), exercise('Fly'), rest(60)]),
+    );
+    const names = screen
+      .getAllByRole('listitem')
+      .flatMap((item) => within(item).getAllByRole('button').slice(1))
+      .map((button) => button.getAttribute('aria-label'));
+    expect(names).toEqual([
+      'Delete Barbell Bench Press',
+      'Duplicate Barbell Bench Press',
+      'Delete Rest, step 2',
+      'Duplicate Rest, step 2',
+      'Delete Fly',
+      'Duplicate Fly',
+      'Delete Rest, step 4',
+      'Duplicate Rest, step 4',
+    ]);
+  });
+
+  it("speaks a keyboard move by the step's name and position, never its key", async () => {
+    layOutRows();
+    openEditor(workout('Legs', [exercise('Barbell Bench Press'), exercise('B'), exercise('C')]));
+    await moveRow(row(0), 2);
+    await settle();
+    const spoken = screen
+      .getAllByRole('status')
+      .map((region) => region.textContent)
+      .join(' ');
+    expect(spoken).toContain('Barbell Bench Press dropped at position 3 of 3.');
+    expect(spoken).not.toMatch(/R\d{6}/);
+  });
+
+  it('offers "UNDO" in a "Step deleted" snack bar, which puts the step back in its place', async () => {
+    const edited = workout('Legs', [exercise('A'), exercise('B'), exercise('C')]);
+    openEditor(edited);
+    await userEvent.click(screen.getByRole('button', { name: 'Delete B' }));
+    expect(stepNames()).toEqual(['A', 'C']);
+    expect(await screen.findByText('Step deleted')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'UNDO' }));
+    expect(stepNames()).toEqual(['A', 'B', 'C']);
+    expect(edited.routines?.map((r) => r.exercise?.name)).toEqual(['A', 'B', 'C']);
   });
 
   it('times a rest step with the picker: "OK" sets it, "CANCEL" keeps it', async () => {
@@ -204,7 +248,7 @@ describe('UpdateWorkoutPage', { timeout: 20_000 }, () => {
     const edited = workout('Legs', [exercise('A')], 'Heavy');
     const app = openEditor(edited);
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), ' day');
-    await userEvent.click(within(row(0)).getByRole('button', { name: 'Duplicate' }));
+    await userEvent.click(within(row(0)).getByRole('button', { name: /^Duplicate / }));
 
     act(() => void app.back.back());
     await expect(app.result()).resolves.toBeUndefined();

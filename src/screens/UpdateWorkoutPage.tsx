@@ -7,10 +7,12 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import { kBlueButtonColor, kLightGrey, kLineDivider } from '../classes/Constants';
 import { Exercise } from '../classes/Exercise';
 import { reorder } from '../classes/reorder';
+import { rowNames } from '../classes/rowNames';
 import { Routine } from '../classes/Routine';
 import { TimedRoutine } from '../classes/TimedRoutine';
 import type { Workout } from '../classes/Workout';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
+import { showUndoSnackBar } from '../components/CustomSnackBar';
 import { CustomFloatingActionButton } from '../components/CustomFloatingActionButton';
 import { CustomTextFormField } from '../components/CustomTextFormField';
 import { DialogPanel } from '../components/DialogPanel';
@@ -46,6 +48,7 @@ export function duplicateRoutine(routine: Routine): Routine {
   copy.sets = routine.sets;
   copy.reps = routine.reps;
   copy.weight = routine.weight;
+  copy.restBetweenSetsInSeconds = routine.restBetweenSetsInSeconds;
   return copy;
 }
 
@@ -74,8 +77,12 @@ export function UpdateWorkoutPage({ workout }: Props) {
   };
 
   const _removeRoutineAt = (position: number): void => {
-    routines.splice(position, 1);
+    const [removed] = routines.splice(position, 1);
     redraw();
+    showUndoSnackBar(navigator, 'Step deleted', () => {
+      routines.splice(Math.min(position, routines.length), 0, removed);
+      redraw();
+    });
   };
 
   const _duplicateRoutine = (position: number): void => {
@@ -137,6 +144,11 @@ export function UpdateWorkoutPage({ workout }: Props) {
   };
 
   const keys = routines.map((routine, i) => routineKey(routine.id, i));
+  const names = rowNames(
+    routines.map((routine) => routine.exercise?.name ?? ''),
+    'step',
+    'Unnamed routine',
+  );
 
   // Drawn once: the multi-line fields measure the page on each drawing, which a redraw of
   // the step list must not pay for.
@@ -168,6 +180,7 @@ export function UpdateWorkoutPage({ workout }: Props) {
         id={keys[i]}
         routine={routine}
         position={i}
+        name={names[i]}
         signature={stepSignature(routine)}
         actions={actions}
       />
@@ -207,7 +220,7 @@ export function UpdateWorkoutPage({ workout }: Props) {
             <Divider sx={kDividerSx} />
           </Box>
         ) : (
-          <SortableList keys={keys} onReorder={_onReorder}>
+          <SortableList keys={keys} names={names} onReorder={_onReorder}>
             {_getRoutineCards()}
           </SortableList>
         )}
@@ -233,19 +246,23 @@ interface StepRowProps {
   id: string;
   routine: Routine;
   position: number;
+  /** What the step's buttons are named after. */
+  name: string;
   signature: string;
   actions: StepActions;
 }
 
 /** One draggable step; a long list redraws only the rows that changed. */
-const StepRow = memo(function StepRow({ id, routine, position, actions }: StepRowProps) {
+const StepRow = memo(function StepRow({ id, routine, position, name, actions }: StepRowProps) {
   return (
     <SortableRow id={id}>
       <RoutineCard
         routine={routine}
         shadowOn
         onOptionsTap={() => actions.remove(position)}
+        optionsLabel={'Delete ' + name}
         onDupOptionTap={() => actions.duplicate(position)}
+        dupOptionLabel={'Duplicate ' + name}
         onTap={() => actions.open(position)}
       />
     </SortableRow>

@@ -82,7 +82,7 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     const deleteOf = (name: string) =>
       within(screen.getByRole('button', { name }).closest('li') as HTMLElement).getByRole(
         'button',
-        { name: 'Delete' },
+        { name: 'Delete ' + name },
       );
 
     await userEvent.click(deleteOf('Legs'));
@@ -147,7 +147,7 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     const app = openWorkouts([legs]);
     await userEvent.click(screen.getByRole('button', { name: 'Legs' }));
     expect(app.routes()).toEqual(['/workouts', '/updateWorkout']);
-    await userEvent.click(screen.getByRole('button', { name: 'Duplicate' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Duplicate Squat' }));
 
     act(() => void app.back.back());
     await settle();
@@ -236,7 +236,7 @@ describe('WorkoutsPage with another tab', { timeout: 20_000 }, () => {
   it('deletes the workout whose dialog was opened', async () => {
     const { deleteThere, storedNames } = await twoTabs();
     const row = screen.getByRole('button', { name: 'B' }).closest('li') as HTMLElement;
-    await userEvent.click(within(row).getByRole('button', { name: 'Delete' }));
+    await userEvent.click(within(row).getByRole('button', { name: /^Delete / }));
     const dialog = await screen.findByRole('dialog');
 
     await deleteThere('A');
@@ -277,7 +277,7 @@ describe('WorkoutsPage on a list the load refused', { timeout: 20_000 }, () => {
       expect(screen.getByText(kKept)).toBeInTheDocument();
 
       const legs = screen.getByRole('button', { name: 'Legs' }).closest('li') as HTMLElement;
-      await userEvent.click(within(legs).getByRole('button', { name: 'Delete' }));
+      await userEvent.click(within(legs).getByRole('button', { name: /^Delete / }));
       await userEvent.click(
         within(await screen.findByRole('dialog')).getByRole('button', { name: 'DELETE' }),
       );

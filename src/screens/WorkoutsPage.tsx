@@ -5,6 +5,7 @@ import { kBlueButtonColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
 import { workoutsToShow } from '../classes/keptLists';
 import { reorder } from '../classes/reorder';
+import { rowNames } from '../classes/rowNames';
 import type { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
@@ -133,6 +134,11 @@ export function WorkoutsPage({ user }: Props) {
   };
 
   const keys = workouts.slice(0, drawn).map((workout, i) => workoutKey(workout.name, i));
+  const names = rowNames(
+    workouts.map((workout) => workout.name ?? ''),
+    'workout',
+    'Unnamed workout',
+  );
 
   const _getWorkoutListCards = (): ReactNode[] =>
     keys.map((_key, i) => (
@@ -142,7 +148,7 @@ export function WorkoutsPage({ user }: Props) {
           index={i}
           shadowOn
           optionsIcon={<DeleteIcon />}
-          optionsLabel="Delete"
+          optionsLabel={'Delete ' + names[i]}
           onOptionsTap={() => void _showDeleteConfirmationDialog(user.getWorkoutAt(i))}
           onTap={() => void openEditor(user.getWorkoutAt(i))}
         />
@@ -172,7 +178,7 @@ export function WorkoutsPage({ user }: Props) {
       {workouts.length === 0 ? (
         <EmptyStateNotification message="Create workout routines first." />
       ) : (
-        <SortableList keys={keys} onReorder={_onReorder}>
+        <SortableList keys={keys} names={names} onReorder={_onReorder}>
           {_getWorkoutListCards()}
         </SortableList>
       )}

@@ -13,8 +13,9 @@ interface Problem {
 
 /**
  * What a user with a screen reader, a keyboard or a finger meets on the page as it is now:
- * no serious or critical axe violation, every dialog named, and every icon button named and
- * at least 48 × 48 px. Throws with the list of problems.
+ * no serious or critical axe violation, every dialog named, every icon button named and
+ * at least 48 × 48 px, and no icon-button name repeated within one list. Throws with the list
+ * of problems.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // Dialogs and drawers finish opening first, so that axe sees the colours they settle on.
@@ -38,7 +39,7 @@ async function axeProblems(page: Page): Promise<Problem[]> {
     );
 }
 
-/** Checks axe leaves to judgement: dialog names, and icon buttons' names and sizes. */
+/** Checks axe leaves to judgement: dialog names, and icon buttons' names, sizes and repeats. */
 async function namingProblems(page: Page): Promise<Problem[]> {
   return page.evaluate((minSize) => {
     const problems: { rule: string; detail: string }[] = [];
@@ -72,6 +73,24 @@ async function namingProblems(page: Page): Promise<Problem[]> {
           rule: 'tap-target',
           detail: `${nameOf(button) || describe(button)} is ${Math.round(box.width)} × ${Math.round(box.height)} px`,
         });
+      }
+    }
+    // In a list of cards, each card's icon buttons say whose they are: "Delete Fly", not "Delete" ×9.
+    for (const list of document.querySelectorAll('ul, ol, [role="list"]')) {
+      if (!shown(list)) continue;
+      const seen = new Map<string, number>();
+      for (const button of list.querySelectorAll('button, [role="button"]')) {
+        if (button.closest('ul, ol, [role="list"]') !== list) continue;
+        if (!shown(button) || (button.textContent ?? '').trim() !== '') continue;
+        const name = nameOf(button);
+        if (name !== '') seen.set(name, (seen.get(name) ?? 0) + 1);
+      }
+      for (const [name, count] of seen) {
+        if (count > 1)
+          problems.push({
+            rule: 'icon-button-repeated',
+            detail: `"${name}" ×${count} in one list`,
+          });
       }
     }
     return problems;

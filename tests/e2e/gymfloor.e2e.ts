@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
-import { kPassword, next, pauseClock, screenshot, signUp, top } from './journey';
+import { kPassword, next, openFromDrawer, pauseClock, screenshot, signUp, top } from './journey';
 
 const kShots = '/tmp/orva-gymfloor';
 const app = runningApp();
@@ -126,7 +126,7 @@ function seconds(text: string): number {
 }
 
 async function endSession(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Stop' }).click();
+  await top(page).getByRole('button', { name: 'FINISH' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
 }
@@ -179,6 +179,55 @@ describe('on the gym floor', () => {
     await context.close();
   });
 
+  it('rests 90 s between the sets of the bench press, set in the editor, and NEXT goes on', async () => {
+    const { page, context } = await openPhone(app);
+    await context.addInitScript(recordGymFloorCalls);
+    await page.clock.install();
+    await signUp(page, app.url, { prefix: 'floor' });
+    await openFromDrawer(page, 'Workouts', { exact: true });
+    await top(page).getByRole('button', { name: 'Chest Workout', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Barbell Bench Press', exact: true }).click();
+    await top(page).getByRole('heading', { name: 'Update Routine' }).waitFor();
+    await top(page)
+      .getByRole('button', { name: /^Rest between sets/ })
+      .click();
+    await page.getByRole('listbox', { name: 'Rest between sets' }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await top(page).getByText('90 sec').waitFor();
+    await expectAccessible(page, 'the routine editor with a rest between sets');
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await top(page).getByRole('heading', { name: 'Edit Workout' }).waitFor();
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await openFromDrawer(page, 'Dashboard', { exact: true });
+    await startStarterWorkout(page);
+
+    await pauseClock(page);
+    await next(page, 1, { exact: false });
+    const timeLeft = top(page).getByRole('timer', { name: 'TIME LEFT' });
+    await expect.poll(() => timeLeft.textContent()).toContain('01:30');
+    expect(await top(page).getByText('1 / 3', { exact: false }).count()).toBe(1);
+    await screenshot(page, 'test-results/session-rest-between-sets.png');
+    await page.clock.runFor(90_000);
+    await expect.poll(() => timeLeft.textContent()).toContain('00:00');
+    await expect.poll(async () => (await recorded(page)).vibrations.length).toBe(1);
+    await expect.poll(() => top(page).getByRole('status').textContent()).toBe('Rest over');
+    const fill = await exerciseName(page).evaluate((heading) => {
+      let box = heading.parentElement;
+      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)')
+        box = box.parentElement;
+      return box ? getComputedStyle(box).backgroundColor : '';
+    });
+    expect(fill).toBe('rgb(255, 215, 64)');
+    await screenshot(page, 'test-results/session-rest-between-sets-over.png');
+    await page.clock.resume();
+    await expectAccessible(page, 'the rest between sets');
+
+    await next(page, 2, { exact: false });
+    expect(await top(page).getByText('3 / 3', { exact: false }).count()).toBe(1);
+    expect(await timeLeft.count()).toBe(0);
+    await context.close();
+  });
+
   it('keeps the screen awake while the session screen is open and lets go on "Confirm"', async () => {
     const { page, context } = await openPhone(app);
     await context.addInitScript(recordGymFloorCalls);
@@ -187,7 +236,7 @@ describe('on the gym floor', () => {
     await startStarterWorkout(page);
     await expect.poll(async () => (await recorded(page)).wakeLock.held).toBe(1);
 
-    await top(page).getByRole('button', { name: 'End Session' }).focus();
+    await top(page).getByRole('button', { name: 'End session' }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();

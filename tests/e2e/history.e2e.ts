@@ -17,7 +17,7 @@ async function benchPressSession(page: Page): Promise<void> {
     .first()
     .click();
   await button(page, 'START SESSION').click();
-  await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
+  await top(page).getByRole('heading', { name: 'Barbell Bench Press', exact: true }).waitFor();
   for (let i = 0; i < 3; i++) await button(page, 'NEXT').click();
   await hold(page, button(page, 'Pause'), 800);
   await page
@@ -41,6 +41,7 @@ async function exportData(page: Page): Promise<string> {
   await button(page, 'Export data').click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^orva-\d{4}-\d{2}-\d{2}\.json$/);
+  await page.getByText('Saved ' + file.suggestedFilename()).waitFor();
   return readFile(await file.path(), 'utf8');
 }
 
@@ -76,15 +77,72 @@ describe('history', () => {
     expect(rows[1]).toContain('12/01/2026 18:');
 
     await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
-    const line = top(page).getByText('Barbell Bench Press 3 × 10 @ 25.0', { exact: true });
+    const line = top(page).getByText('Barbell Bench Press 3 × 10 @ 25.0 lbs', { exact: true });
     await line.waitFor();
     await line.click();
     const chart = top(page).getByRole('region', { name: 'Progress' });
-    await chart.getByText('2 sessions · last heaviest 25.0').waitFor();
+    await chart.getByText('2 sessions · last heaviest 25.0 lbs').waitFor();
     const marks = chart.locator('.MuiLineChart-mark');
     await expect.poll(() => marks.count()).toBe(4); // two points on each of the two lines
     await screenshot(page, '/tmp/history-shots/journey-progress.png');
     await expectAccessible(page, 'the session detail with its progress chart');
+    await context.close();
+  });
+
+  it('draws sessions at 18:38 on two days on their days, labelled, with the units', async () => {
+    const { page, context } = await openPhone(app);
+    await page.clock.install({ time: new Date(2026, 11, 20, 9, 0) });
+    await signUp(page, app.url, { prefix: 'keeper' });
+    await openFromDrawer(page, 'Account', { exact: true });
+    const own = JSON.parse(await exportData(page)) as Record<string, unknown>;
+    own.history = [
+      sessionRecord('s2', new Date(2026, 11, 18, 18, 38).toISOString(), 27.5),
+      sessionRecord('s1', new Date(2026, 11, 16, 18, 38).toISOString(), 25),
+    ];
+    await importData(page, JSON.stringify(own));
+    await page.getByRole('dialog').getByRole('button', { name: 'Replace' }).click();
+    await page.getByText('Your data was imported').waitFor();
+
+    await openFromDrawer(page, 'History', { exact: true });
+    const weekly = top(page).getByRole('region', { name: 'Sessions per week' });
+    const weekTicks = weekly.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
+    await weekTicks.last().waitFor();
+    const weekLabels = await weekTicks.allTextContents();
+    expect(weekLabels.at(-1)).toBe('12/20');
+    const sizes = await weekly
+      .locator('.MuiChartsAxis-root text')
+      .evaluateAll((nodes) => nodes.map((n) => parseFloat(getComputedStyle(n).fontSize)));
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(12);
+    await page.screenshot({ path: 'test-results/history-chart.png' });
+    await expectAccessible(page, 'the history chart');
+
+    await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
+    await top(page).getByText('Barbell Bench Press 3 × 10 @ 27.5 lbs', { exact: true }).click();
+    const chart = top(page).getByRole('region', { name: 'Progress' });
+    const marks = chart.locator('.MuiLineChart-mark');
+    await expect.poll(() => marks.count()).toBe(4);
+    const dayLabels = chart.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
+    expect(await dayLabels.allTextContents()).toEqual(['12/16', '12/18']);
+    const centre = async (box: Promise<{ x: number; width: number } | null>) => {
+      const b = await box;
+      return b ? b.x + b.width / 2 : NaN;
+    };
+    const labelsAt = [
+      await centre(dayLabels.nth(0).boundingBox()),
+      await centre(dayLabels.nth(1).boundingBox()),
+    ];
+    const heaviest = chart.locator('.MuiLineChart-mark[data-series="heaviest"]');
+    const pointsAt = [
+      await centre(heaviest.nth(0).boundingBox()),
+      await centre(heaviest.nth(1).boundingBox()),
+    ];
+    for (const i of [0, 1]) expect(Math.abs(pointsAt[i] - labelsAt[i])).toBeLessThan(3);
+    expect(await chart.locator('.MuiChartsAxis-label').allTextContents()).toEqual([
+      'lbs',
+      'lbs moved',
+    ]);
+    await page.screenshot({ path: 'test-results/progress-chart.png' });
+    await expectAccessible(page, 'the progress chart');
     await context.close();
   });
 

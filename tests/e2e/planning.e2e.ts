@@ -189,10 +189,10 @@ describe('planning', () => {
     await step.getByText('Target: 8 reps x 3 sets').waitFor();
 
     await top(page).getByRole('button', { name: 'Add routine' }).click();
-    await dialog(page).getByRole('button', { name: 'Rest' }).click();
+    await dialog(page).getByRole('button', { name: 'Rest', exact: true }).click();
     const restRow = top(page).getByRole('listitem').nth(1);
     await restRow.getByText('Target: 90 sec').waitFor();
-    await restRow.getByRole('button', { name: 'Rest' }).click();
+    await restRow.getByRole('button', { name: 'Rest', exact: true }).click();
     await dialog(page).getByRole('listbox', { name: 'Time (seconds)' }).waitFor();
     await shot(page, 'rest-picker');
     await dialog(page).getByRole('option', { name: '120', exact: true }).click();
@@ -211,14 +211,14 @@ describe('planning', () => {
 
     await signInAgain(page, email);
     expect(await cardTitles(page)).toEqual(['Chest Workout', 'Legs']);
-    await top(page).getByRole('button', { name: 'Legs' }).click();
+    await top(page).getByRole('button', { name: 'Legs', exact: true }).click();
     await top(page).getByRole('heading', { name: 'Edit Workout' }).waitFor();
     const rows = top(page).getByRole('listitem');
     expect(await rows.allTextContents()).toEqual([
       'SquatLegsTarget: 8 reps x 3 sets',
       'RestTarget: 120 sec',
     ]);
-    await rows.first().getByRole('button', { name: 'Squat' }).click();
+    await rows.first().getByRole('button', { name: 'Squat', exact: true }).click();
     await top(page)
       .getByRole('button', { name: /^WEIGHT/ })
       .getByText('135.0')
@@ -256,7 +256,7 @@ describe('planning', () => {
 
     await signInAgain(page, email);
     expect(await cardTitles(page)).toEqual(['Arms', 'Chest Workout']);
-    await top(page).getByRole('button', { name: 'Arms' }).click();
+    await top(page).getByRole('button', { name: 'Arms', exact: true }).click();
     await top(page).getByRole('heading', { name: 'Edit Workout' }).waitFor();
     expect(await cardTitles(page)).toEqual(['Dip', 'Curl']);
     await context.close();
@@ -312,13 +312,13 @@ describe('planning', () => {
     await top(page).getByRole('heading', { name: 'Choose Workout' }).waitFor();
     await shot(page, 'picker');
 
-    await top(page).getByRole('button', { name: 'Empty' }).click();
+    await top(page).getByRole('button', { name: 'Empty', exact: true }).click();
     await page.getByText('Create routines first!').waitFor();
     await shot(page, 'picker-snackbar');
     await top(page).getByRole('heading', { name: 'Choose Workout' }).waitFor();
 
-    await top(page).getByRole('button', { name: 'Chest Workout' }).click();
-    await top(page).getByRole('heading', { name: 'Chest Workout' }).waitFor();
+    await top(page).getByRole('button', { name: 'Chest Workout', exact: true }).click();
+    await top(page).getByRole('heading', { name: 'Chest Workout', exact: true }).waitFor();
     const steps = top(page).getByRole('listitem');
     expect(await steps.count()).toBe(9);
     expect(await steps.first().textContent()).toBe(
@@ -338,9 +338,9 @@ describe('planning', () => {
     const { page, context } = await openPhone(app);
     const email = await signUp(page, app.url, { prefix: 'planner' });
     await openFromDrawer(page, 'Workouts');
-    await top(page).getByRole('button', { name: 'Chest Workout' }).click();
+    await top(page).getByRole('button', { name: 'Chest Workout', exact: true }).click();
     await top(page).getByRole('heading', { name: 'Edit Workout' }).waitFor();
-    await top(page).getByRole('button', { name: 'Barbell Bench Press' }).click();
+    await top(page).getByRole('button', { name: 'Barbell Bench Press', exact: true }).click();
     const weight = top(page).getByRole('button', { name: /^WEIGHT/ });
     await weight.getByText('25.0').waitFor();
 
@@ -357,8 +357,8 @@ describe('planning', () => {
 
     await signInAgain(page, email);
     expect(await cardTitles(page)).toEqual(['Chest Workout']);
-    await top(page).getByRole('button', { name: 'Chest Workout' }).click();
-    await top(page).getByRole('button', { name: 'Barbell Bench Press' }).click();
+    await top(page).getByRole('button', { name: 'Chest Workout', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Barbell Bench Press', exact: true }).click();
     await top(page)
       .getByRole('button', { name: /^WEIGHT/ })
       .getByText('12.5')

@@ -164,7 +164,7 @@ describe('robustness', () => {
         '1 stored workout could not be read, so your stored workouts are kept as they are and changes here are not saved.',
       )
       .waitFor();
-    await top(page).getByRole('button', { name: 'Legs' }).waitFor();
+    await top(page).getByRole('button', { name: 'Legs', exact: true }).waitFor();
     await screenshot(page, '/tmp/robust-kept-workouts.png');
     await expectAccessible(page, 'the workouts kept as stored');
 

@@ -37,12 +37,12 @@ async function startChestWorkout(page: Page, check = false, paused = false): Pro
     .getByRole('button', { name: /Chest Workout/ })
     .first()
     .click();
-  await top(page).getByRole('heading', { name: 'Chest Workout' }).waitFor();
+  await top(page).getByRole('heading', { name: 'Chest Workout', exact: true }).waitFor();
   expect(chartLoaded(page)).toBe(false);
   if (check) await expectAccessible(page, 'the routine preview');
   if (paused) await pauseClock(page);
   await top(page).getByRole('button', { name: 'START SESSION' }).click();
-  await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
+  await top(page).getByRole('heading', { name: 'Barbell Bench Press', exact: true }).waitFor();
 }
 
 async function clock(page: Page, name: 'ROUTINE TIME' | 'SESSION TIME'): Promise<string> {
@@ -86,9 +86,16 @@ describe('workout session', () => {
     await page.clock.resume();
     await screenshot(page, 'test-results/session-running.png');
     await expectAccessible(page, 'the session screen');
+    // The visible way to end early opens the same dialog; "Cancel" goes on with the session.
+    await button(page, 'End session').click();
+    await page
+      .getByRole('dialog', { name: 'End Session' })
+      .getByRole('button', { name: 'Cancel' })
+      .click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
 
     await next(page, 4);
-    await top(page).getByRole('heading', { name: 'Rest' }).waitFor();
+    await top(page).getByRole('heading', { name: 'Rest', exact: true }).waitFor();
     expect(await shows(page, '60 sec')).toBe(true);
     expect(await shows(page, '0 / 1 sets')).toBe(true);
 
@@ -98,7 +105,7 @@ describe('workout session', () => {
     expect(await button(page, 'SKIP').isDisabled()).toBe(true);
     expect(await top(page).getByText('Last Routine').count()).toBe(1);
     await next(page, 3);
-    const stop = button(page, 'Stop');
+    const stop = button(page, 'FINISH');
     await stop.waitFor();
     expect(await button(page, 'NEXT').isDisabled()).toBe(true);
     expect(await stop.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
@@ -188,7 +195,7 @@ describe('workout session', () => {
     await signUp(page, app.url, { prefix: 'runner' });
     await startChestWorkout(page);
     await next(page, 3 + 1);
-    await top(page).getByRole('heading', { name: 'Rest' }).waitFor();
+    await top(page).getByRole('heading', { name: 'Rest', exact: true }).waitFor();
 
     const bar = button(page, 'Pause');
     await hold(page, bar, 800);
@@ -228,9 +235,9 @@ describe('workout session', () => {
     await top(page).getByRole('button', { name: 'START SESSION' }).waitFor();
 
     await top(page).getByRole('button', { name: 'START SESSION' }).click();
-    await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
+    await top(page).getByRole('heading', { name: 'Barbell Bench Press', exact: true }).waitFor();
     await next(page, 1);
-    await top(page).getByRole('button', { name: 'End Session' }).focus();
+    await top(page).getByRole('button', { name: 'End session' }).focus();
     await page.keyboard.press('Enter');
     await page
       .getByRole('dialog', { name: 'End Session' })

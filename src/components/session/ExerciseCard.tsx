@@ -89,8 +89,9 @@ export function ExerciseCard({
             {routine.exercise?.name ?? ''}
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* A narrow phone puts the time left of a rest between sets on a line of its own. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1.5 }}>
+          <Box sx={{ flex: '1 0 auto' }}>
             <Caption>TARGET</Caption>
             {timed ? (
               <Figure {...target} />

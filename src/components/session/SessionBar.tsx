@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
@@ -12,20 +11,21 @@ import { useLongPress } from '../useLongPress';
 interface Props {
   state: BarState;
   onTap: () => void;
-  /** Opens the end dialog: long press, the context-menu key or Shift+F10, or the hidden button. */
+  /** Opens the end dialog: long press, the context-menu key or Shift+F10. */
   onEnd: () => void;
 }
 
 const kBarStates = {
-  finished: { color: kRedButtonColor, icon: <StopIcon />, label: 'Stop' },
-  running: { color: kBlueButtonColor, icon: <PauseIcon />, label: 'Pause' },
-  paused: { color: kGreenButtonColor.primary, icon: <PlayArrowIcon />, label: 'Play' },
+  // Once every step is done the bar says what a tap does now.
+  finished: { color: kRedButtonColor, icon: <StopIcon />, label: 'FINISH', text: 'FINISH' },
+  running: { color: kBlueButtonColor, icon: <PauseIcon />, label: 'Pause', text: '' },
+  paused: { color: kGreenButtonColor.primary, icon: <PlayArrowIcon />, label: 'Play', text: '' },
 };
 
 /**
  * The bottom bar: a tap pauses, resumes or (when finished) stops; a long press ends the
- * session early. Without a pointer, the context-menu key or Shift+F10 on the bar, or the
- * "End Session" button that shows when focused, do the same.
+ * session early. Without a pointer, the context-menu key or Shift+F10 on the bar do the same
+ * (the screen's "End session" button is the visible way).
  */
 export function SessionBar({ state, onTap, onEnd }: Props) {
   const hintId = useId();
@@ -45,21 +45,6 @@ export function SessionBar({ state, onTap, onEnd }: Props) {
 
   return (
     <Box sx={{ position: 'relative', flexShrink: 0 }}>
-      <Button
-        onClick={onEnd}
-        sx={{
-          position: 'absolute',
-          left: 8,
-          right: 8,
-          bottom: 'calc(100% + 8px)',
-          width: 'auto',
-          zIndex: 1,
-          clipPath: 'inset(50%)',
-          '&:focus-visible': { clipPath: 'none' },
-        }}
-      >
-        End Session
-      </Button>
       <Box
         {...longPress}
         onPointerDownCapture={() => (longPressed.current = false)}
@@ -73,7 +58,7 @@ export function SessionBar({ state, onTap, onEnd }: Props) {
         sx={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
       >
         <BottomNavigationButton
-          text=""
+          text={shown.text}
           label={shown.label}
           color={shown.color}
           icon={shown.icon}

@@ -1,11 +1,6 @@
 /** Values a document can hold: what Cloud Firestore round-trips. */
 export type DocumentValue =
-  | null
-  | string
-  | number
-  | boolean
-  | DocumentValue[]
-  | { [key: string]: DocumentValue };
+  null | string | number | boolean | DocumentValue[] | { [key: string]: DocumentValue };
 
 export type DocumentData = { [key: string]: DocumentValue };
 

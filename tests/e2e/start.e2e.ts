@@ -126,7 +126,9 @@ describe('start screen', () => {
     // The sweep really pressed on both sides of the hand-over.
     expect(before.length, 'presses before the hand-over').toBeGreaterThan(0);
     expect(before.length, 'presses before the hand-over').toBeLessThan(moments);
-  });
+    // Thirteen page loads on a phone slowed four times: 20–30 s alone, twice that beside the
+    // other journeys.
+  }, 150_000);
 
   it('opens one screen for a press held for 100 ms across the hand-over', async () => {
     const { page, context } = await openPhone(app);

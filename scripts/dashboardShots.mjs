@@ -1,13 +1,8 @@
 // Screenshots of the dashboard (and the card lists drawn with the same cards) of a production
 // build, to compare two builds pixel for pixel with `node scripts/dialogShots.mjs compare`.
 //   node scripts/dashboardShots.mjs <build folder> <out folder>
-import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { launchChromium } from './chromium.mjs';
-import { serveFolder } from './staticServer.mjs';
-
-const kWidths = [412, 360];
-const kStart = new Date(2026, 11, 1, 18, 30);
+import { shootBuild } from './shootBuild.mjs';
 
 const top = (page) => page.locator('.orva-page:not([hidden])').last();
 
@@ -89,42 +84,8 @@ async function shootAll(page, url, out, width) {
   await shot(page, out, name('choose-workout'));
 }
 
-async function shoot(folder, out) {
-  await mkdir(out, { recursive: true });
-  const server = await serveFolder(folder, {
-    routes: {
-      '/config.json': (_req, res) => {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end('{}');
-      },
-    },
-  });
-  const browser = await launchChromium();
-  try {
-    for (const width of kWidths) {
-      const context = await browser.newContext({
-        viewport: { width, height: 800 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'en-US',
-      });
-      const page = await context.newPage();
-      page.on('pageerror', (error) => console.error('page error:', error.message));
-      await page.clock.install({ time: kStart });
-      try {
-        await shootAll(page, server.url + '/', out, width);
-      } catch (error) {
-        await page.screenshot({ path: join(out, `failed-${width}.png`) });
-        throw error;
-      } finally {
-        await context.close();
-      }
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+function shoot(folder, out) {
+  return shootBuild(folder, out, shootAll);
 }
 
 const [folder, out] = process.argv.slice(2);

@@ -4,11 +4,9 @@
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { launchChromium } from './chromium.mjs';
-import { serveFolder } from './staticServer.mjs';
+import { kStart, shootBuild } from './shootBuild.mjs';
 
 const kPassword = 'secret pw 1';
-const kWidths = [412, 360];
-const kStart = new Date(2026, 11, 1, 18, 30);
 
 const top = (page) => page.locator('.orva-page:not([hidden])').last();
 const dialog = (page) => page.getByRole('dialog').last();
@@ -158,42 +156,8 @@ async function shootAll(page, url, out, width) {
   await closeDialog(page);
 }
 
-async function shoot(folder, out) {
-  await mkdir(out, { recursive: true });
-  const server = await serveFolder(folder, {
-    routes: {
-      '/config.json': (_req, res) => {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end('{}');
-      },
-    },
-  });
-  const browser = await launchChromium();
-  try {
-    for (const width of kWidths) {
-      const context = await browser.newContext({
-        viewport: { width, height: 800 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'en-US',
-      });
-      const page = await context.newPage();
-      page.on('pageerror', (error) => console.error('page error:', error.message));
-      await page.clock.install({ time: kStart });
-      try {
-        await shootAll(page, server.url + '/', out, width);
-      } catch (error) {
-        await page.screenshot({ path: join(out, `failed-${width}.png`) });
-        throw error;
-      } finally {
-        await context.close();
-      }
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+function shoot(folder, out) {
+  return shootBuild(folder, out, shootAll);
 }
 
 /** Differing pixels of two PNGs of one size, counted by Chromium's own decoder; -1 if sizes differ. */

@@ -21,11 +21,12 @@ const kSample: ChartSeries<number>[] = [
 
 /**
  * Loads the chart and draws it off the page, so that its styles and compiled code are ready:
- * the summary then draws its chart in the frame it opens.
+ * the summary then draws its chart in the frame it opens. Stops between drawings once `signal`
+ * is aborted.
  */
-export async function warmResultChart(): Promise<void> {
+export async function warmResultChart(signal?: AbortSignal): Promise<void> {
   const Chart = await loadResultChart();
-  for (let i = 0; i < kRounds; i++) {
+  for (let i = 0; i < kRounds && !signal?.aborted; i++) {
     const root = createRoot(document.createElement('div'));
     try {
       flushSync(() =>

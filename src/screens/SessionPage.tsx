@@ -43,8 +43,13 @@ export function SessionPage({ user }: Props) {
 
   useEffect(() => {
     // The summary's chart is readied while the user trains; a failure shows when it is drawn.
-    const warm = setTimeout(() => void warmResultChart().catch(() => undefined), 1000);
-    return () => clearTimeout(warm);
+    const left = new AbortController();
+    const warm = setTimeout(() => void warmResultChart(left.signal).catch(() => undefined), 1000);
+    return () => {
+      clearTimeout(warm);
+      // No drawing after the screen is gone (nor after a test's page is torn down).
+      left.abort();
+    };
   }, []);
 
   const _confirm = (): void => {

@@ -1,3 +1,4 @@
+import type { WeightUnit } from './UserDocumentFields';
 import { plannedCount } from './plannedCount';
 import type { Routine } from './Routine';
 
@@ -6,6 +7,10 @@ export type LiftedSet = {
   reps: number | null;
   /** Weight per repetition; null when the step has none. */
   weight: number | null;
+  /** The unit `weight` was entered in; absent = pounds. */
+  weightUnit?: WeightUnit;
+  /** A warm-up set: kept and shown, counted toward no record. */
+  warmup?: boolean;
 };
 
 /** What a log holds, as plain data for saving a running session. */

@@ -2,6 +2,7 @@ import type { HistoryStore } from '../platform/history/HistoryStore';
 import { errorText, log } from '../platform/log';
 import { firstProblem, isSessionRecord, kSessionRecordSchema } from './documentSchema';
 import type { SessionRecord } from './SessionRecord';
+import { historyChanged } from './historyChanges';
 import { waitingWrites } from './WaitingWrites';
 
 /** A record that does not meet the shape the history is read with. */
@@ -107,11 +108,13 @@ export class SessionHistory {
       throw err;
     }
     log('Success: Session added to history!');
+    historyChanged({ kind: 'added', uid, record });
   }
 
   /** `checked`: the records already passed the schema (an import file's history). */
   async replaceAll(records: readonly SessionRecord[], checked = false): Promise<void> {
     if (!checked) records.forEach((record, i) => check(record, i));
     await this.store.replaceAll(records);
+    historyChanged({ kind: 'changed' });
   }
 }

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { kDarkGrey, kLightGrey } from '../classes/Constants';
+import { onHistoryChange } from '../classes/historyChanges';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { SessionRecord } from '../classes/SessionRecord';
 import { durationText, endedAtText, setsText } from '../classes/sessionText';
@@ -48,17 +49,22 @@ export function HistoryPage({ user }: Props) {
       log('Error: Failed to read the history! ' + errorText(err));
       if (open) setLoaded({ failed: true });
     };
+    const readAll = () =>
+      history.load().then((records) => {
+        complete = true;
+        if (open) setLoaded({ records, complete: true, leftOut: history.leftOut });
+        // Every session leads to its exercises' charts: with the list shown, fetch that code.
+        LazyExerciseProgressChart.preload().catch(() => undefined);
+      }, failed);
     history.loadNewest(kFirstRows).then((records) => {
       if (open && !complete) setLoaded({ records, complete: false, leftOut: 0 });
     }, failed);
-    history.load().then((records) => {
-      complete = true;
-      if (open) setLoaded({ records, complete: true, leftOut: history.leftOut });
-      // Every session leads to its exercises' charts: with the list shown, fetch that code.
-      LazyExerciseProgressChart.preload().catch(() => undefined);
-    }, failed);
+    void readAll();
+    // A session corrected or deleted in its detail (or anywhere) shows here once it has landed.
+    const stop = onHistoryChange(() => void readAll());
     return () => {
       open = false;
+      stop();
     };
   }, [services.history]);
 

@@ -1,22 +1,35 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
-import { useEffect } from 'react';
-import { kDarkGrey, kIconColor, kLightGrey } from '../classes/Constants';
+import { useEffect, useState } from 'react';
+import { kDarkGrey, kIconColor, kLightGrey, kRedButtonColor } from '../classes/Constants';
 import { countText } from '../classes/countText';
 import { isSessionRecord } from '../classes/documentSchema';
-import { durationText, endedAtText, stepLine, stepSetsLine } from '../classes/sessionText';
+import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
+import { setsOfStep, type SessionRecord } from '../classes/SessionRecord';
+import { withCorrectedSet, withoutSet } from '../classes/sessionCorrections';
+import { durationText, endedAtText, stepLine } from '../classes/sessionText';
 import type { User } from '../classes/User';
+import { accountOf } from '../classes/WaitingWrites';
 import { CustomCard } from '../components/CustomCard';
+import { showCustomSnackBar } from '../components/CustomSnackBar';
+import { DialogPanel } from '../components/DialogPanel';
 import { ErrorScreen } from '../components/ErrorScreen';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
 import { PageAppBar } from '../components/PageAppBar';
+import { showPastSetCorrection } from '../components/session/CorrectSetDialog';
+import { DoneSetsRow } from '../components/session/DoneSetsRow';
+import type { Navigator } from '../platform/navigation/Navigator';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
+import { useServices } from '../platform/Services';
 
 interface Props {
   user: User;
@@ -24,14 +37,48 @@ interface Props {
   record: unknown;
 }
 
-/** One finished session: when, how long, and each exercise as sets × reps @ weight. */
+/** "Delete Session": true once confirmed. */
+function confirmDelete(navigator: Navigator): Promise<boolean | undefined> {
+  return navigator.showDialog<boolean>(
+    (close) => (
+      <DialogPanel
+        title="Delete Session"
+        fill="clear"
+        width={340}
+        spacing={{ afterTitle: 1.5 }}
+        message={['Are you sure you want to delete this session? Its sets leave your history.']}
+        actions={[
+          { label: 'CANCEL', onPressed: () => close() },
+          { label: 'DELETE', onPressed: () => close(true) },
+        ]}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+/**
+ * One finished session: when, how long, and each exercise with its sets as done. A set can be
+ * corrected or removed, and the whole session deleted.
+ */
 export function SessionDetailPage({ user, record }: Props) {
+  if (!isSessionRecord(record)) return <ErrorScreen />;
+  return <SessionDetail user={user} record={record} />;
+}
+
+function SessionDetail({ user, record }: { user: User; record: SessionRecord }) {
   const navigator = useNavigator();
+  const services = useServices();
+  // The record as corrected here; History reads it again once the write has landed.
+  const [shown, setShown] = useState(record);
   // An exercise's chart is the likely next screen: fetch its code now (a failure is tried
   // again when the chart is drawn).
   useEffect(() => {
     LazyExerciseProgressChart.preload().catch(() => undefined);
   }, []);
+
+  const uid = accountOf(user);
+  const history = new SessionHistory(services.history);
 
   const openProgress = (exerciseName: string) => {
     void navigator.pushNamed(
@@ -40,56 +87,119 @@ export function SessionDetailPage({ user, record }: Props) {
     );
   };
 
-  if (!isSessionRecord(record)) return <ErrorScreen />;
+  const save = (corrected: SessionRecord): void => {
+    if (uid === undefined || corrected === shown) return;
+    const writing = history.updateWaiting(corrected, uid, (err) =>
+      showCustomSnackBar(
+        navigator,
+        err instanceof RefusedRecordError
+          ? 'This correction could not be saved'
+          : 'Could not save this correction to your history; trying again',
+      ),
+    );
+    if (writing) setShown(corrected);
+  };
+
+  const correct = async (step: number, position: number): Promise<void> => {
+    const set = setsOfStep(shown.steps[step])[position];
+    const answer = await showPastSetCorrection(navigator, position + 1, set);
+    if (answer === 'remove') save(withoutSet(shown, step, position));
+    else if (answer && (answer.reps !== set.reps || answer.weight !== set.weight)) {
+      save(withCorrectedSet(shown, step, position, answer));
+    }
+  };
+
+  const remove = async (): Promise<void> => {
+    if (uid === undefined || !(await confirmDelete(navigator))) return;
+    void history.removeWaiting(shown.id, uid, () =>
+      showCustomSnackBar(
+        navigator,
+        'Could not delete this session from your history; trying again',
+      ),
+    );
+    navigator.maybePop();
+  };
+
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <PageAppBar title={record.workoutName ?? 'Unnamed workout'} />
+      <PageAppBar title={shown.workoutName ?? 'Unnamed workout'} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
         <CustomCard color={kLightGrey}>
           <Typography sx={{ fontSize: 14, color: kDarkGrey }}>SESSION</Typography>
           <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
-          <Typography sx={{ fontSize: 18, fontWeight: 'bold' }}>{endedAtText(record)}</Typography>
+          <Typography sx={{ fontSize: 18, fontWeight: 'bold' }}>{endedAtText(shown)}</Typography>
           <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-            {durationText(record.durationSeconds)}
+            {durationText(shown.durationSeconds)}
           </Typography>
           <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-            {`Performed: ${countText(record.performedExercises, 'exercise')}, ${countText(record.performedSets, 'set')}`}
+            {`Performed: ${countText(shown.performedExercises, 'exercise')}, ${countText(shown.performedSets, 'set')}`}
           </Typography>
           <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-            {`Skipped: ${countText(record.skippedExercises, 'exercise')}, ${countText(record.skippedSets, 'set')}`}
+            {`Skipped: ${countText(shown.skippedExercises, 'exercise')}, ${countText(shown.skippedSets, 'set')}`}
           </Typography>
         </CustomCard>
-        {record.steps.length === 0 ? (
+        {shown.steps.length === 0 ? (
           <Typography sx={{ px: 3, py: 2, fontStyle: 'italic', color: kDarkGrey }}>
             No exercise was performed in this session.
           </Typography>
         ) : (
-          <List aria-label="Exercises">
-            {record.steps.map((step, i) => (
-              <ListItemButton
-                key={i}
-                disabled={step.exerciseName === null}
-                onClick={() => step.exerciseName !== null && openProgress(step.exerciseName)}
-              >
-                <ListItemText
-                  primary={stepLine(step)}
-                  secondary={
-                    <>
-                      <Box component="span" sx={{ display: 'block' }}>
-                        {stepSetsLine(step)}
-                      </Box>
-                      {step.focus ?? null}
-                    </>
-                  }
-                  slotProps={{ primary: { sx: { fontSize: 18, fontWeight: 500 } } }}
-                />
-                <Box component="span" sx={{ display: 'flex', color: kIconColor }}>
-                  <ShowChartIcon aria-hidden />
-                </Box>
-              </ListItemButton>
-            ))}
-          </List>
+          <>
+            <Typography sx={{ px: 2, pt: 1, fontSize: 14, color: kDarkGrey }}>
+              Tap a set to correct or remove it.
+            </Typography>
+            <List aria-label="Exercises">
+              {shown.steps.map((step, i) => (
+                <ListItem
+                  key={i}
+                  disablePadding
+                  sx={{ display: 'block', borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}
+                >
+                  <ListItemButton
+                    disabled={step.exerciseName === null}
+                    onClick={() => step.exerciseName !== null && openProgress(step.exerciseName)}
+                    sx={{ pb: 0 }}
+                  >
+                    <ListItemText
+                      primary={stepLine(step)}
+                      secondary={step.focus ?? null}
+                      slotProps={{ primary: { sx: { fontSize: 18, fontWeight: 500 } } }}
+                    />
+                    <Box component="span" sx={{ display: 'flex', color: kIconColor }}>
+                      <ShowChartIcon aria-hidden />
+                    </Box>
+                  </ListItemButton>
+                  <Box sx={{ px: 1.25, pt: 0.5, pb: 1.5 }}>
+                    <DoneSetsRow
+                      sets={setsOfStep(step)}
+                      label={`Sets of ${step.exerciseName ?? 'Unnamed exercise'}`}
+                      onCorrect={(position) => void correct(i, position)}
+                    />
+                  </Box>
+                </ListItem>
+              ))}
+            </List>
+          </>
         )}
+        <Box sx={{ px: 2, pt: 2, pb: 3 }}>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<DeleteOutlineIcon />}
+            onClick={() => void remove()}
+            sx={{
+              color: kRedButtonColor,
+              borderColor: kRedButtonColor,
+              backgroundColor: 'transparent',
+              boxShadow: 'none',
+              fontSize: 16,
+              fontWeight: 'bold',
+              py: 1.25,
+              '&:hover': { borderColor: kRedButtonColor, backgroundColor: 'rgba(213, 0, 0, 0.06)' },
+            }}
+          >
+            DELETE SESSION
+          </Button>
+        </Box>
       </Box>
     </Box>
   );

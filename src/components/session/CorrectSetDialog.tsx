@@ -29,10 +29,12 @@ interface Props {
   number: number;
   set: LiftedSet;
   close: (set?: LiftedSet) => void;
+  /** Adds "REMOVE", for a set of a finished session. */
+  onRemove?: () => void;
 }
 
 /** Corrects the reps, and the weight where the set has one, of a set already done. */
-export function CorrectSetDialog({ number, set, close }: Props) {
+export function CorrectSetDialog({ number, set, close, onRemove }: Props) {
   const [reps, setReps] = useState(String(set.reps ?? 0));
   const [weight, setWeight] = useState(set.weight === null ? '' : formatWeight(set.weight));
   const [tried, setTried] = useState(false);
@@ -54,6 +56,7 @@ export function CorrectSetDialog({ number, set, close }: Props) {
       width={320}
       onSubmit={save}
       actions={[
+        ...(onRemove ? [{ label: 'REMOVE', onPressed: onRemove }] : []),
         { label: 'CANCEL', onPressed: () => close() },
         { label: 'SAVE', onPressed: save },
       ]}
@@ -93,6 +96,20 @@ export function showCorrectSet(
 ): Promise<LiftedSet | undefined> {
   return navigator.showDialog<LiftedSet>(
     (close) => <CorrectSetDialog number={number} set={set} close={close} />,
+    { barrierDismissible: true },
+  );
+}
+
+/** A correction of a set of a finished session: the set as corrected, 'remove', or undefined. */
+export function showPastSetCorrection(
+  navigator: Navigator,
+  number: number,
+  set: LiftedSet,
+): Promise<LiftedSet | 'remove' | undefined> {
+  return navigator.showDialog<LiftedSet | 'remove'>(
+    (close) => (
+      <CorrectSetDialog number={number} set={set} close={close} onRemove={() => close('remove')} />
+    ),
     { barrierDismissible: true },
   );
 }

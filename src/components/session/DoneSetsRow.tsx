@@ -6,17 +6,19 @@ import { liftedSetText } from '../../classes/sessionText';
 
 interface Props {
   sets: readonly LiftedSet[];
+  /** The list's accessible name. */
+  label?: string;
   /** Opens the correction of the set at this place (from 0). */
   onCorrect: (position: number) => void;
 }
 
 /** The sets done on the step so far, "10 × 25.0 · 8 × 27.5", each opening its correction. */
-export function DoneSetsRow({ sets, onCorrect }: Props) {
+export function DoneSetsRow({ sets, label = 'Sets done', onCorrect }: Props) {
   if (sets.length === 0) return null;
   return (
     <Box
       role="list"
-      aria-label="Sets done"
+      aria-label={label}
       sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}
     >
       {sets.map((set, position) => (

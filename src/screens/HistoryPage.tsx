@@ -16,6 +16,7 @@ import { CustomCard } from '../components/CustomCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
+import { afterPaint } from '../platform/afterPaint';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
@@ -56,10 +57,17 @@ export function HistoryPage({ user }: Props) {
         // Every session leads to its exercises' charts: with the list shown, fetch that code.
         LazyExerciseProgressChart.preload().catch(() => undefined);
       }, failed);
-    history.loadNewest(kFirstRows).then((records) => {
-      if (open && !complete) setLoaded({ records, complete: false, leftOut: 0 });
-    }, failed);
-    void readAll();
+    // The whole history is read once the first rows are on screen: reading it takes longer.
+    history.loadNewest(kFirstRows).then(
+      (records) => {
+        if (open && !complete) setLoaded({ records, complete: false, leftOut: 0 });
+        afterPaint(() => void (open && readAll()));
+      },
+      (err: unknown) => {
+        failed(err);
+        void readAll();
+      },
+    );
     // A session corrected or deleted in its detail (or anywhere) shows here once it has landed.
     const stop = onHistoryChange(() => void readAll());
     return () => {

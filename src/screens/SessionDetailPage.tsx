@@ -1,15 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { useEffect, useState } from 'react';
-import { kDarkGrey, kIconColor, kLightGrey, kRedButtonColor } from '../classes/Constants';
+import { kDarkGrey, kLightGrey, kRedButtonColor } from '../classes/Constants';
 import { countText } from '../classes/countText';
 import { isSessionRecord } from '../classes/documentSchema';
 import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
@@ -30,6 +25,10 @@ import type { Navigator } from '../platform/navigation/Navigator';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 import { useServices } from '../platform/Services';
+import './SessionDetailPage.css';
+
+// The chart icon's outline (as the icon set draws "ShowChart"), inline: thirty rows draw it.
+const kChartIconPath = 'm3.5 18.49 6-6.01 4 4L22 6.92l-1.41-1.41-7.09 7.97-4-4L2 16.99z';
 
 interface Props {
   user: User;
@@ -144,40 +143,41 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
           </Typography>
         ) : (
           <>
-            <Typography sx={{ px: 2, pt: 1, fontSize: 14, color: kDarkGrey }}>
-              Tap a set to correct or remove it.
-            </Typography>
-            <List aria-label="Exercises">
+            <p className="orva-detail-hint">Tap a set to correct or remove it.</p>
+            <ul aria-label="Exercises" className="orva-detail-steps">
               {shown.steps.map((step, i) => (
-                <ListItem
-                  key={i}
-                  disablePadding
-                  sx={{ display: 'block', borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}
-                >
-                  <ListItemButton
+                <li key={i} className="orva-detail-step">
+                  <button
+                    type="button"
+                    className="orva-detail-step-head"
                     disabled={step.exerciseName === null}
                     onClick={() => step.exerciseName !== null && openProgress(step.exerciseName)}
-                    sx={{ pb: 0 }}
                   >
-                    <ListItemText
-                      primary={stepLine(step)}
-                      secondary={step.focus ?? null}
-                      slotProps={{ primary: { sx: { fontSize: 18, fontWeight: 500 } } }}
-                    />
-                    <Box component="span" sx={{ display: 'flex', color: kIconColor }}>
-                      <ShowChartIcon aria-hidden />
-                    </Box>
-                  </ListItemButton>
-                  <Box sx={{ px: 1.25, pt: 0.5, pb: 1.5 }}>
+                    <span className="orva-detail-step-text">
+                      <span className="orva-detail-step-name">{stepLine(step)}</span>
+                      {step.focus !== null && (
+                        <span className="orva-detail-step-focus">{step.focus}</span>
+                      )}
+                    </span>
+                    <svg
+                      className="orva-detail-step-chart"
+                      viewBox="0 0 24 24"
+                      aria-hidden="true"
+                      focusable="false"
+                    >
+                      <path d={kChartIconPath} />
+                    </svg>
+                  </button>
+                  <div className="orva-detail-step-sets">
                     <DoneSetsRow
                       sets={setsOfStep(step)}
                       label={`Sets of ${step.exerciseName ?? 'Unnamed exercise'}`}
                       onCorrect={(position) => void correct(i, position)}
                     />
-                  </Box>
-                </ListItem>
+                  </div>
+                </li>
               ))}
-            </List>
+            </ul>
           </>
         )}
         <Box sx={{ px: 2, pt: 2, pb: 3 }}>

@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { kBlueButtonColor, kDarkGrey } from '../../classes/Constants';
 import type { LiftedSet } from '../../classes/LiftLog';
 import { liftedSetText } from '../../classes/sessionText';
+import './DoneSetsRow.css';
 
 interface Props {
   sets: readonly LiftedSet[];
@@ -16,37 +14,24 @@ interface Props {
 export function DoneSetsRow({ sets, label = 'Sets done', onCorrect }: Props) {
   if (sets.length === 0) return null;
   return (
-    <Box
-      role="list"
-      aria-label={label}
-      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}
-    >
+    <div role="list" aria-label={label} className="orva-done-sets">
       {sets.map((set, position) => (
-        <Box role="listitem" key={position} sx={{ display: 'flex', alignItems: 'center' }}>
+        <div role="listitem" key={position} className="orva-done-sets-item">
           {position > 0 && (
-            <Box component="span" aria-hidden sx={{ color: kDarkGrey, pr: 0.5 }}>
+            <span aria-hidden className="orva-done-sets-dot">
               ·
-            </Box>
+            </span>
           )}
-          <ButtonBase
+          <button
+            type="button"
+            className="orva-done-set"
             aria-label={`Correct set ${position + 1}: ${liftedSetText(set)}`}
             onClick={() => onCorrect(position)}
-            sx={{
-              px: 0.75,
-              py: 0.5,
-              minHeight: 32,
-              borderRadius: 1,
-              fontSize: 16,
-              fontWeight: 500,
-              backgroundColor: 'rgba(0, 0, 0, 0.06)',
-              '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-              '&.Mui-focusVisible': { outline: `2px solid ${kBlueButtonColor}` },
-            }}
           >
             {liftedSetText(set)}
-          </ButtonBase>
-        </Box>
+          </button>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -8,6 +8,8 @@ import type { HistoryStore, StoredSession } from './HistoryStore';
 import { newestFirst } from './newestFirst';
 
 const kDefaultHistoryDatabaseName = 'orva-history';
+/** Milliseconds of parsing between two breaks for the page's other work. */
+const kSliceMs = 25;
 
 /** [uid, month of the end time, "2026-12"]. */
 type MonthKey = [uid: string, month: string];
@@ -117,7 +119,13 @@ export class LocalHistoryStore implements HistoryStore {
     // Months come oldest first; each holds its sessions newest first.
     const records: DocumentData[] = [];
     let leftOut = 0;
+    let sliceStart = performance.now();
     for (let i = months.length - 1; i >= 0; i--) {
+      // Years of sessions take a while to parse: taps are answered in between.
+      if (performance.now() - sliceStart > kSliceMs) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        sliceStart = performance.now();
+      }
       const key = keys[i] as MonthKey;
       const month = readMonth(months[i], key);
       if (!month) {

@@ -42,7 +42,7 @@ function confirmDelete(navigator: Navigator): Promise<boolean | undefined> {
     (close) => (
       <DialogPanel
         title="Delete Session"
-        fill="clear"
+        fill="grey"
         width={340}
         spacing={{ afterTitle: 1.5 }}
         message={['Are you sure you want to delete this session? Its sets leave your history.']}

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
@@ -20,6 +19,7 @@ import { afterPaint } from '../platform/afterPaint';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import './HistoryPage.css';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
 const WeeklySessionsChart = lazy(() => import('../components/WeeklySessionsChart'));
@@ -198,16 +198,11 @@ function SessionRow({
   onTap: (r: SessionRecord) => void;
 }) {
   return (
-    <ListItemButton
-      onClick={() => onTap(record)}
-      sx={{ height: kRowHeight, display: 'block', borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}
-    >
-      <Typography noWrap sx={{ fontSize: 18, fontWeight: 'bold' }}>
-        {record.workoutName ?? 'Unnamed workout'}
-      </Typography>
-      <Typography noWrap sx={{ fontSize: 14, color: kDarkGrey }}>
+    <button type="button" className="orva-history-row" onClick={() => onTap(record)}>
+      <span className="orva-history-row-name">{record.workoutName ?? 'Unnamed workout'}</span>
+      <span className="orva-history-row-line">
         {`${endedAtText(record)} · ${durationText(record.durationSeconds)} · ${setsText(record)}`}
-      </Typography>
-    </ListItemButton>
+      </span>
+    </button>
   );
 }

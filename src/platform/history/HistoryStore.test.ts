@@ -198,3 +198,22 @@ describe('records not written through the store', () => {
     await reopened.close();
   });
 });
+
+it('LocalHistoryStore keeps no read that a write overlapped, even one that paused between months', async () => {
+  const store = new LocalHistoryStore(() => 'ada', { databaseName: 'h-overlap' });
+  for (const month of ['09', '10', '11', '12']) {
+    await store.add(record(month, `2026-${month}-01T10:00:00.000Z`));
+  }
+  await store.close();
+  const reopened = new LocalHistoryStore(() => 'ada', { databaseName: 'h-overlap' });
+  // Every month takes long to parse, so the read pauses after each.
+  let now = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
+  const reading = reopened.list();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await reopened.add(record('b', '2026-12-02T10:00:00.000Z'));
+  await reading;
+  vi.restoreAllMocks();
+  expect((await reopened.list()).map((r) => r.id)).toEqual(['b', '12', '11', '10', '09']);
+  await reopened.close();
+});

@@ -95,18 +95,21 @@ export class LocalHistoryStore implements HistoryStore {
   private readonly written = new WeakSet<object>();
   /** The last full read, while nothing was written since, here or in another tab. */
   private cached: { uid: string; records: DocumentData[] } | null = null;
+  /** Counts the changes, so a read that overlapped one is not kept. */
+  private writes = 0;
   /** Tells the app's other tabs that the history changed, and hears when theirs did. */
   private readonly changes: BroadcastChannel | null;
 
   constructor(account: AccountSource, options: LocalHistoryStoreOptions = {}) {
     this.account = account;
     this.databaseName = options.databaseName ?? kDefaultHistoryDatabaseName;
-    this.changes = openChannel('orva-history:' + this.databaseName, () => (this.cached = null));
+    this.changes = openChannel('orva-history:' + this.databaseName, () => this.forget());
   }
 
   async list(): Promise<DocumentData[]> {
     const uid = accountUid(this.account);
     if (this.cached?.uid === uid) return this.cached.records;
+    const writes = this.writes;
     const tx = (await this.open()).transaction('sessions');
     const [months, keys, marks, markKeys] = await Promise.all([
       tx.store.getAll(accountRange(uid)),
@@ -136,7 +139,8 @@ export class LocalHistoryStore implements HistoryStore {
       records.push(...month);
     }
     this.leftOut = leftOut;
-    this.cached = { uid, records };
+    // A write while this read was under way makes it stale: it is not kept.
+    if (writes === this.writes) this.cached = { uid, records };
     return records;
   }
 
@@ -184,7 +188,7 @@ export class LocalHistoryStore implements HistoryStore {
   /** Looks through the account's months in one transaction; only those naming the id are parsed. */
   async remove(id: string, forUid?: string): Promise<boolean> {
     const uid = accountUid(this.account, forUid);
-    this.cached = null;
+    this.forget();
     const named = JSON.stringify(id);
     const tx = (await this.open()).transaction('sessions', 'readwrite');
     let found = false;
@@ -201,6 +205,7 @@ export class LocalHistoryStore implements HistoryStore {
       cursor = await cursor.continue();
     }
     await tx.done;
+    this.forget();
     if (found) this.changes?.postMessage('changed');
     return found;
   }
@@ -208,7 +213,7 @@ export class LocalHistoryStore implements HistoryStore {
   /** One read-write transaction: either the new records replace the old ones or nothing changes. */
   async replaceAll(records: readonly StoredSession[]): Promise<void> {
     const uid = accountUid(this.account);
-    this.cached = null;
+    this.forget();
     const months = new Map<string, StoredSession[]>();
     for (const record of records) {
       const month = months.get(monthOf(record));
@@ -229,6 +234,7 @@ export class LocalHistoryStore implements HistoryStore {
         tx.store.put(markOf(text), markKey(key)).catch(() => undefined);
       });
       await tx.done;
+      this.forget();
       this.changes?.postMessage('changed');
     } catch (error) {
       try {
@@ -254,6 +260,12 @@ export class LocalHistoryStore implements HistoryStore {
     return this.database.open();
   }
 
+  /** Drops the kept read: the history changed, here or in another tab. */
+  private forget(): void {
+    this.cached = null;
+    this.writes += 1;
+  }
+
   /** Records read from a month this store wrote. */
   private note(month: readonly object[]): void {
     for (const record of month) this.written.add(record);
@@ -268,13 +280,15 @@ export class LocalHistoryStore implements HistoryStore {
     endedAt: string,
     change: (month: StoredSession[]) => StoredSession[] | null,
   ): Promise<void> {
-    this.cached = null;
+    this.forget();
     const key: MonthKey = [uid, endedAt.slice(0, 7)];
     const tx = (await this.open()).transaction('sessions', 'readwrite');
     const text = await tx.store.get(key);
     const changed = change(text === undefined ? [] : parseMonth(text));
     if (changed) await this.putMonth(tx.store, key, text, changed);
     await tx.done;
+    // Also after: a read that began in between may have read the month as it was.
+    this.forget();
     if (changed) this.changes?.postMessage('changed');
   }
 

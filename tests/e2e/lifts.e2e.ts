@@ -234,6 +234,7 @@ describe('sets as lifted', () => {
 
     await page.goBack();
     await expect.poll(async () => (await historyRows(page))[0]).toMatch(/· 2 sets$/);
+    await page.screenshot({ path: `${kShots}/history-after-correction.png` });
     await openFromDrawer(page, 'Log out', { exact: true });
     await logInByHand(page, email);
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();

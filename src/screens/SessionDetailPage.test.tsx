@@ -116,7 +116,7 @@ describe('correcting a past session', () => {
     const { services, user } = signedIn(twoSessions());
     await openNewest(services, user);
     const remove = (d: HTMLElement) =>
-      userEvent.click(within(d).getByRole('button', { name: 'REMOVE' }));
+      userEvent.click(within(d).getByRole('button', { name: 'REMOVE SET' }));
 
     await correct('Push Up', 'set 2: 12', remove);
     await correct('Push Up', 'set 1: 12', remove);

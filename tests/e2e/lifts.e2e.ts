@@ -225,7 +225,7 @@ describe('sets as lifted', () => {
     await dialog.waitFor({ state: 'hidden' });
     expect(await detailSets(page)).toBe('10 × 25.0 · 8 × 27.5 · 10 × 25.0');
     dialog = await openCorrection(page, 'set 3: 10 × 25.0');
-    await dialog.getByRole('button', { name: 'REMOVE' }).click();
+    await dialog.getByRole('button', { name: 'REMOVE SET' }).click();
     await dialog.waitFor({ state: 'hidden' });
     expect(await detailSets(page)).toBe('10 × 25.0 · 8 × 27.5');
     await top(page).getByText('Performed: 1 exercise, 2 sets').waitFor();

@@ -1,6 +1,9 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { kRedButtonColor } from '../../classes/Constants';
 import type { LiftedSet } from '../../classes/LiftLog';
 import { formatWeight, parseWeight } from '../../classes/weightText';
 import type { Navigator } from '../../platform/navigation/Navigator';
@@ -29,7 +32,7 @@ interface Props {
   number: number;
   set: LiftedSet;
   close: (set?: LiftedSet) => void;
-  /** Adds "REMOVE", for a set of a finished session. */
+  /** Adds "REMOVE SET", for a set of a finished session. */
   onRemove?: () => void;
 }
 
@@ -56,7 +59,6 @@ export function CorrectSetDialog({ number, set, close, onRemove }: Props) {
       width={320}
       onSubmit={save}
       actions={[
-        ...(onRemove ? [{ label: 'REMOVE', onPressed: onRemove }] : []),
         { label: 'CANCEL', onPressed: () => close() },
         { label: 'SAVE', onPressed: save },
       ]}
@@ -84,6 +86,26 @@ export function CorrectSetDialog({ number, set, close, onRemove }: Props) {
           />
         )}
       </Box>
+      {onRemove && (
+        <Button
+          variant="text"
+          fullWidth={false}
+          startIcon={<DeleteOutlinedIcon />}
+          onClick={onRemove}
+          sx={{
+            ml: -1,
+            px: 1,
+            color: kRedButtonColor,
+            backgroundColor: 'transparent',
+            boxShadow: 'none',
+            fontSize: 16,
+            fontWeight: 'bold',
+            '&:hover': { backgroundColor: 'rgba(213, 0, 0, 0.06)', boxShadow: 'none' },
+          }}
+        >
+          REMOVE SET
+        </Button>
+      )}
     </DialogPanel>
   );
 }

@@ -111,11 +111,15 @@ async function rememberSignIn(page, email) {
   await top(page).getByRole('heading', { name: 'Benchy' }).waitFor({ timeout: 60_000 });
 }
 
-/** A fresh start of the app, signed in, on the dashboard with the drawer open. */
+/**
+ * A fresh start of the app, signed in, on the dashboard with the drawer open. A moment passes
+ * first, as it does before a person opens the drawer: the start's idle work is not History's.
+ */
 async function freshDashboard(page, url) {
   await page.goto(url);
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await top(page).getByRole('heading', { name: 'Benchy' }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await top(page).getByRole('button', { name: 'History', exact: true }).waitFor();
 }

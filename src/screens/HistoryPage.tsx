@@ -79,9 +79,7 @@ export function HistoryPage({ user }: Props) {
   return (
     <DrawerScaffold title="History" user={user}>
       {loaded === null ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress thickness={4} aria-label="Loading your history" />
-        </Box>
+        <LoadingSpinner />
       ) : 'failed' in loaded ? (
         <EmptyStateNotification message="Your history could not be read. Open it again to retry." />
       ) : (
@@ -101,6 +99,22 @@ export function HistoryPage({ user }: Props) {
         </Box>
       )}
     </DrawerScaffold>
+  );
+}
+
+// A read quicker than this shows no spinner: it would only flash.
+const kSpinnerDelayMs = 300;
+
+function LoadingSpinner() {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), kSpinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      {due && <CircularProgress thickness={4} aria-label="Loading your history" />}
+    </Box>
   );
 }
 

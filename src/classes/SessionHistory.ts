@@ -146,7 +146,11 @@ export class SessionHistory {
       onFailure,
       attempt: async () => {
         const found = await this.logged('remove session from', () => this.store.remove(id, uid));
-        log('Success: Session removed from history!');
+        log(
+          found
+            ? 'Success: Session removed from history!'
+            : 'The removed session was gone already.',
+        );
         if (found) historyChanged({ kind: 'changed', uid });
       },
     });

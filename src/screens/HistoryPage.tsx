@@ -50,13 +50,19 @@ export function HistoryPage({ user }: Props) {
       log('Error: Failed to read the history! ' + errorText(err));
       if (open) setLoaded({ failed: true });
     };
-    const readAll = () =>
-      history.load().then((records) => {
+    let reads = 0;
+    const readAll = () => {
+      // Only the newest read is shown: an older one may end later with what was stored before.
+      const read = ++reads;
+      return history.load().then((records) => {
         complete = true;
-        if (open) setLoaded({ records, complete: true, leftOut: history.leftOut });
+        if (open && read === reads) {
+          setLoaded({ records, complete: true, leftOut: history.leftOut });
+        }
         // Every session leads to its exercises' charts: with the list shown, fetch that code.
         LazyExerciseProgressChart.preload().catch(() => undefined);
       }, failed);
+    };
     // The whole history is read once the first rows are on screen: reading it takes longer.
     history.loadNewest(kFirstRows).then(
       (records) => {

@@ -3,8 +3,8 @@ import type { DataFiles } from './DataFiles';
 
 /** Saving downloads the file; opening uses the browser's file chooser. */
 export class BrowserDataFiles implements DataFiles {
-  async save(fileName: string, text: string): Promise<void> {
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+  async save(fileName: string, text: string, mimeType = 'application/json'): Promise<void> {
+    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;
@@ -16,7 +16,7 @@ export class BrowserDataFiles implements DataFiles {
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 
-  open(maxBytes?: number): Promise<string | undefined> {
-    return chooseTextFile(maxBytes);
+  open(maxBytes?: number, accept?: string): Promise<string | undefined> {
+    return chooseTextFile(maxBytes, accept);
   }
 }

@@ -15,7 +15,7 @@ export class CapacitorDataFiles implements DataFiles {
     await Share.share({ title: fileName, files: [uri] });
   }
 
-  open(maxBytes?: number): Promise<string | undefined> {
-    return chooseTextFile(maxBytes);
+  open(maxBytes?: number, accept?: string): Promise<string | undefined> {
+    return chooseTextFile(maxBytes, accept);
   }
 }

@@ -1,11 +1,14 @@
 import { FileTooLargeError } from './FileTooLargeError';
 
 /** The system file chooser through a file input (a browser, and Android's web view); its text. */
-export function chooseTextFile(maxBytes = Infinity): Promise<string | undefined> {
+export function chooseTextFile(
+  maxBytes = Infinity,
+  accept = '.json,application/json',
+): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = '.json,application/json';
+    input.accept = accept;
     input.style.display = 'none';
     const finish = () => input.remove();
     input.addEventListener('change', () => {

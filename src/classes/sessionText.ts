@@ -1,11 +1,18 @@
 import { format } from 'date-fns';
+import { countText } from './countText';
 import type { LiftedSet } from './LiftLog';
 import { setsOfStep, type PerformedStep, type SessionRecord } from './SessionRecord';
 import { formatWeight, weightWithUnit } from './weightText';
 
-/** "Barbell Bench Press 3 × 10 @ 25.0 lbs"; without a weight, "Push Up 3 × 10". */
+/**
+ * "Barbell Bench Press 3 × 10 @ 25.0 lbs"; without a weight, "Push Up 3 × 10"; without a plan
+ * (an imported session), "Squat 5 sets".
+ */
 export function stepLine(step: PerformedStep): string {
   const name = step.exerciseName ?? 'Unnamed exercise';
+  if (step.reps === null && step.weight === null && step.sets !== undefined) {
+    return `${name} ${countText(step.setsDone, 'set')}`;
+  }
   const counts = `${step.setsDone} × ${step.reps ?? 0}`;
   return step.weight === null
     ? `${name} ${counts}`

@@ -196,6 +196,12 @@ function unitCell(text: string): WeightUnit | null {
   throw new RowProblem('unit is not kg or lbs');
 }
 
+/** A text cell of the sets CSV, without the quote its export puts before a formula-like start. */
+function textCell(text: string): string {
+  const trimmed = text.trim();
+  return /^'[=+\-@\t\r]/.test(trimmed) ? trimmed.slice(1) : trimmed;
+}
+
 const kOrva: ImportFormat = {
   name: 'orva',
   fits: (headers) =>
@@ -203,7 +209,7 @@ const kOrva: ImportFormat = {
   reader() {
     const dates = new DateCells([kLocalTimePattern], '2026-12-20 18:30:00');
     return (cell) => {
-      const exercise = cell('exercise').trim();
+      const exercise = textCell(cell('exercise'));
       const reps = countCell(cell('reps'), 'reps');
       const weight = numberCell(cell('weight'), 'weight');
       const warmup = ['yes', 'true', '1'].includes(cell('warm-up').trim().toLowerCase());
@@ -212,13 +218,13 @@ const kOrva: ImportFormat = {
         exercise === '' ? null : liftedSet(reps, weight, unitCell(cell('unit')), warmup, true);
       return {
         start: dates.at(cell('date'), 'date'),
-        workoutName: textOrNull(cell('workout')),
+        workoutName: textOrNull(textCell(cell('workout'))),
         durationSeconds: countCell(cell('duration (s)'), 'duration') ?? 0,
         exercise,
-        focus: textOrNull(cell('focus')),
+        focus: textOrNull(textCell(cell('focus'))),
         setNumber: countCell(cell('set'), 'set'),
         set,
-        note: set === null ? (textOrNull(cell('notes')) ?? '') : null,
+        note: set === null ? textCell(cell('notes')) : null,
         plannedReps: countCell(cell('planned reps'), 'planned reps'),
         plannedWeight: numberCell(cell('planned weight'), 'planned weight'),
         sessionNote: null,

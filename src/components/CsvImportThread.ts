@@ -28,13 +28,9 @@ export class CsvImportThread {
   private readonly worker = startWorker();
   private readonly here = this.worker ? null : new CsvImport();
 
-  async preview(
-    text: string,
-    options: PreviewOptions,
-    onProgress: Progress,
-  ): Promise<PreviewAnswer> {
-    if (this.here) return this.here.preview(text, options, onProgress);
-    return this.ask({ kind: 'preview', text, options }, (message, done) => {
+  async preview(file: Blob, options: PreviewOptions, onProgress: Progress): Promise<PreviewAnswer> {
+    if (this.here) return this.here.preview(await file.text(), options, onProgress);
+    return this.ask({ kind: 'preview', file, options }, (message, done) => {
       if (message.kind === 'progress') onProgress(message);
       else if (message.kind === 'preview') done(message.answer);
     });
@@ -55,6 +51,8 @@ export class CsvImportThread {
       const all = records.length >= message.total;
       onProgress({ rows: records.length, fraction: all ? 1 : records.length / message.total });
       if (all) done({ records });
+      else
+        setTimeout(() => this.worker?.postMessage({ kind: 'more' } satisfies CsvImportRequest), 0);
     });
   }
 

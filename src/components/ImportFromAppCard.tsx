@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import DownloadIcon from '@mui/icons-material/Download';
 import UndoIcon from '@mui/icons-material/Undo';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey } from '../classes/Constants';
 import { undoLastImport } from '../classes/import/importWrites';
 import { LastImport } from '../classes/import/LastImport';
@@ -33,6 +33,10 @@ const kButtonStyle = {
   px: 2,
 } as const;
 
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 function sessions(count: number): string {
   return `${count.toLocaleString('en-US')} ${count === 1 ? 'session' : 'sessions'}`;
 }
@@ -45,14 +49,22 @@ export function ImportFromAppCard({ user }: Props) {
   const [lastImported, setLastImported] = useState(0);
   const uid = user.uid;
 
-  const readLastImport = useCallback(async () => {
-    if (!uid) return;
-    setLastImported((await new LastImport(services.preferences).ids(uid)).length);
-  }, [services.preferences, uid]);
+  const lastImport = useMemo(() => new LastImport(services.preferences), [services.preferences]);
+  const readLastImport = async () => {
+    if (uid) setLastImported((await lastImport.ids(uid)).length);
+  };
 
   useEffect(() => {
-    void readLastImport();
-  }, [readLastImport]);
+    let open = true;
+    if (uid) {
+      void lastImport.ids(uid).then((ids) => {
+        if (open) setLastImported(ids.length);
+      });
+    }
+    return () => {
+      open = false;
+    };
+  }, [lastImport, uid]);
 
   const tell = (title: string, message: string) =>
     navigator.showDialog<void>(
@@ -72,8 +84,12 @@ export function ImportFromAppCard({ user }: Props) {
       (close) => <ImportFromAppDialog user={user} close={close} />,
       { barrierDismissible: false },
     );
+    if (!added) return;
+    // One change per frame: the dialog goes, the word comes, then the card grows its undo.
+    await nextFrame();
+    showCustomSnackBar(navigator, `Imported ${sessions(added)}`);
+    await nextFrame();
     await readLastImport();
-    if (added) showCustomSnackBar(navigator, `Imported ${sessions(added)}`);
   };
 
   const undo = async () => {
@@ -92,11 +108,7 @@ export function ImportFromAppCard({ user }: Props) {
       { barrierDismissible: true },
     );
     if (!sure || !uid) return;
-    const removed = await undoLastImport(
-      new SessionHistory(services.history),
-      new LastImport(services.preferences),
-      uid,
-    );
+    const removed = await undoLastImport(new SessionHistory(services.history), lastImport, uid);
     log(`Success: Last import undone, ${removed} sessions removed!`);
     await readLastImport();
     showCustomSnackBar(navigator, `Removed ${sessions(removed)}`);

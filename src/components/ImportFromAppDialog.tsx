@@ -35,6 +35,11 @@ type Stage =
 
 const kCsvTypes = '.csv,text/csv,text/plain';
 
+/** The moment of a press: dates after it are flagged, and it tells one import's ids from another's. */
+function now(): number {
+  return Date.now();
+}
+
 function ProgressLine({ progress, label }: { progress: CsvProgress | null; label: string }) {
   return (
     <Box sx={{ py: 1 }}>
@@ -65,20 +70,20 @@ export function ImportFromAppDialog({ user, close }: Props) {
   };
 
   const chooseFile = async () => {
-    let text: string | undefined;
+    let file: Blob | undefined;
     try {
-      text = await services.files.open(kImportFileSize, kCsvTypes);
+      file = await services.files.openFile(kImportFileSize, kCsvTypes);
     } catch (err) {
       if (!(err instanceof FileTooLargeError)) throw err;
       refuse(fileSizeProblem(err.size) ?? err.message);
       return;
     }
-    if (text === undefined) return;
+    if (file === undefined) return;
     setStage({ kind: 'reading', progress: { rows: 0, fraction: 0 } });
     const history = await new SessionHistory(services.history).load();
     const answer = await reader.preview(
-      text,
-      { unit, known: knownHistoryOf(history), now: Date.now() },
+      file,
+      { unit, known: knownHistoryOf(history), now: now() },
       (progress) => setStage({ kind: 'reading', progress }),
     );
     if ('refused' in answer) refuse('This file cannot be imported: ' + answer.refused + '.');
@@ -88,7 +93,7 @@ export function ImportFromAppDialog({ user, close }: Props) {
   const write = async (preview: Preview) => {
     const of = sessionsToAdd(preview, withKnown);
     setStage({ kind: 'writing', progress: { rows: 0, fraction: 0 }, of });
-    const idPrefix = 'import-' + Date.now().toString(36);
+    const idPrefix = 'import-' + now().toString(36);
     const answer = await reader.records(withKnown, idPrefix, (progress) =>
       setStage({ kind: 'writing', progress, of }),
     );

@@ -3,8 +3,9 @@ import { CsvImport, type PreviewAnswer, type PreviewOptions } from '../classes/i
 import type { SessionRecord } from '../classes/SessionRecord';
 
 export type CsvImportRequest =
-  | { kind: 'preview'; text: string; options: PreviewOptions }
-  | { kind: 'records'; withKnown: boolean; idPrefix: string };
+  | { kind: 'preview'; file: Blob; options: PreviewOptions }
+  | { kind: 'records'; withKnown: boolean; idPrefix: string }
+  | { kind: 'more' };
 
 export type CsvImportAnswer =
   | { kind: 'progress'; rows: number; fraction: number }
@@ -13,35 +14,48 @@ export type CsvImportAnswer =
   | { kind: 'refused'; refused: string }
   | { kind: 'failed'; error: string };
 
-/** Records go over in parts: the page takes each in in a moment instead of all in one long one. */
+/**
+ * Records go over in parts, the next when the page asks for it: the page takes each in in a
+ * moment and draws in between, instead of taking in all of them in one long task.
+ */
 const kRecordsPerMessage = 100;
 
 const reader = new CsvImport();
 const answer = (message: CsvImportAnswer) => self.postMessage(message);
+let waiting: { records: SessionRecord[]; sent: number } | null = null;
+
+function sendMore(): void {
+  if (!waiting) return;
+  const { records, sent } = waiting;
+  const part = records.slice(sent, sent + kRecordsPerMessage);
+  waiting.sent += part.length;
+  if (waiting.sent >= records.length) waiting = null;
+  answer({ kind: 'records', records: part, total: records.length });
+}
 
 function sendRecords(withKnown: boolean, idPrefix: string): void {
   const result = reader.records(withKnown, idPrefix);
-  if ('refused' in result) {
-    answer({ kind: 'refused', refused: result.refused });
-    return;
-  }
-  const { records } = result;
-  for (let at = 0; at < records.length || at === 0; at += kRecordsPerMessage) {
-    const part = records.slice(at, at + kRecordsPerMessage);
-    answer({ kind: 'records', records: part, total: records.length });
+  if ('refused' in result) answer({ kind: 'refused', refused: result.refused });
+  else {
+    waiting = { records: result.records, sent: 0 };
+    sendMore();
   }
 }
 
-self.onmessage = (event: MessageEvent<CsvImportRequest>) => {
+self.onmessage = async (event: MessageEvent<CsvImportRequest>) => {
   const request = event.data;
   try {
     if (request.kind === 'preview') {
-      const result = reader.preview(request.text, request.options, (progress) =>
+      // Read here: decoding megabytes of text on the page's thread would stop its frames.
+      const text = await request.file.text();
+      const result = reader.preview(text, request.options, (progress) =>
         answer({ kind: 'progress', ...progress }),
       );
       answer({ kind: 'preview', answer: result });
-    } else {
+    } else if (request.kind === 'records') {
       sendRecords(request.withKnown, request.idPrefix);
+    } else {
+      sendMore();
     }
   } catch (error) {
     answer({ kind: 'failed', error: String(error) });

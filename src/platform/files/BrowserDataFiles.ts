@@ -1,4 +1,4 @@
-import { chooseTextFile } from './chooseTextFile';
+import { chooseFile, chooseTextFile } from './chooseTextFile';
 import type { DataFiles } from './DataFiles';
 
 /** Saving downloads the file; opening uses the browser's file chooser. */
@@ -16,7 +16,11 @@ export class BrowserDataFiles implements DataFiles {
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 
-  open(maxBytes?: number, accept?: string): Promise<string | undefined> {
-    return chooseTextFile(maxBytes, accept);
+  open(maxBytes?: number): Promise<string | undefined> {
+    return chooseTextFile(maxBytes);
+  }
+
+  openFile(maxBytes: number, accept: string): Promise<Blob | undefined> {
+    return chooseFile(maxBytes, accept);
   }
 }

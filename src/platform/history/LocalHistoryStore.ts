@@ -9,6 +9,12 @@ import { newestFirst } from './newestFirst';
 
 const kDefaultHistoryDatabaseName = 'orva-history';
 
+/** The longest run of work a large write does before it lets the page draw. */
+const kSliceMs = 8;
+
+/** Months written in one go. */
+const kPutsAtOnce = 12;
+
 /** [uid, month of the end time, "2026-12"]. */
 type MonthKey = [uid: string, month: string];
 
@@ -143,15 +149,25 @@ export class LocalHistoryStore implements HistoryStore {
       if (month) month.push(record);
       else months.set(monthOf(record), [record]);
     }
-    const texts = [...months].map(([month, list]) => {
-      const key: MonthKey = [uid, month];
-      return [key, JSON.stringify(list.sort(newestFirst))] as const;
-    });
+    const texts: (readonly [MonthKey, string])[] = [];
+    let since = performance.now();
+    for (const [month, list] of months) {
+      texts.push([[uid, month], JSON.stringify(list.sort(newestFirst))]);
+      // Years of imported sessions take a while to write out: the page draws in between.
+      if (performance.now() - since > kSliceMs) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        since = performance.now();
+      }
+    }
     const tx = (await this.open()).transaction('sessions', 'readwrite');
     try {
       // A failed request aborts the transaction, and tx.done says so.
       tx.store.delete(accountRange(uid)).catch(() => undefined);
-      texts.forEach(([key, text]) => tx.store.put(text, key).catch(() => undefined));
+      // In runs, each awaited, so that the page draws between them; the transaction stays open.
+      for (let at = 0; at < texts.length; at += kPutsAtOnce) {
+        const run = texts.slice(at, at + kPutsAtOnce).map(([key, text]) => tx.store.put(text, key));
+        await Promise.all(run);
+      }
       await tx.done;
       this.changes?.postMessage('changed');
     } catch (error) {

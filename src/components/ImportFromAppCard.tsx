@@ -29,8 +29,6 @@ const kButtonStyle = {
   color: 'white',
   fontSize: 15,
   textTransform: 'none',
-  justifyContent: 'flex-start',
-  px: 2,
 } as const;
 
 function nextFrame(): Promise<void> {

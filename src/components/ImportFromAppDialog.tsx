@@ -31,9 +31,13 @@ type Stage =
   | { kind: 'reading'; progress: CsvProgress }
   | { kind: 'preview'; preview: Preview }
   | { kind: 'writing'; progress: CsvProgress | null; of: number }
-  | { kind: 'refused'; reason: string };
+  | { kind: 'refused'; title: string; reason: string };
 
 const kCsvTypes = '.csv,text/csv,text/plain';
+
+function capitalized(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
 
 /** The moment of a press: dates after it are flagged, and it tells one import's ids from another's. */
 function now(): number {
@@ -66,7 +70,7 @@ export function ImportFromAppDialog({ user, close }: Props) {
 
   const refuse = (reason: string) => {
     log('Error: Import refused! ' + reason);
-    setStage({ kind: 'refused', reason });
+    setStage({ kind: 'refused', title: 'This file cannot be imported', reason });
   };
 
   const chooseFile = async () => {
@@ -75,7 +79,7 @@ export function ImportFromAppDialog({ user, close }: Props) {
       file = await services.files.openFile(kImportFileSize, kCsvTypes);
     } catch (err) {
       if (!(err instanceof FileTooLargeError)) throw err;
-      refuse(fileSizeProblem(err.size) ?? err.message);
+      refuse(capitalized(fileSizeProblem(err.size) ?? err.message) + '.');
       return;
     }
     if (file === undefined) return;
@@ -86,7 +90,7 @@ export function ImportFromAppDialog({ user, close }: Props) {
       { unit, known: knownHistoryOf(history), now: now() },
       (progress) => setStage({ kind: 'reading', progress }),
     );
-    if ('refused' in answer) refuse('This file cannot be imported: ' + answer.refused + '.');
+    if ('refused' in answer) refuse(capitalized(answer.refused) + '.');
     else setStage({ kind: 'preview', preview: answer.preview });
   };
 
@@ -116,9 +120,11 @@ export function ImportFromAppDialog({ user, close }: Props) {
   const attempt = (action: () => Promise<void>) => () => {
     action().catch((err: unknown) => {
       log('Error: Import failed! ' + errorText(err));
+      const reason = err instanceof Error ? err.message : String(err);
       setStage({
         kind: 'refused',
-        reason: (err instanceof Error ? err.message : String(err)) + ' Nothing was imported.',
+        title: 'Import failed',
+        reason: `${reason}. Nothing was imported.`,
       });
     });
   };
@@ -190,7 +196,7 @@ export function ImportFromAppDialog({ user, close }: Props) {
       actions = [];
       break;
     case 'refused':
-      title = 'This file cannot be imported';
+      title = stage.title;
       body = (
         <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>{stage.reason}</Typography>
       );

@@ -83,7 +83,7 @@ export function ImportPreview({ preview, withKnown, onWithKnown }: Props) {
       </Typography>
       {range && <Typography sx={{ fontSize: 15, color: 'rgba(0, 0, 0, 0.7)' }}>{range}</Typography>}
       <Typography sx={{ fontSize: 15, color: 'rgba(0, 0, 0, 0.7)' }}>
-        {`${counted(preview.rows, 'row')} of ${preview.format}` +
+        {`${counted(preview.rows, 'row')} read from ${preview.format === 'orva' ? "orva's sets CSV" : `a ${preview.format} export`}` +
           (preview.notes > 0 ? `; ${counted(preview.notes, 'note')} kept with their sessions` : '')}
       </Typography>
       {preview.alreadyThere > 0 && (

@@ -33,6 +33,7 @@ const kHevy = [
   'Upper,"10 Nov 2026, 17:00","10 Nov 2026, 17:50",,Overhead Press,,,1,normal,95,5,,,',
   'Upper,"10 Nov 2026, 17:00","10 Nov 2026, 17:50",,Overhead Press,,,2,normal,95,five,,,',
   'Lower,"12 Nov 2026, 08:00","12 Nov 2026, 09:00",,Deadlift,,,0,normal,315,3,,,',
+  'Lower,"12 Nov 2026, 08:00","12 Nov 2026, 09:00",,Deadlift,,,1,normal,3150,1,,,',
 ].join('\r\n');
 
 function fileOf(text: string, name: string) {
@@ -137,6 +138,10 @@ describe('import from another app', () => {
       ['Squat (Barbell) 2 sets5 × 100.0 · 5 × 100.0'],
       ['Bench Press (Barbell) 3 sets10 × 40.0 · 5 × 60.0 · 5 × 62.5'],
     ]);
+    await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').last().click();
+    await top(page).getByText('Treadmill: distance 2, 00:10:00', { exact: true }).waitFor();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await page.mouse.move(300, 800);
     await screenshot(page, '/tmp/import-shots/history.png');
 
     await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
@@ -157,17 +162,21 @@ describe('import from another app', () => {
     await toAccount(page);
 
     const preview = await chooseCsv(page, kHevy);
-    await preview.getByText('2 sessions, 3 sets').waitFor();
+    await preview.getByText('2 sessions, 4 sets').waitFor();
     const unreadable = preview.getByRole('list', { name: 'Rows that cannot be read' });
     expect(await unreadable.getByRole('listitem').allTextContents()).toEqual([
       'line 4: reps is not a number',
+    ]);
+    const flagged = preview.getByRole('list', { name: 'Values that look wrong' });
+    expect(await flagged.getByRole('listitem').allTextContents()).toEqual([
+      'line 6: weight 3150 lbs is over 2200 lbs',
     ]);
     await screenshot(page, '/tmp/import-shots/preview-problems.png');
     await importNow(page, preview, 2);
 
     expect(await historyRows(page)).toHaveLength(3);
     expect((await historySets(page)).slice(1)).toEqual([
-      ['Deadlift 1 set3 × 315.0'],
+      ['Deadlift 2 sets3 × 315.0 · 1 × 3150.0'],
       ['Overhead Press 2 sets10 × 45.0 · 5 × 95.0'],
     ]);
     await toAccount(page);

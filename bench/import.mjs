@@ -113,7 +113,7 @@ async function preview(page, path, { shot } = {}) {
   // By path, as a person picks it: a buffer would be decoded in the page first.
   await file.setFiles(path);
   if (shot) {
-    await page.getByText(/[1-9][\d,]* rows read/).waitFor({ timeout: 60_000 });
+    await page.getByText(/^[4-9]\d,\d{3} rows read$/).waitFor({ timeout: 60_000 });
     await page.screenshot({ path: shot });
   }
   const shown = await whenTrue(page, previewShown);

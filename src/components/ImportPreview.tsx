@@ -123,7 +123,7 @@ export function ImportPreview({ preview, withKnown, onWithKnown }: Props) {
       )}
       {preview.flaggedCount > 0 && (
         <>
-          <Heading>{`Values that look wrong (${preview.flaggedCount.toLocaleString('en-US')})`}</Heading>
+          <Heading>{`Values that look wrong (${preview.flaggedCount.toLocaleString('en-US')}), imported as written`}</Heading>
           <Lines
             label="Values that look wrong"
             lines={preview.flagged}

@@ -118,7 +118,7 @@ describe('import from another app', () => {
       const preview = await chooseCsv(page, text, 'kg');
       await preview.getByText('3 sessions, 6 sets').waitFor();
       await preview.getByText('2 Nov 2026 – 9 Nov 2026').waitFor();
-      await preview.getByText('1 note kept with their sessions', { exact: false }).waitFor();
+      await preview.getByText('2 notes kept with their sessions', { exact: false }).waitFor();
       const exercises = preview.getByRole('list', { name: 'Exercises' }).getByRole('listitem');
       expect(await exercises.allTextContents()).toEqual([
         'Bench Press (Barbell)new',

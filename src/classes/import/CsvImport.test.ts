@@ -148,13 +148,13 @@ describe('CsvImport sessions', () => {
     const text = strong(
       kBench.replace(',1,62.5,5', ',W,40,8'),
       kBench,
-      kBench.replace(',1,62.5,5', ',2,60,5'),
+      kBench.replace(',1,62.5,5', ',2,60,5').replace(',,,,,', ',,,paused,,'),
       kBench.replace('Bench Press,1', 'Row,1'),
       kBench.replace('Push', 'Pull'),
       '2024-01-15 18:30:00,Push,1h 5m,Treadmill,1,,,3,1200,easy,,',
     );
     const { preview, records } = read(text);
-    expect(preview).toMatchObject({ sessions: 2, sets: 5, notes: 1 });
+    expect(preview).toMatchObject({ sessions: 2, sets: 5, notes: 2 });
     const push = records.find((record) => record.workoutName === 'Push');
     expect(push?.steps.map((step) => [step.exerciseName, step.sets?.length])).toEqual([
       ['Bench Press', 3],
@@ -166,7 +166,7 @@ describe('CsvImport sessions', () => {
       weightUnit: 'kg',
       warmup: true,
     });
-    expect(push?.notes).toEqual(['Treadmill: distance 3, 00:20:00, easy']);
+    expect(push?.notes).toEqual(['Bench Press: paused', 'Treadmill: distance 3, 00:20:00, easy']);
     expect(push).toMatchObject({ performedExercises: 2, performedSets: 4, skippedSets: 0 });
   });
 
@@ -368,5 +368,12 @@ describe('the sets CSV', () => {
       ...same,
       steps: same.steps.map((step) => ({ ...step, plannedSets: step.setsDone })),
     });
+  });
+});
+
+describe('CsvImport notes of sets', () => {
+  it('keeps an exercise note that Hevy repeats on each set once', () => {
+    const row = (i: number) => `Legs,"13 Mar 2026, 15:22",,,Squat,,knees out,${i},normal,100,5,,,`;
+    expect(read(hevy(row(0), row(1))).records[0].notes).toEqual(['Squat: knees out']);
   });
 });

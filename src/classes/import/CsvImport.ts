@@ -198,6 +198,8 @@ export class CsvImport {
           if (row.note) session.notes.push(row.note);
           return;
         }
+        // A note repeated on each set of an exercise is kept once.
+        if (row.note && !session.notes.includes(row.note)) session.notes.push(row.note);
         this.flagSet(row.set, (reason) => flag(line, reason));
         if (!exercises.has(nameKey(row.exercise)))
           exercises.set(nameKey(row.exercise), row.exercise);

@@ -18,6 +18,7 @@ export interface ImportedRow {
   setNumber: number | null;
   /** Null for a row with no reps and no weight (cardio, a timed hold), kept as `note`. */
   set: LiftedSet | null;
+  /** A note row's text, or what a set row notes ("Squat: knees out"). */
   note: string | null;
   plannedReps: number | null;
   plannedWeight: number | null;
@@ -68,6 +69,11 @@ function noteOf(exercise: string, parts: (string | null)[]): string {
   const shown = parts.filter((part): part is string => part !== null && part !== '');
   const name = exercise || 'Exercise';
   return shown.length > 0 ? `${name}: ${shown.join(', ')}` : name;
+}
+
+function setNote(exercise: string, text: string): string | null {
+  const note = textOrNull(text);
+  return note === null ? null : `${exercise}: ${note}`;
 }
 
 function secondsText(text: string, name: string): string | null {
@@ -125,7 +131,7 @@ const kStrong: ImportFormat = {
                 secondsText(cell('seconds'), 'seconds'),
                 textOrNull(cell('notes')),
               ])
-            : null,
+            : setNote(exercise, cell('notes')),
         plannedReps: null,
         plannedWeight: null,
         sessionNote: textOrNull(cell('workout notes')),
@@ -180,7 +186,7 @@ const kHevy: ImportFormat = {
                 secondsText(cell('duration_seconds'), 'duration'),
                 textOrNull(cell('exercise_notes')),
               ])
-            : null,
+            : setNote(exercise, cell('exercise_notes')),
         plannedReps: null,
         plannedWeight: null,
         sessionNote: textOrNull(cell('description')),

@@ -19,10 +19,11 @@ export function stepLine(step: PerformedStep): string {
     : `${name} ${counts} @ ${weightWithUnit(step.weight)}`;
 }
 
-/** "10 × 25.0"; without a weight, "10". */
-export function liftedSetText({ reps, weight }: LiftedSet): string {
+/** "10 × 25.0"; without a weight, "10"; a warm-up "10 × 20.0 (warm-up)". */
+export function liftedSetText({ reps, weight, warmup }: LiftedSet): string {
   const count = String(reps ?? 0);
-  return weight === null ? count : `${count} × ${formatWeight(weight)}`;
+  const text = weight === null ? count : `${count} × ${formatWeight(weight)}`;
+  return warmup ? `${text} (warm-up)` : text;
 }
 
 /** Each set of the step as done: "10 × 25.0 · 8 × 27.5 · 8 × 27.5". */

@@ -51,7 +51,12 @@ function ProgressLine({ progress, label }: { progress: CsvProgress | null; label
         aria-label={label}
         variant={progress ? 'determinate' : 'indeterminate'}
         value={progress ? Math.round(progress.fraction * 100) : undefined}
-        sx={{ height: 8, borderRadius: 4 }}
+        // The rows come in fast: the bar's own 0.4 s easing would trail far behind them.
+        sx={{
+          height: 8,
+          borderRadius: 4,
+          '& .MuiLinearProgress-bar': { transitionDuration: '0.1s' },
+        }}
       />
       <Typography sx={{ fontSize: 15, mt: 1, color: 'rgba(0, 0, 0, 0.7)' }}>{label}</Typography>
     </Box>

@@ -136,10 +136,11 @@ describe('import from another app', () => {
     expect(await historySets(page)).toEqual([
       ['Bench Press (Barbell) 1 set5 × 65.0'],
       ['Squat (Barbell) 2 sets5 × 100.0 · 5 × 100.0'],
-      ['Bench Press (Barbell) 3 sets10 × 40.0 · 5 × 60.0 · 5 × 62.5'],
+      ['Bench Press (Barbell) 3 sets10 × 40.0 (warm-up) · 5 × 60.0 · 5 × 62.5'],
     ]);
     await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').last().click();
     await top(page).getByText('Treadmill: distance 2, 00:10:00', { exact: true }).waitFor();
+    await screenshot(page, '/tmp/import-shots/detail-notes.png');
     await top(page).getByRole('button', { name: 'Back' }).click();
     await page.mouse.move(300, 800);
     await screenshot(page, '/tmp/import-shots/history.png');
@@ -177,7 +178,7 @@ describe('import from another app', () => {
     expect(await historyRows(page)).toHaveLength(3);
     expect((await historySets(page)).slice(1)).toEqual([
       ['Deadlift 2 sets3 × 315.0 · 1 × 3150.0'],
-      ['Overhead Press 2 sets10 × 45.0 · 5 × 95.0'],
+      ['Overhead Press 2 sets10 × 45.0 (warm-up) · 5 × 95.0'],
     ]);
     await toAccount(page);
     await button(page, 'Undo last import').click();

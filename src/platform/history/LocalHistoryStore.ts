@@ -164,10 +164,16 @@ export class LocalHistoryStore implements HistoryStore {
       // A failed request aborts the transaction, and tx.done says so.
       tx.store.delete(accountRange(uid)).catch(() => undefined);
       // In runs, each awaited, so that the page draws between them; the transaction stays open.
-      for (let at = 0; at < texts.length; at += kPutsAtOnce) {
-        const run = texts.slice(at, at + kPutsAtOnce).map(([key, text]) => tx.store.put(text, key));
+      const failures: unknown[] = [];
+      for (let at = 0; at < texts.length && failures.length === 0; at += kPutsAtOnce) {
+        const run = texts
+          .slice(at, at + kPutsAtOnce)
+          .map(([key, text]) =>
+            tx.store.put(text, key).catch((error: unknown) => failures.push(error)),
+          );
         await Promise.all(run);
       }
+      if (failures.length > 0) throw failures[0];
       await tx.done;
       this.changes?.postMessage('changed');
     } catch (error) {

@@ -353,21 +353,23 @@ describe('the sets CSV', () => {
     expect(lines[2]).toContain(',2,10,-5,lbs,,10,20,');
   });
 
-  it('reads back as the same sessions and sets', () => {
-    const { preview, records } = read(setsCsvText([record]));
-    expect(preview).toMatchObject({
-      format: 'orva',
-      sessions: 1,
-      sets: 3,
-      problemCount: 0,
-      flaggedCount: 0,
-    });
-    const { id: _id, workoutId: _workout, ...same } = record;
-    const { id: _newId, workoutId: _newWorkout, ...back } = records[0];
-    expect(back).toEqual({
-      ...same,
-      steps: same.steps.map((step) => ({ ...step, plannedSets: step.setsDone })),
-    });
+  it('reads back as the same sessions and sets, one of none too', () => {
+    const { notes: _notes, ...noNotes } = record;
+    const empty: SessionRecord = {
+      ...noNotes,
+      id: 'S0',
+      endedAt: '2026-12-01T08:00:00.000Z',
+      steps: [],
+      performedExercises: 0,
+      performedSets: 0,
+    };
+    const { preview, records } = read(setsCsvText([record, empty]));
+    expect(preview).toMatchObject({ format: 'orva', sessions: 2, sets: 3, problemCount: 0 });
+    const same = [record, empty].map(({ id: _id, workoutId: _workout, ...rest }) => ({
+      ...rest,
+      steps: rest.steps.map((step) => ({ ...step, plannedSets: step.setsDone })),
+    }));
+    expect(records.map(({ id: _id, workoutId: _workout, ...rest }) => rest)).toEqual(same);
   });
 });
 

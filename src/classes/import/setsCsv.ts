@@ -40,7 +40,9 @@ function rowsOf(record: SessionRecord): string[][] {
       ]);
     });
   }
-  for (const note of record.notes ?? []) {
+  const notes = record.notes ?? [];
+  // A session of no sets and no notes still has its row, so that it reads back.
+  for (const note of notes.length > 0 || rows.length > 0 ? notes : ['']) {
     rows.push([...session, '', '', '', '', '', '', '', '', '', note]);
   }
   return rows;

@@ -95,7 +95,6 @@ const previewShown = () =>
 async function preview(page, path, { shot } = {}) {
   await top(page).getByRole('button', { name: 'Import from another app…' }).click();
   const dialog = page.getByRole('dialog', { name: 'Import from another app' });
-  await dialog.getByRole('radio', { name: 'kg' }).check();
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'CHOOSE FILE' }).click();
   const file = await chooser;

@@ -29,7 +29,7 @@ interface Props {
 type Stage =
   | { kind: 'choose' }
   | { kind: 'reading'; progress: CsvProgress }
-  | { kind: 'preview'; preview: Preview }
+  | { kind: 'preview'; preview: Preview; file: Blob }
   | { kind: 'writing'; progress: CsvProgress | null; of: number }
   | { kind: 'refused'; title: string; reason: string };
 
@@ -63,7 +63,7 @@ function ProgressLine({ progress, label }: { progress: CsvProgress | null; label
   );
 }
 
-/** "Import from another app…": the file's unit, the file, its preview, then one write. */
+/** "Import from another app…": the file, its preview (a Strong file's unit asked there), then one write. */
 export function ImportFromAppDialog({ user, close }: Props) {
   const services = useServices();
   const [reader] = useState(() => new CsvImportThread());
@@ -87,16 +87,25 @@ export function ImportFromAppDialog({ user, close }: Props) {
       refuse(capitalized(fileSizeProblem(err.size) ?? err.message) + '.');
       return;
     }
-    if (file === undefined) return;
+    if (file !== undefined) await readFile(file, unit);
+  };
+
+  const readFile = async (file: Blob, weightUnit: WeightUnit) => {
     setStage({ kind: 'reading', progress: { rows: 0, fraction: 0 } });
     const history = await new SessionHistory(services.history).load();
     const answer = await reader.preview(
       file,
-      { unit, known: knownHistoryOf(history), now: now() },
+      { unit: weightUnit, known: knownHistoryOf(history), now: now() },
       (progress) => setStage({ kind: 'reading', progress }),
     );
     if ('refused' in answer) refuse(capitalized(answer.refused) + '.');
-    else setStage({ kind: 'preview', preview: answer.preview });
+    else setStage({ kind: 'preview', preview: answer.preview, file });
+  };
+
+  /** A Strong file names no unit: another answer reads the file again in it. */
+  const changeUnit = (file: Blob, weightUnit: WeightUnit) => {
+    setUnit(weightUnit);
+    attempt(() => readFile(file, weightUnit))();
   };
 
   const write = async (preview: Preview) => {
@@ -141,24 +150,10 @@ export function ImportFromAppDialog({ user, close }: Props) {
   switch (stage.kind) {
     case 'choose':
       body = (
-        <>
-          <Typography sx={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.7)' }}>
-            Choose a CSV file exported from Strong or Hevy, or the sets CSV of orva. You see what it
-            holds before anything is written.
-          </Typography>
-          <Typography id="import-unit-label" sx={{ fontSize: 15, fontWeight: 500, mt: 2 }}>
-            Weights in a Strong file are in
-          </Typography>
-          <RadioGroup
-            row
-            aria-labelledby="import-unit-label"
-            value={unit}
-            onChange={(event) => setUnit(event.target.value === 'kg' ? 'kg' : 'lbs')}
-          >
-            <FormControlLabel value="kg" control={<Radio />} label="kg" />
-            <FormControlLabel value="lbs" control={<Radio />} label="lbs" />
-          </RadioGroup>
-        </>
+        <Typography sx={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.7)' }}>
+          Choose a CSV file exported from Strong or Hevy, or the sets CSV of orva. You see what it
+          holds before anything is written.
+        </Typography>
       );
       actions = [cancel, { label: 'CHOOSE FILE', onPressed: attempt(chooseFile) }];
       break;
@@ -177,6 +172,25 @@ export function ImportFromAppDialog({ user, close }: Props) {
       title = 'Import from ' + preview.format;
       body = (
         <Box sx={{ maxHeight: 'calc(100vh - 260px)', overflowY: 'auto' }}>
+          {preview.format === 'Strong' && (
+            <>
+              <Typography id="import-unit-label" sx={{ fontSize: 15, fontWeight: 500 }}>
+                Weights in this file are in
+              </Typography>
+              <RadioGroup
+                row
+                sx={{ mb: 1 }}
+                aria-labelledby="import-unit-label"
+                value={unit}
+                onChange={(event) =>
+                  changeUnit(stage.file, event.target.value === 'kg' ? 'kg' : 'lbs')
+                }
+              >
+                <FormControlLabel value="kg" control={<Radio />} label="kg" />
+                <FormControlLabel value="lbs" control={<Radio />} label="lbs" />
+              </RadioGroup>
+            </>
+          )}
           <ImportPreview preview={preview} withKnown={withKnown} onWithKnown={setWithKnown} />
         </Box>
       );

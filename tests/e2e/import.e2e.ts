@@ -40,16 +40,21 @@ function fileOf(text: string, name: string) {
   return { name, mimeType: 'text/csv', buffer: Buffer.from(text) };
 }
 
-/** Opens "Import from another app…", picks the unit and hands in the file; the dialog. */
+/** Opens "Import from another app…" and hands in the file; its preview, a Strong file's in `unit`. */
 async function chooseCsv(page: Page, text: string, unit: 'kg' | 'lbs' = 'lbs'): Promise<Locator> {
   await button(page, 'Import from another app…').click();
   const dialog = page.getByRole('dialog', { name: 'Import from another app' });
-  await dialog.getByRole('radio', { name: unit }).check();
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'CHOOSE FILE' }).click();
   await (await chooser).setFiles(fileOf(text, 'export.csv'));
   const preview = page.getByRole('dialog', { name: /^Import from (Strong|Hevy|orva)$/ });
   await preview.waitFor();
+  const radio = preview.getByRole('radio', { name: unit });
+  if ((await radio.count()) > 0 && !(await radio.isChecked())) {
+    // Another unit reads the file again.
+    await radio.click();
+    await preview.getByRole('radio', { name: unit, checked: true }).waitFor();
+  }
   return preview;
 }
 
@@ -129,6 +134,7 @@ describe('import from another app', () => {
         continue;
       }
       await expectAccessible(page, 'the import preview');
+      await screenshot(page, '/tmp/import-shots/preview-strong.png');
       await importNow(page, preview, 3);
     }
 
@@ -222,6 +228,9 @@ describe('import from another app', () => {
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^orva-sets-\d{4}-\d{2}-\d{2}\.csv$/);
     const csv = await readFile((await file.path()) ?? '', 'utf8');
+    // The Strong file was read in the unit asked; the warm-up is marked.
+    expect(csv).toContain(',Bench Press (Barbell),,1,10,40,kg,yes,,,\r\n');
+    expect(csv).toContain(',Bench Press (Barbell),,2,5,60,kg,,,,\r\n');
     await context.close();
 
     const second = await openPhone(app);

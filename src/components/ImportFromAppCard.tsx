@@ -159,8 +159,10 @@ export function ImportFromAppCard({ user }: Props) {
           Export sets as CSV
         </Button>
         {lastImported > 0 && (
+          // Contained like the others, drawn as an outline: a first outlined button's styles
+          // cost a long frame on a slow phone just as the import ends.
           <Button
-            variant="outlined"
+            variant="contained"
             disabled={busy}
             startIcon={<UndoIcon />}
             onClick={() => void run(undo, 'Undo failed')}
@@ -168,7 +170,7 @@ export function ImportFromAppCard({ user }: Props) {
               ...kButtonStyle,
               backgroundColor: 'white',
               color: kBlueButtonColor,
-              borderColor: kBlueButtonColor,
+              border: `1px solid ${kBlueButtonColor}`,
             }}
           >
             Undo last import

@@ -187,6 +187,8 @@ describe('import from another app', () => {
       ['Overhead Press 2 sets10 × 45.0 (warm-up) · 5 × 95.0'],
     ]);
     await toAccount(page);
+    await button(page, 'Undo last import').scrollIntoViewIfNeeded();
+    await screenshot(page, '/tmp/import-shots/account-undo.png');
     await button(page, 'Undo last import').click();
     await page
       .getByRole('dialog', { name: 'Undo last import' })

@@ -87,8 +87,8 @@ async function whenTrue(page, predicate) {
 }
 
 const previewShown = () =>
-  [...document.querySelectorAll('[role="dialog"] button')].some(
-    (b) => b.textContent?.trim() === 'IMPORT',
+  [...document.querySelectorAll('[role="dialog"] h2')].some(
+    (h) => h.textContent?.trim() === 'Import from Strong',
   );
 
 /** Opens the import, chooses the file; from the moment it is chosen to its preview. */
@@ -187,6 +187,10 @@ export async function runImportBench(browser, { shots = '/tmp/import-shots' } = 
     await undo(page);
     await preview(page, path);
     figures.import1 = await importShown(page);
+    // The same file again, its sessions now stored: the history is read to find them.
+    await rate(4);
+    figures.again4 = await preview(page, path);
+    await cancel();
     const empties = {
       1: await emptyPagePainted(browser, empty.url + '/', 1),
       4: await emptyPagePainted(browser, empty.url + '/', 4),
@@ -202,6 +206,8 @@ export async function runImportBench(browser, { shots = '/tmp/import-shots' } = 
     report(`  longest frame gap meanwhile`, ms(figures.import1.longestFrameGap));
     report(`Import of it, 4x`, ms(figures.import4.ms));
     report(`  longest frame gap meanwhile`, ms(figures.import4.longestFrameGap), '<= 100 ms');
+    report(`Preview of it again, its 5,000 sessions stored, 4x`, ms(figures.again4.ms));
+    report(`  longest frame gap meanwhile`, ms(figures.again4.longestFrameGap), '<= 100 ms');
     return figures;
   } finally {
     await context.close();

@@ -128,6 +128,15 @@ it.each([
   expect(ids).toEqual(failingPut > 0 ? ['old'] : records.map((r) => r.id).reverse());
 });
 
+it('LocalHistoryStore keeps no read that a write overtook', async () => {
+  const store = new LocalHistoryStore(() => 'ada', { databaseName: 'h-overtaken' });
+  await store.add(record('a', '2026-12-01T10:00:00.000Z'));
+  const reading = store.list();
+  await store.add(record('b', '2026-12-02T10:00:00.000Z'));
+  await reading;
+  expect((await store.list()).map((r) => r.id)).toEqual(['b', 'a']);
+});
+
 it('LocalHistoryStore reads again once another tab has written', async () => {
   const here = new LocalHistoryStore(() => 'ada', { databaseName: 'h-tabs' });
   const there = new LocalHistoryStore(() => 'ada', { databaseName: 'h-tabs' });

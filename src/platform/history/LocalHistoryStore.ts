@@ -6,11 +6,9 @@ import { errorText, log } from '../log';
 import { accountUid } from './accountUid';
 import type { HistoryStore, StoredSession } from './HistoryStore';
 import { newestFirst } from './newestFirst';
+import { timeSlices } from '../timeSlices';
 
 const kDefaultHistoryDatabaseName = 'orva-history';
-
-/** The longest run of work a large write does before it lets the page draw. */
-const kSliceMs = 8;
 
 /** Months written in one go. */
 const kPutsAtOnce = 12;
@@ -82,32 +80,39 @@ export class LocalHistoryStore implements HistoryStore {
   private cached: { uid: string; records: DocumentData[] } | null = null;
   /** Tells the app's other tabs that the history changed, and hears when theirs did. */
   private readonly changes: BroadcastChannel | null;
+  /** Counts the writes heard of, so that a read that spans one is not kept. */
+  private written = 0;
 
   constructor(account: AccountSource, options: LocalHistoryStoreOptions = {}) {
     this.account = account;
     this.databaseName = options.databaseName ?? kDefaultHistoryDatabaseName;
-    this.changes = openChannel('orva-history:' + this.databaseName, () => (this.cached = null));
+    this.changes = openChannel('orva-history:' + this.databaseName, () => this.forget());
   }
 
   async list(): Promise<DocumentData[]> {
     const uid = accountUid(this.account);
     if (this.cached?.uid === uid) return this.cached.records;
+    const written = this.written;
     const tx = (await this.open()).transaction('sessions');
     const [months, keys] = await Promise.all([
       tx.store.getAll(accountRange(uid)),
       tx.store.getAllKeys(accountRange(uid)),
       tx.done,
     ]);
-    // Months come oldest first; each holds its sessions newest first.
+    // Months come oldest first; each holds its sessions newest first. Years of them take a
+    // while to read: the page draws in between.
     const records: DocumentData[] = [];
     let leftOut = 0;
+    const pause = timeSlices();
     for (let i = months.length - 1; i >= 0; i--) {
       const month = readMonth(months[i], keys[i]);
       if (month) records.push(...month);
       else leftOut += 1;
+      await pause();
     }
     this.leftOut = leftOut;
-    this.cached = { uid, records };
+    // A write meanwhile (here or in another tab) makes this read too old to keep.
+    if (this.written === written) this.cached = { uid, records };
     return records;
   }
 
@@ -128,7 +133,7 @@ export class LocalHistoryStore implements HistoryStore {
   /** Reads and writes the record's month in one transaction. */
   async add(record: StoredSession, forUid?: string): Promise<void> {
     const uid = accountUid(this.account, forUid);
-    this.cached = null;
+    this.forget();
     const key: MonthKey = [uid, monthOf(record)];
     const tx = (await this.open()).transaction('sessions', 'readwrite');
     const text = await tx.store.get(key);
@@ -142,7 +147,7 @@ export class LocalHistoryStore implements HistoryStore {
   /** One read-write transaction: either the new records replace the old ones or nothing changes. */
   async replaceAll(records: readonly StoredSession[]): Promise<void> {
     const uid = accountUid(this.account);
-    this.cached = null;
+    this.forget();
     const months = new Map<string, StoredSession[]>();
     for (const record of records) {
       const month = months.get(monthOf(record));
@@ -150,14 +155,11 @@ export class LocalHistoryStore implements HistoryStore {
       else months.set(monthOf(record), [record]);
     }
     const texts: (readonly [MonthKey, string])[] = [];
-    let since = performance.now();
+    // Years of imported sessions take a while to write out: the page draws in between.
+    const pause = timeSlices();
     for (const [month, list] of months) {
       texts.push([[uid, month], JSON.stringify(list.sort(newestFirst))]);
-      // Years of imported sessions take a while to write out: the page draws in between.
-      if (performance.now() - since > kSliceMs) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        since = performance.now();
-      }
+      await pause();
     }
     const tx = (await this.open()).transaction('sessions', 'readwrite');
     try {
@@ -185,6 +187,11 @@ export class LocalHistoryStore implements HistoryStore {
       await tx.done.catch(() => undefined);
       throw error;
     }
+  }
+
+  private forget(): void {
+    this.cached = null;
+    this.written += 1;
   }
 
   async prepare(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { HistoryStore } from '../platform/history/HistoryStore';
 import { errorText, log } from '../platform/log';
+import { timeSlices } from '../platform/timeSlices';
 import { firstProblem, kSessionRecordSchema } from './documentSchema';
 import type { SessionRecord } from './SessionRecord';
 import { historyChanged } from './historyChanges';
@@ -45,7 +46,7 @@ export class SessionHistory {
     // A store may hand out the same read again; it is checked once.
     let read = checked.get(stored);
     if (!read) {
-      const records = this.readable(stored);
+      const records = await this.readable(stored);
       read = { records, leftOut: stored.length - records.length + (this.store.leftOut ?? 0) };
       checked.set(stored, read);
     }
@@ -62,8 +63,10 @@ export class SessionHistory {
    * The records that meet the shape. What the store's own writes stored was checked here
    * before it was written; only the rest is checked again.
    */
-  private readable(stored: readonly object[], logged = true): SessionRecord[] {
+  private async readable(stored: readonly object[], logged = true): Promise<SessionRecord[]> {
     const records: SessionRecord[] = [];
+    // Thousands of sessions take a while to check: the page draws in between.
+    const pause = timeSlices();
     for (const record of stored) {
       if (this.store.writtenHere?.(record)) {
         records.push(record as SessionRecord);
@@ -72,6 +75,7 @@ export class SessionHistory {
       const problem = firstProblem(kSessionRecordSchema, record);
       if (problem === null) records.push(record as SessionRecord);
       else if (logged) log('Error: Left out a damaged session record! ' + problem);
+      await pause();
     }
     return records;
   }

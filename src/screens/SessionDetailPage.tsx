@@ -180,6 +180,20 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
             </ul>
           </>
         )}
+        {shown.notes && shown.notes.length > 0 && (
+          <CustomCard color={kLightGrey}>
+            <Typography sx={{ fontSize: 14, color: kDarkGrey }}>NOTES</Typography>
+            <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
+            {shown.notes.map((note, i) => (
+              <Typography
+                key={i}
+                sx={{ fontSize: 16, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+              >
+                {note}
+              </Typography>
+            ))}
+          </CustomCard>
+        )}
         <Box sx={{ px: 2, pt: 2, pb: 3 }}>
           <Button
             variant="outlined"

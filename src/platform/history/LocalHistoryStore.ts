@@ -6,10 +6,12 @@ import { errorText, log } from '../log';
 import { accountUid } from './accountUid';
 import type { HistoryStore, StoredSession } from './HistoryStore';
 import { newestFirst } from './newestFirst';
+import { timeSlices } from '../timeSlices';
 
 const kDefaultHistoryDatabaseName = 'orva-history';
-/** Milliseconds of parsing between two breaks for the page's other work. */
-const kSliceMs = 25;
+
+/** Months written in one go. */
+const kPutsAtOnce = 12;
 
 /** [uid, month of the end time, "2026-12"]. */
 type MonthKey = [uid: string, month: string];
@@ -92,7 +94,7 @@ export class LocalHistoryStore implements HistoryStore {
   );
   leftOut = 0;
   /** Records handed out from months this store wrote. */
-  private readonly written = new WeakSet<object>();
+  private readonly ownRecords = new WeakSet<object>();
   /** The last full read, while nothing was written since, here or in another tab. */
   private cached: { uid: string; records: DocumentData[] } | null = null;
   /** Counts the changes, so a read that overlapped one is not kept. */
@@ -119,24 +121,21 @@ export class LocalHistoryStore implements HistoryStore {
       tx.done,
     ]);
     const markOfMonth = new Map(markKeys.map((key, i) => [key[2], marks[i]]));
-    // Months come oldest first; each holds its sessions newest first.
+    // Months come oldest first; each holds its sessions newest first. Years of them take a
+    // while to read: the page draws in between.
     const records: DocumentData[] = [];
     let leftOut = 0;
-    let sliceStart = performance.now();
+    const pause = timeSlices();
     for (let i = months.length - 1; i >= 0; i--) {
-      // Years of sessions take a while to parse: taps are answered in between.
-      if (performance.now() - sliceStart > kSliceMs) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        sliceStart = performance.now();
-      }
       const key = keys[i] as MonthKey;
       const month = readMonth(months[i], key);
-      if (!month) {
+      if (month) {
+        if (markOfMonth.get(key[1]) === markOf(months[i])) this.note(month);
+        records.push(...month);
+      } else {
         leftOut += 1;
-        continue;
       }
-      if (markOfMonth.get(key[1]) === markOf(months[i])) this.note(month);
-      records.push(...month);
+      await pause();
     }
     this.leftOut = leftOut;
     // A write while this read was under way makes it stale: it is not kept.
@@ -145,7 +144,7 @@ export class LocalHistoryStore implements HistoryStore {
   }
 
   writtenHere(record: object): boolean {
-    return this.written.has(record);
+    return this.ownRecords.has(record);
   }
 
   async listNewest(count: number): Promise<DocumentData[]> {
@@ -220,19 +219,31 @@ export class LocalHistoryStore implements HistoryStore {
       if (month) month.push(record);
       else months.set(monthOf(record), [record]);
     }
-    const texts = [...months].map(([month, list]) => {
-      const key: MonthKey = [uid, month];
-      return [key, JSON.stringify(list.sort(newestFirst))] as const;
-    });
+    const texts: (readonly [MonthKey, string])[] = [];
+    // Years of imported sessions take a while to write out: the page draws in between.
+    const pause = timeSlices();
+    for (const [month, list] of months) {
+      texts.push([[uid, month], JSON.stringify(list.sort(newestFirst))]);
+      await pause();
+    }
     const tx = (await this.open()).transaction('sessions', 'readwrite');
     try {
       // A failed request aborts the transaction, and tx.done says so.
       tx.store.delete(accountRange(uid)).catch(() => undefined);
       tx.store.delete(markRange(uid)).catch(() => undefined);
-      texts.forEach(([key, text]) => {
-        tx.store.put(text, key).catch(() => undefined);
-        tx.store.put(markOf(text), markKey(key)).catch(() => undefined);
-      });
+      // In runs, each awaited, so that the page draws between them; the transaction stays open.
+      const failures: unknown[] = [];
+      const failed = (error: unknown) => failures.push(error);
+      for (let at = 0; at < texts.length && failures.length === 0; at += kPutsAtOnce) {
+        const run = texts
+          .slice(at, at + kPutsAtOnce)
+          .flatMap(([key, text]) => [
+            tx.store.put(text, key).catch(failed),
+            tx.store.put(markOf(text), markKey(key)).catch(failed),
+          ]);
+        await Promise.all(run);
+      }
+      if (failures.length > 0) throw failures[0];
       await tx.done;
       this.forget();
       this.changes?.postMessage('changed');
@@ -268,7 +279,7 @@ export class LocalHistoryStore implements HistoryStore {
 
   /** Records read from a month this store wrote. */
   private note(month: readonly object[]): void {
-    for (const record of month) this.written.add(record);
+    for (const record of month) this.ownRecords.add(record);
   }
 
   /**

@@ -79,7 +79,17 @@ async function historySets(page: Page): Promise<string[][]> {
     await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').nth(i).click();
     const exercises = top(page).getByRole('list', { name: 'Exercises' });
     await exercises.waitFor();
-    sessions.push(await exercises.getByRole('button').allTextContents());
+    // Each step: its heading, then its sets as the detail lists them.
+    const steps = exercises.locator(':scope > li');
+    sessions.push(
+      await steps.evaluateAll((items) =>
+        items.map((step) => {
+          const sets = [...step.querySelectorAll('[role="listitem"] button')];
+          const heading = step.querySelector('button')?.textContent ?? '';
+          return heading + sets.map((set) => set.textContent).join(' · ');
+        }),
+      ),
+    );
     await top(page).getByRole('button', { name: 'Back' }).click();
     await top(page).getByRole('heading', { name: 'History' }).waitFor();
   }

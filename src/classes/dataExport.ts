@@ -61,6 +61,59 @@ export function exportText(file: ExportFile): string {
   return JSON.stringify(file, null, 2) + '\n';
 }
 
+/** How to make a long export without holding the page: `pause` lets input in between pieces. */
+export interface ExportSteps {
+  pause: () => Promise<void>;
+  /** The share of the file made so far, 0 to 1. */
+  onProgress?: (done: number) => void;
+  /** Milliseconds of work between pauses. */
+  slice?: number;
+}
+
+/** `value` as `JSON.stringify(value, null, 2)` writes it at `depth` levels in. */
+function indented(value: unknown, depth: number): string {
+  return JSON.stringify(value, null, 2).replaceAll('\n', '\n' + '  '.repeat(depth));
+}
+
+/**
+ * The same text as `exportText`, made field by field and list entry by list entry, pausing
+ * every `slice` ms: a large account's file takes long to make, but never in one task.
+ */
+export async function exportTextInSteps(file: ExportFile, steps: ExportSteps): Promise<string> {
+  const { pause, onProgress = () => {}, slice = 40 } = steps;
+  const entries = Object.entries(file).filter(([, value]) => JSON.stringify(value) !== undefined);
+  const pieces = (value: unknown) => (Array.isArray(value) ? Math.max(value.length, 1) : 1);
+  const total = entries.reduce((sum, [, value]) => sum + pieces(value), 0);
+  const parts: string[] = [];
+  let made = 0;
+  let since = performance.now();
+  // Awaits only when it pauses: a small file is made in one go.
+  const step = (): Promise<void> | undefined => {
+    made += 1;
+    if (performance.now() - since < slice) return undefined;
+    onProgress(made / total);
+    return pause().then(() => void (since = performance.now()));
+  };
+  for (const [index, [key, value]] of entries.entries()) {
+    parts.push(index === 0 ? '{\n  ' : ',\n  ', JSON.stringify(key), ': ');
+    if (Array.isArray(value) && value.length > 0) {
+      for (const [at, entry] of value.entries()) {
+        parts.push(at === 0 ? '[\n    ' : ',\n    ', indented(entry ?? null, 2));
+        const paused = step();
+        if (paused) await paused;
+      }
+      parts.push('\n  ]');
+    } else {
+      parts.push(indented(value, 1));
+      const paused = step();
+      if (paused) await paused;
+    }
+  }
+  parts.push(entries.length === 0 ? '{}\n' : '\n}\n');
+  onProgress(1);
+  return parts.join('');
+}
+
 export type ImportCheck = { file: ExportFile; problem?: undefined } | { problem: string };
 
 function megabytes(characters: number): string {

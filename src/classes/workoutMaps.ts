@@ -11,6 +11,7 @@ import {
   requireList,
   requireMapping,
 } from './userDocument';
+import { kIntegerRule, kTextRule, kWeightRule, type ValueRule } from './valueRules';
 import { Workout } from './Workout';
 
 // A workout as the document stores it, both ways: the loader builds with these, the writer
@@ -88,7 +89,29 @@ function buildTimed(step: DocumentData): TimedRoutine {
   return new TimedRoutine(readInteger(step, 'timeToPerformInSeconds'), new Exercise('Rest', '--'));
 }
 
+/** Absent, null or meeting the rule: what the optional readers accept. */
+function fits<T>(rule: ValueRule<T>, value: DocumentValue | undefined): boolean {
+  return value === undefined || value === null || rule.test(value);
+}
+
+/** The readers' rules without their error texts: a load tests thousands of steps. */
+function stepFits(step: DocumentData): boolean {
+  if (step['type'] !== 'COUNTED') return fits(kIntegerRule, step['timeToPerformInSeconds']);
+  const exercise = step['exercise'];
+  return (
+    isMapping(exercise) &&
+    fits(kTextRule, exercise['name']) &&
+    fits(kTextRule, exercise['focus']) &&
+    fits(kIntegerRule, step['reps']) &&
+    fits(kIntegerRule, step['sets']) &&
+    fits(kWeightRule, step['weight']) &&
+    fits(kIntegerRule, step['restBetweenSetsInSeconds'])
+  );
+}
+
 function checkStep(step: DocumentData): void {
+  if (stepFits(step)) return;
+  // Read as the builder reads it, for its error.
   if (step['type'] === 'COUNTED') countedValues(step);
   else readInteger(step, 'timeToPerformInSeconds');
 }

@@ -13,7 +13,7 @@ import {
 } from './valueSchemas';
 import { kMappingRule, kTextRule, type ValueRule } from './valueRules';
 import { noteStoredWorkouts, sameWorkouts } from './sameWorkouts';
-import { buildWorkout, workoutMap } from './workoutMaps';
+import { buildWorkout, loadIdsAt, workoutMap, type LoadIds } from './workoutMaps';
 import type { Workout } from './Workout';
 
 /**
@@ -36,7 +36,7 @@ const kWeightUnitRule: ValueRule<WeightUnit> = {
 export class UserDocumentFields {
   documentSnapshot?: DocumentSnapshot;
   /** Stored workouts the load checked, built into records the first time the list is read. */
-  #storedWorkouts?: { workouts: readonly DocumentData[]; loadedAt: Date };
+  #storedWorkouts?: { workouts: readonly DocumentData[]; ids: LoadIds };
   #workoutList?: Workout[];
   checklist?: string[];
   firstName?: string;
@@ -50,7 +50,7 @@ export class UserDocumentFields {
     const stored = this.#storedWorkouts;
     if (stored) {
       this.#storedWorkouts = undefined;
-      this.#workoutList = stored.workouts.map((map) => buildWorkout(map, stored.loadedAt));
+      this.#workoutList = stored.workouts.map((map) => buildWorkout(map, stored.ids));
       noteStoredWorkouts(this.#workoutList);
     }
     return this.#workoutList;
@@ -67,7 +67,7 @@ export class UserDocumentFields {
    * identifiers of the moment they were loaded.
    */
   setStoredWorkouts(workouts: readonly DocumentData[], loadedAt = new Date()): void {
-    this.#storedWorkouts = { workouts, loadedAt };
+    this.#storedWorkouts = { workouts, ids: loadIdsAt(loadedAt) };
     this.#workoutList = undefined;
   }
 

@@ -123,25 +123,34 @@ function eachStep<T>(routines: readonly DocumentValue[], take: (step: DocumentDa
   });
 }
 
-/**
- * The steps of a stored workout; throws a TypeError at the first one the loader refuses. Built
- * after the load, they take their identifiers from the moment `loadedAt` of the load.
- */
-export function buildRoutineList(routines: readonly DocumentValue[], loadedAt?: Date): Routine[] {
+/** The identifiers a load gives what it builds: of the moment of the load, however late. */
+export interface LoadIds {
+  workout: string;
+  routine: string;
+}
+
+export function loadIdsAt(moment: Date): LoadIds {
+  return {
+    workout: 'W' + formatDate(kFormatDateAndTime, moment),
+    routine: 'R' + formatDate(kFormatDateId, moment),
+  };
+}
+
+/** The steps of a stored workout; throws a TypeError at the first one the loader refuses. */
+export function buildRoutineList(routines: readonly DocumentValue[], ids?: LoadIds): Routine[] {
   return eachStep(routines, (step) => {
     const routine = step['type'] === 'COUNTED' ? buildCounted(step) : buildTimed(step);
-    if (loadedAt) routine.id = 'R' + formatDate(kFormatDateId, loadedAt);
+    if (ids) routine.id = ids.routine;
     return routine;
   });
 }
 
 /** A stored workout; throws a TypeError for one the loader refuses. */
-export function buildWorkout(map: DocumentData, loadedAt?: Date): Workout {
-  const stored = readText(map, 'id');
-  const id = stored ?? (loadedAt && 'W' + formatDate(kFormatDateAndTime, loadedAt));
+export function buildWorkout(map: DocumentData, ids?: LoadIds): Workout {
+  const id = readText(map, 'id') ?? ids?.workout;
   const name = readText(map, 'name');
   const description = readText(map, 'description');
-  const routines = buildRoutineList(requireList(map, 'routines'), loadedAt);
+  const routines = buildRoutineList(requireList(map, 'routines'), ids);
   return new Workout({ id, name, description, routines });
 }
 

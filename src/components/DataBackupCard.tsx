@@ -86,15 +86,13 @@ export function DataBackupCard({ user }: Props) {
       done = share;
       if (shown) setExported(share);
     };
-    let text: string;
+    const fileName = exportFileName(new Date());
     try {
-      text = await exportFile(onProgress);
+      await services.files.save(fileName, await exportFile(onProgress));
     } finally {
       clearTimeout(timer);
       setExported(null);
     }
-    const fileName = exportFileName(new Date());
-    await services.files.save(fileName, text);
     log('Success: Data exported to ' + fileName);
     // The download or the share sheet gives no word of its own that the file is out.
     showCustomSnackBar(navigator, 'Saved ' + fileName);

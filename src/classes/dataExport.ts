@@ -84,7 +84,19 @@ export async function exportTextInSteps(file: ExportFile, steps: ExportSteps): P
   const entries = Object.entries(file).filter(([, value]) => JSON.stringify(value) !== undefined);
   const pieces = (value: unknown) => (Array.isArray(value) ? Math.max(value.length, 1) : 1);
   const total = entries.reduce((sum, [, value]) => sum + pieces(value), 0);
-  const parts: string[] = [];
+  // Joined into texts of about a megabyte as it goes: one join of a hundred thousand pieces
+  // at the end would be one long task again.
+  const texts: string[] = [];
+  let parts: string[] = [];
+  let length = 0;
+  const push = (...more: string[]) => {
+    for (const part of more) length += part.length;
+    parts.push(...more);
+    if (length < 1 << 20) return;
+    texts.push(parts.join(''));
+    parts = [];
+    length = 0;
+  };
   let made = 0;
   let since = performance.now();
   // Awaits only when it pauses: a small file is made in one go.
@@ -95,23 +107,23 @@ export async function exportTextInSteps(file: ExportFile, steps: ExportSteps): P
     return pause().then(() => void (since = performance.now()));
   };
   for (const [index, [key, value]] of entries.entries()) {
-    parts.push(index === 0 ? '{\n  ' : ',\n  ', JSON.stringify(key), ': ');
+    push(index === 0 ? '{\n  ' : ',\n  ', JSON.stringify(key), ': ');
     if (Array.isArray(value) && value.length > 0) {
       for (const [at, entry] of value.entries()) {
-        parts.push(at === 0 ? '[\n    ' : ',\n    ', indented(entry ?? null, 2));
+        push(at === 0 ? '[\n    ' : ',\n    ', indented(entry ?? null, 2));
         const paused = step();
         if (paused) await paused;
       }
-      parts.push('\n  ]');
+      push('\n  ]');
     } else {
-      parts.push(indented(value, 1));
+      push(indented(value, 1));
       const paused = step();
       if (paused) await paused;
     }
   }
-  parts.push(entries.length === 0 ? '{}\n' : '\n}\n');
+  push(entries.length === 0 ? '{}\n' : '\n}\n');
   onProgress(1);
-  return parts.join('');
+  return texts.join('') + parts.join('');
 }
 
 export type ImportCheck = { file: ExportFile; problem?: undefined } | { problem: string };

@@ -100,9 +100,12 @@ export function DataBackupCard({ user }: Props) {
 
   const exportFile = async (onProgress: (share: number) => void) => {
     const history = await new SessionHistory(services.history).load();
+    // Reading the history and building the workouts are long steps of their own.
+    await yieldToInput();
     if (!user.workoutList) {
       throw new Error('Your workouts did not load, so an export would be incomplete.');
     }
+    await yieldToInput();
     return exportTextInSteps(buildExport(user, history), { pause: yieldToInput, onProgress });
   };
 

@@ -6,6 +6,7 @@ import { runBackendBench } from './backends/run.mjs';
 import { runDataBenchmark } from './data.mjs';
 import { runGymFloorBench } from './gymfloor.mjs';
 import { runHistoryBench } from './history.mjs';
+import { runImportBench } from './import.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { runPlanningBench } from './planning.mjs';
 import { ms, report } from './measure.mjs';
@@ -43,6 +44,7 @@ const kSections = [
   ],
   ['history', 'History with 5,000 sessions (headless Chromium, 4x CPU slowdown)', runHistoryBench],
   ['units', 'Weight units and plates (Node, no slowdown)', runUnitsBench],
+  ['import', 'Import of a 100,000-row Strong file (headless Chromium)', runImportBench],
 ];
 
 const wanted = process.argv.slice(2);

@@ -180,19 +180,18 @@ describe('exportTextInSteps', () => {
     ['nested lists and texts with line breaks', { checklist: ['a\nb', ''], history: records }],
     ['a value JSON leaves out', { firstName: 'Ada', gymMembership: undefined, history: [null] }],
   ])('makes the same text as exportText: %s', async (_, file) => {
-    const text = await exportTextInSteps(file as ExportFile, { pause: async () => {} });
+    const text = await exportTextInSteps(file as ExportFile, { pause: () => null });
     expect(text).toBe(exportText(file as ExportFile));
   });
 
   it('pauses between pieces and reports its progress up to the whole file', async () => {
     const user = await account('ada', 'ada@example.com');
     const file = buildExport(user, records);
-    const pause = vi.fn(async () => {});
+    const pause = vi.fn(() => Promise.resolve());
     const progress: number[] = [];
     const text = await exportTextInSteps(file, {
       pause,
       onProgress: (done) => progress.push(done),
-      slice: 0,
     });
     expect(text).toBe(exportText(file));
     expect(pause.mock.calls.length).toBeGreaterThan(3);

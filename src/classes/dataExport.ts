@@ -61,13 +61,12 @@ export function exportText(file: ExportFile): string {
   return JSON.stringify(file, null, 2) + '\n';
 }
 
-/** How to make a long export without holding the page: `pause` lets input in between pieces. */
+/** How to make a long export without holding the page. */
 export interface ExportSteps {
-  pause: () => Promise<void>;
-  /** The share of the file made so far, 0 to 1. */
+  /** Null to go on, or a pause that lets input in (`timeSlices`). */
+  pause: () => Promise<void> | null;
+  /** The share of the file made so far, 0 to 1, told at each pause and at the end. */
   onProgress?: (done: number) => void;
-  /** Milliseconds of work between pauses. */
-  slice?: number;
 }
 
 /** `value` as `JSON.stringify(value, null, 2)` writes it at `depth` levels in. */
@@ -77,10 +76,10 @@ function indented(value: unknown, depth: number): string {
 
 /**
  * The same text as `exportText`, made field by field and list entry by list entry, pausing
- * every `slice` ms: a large account's file takes long to make, but never in one task.
+ * when `pause` says: a large account's file takes long to make, but never in one task.
  */
 export async function exportTextInSteps(file: ExportFile, steps: ExportSteps): Promise<string> {
-  const { pause, onProgress = () => {}, slice = 40 } = steps;
+  const { pause, onProgress = () => {} } = steps;
   const entries = Object.entries(file).filter(([, value]) => JSON.stringify(value) !== undefined);
   const pieces = (value: unknown) => (Array.isArray(value) ? Math.max(value.length, 1) : 1);
   const total = entries.reduce((sum, [, value]) => sum + pieces(value), 0);
@@ -98,13 +97,12 @@ export async function exportTextInSteps(file: ExportFile, steps: ExportSteps): P
     length = 0;
   };
   let made = 0;
-  let since = performance.now();
   // Awaits only when it pauses: a small file is made in one go.
-  const step = (): Promise<void> | undefined => {
+  const step = (): Promise<void> | null => {
     made += 1;
-    if (performance.now() - since < slice) return undefined;
-    onProgress(made / total);
-    return pause().then(() => void (since = performance.now()));
+    const paused = pause();
+    if (paused) onProgress(made / total);
+    return paused;
   };
   for (const [index, [key, value]] of entries.entries()) {
     push(index === 0 ? '{\n  ' : ',\n  ', JSON.stringify(key), ': ');

@@ -22,6 +22,7 @@ import { FileTooLargeError } from '../platform/files/FileTooLargeError';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { timeSlices } from '../platform/timeSlices';
 import { yieldToInput } from '../platform/yieldToInput';
 import { DialogPanel } from './DialogPanel';
 import { showCustomSnackBar } from './CustomSnackBar';
@@ -41,6 +42,8 @@ const kButtonStyle = {
 
 // An export that takes longer than this shows how far it is.
 const kProgressAfterMs = 300;
+// Work between the export's pauses: a few frames' worth, so that presses are answered quickly.
+const kSliceMs = 40;
 
 const kReplaceQuestion = 'Replace your workouts, checklist and history with the ones in this file?';
 
@@ -106,7 +109,8 @@ export function DataBackupCard({ user }: Props) {
       throw new Error('Your workouts did not load, so an export would be incomplete.');
     }
     await yieldToInput();
-    return exportTextInSteps(buildExport(user, history), { pause: yieldToInput, onProgress });
+    const file = buildExport(user, history);
+    return exportTextInSteps(file, { pause: timeSlices(kSliceMs), onProgress });
   };
 
   const refuse = async (problem: string) => {

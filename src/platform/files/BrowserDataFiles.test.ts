@@ -10,7 +10,7 @@ describe('blobOf', () => {
     ],
     ['several slices', 'é'.repeat(kSliceLength * 2 + 5)],
   ])('holds the same bytes as the whole text: %s', async (_, text) => {
-    const blob = await blobOf(text);
+    const blob = await blobOf(text, 'application/json');
     expect(blob.type).toBe('application/json');
     expect(await blob.text()).toBe(text);
   });

@@ -1,5 +1,5 @@
 import { yieldToInput } from '../yieldToInput';
-import { chooseTextFile } from './chooseTextFile';
+import { chooseFile, chooseTextFile } from './chooseTextFile';
 import type { DataFiles } from './DataFiles';
 
 // Encoded a slice at a time: a large account's file is tens of megabytes.
@@ -12,7 +12,7 @@ function sliceEnd(text: string, at: number): number {
   return end < text.length && last >= 0xd800 && last <= 0xdbff ? end - 1 : end;
 }
 
-export async function blobOf(text: string): Promise<Blob> {
+export async function blobOf(text: string, mimeType: string): Promise<Blob> {
   const parts: Blob[] = [];
   for (let at = 0; at < text.length;) {
     if (at > 0) await yieldToInput();
@@ -20,13 +20,13 @@ export async function blobOf(text: string): Promise<Blob> {
     parts.push(new Blob([text.slice(at, end)]));
     at = end;
   }
-  return new Blob(parts, { type: 'application/json' });
+  return new Blob(parts, { type: mimeType });
 }
 
 /** Saving downloads the file; opening uses the browser's file chooser. */
 export class BrowserDataFiles implements DataFiles {
-  async save(fileName: string, text: string): Promise<void> {
-    const url = URL.createObjectURL(await blobOf(text));
+  async save(fileName: string, text: string, mimeType = 'application/json'): Promise<void> {
+    const url = URL.createObjectURL(await blobOf(text, mimeType));
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;
@@ -40,5 +40,9 @@ export class BrowserDataFiles implements DataFiles {
 
   open(maxBytes?: number): Promise<string | undefined> {
     return chooseTextFile(maxBytes);
+  }
+
+  openFile(maxBytes: number, accept: string): Promise<Blob | undefined> {
+    return chooseFile(maxBytes, accept);
   }
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
@@ -11,6 +10,7 @@ import { durationText, endedAtText, setsText } from '../classes/sessionText';
 import type { User } from '../classes/User';
 import { weeklyCounts } from '../classes/weeklyCounts';
 import { ChartTable } from '../components/ChartTable';
+import { CircularSpinner } from '../components/CircularSpinner';
 import { CustomCard } from '../components/CustomCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
@@ -119,7 +119,7 @@ function LoadingSpinner() {
   }, []);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-      {due && <CircularProgress thickness={4} aria-label="Loading your history" />}
+      {due && <CircularSpinner thickness={4} label="Loading your history" />}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import type { WeightUnit } from './UserDocumentFields';
+import { isMapping, type ValueRule, type WeightUnit } from './valueRules';
 import { formatWeight } from './weightText';
 
 /** The bar and the plates a gym has, in one unit. */
@@ -8,6 +8,43 @@ export const kDefaultPlateSetup: Record<WeightUnit, PlateSetup> = {
   kg: { bar: 20, plates: [25, 20, 15, 10, 5, 2.5, 1.25] },
   lbs: { bar: 45, plates: [45, 35, 25, 10, 5, 2.5] },
 };
+
+/** The account's bar and plates for each unit it set them for; a unit left out has the defaults. */
+export type PlateSetups = Partial<Record<WeightUnit, PlateSetup>>;
+
+// As many kinds of plate as any gym could have; keeps a stored list small.
+export const kMostPlateKinds = 20;
+
+/** A weight a bar or a plate can have: finite and above nothing. */
+export function isPlateWeight(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= 10000;
+}
+
+function isPlateSetup(value: unknown): value is PlateSetup {
+  if (!isMapping(value)) return false;
+  const { bar, plates } = value;
+  return (
+    isPlateWeight(bar) &&
+    Array.isArray(plates) &&
+    plates.length <= kMostPlateKinds &&
+    plates.every(isPlateWeight)
+  );
+}
+
+export const kPlateSetupsRule: ValueRule<PlateSetups> = {
+  expected: 'a bar and plates per unit',
+  refusal: 'must hold a bar weight and a list of plates for "kg" or "lbs"',
+  test: (value): value is PlateSetups =>
+    isMapping(value) &&
+    Object.entries(value).every(
+      ([unit, setup]) => (unit === 'kg' || unit === 'lbs') && isPlateSetup(setup),
+    ),
+};
+
+/** The bar and plates the account uses in `unit`. */
+export function plateSetupIn(setups: PlateSetups | undefined, unit: WeightUnit): PlateSetup {
+  return setups?.[unit] ?? kDefaultPlateSetup[unit];
+}
 
 /**
  * The plates for one side of the bar, heaviest first; or, for a weight that cannot be made,

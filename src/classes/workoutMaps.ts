@@ -5,11 +5,13 @@ import { TimedRoutine } from './TimedRoutine';
 import {
   isMapping,
   readInteger,
+  readOptional,
   readText,
   readWeight,
   requireList,
   requireMapping,
 } from './userDocument';
+import { kWeightUnitRule } from './valueRules';
 import { Workout } from './Workout';
 
 // A workout as the document stores it, both ways: the loader builds with these, the writer
@@ -35,9 +37,14 @@ function routineMap(routine: Routine): DocumentData {
     sets: routine.sets ?? null,
     weight: routine.weight ?? null,
   };
-  // Written only when set: a step without it keeps the layout it always had.
-  const rest = routine.restBetweenSetsInSeconds;
-  return rest === undefined ? counted : { ...counted, restBetweenSetsInSeconds: rest };
+  // Written only when set: a step without them keeps the layout it always had.
+  const optional: Record<string, DocumentValue | undefined> = {
+    restBetweenSetsInSeconds: routine.restBetweenSetsInSeconds,
+    weightUnit: routine.weightUnit,
+    increase: routine.increase,
+  };
+  for (const [key, value] of Object.entries(optional)) if (value !== undefined) counted[key] = value;
+  return counted;
 }
 
 export function workoutMap(workout: Workout): DocumentData {
@@ -60,6 +67,8 @@ function buildCounted(step: DocumentData): Routine {
   routine.sets = readInteger(step, 'sets');
   routine.weight = readWeight(step, 'weight');
   routine.restBetweenSetsInSeconds = readInteger(step, 'restBetweenSetsInSeconds');
+  routine.weightUnit = readOptional(step, 'weightUnit', kWeightUnitRule);
+  routine.increase = readWeight(step, 'increase');
   return routine;
 }
 

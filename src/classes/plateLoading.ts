@@ -166,3 +166,21 @@ export function unloadableText(weight: number, answer: { below?: number; above?:
     nearest.map((total) => formatWeight(total)).join(' or ')
   );
 }
+
+/** "20 + 1.25": the plates of one side, heaviest first. */
+export function plateListText(perSide: readonly number[]): string {
+  return perSide.map((plate) => String(plate)).join(' + ');
+}
+
+/** What the plates dialog says for `weight`: the plates per side, or why there are none. */
+export function platesText(weight: number, setup: PlateSetup): string {
+  let answer: PlateAnswer;
+  try {
+    answer = loadPlates(weight, setup);
+  } catch {
+    return formatWeight(weight) + ' is too heavy to work out with these plates';
+  }
+  if (!answer.loadable) return unloadableText(weight, answer);
+  if (answer.perSide.length === 0) return 'The bar alone';
+  return plateListText(answer.perSide) + ' per side';
+}

@@ -1,26 +1,41 @@
 import { format } from 'date-fns';
 import type { LiftedSet } from './LiftLog';
 import { setsOfStep, type PerformedStep, type SessionRecord } from './SessionRecord';
-import { formatWeight, weightWithUnit } from './weightText';
+import type { WeightUnit } from './valueRules';
+import { shownWeightText, shownWeightWithUnit, unitOf } from './weightUnits';
 
-/** "Barbell Bench Press 3 × 10 @ 25.0 lbs"; without a weight, "Push Up 3 × 10". */
+/**
+ * "Barbell Bench Press 3 × 10 @ 25.0 lbs"; without a weight, "Push Up 3 × 10". The planned
+ * weight in the unit it was planned in.
+ */
 export function stepLine(step: PerformedStep): string {
   const name = step.exerciseName ?? 'Unnamed exercise';
   const counts = `${step.setsDone} × ${step.reps ?? 0}`;
-  return step.weight === null
-    ? `${name} ${counts}`
-    : `${name} ${counts} @ ${weightWithUnit(step.weight)}`;
+  if (step.weight === null) return `${name} ${counts}`;
+  const planned = { weight: step.weight, weightUnit: step.weightUnit };
+  return `${name} ${counts} @ ${shownWeightWithUnit(planned, unitOf(planned))}`;
 }
 
-/** "10 × 25.0"; without a weight, "10". */
-export function liftedSetText({ reps, weight }: LiftedSet): string {
-  const count = String(reps ?? 0);
-  return weight === null ? count : `${count} × ${formatWeight(weight)}`;
+/** "10 × 25.0", the weight shown in `unit`; without a weight, "10". */
+export function liftedSetText(set: LiftedSet, unit: WeightUnit = 'lbs'): string {
+  const count = String(set.reps ?? 0);
+  if (set.weight === null) return count;
+  return `${count} × ${shownWeightText({ weight: set.weight, weightUnit: set.weightUnit }, unit)}`;
 }
 
-/** Each set of the step as done: "10 × 25.0 · 8 × 27.5 · 8 × 27.5". */
+/**
+ * Each set of the step as it was lifted, in the unit it was lifted in: "10 × 25.0 · 8 × 27.5";
+ * a set in another unit than the plan names its own, "8 × 12.5 kg".
+ */
 export function stepSetsLine(step: PerformedStep): string {
-  return setsOfStep(step).map(liftedSetText).join(' · ');
+  const plannedUnit = step.weightUnit ?? 'lbs';
+  return setsOfStep(step)
+    .map((set) => {
+      const unit = unitOf(set);
+      const text = liftedSetText(set, unit);
+      return unit === plannedUnit || set.weight === null ? text : `${text} ${unit}`;
+    })
+    .join(' · ');
 }
 
 /** "1 hrs 2 min, 30 sec", as the summary and the last-session card word it. */

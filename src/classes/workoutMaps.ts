@@ -43,7 +43,8 @@ function routineMap(routine: Routine): DocumentData {
     weightUnit: routine.weightUnit,
     increase: routine.increase,
   };
-  for (const [key, value] of Object.entries(optional)) if (value !== undefined) counted[key] = value;
+  for (const [key, value] of Object.entries(optional))
+    if (value !== undefined) counted[key] = value;
   return counted;
 }
 

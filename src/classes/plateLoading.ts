@@ -184,3 +184,33 @@ export function platesText(weight: number, setup: PlateSetup): string {
   if (answer.perSide.length === 0) return 'The bar alone';
   return plateListText(answer.perSide) + ' per side';
 }
+
+/** "25, 20, 15": the plates as the account screen lists them and takes them typed. */
+export function plateListEntry(plates: readonly number[]): string {
+  return plates.map((plate) => String(plate)).join(', ');
+}
+
+/**
+ * The plates typed as a list ("25, 20, 2.5"), heaviest first, each once; throws for an entry
+ * that is no plate weight, naming it.
+ */
+export function parsePlateList(text: string, parse: (entry: string) => number): number[] {
+  const entries = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  const plates = entries.map((entry) => {
+    let value: number;
+    try {
+      value = parse(entry);
+    } catch {
+      throw new RangeError(`"${entry}" is not a plate weight`);
+    }
+    if (!isPlateWeight(value)) throw new RangeError(`"${entry}" is not a plate weight`);
+    return value;
+  });
+  if (plates.length > kMostPlateKinds) {
+    throw new RangeError(`At most ${kMostPlateKinds} kinds of plate`);
+  }
+  return [...new Set(plates)].sort((a, b) => b - a);
+}

@@ -10,8 +10,11 @@ import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { DataBackupCard } from '../components/DataBackupCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
+import { PlateSetupCard } from '../components/PlateSetupCard';
 import { RestSoundSwitch } from '../components/RestSoundSwitch';
 import { TextInputDialog } from '../components/TextInputDialog';
+import { useRedraw } from '../components/useRedraw';
+import { WeightUnitCard } from '../components/WeightUnitCard';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
 interface ContentCardProps {
@@ -57,6 +60,7 @@ interface Props {
 
 export function AccountPage({ user }: Props) {
   const navigator = useNavigator();
+  const redraw = useRedraw();
   const [email] = useState(() => user.email ?? '');
   const [gymMembership, setGymMembership] = useState(() => user.gymMembership ?? '');
   // The user's membership as this screen last saw it: another tab may change it meanwhile.
@@ -124,6 +128,8 @@ export function AccountPage({ user }: Props) {
           content={gymMembership}
           onTap={() => void _showGymMembershipInputDialog()}
         />
+        <WeightUnitCard user={user} onChange={redraw} />
+        <PlateSetupCard user={user} />
         <RestSoundSwitch />
         <DataBackupCard user={user} />
       </Box>

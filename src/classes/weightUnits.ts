@@ -132,3 +132,12 @@ export function enteredWeight(
 export function sameWeight(a: UnitWeight, b: UnitWeight, unit: WeightUnit): boolean {
   return shownWeightText(a, unit) === shownWeightText(b, unit);
 }
+
+/**
+ * A figure made of weights (a heaviest set, a volume) as a screen shows it: as it is when it
+ * has at most two decimals, else to one decimal, as a converted weight shows.
+ */
+export function weightFigureText(value: number): string {
+  const exact = Math.abs(value * 100 - Math.round(value * 100)) < 1e-6;
+  return formatWeight(exact ? value : roundToPart(value, 10));
+}

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import EditIcon from '@mui/icons-material/Edit';
-import { kDarkGrey, kIconColor } from '../classes/Constants';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { kBlueButtonColor, kDarkGrey, kIconColor } from '../classes/Constants';
 import { savePlateSetup } from '../classes/accountWeights';
 import {
   isPlateWeight,
@@ -26,19 +26,34 @@ interface RowProps {
   onEdit: () => void;
 }
 
+/** A setting as one tappable row: its name, its value, a chevron. */
 function SetupRow({ label, value, onEdit }: RowProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>{label}</Typography>
-        <Typography sx={{ fontSize: 18, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+    <ButtonBase
+      onClick={onEdit}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        alignItems: 'center',
+        textAlign: 'left',
+        minHeight: 56,
+        borderRadius: 1,
+        '&.Mui-focusVisible': { outline: `2px solid ${kBlueButtonColor}` },
+      }}
+    >
+      <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="span" sx={{ display: 'block', fontSize: 14, color: kDarkGrey }}>
+          {label}
+        </Typography>
+        <Typography
+          component="span"
+          sx={{ display: 'block', fontSize: 18, fontWeight: 'bold', overflowWrap: 'anywhere' }}
+        >
           {value}
         </Typography>
       </Box>
-      <IconButton aria-label={'Edit ' + label} onClick={onEdit} sx={{ color: kIconColor }}>
-        <EditIcon />
-      </IconButton>
-    </Box>
+      <ChevronRightIcon sx={{ color: kIconColor }} />
+    </ButtonBase>
   );
 }
 

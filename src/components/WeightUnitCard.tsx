@@ -3,7 +3,6 @@ import Divider from '@mui/material/Divider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { kBlueButtonColor, kDarkGrey } from '../classes/Constants';
 import { convertQuestion, switchWeightUnit } from '../classes/accountWeights';
 import type { User } from '../classes/User';
@@ -11,6 +10,7 @@ import type { WeightUnit } from '../classes/valueRules';
 import { unitOf } from '../classes/weightUnits';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { DialogPanel } from './DialogPanel';
+import { useRedraw } from './useRedraw';
 
 const kUnits: readonly WeightUnit[] = ['lbs', 'kg'];
 
@@ -25,7 +25,8 @@ interface Props {
 /** "Weight unit": lbs or kg; a switch asks whether the workouts' weights convert. */
 export function WeightUnitCard({ user, onChange }: Props) {
   const navigator = useNavigator();
-  const [unit, setUnit] = useState<WeightUnit>(() => unitOf(user));
+  const redraw = useRedraw();
+  const unit = unitOf(user);
 
   const choose = async (next: WeightUnit | null): Promise<void> => {
     if (next === null || next === unitOf(user)) return;
@@ -51,8 +52,8 @@ export function WeightUnitCard({ user, onChange }: Props) {
     );
     // A tap outside leaves the unit as it was.
     if (answer === undefined) return;
-    setUnit(next);
     void switchWeightUnit(user, next, answer === 'convert');
+    redraw();
     onChange?.();
   };
 

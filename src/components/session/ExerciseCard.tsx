@@ -124,7 +124,14 @@ export function ExerciseCard({
           {routine.weight !== undefined && (
             <Box sx={{ minWidth: 0 }}>
               <Caption>WEIGHT</Caption>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-start',
+                  gap: 0.75,
+                }}
+              >
                 <SetFigure
                   value={weight ?? ''}
                   unit={' ' + unit}

@@ -21,7 +21,10 @@ export function PlatesButton({ weight, setup, unit }: Props) {
       size="small"
       onClick={() => void showPlates(navigator, weight, setup, unit)}
       sx={{
-        minHeight: 36,
+        minHeight: 32,
+        py: 0.25,
+        px: 1.5,
+        textTransform: 'none',
         color: kBlueButtonColor,
         borderColor: kBlueButtonColor,
         fontWeight: 600,

@@ -65,14 +65,26 @@ export function NextTimeCard({ user, session }: Props) {
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, pt: 1 }}>
               <Button
                 onClick={() => setChoice('dismissed')}
-                sx={{ color: kDarkGrey, fontWeight: 600, minHeight: 44 }}
+                variant="outlined"
+                sx={{
+                  color: kBlueButtonColor,
+                  backgroundColor: 'white',
+                  border: `1px solid ${kBlueButtonColor}`,
+                  fontWeight: 600,
+                  minHeight: 44,
+                }}
               >
                 NOT NOW
               </Button>
               <Button
                 variant="contained"
                 onClick={apply}
-                sx={{ backgroundColor: kBlueButtonColor, fontWeight: 600, minHeight: 44 }}
+                sx={{
+                  backgroundColor: kBlueButtonColor,
+                  color: 'white',
+                  fontWeight: 600,
+                  minHeight: 44,
+                }}
               >
                 APPLY
               </Button>

@@ -98,6 +98,8 @@ let openedFor: User | null = null;
 
 function accountIn(argument: unknown): User | null {
   if (argument instanceof User) return argument;
+  // The start, sign-up and log-in screens belong to no account.
+  if (argument === undefined || argument instanceof TextMap) return null;
   const user: unknown = argument instanceof Map ? argument.get('user') : undefined;
   return user instanceof User ? user : openedFor;
 }

@@ -8,6 +8,7 @@ export interface RoutineInit {
   sets?: number;
   weight?: number;
   weightUnit?: WeightUnit;
+  increase?: number;
 }
 
 /** A counted step: sets of repetitions, optionally with a weight. */
@@ -25,12 +26,13 @@ export class Routine {
   /** Seconds of rest counted down after each set but the last; absent means none. */
   restBetweenSetsInSeconds?: number;
 
-  constructor({ exercise, reps = 1, sets = 1, weight, weightUnit }: RoutineInit = {}) {
+  constructor({ exercise, reps = 1, sets = 1, weight, weightUnit, increase }: RoutineInit = {}) {
     this.id = 'R' + formatDate(kFormatDateId);
     this.exercise = exercise;
     this.reps = reps;
     this.sets = sets;
     this.weight = weight;
     this.weightUnit = weightUnit;
+    this.increase = increase;
   }
 }

@@ -83,26 +83,25 @@ function tapInPage(page, label) {
   }, label);
 }
 
-/** The first animation frame, in the page's clock, on which `predicate(arg)` holds. */
-async function frameWhen(page, predicate, arg) {
-  const handle = await page.waitForFunction(
-    ([source, value]) =>
-      new Function('value', `return (${source})(value)`)(value) && performance.now(),
-    [predicate.toString(), arg],
-    { polling: 'raf', timeout: 60_000 },
-  );
+/** The first animation frame, in the page's clock, on which `when(arg)` gives that moment. */
+async function frameWhen(page, when, arg) {
+  const handle = await page.waitForFunction(when, arg, { polling: 'raf', timeout: 60_000 });
   return handle.jsonValue();
 }
 
+// Each gives the moment it holds, else false; self-contained, as they run in the page.
 const questionShown = (unit) =>
   [...document.querySelectorAll('[role="dialog"]')].some((d) =>
     d.textContent.includes(`Convert your workouts to ${unit}?`),
-  );
+  ) && performance.now();
 const unitPressed = (unit) =>
   [...document.querySelectorAll('.orva-page:not([hidden]) button[aria-pressed="true"]')].some(
     (b) => b.textContent.trim() === unit,
-  ) && !document.querySelector('[role="dialog"]');
-const written = (count) => window.__landed >= count;
+  ) &&
+  ![...document.querySelectorAll('[role="dialog"]')].some((d) => !d.closest('[hidden]')) &&
+  performance.now();
+const written = (count) => window.__landed >= count && performance.now();
+const now = () => performance.now();
 
 /** From a tap on the empty page's button to the next frame: the floor of any tap's answer. */
 async function emptyTapMs(browser) {
@@ -116,7 +115,7 @@ async function emptyTapMs(browser) {
     const times = [];
     for (let i = 0; i < kSwitches; i++) {
       const t0 = await tapInPage(page, 'SIGN UP');
-      times.push((await frameWhen(page, () => true)) - t0);
+      times.push((await frameWhen(page, now)) - t0);
     }
     return median(times);
   } finally {

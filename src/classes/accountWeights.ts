@@ -3,7 +3,7 @@ import type { User } from './User';
 import type { PlateSetup } from './plateLoading';
 import { plateSetupMap, workoutListMap } from './UserDocumentFields';
 import type { WeightUnit } from './valueRules';
-import { convertedSteps } from './weightUnits';
+import { convertedWeight } from './weightUnits';
 
 /** "Convert your workouts to kg?" */
 export function convertQuestion(unit: WeightUnit): string {
@@ -13,11 +13,15 @@ export function convertQuestion(unit: WeightUnit): string {
 /** Each step's weight in `unit`, rounded as converting writes it, changed in the very steps. */
 function convertInPlace(user: User, unit: WeightUnit): void {
   for (const workout of user.workoutList ?? []) {
-    const routines = workout.routines ?? [];
-    convertedSteps(routines, unit).forEach((converted, i) => {
-      routines[i].weight = converted.weight;
-      routines[i].weightUnit = converted.weightUnit;
-    });
+    for (const routine of workout.routines ?? []) {
+      if (routine.weight === undefined) continue;
+      const converted = convertedWeight(
+        { weight: routine.weight, weightUnit: routine.weightUnit },
+        unit,
+      );
+      routine.weight = converted.weight;
+      routine.weightUnit = converted.weightUnit;
+    }
   }
 }
 

@@ -226,6 +226,7 @@ describe('weight units', () => {
     await dialog(page).getByRole('radio', { name: '+2.5 lbs' }).check();
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await top(page).getByText('+2.5 lbs').waitFor();
+    await screenshot(page, `${kShots}/editor-increase.png`);
     await saveEditors(page);
 
     await startStarterWorkout(page);

@@ -128,10 +128,10 @@ export function AccountPage({ user }: Props) {
           content={gymMembership}
           onTap={() => void _showGymMembershipInputDialog()}
         />
-        <WeightUnitCard user={user} onChange={redraw} />
-        <PlateSetupCard user={user} />
         <RestSoundSwitch />
         <DataBackupCard user={user} />
+        <WeightUnitCard user={user} onChange={redraw} />
+        <PlateSetupCard user={user} />
       </Box>
     </DrawerScaffold>
   );

@@ -122,6 +122,7 @@ describe('weight units', () => {
     await done(page);
 
     await openFromDrawer(page, 'Account', { exact: true });
+    await top(page).getByRole('region', { name: 'Bar and plates' }).scrollIntoViewIfNeeded();
     await screenshot(page, `${kShots}/unit-choice.png`);
     await top(page).getByRole('button', { name: 'kg', exact: true }).click();
     await page.getByRole('dialog', { name: 'Convert your workouts to kg?' }).waitFor();
@@ -207,6 +208,7 @@ describe('weight units', () => {
     await dialog(page).getByRole('textbox').fill('25, 20, 15, 10, 5, 2.5');
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await plates.getByText('25, 20, 15, 10, 5, 2.5 kg').waitFor();
+    await plates.scrollIntoViewIfNeeded();
     await screenshot(page, `${kShots}/account-plates.png`);
 
     await startStarterWorkout(page);

@@ -16,9 +16,16 @@ function dialog(page: Page) {
   return page.getByRole('dialog');
 }
 
+/** The account screen, opened from the drawer unless it is the screen on top already. */
+async function toAccount(page: Page): Promise<void> {
+  const account = top(page).getByRole('heading', { name: 'Account' });
+  if (!(await account.isVisible())) await openFromDrawer(page, 'Account', { exact: true });
+  await account.waitFor();
+}
+
 /** On the account screen: picks the unit and answers the convert question. */
 async function switchUnit(page: Page, unit: 'kg' | 'lbs', answer: 'CONVERT' | 'KEEP') {
-  await openFromDrawer(page, 'Account', { exact: true });
+  await toAccount(page);
   await top(page).getByRole('button', { name: unit, exact: true }).click();
   const question = page.getByRole('dialog', { name: `Convert your workouts to ${unit}?` });
   await question.waitFor();
@@ -99,7 +106,7 @@ async function closePlates(page: Page): Promise<void> {
 
 /** The export file of the signed-in account, from the account screen. */
 async function exportFile(page: Page): Promise<{ text: string; data: Record<string, unknown> }> {
-  await openFromDrawer(page, 'Account', { exact: true });
+  await toAccount(page);
   const download = page.waitForEvent('download');
   await button(page, 'Export data').click();
   const text = await readFile((await (await download).path())!, 'utf8');
@@ -167,8 +174,9 @@ describe('weight units', () => {
     await openBenchEditor(page);
     expect(await editorWeight(page).textContent()).toBe('WEIGHT11.3 kg');
     await saveEditors(page);
-    expect(benchOf((await exportFile(page)).data)).toMatchObject({ weight: 25 });
-    expect(benchOf((await exportFile(page)).data).weightUnit).toBeUndefined();
+    const kept = benchOf((await exportFile(page)).data);
+    expect(kept.weight).toBe(25);
+    expect(kept.weightUnit).toBeUndefined();
 
     await switchUnit(page, 'lbs', 'KEEP');
     await openBenchEditor(page);

@@ -1,3 +1,4 @@
+import { afterPaint } from '../platform/afterPaint';
 import { Crud } from './Crud';
 import type { User } from './User';
 import type { PlateSetup } from './plateLoading';
@@ -28,10 +29,15 @@ function convertInPlace(user: User, unit: WeightUnit): void {
 /**
  * Makes `unit` the account's. With `convert`, every step's weight is converted and rounded
  * (0.5 kg, 1 lb) and written with the unit in one write; without, the steps keep their unit
- * and screens show them converted. The history is never rewritten. Never rejects: a write
- * that fails waits and is tried again, as every write of the document is.
+ * and screens show them converted. The history is never rewritten. The write goes once the
+ * screen has painted the change. Never rejects: a write that fails waits and is tried again,
+ * as every write of the document is.
  */
-export function switchWeightUnit(user: User, unit: WeightUnit, convert: boolean): Promise<void> {
+export async function switchWeightUnit(
+  user: User,
+  unit: WeightUnit,
+  convert: boolean,
+): Promise<void> {
   user.weightUnit = unit;
   const crud = new Crud(user);
   // Workouts the load could not all read stay as stored; the unit changes all the same.
@@ -39,6 +45,8 @@ export function switchWeightUnit(user: User, unit: WeightUnit, convert: boolean)
     return crud.updateDatabase('weightUnit', unit);
   }
   convertInPlace(user, unit);
+  // The screen shows the converted weights first: writing a large list takes a while.
+  await afterPaint();
   return crud.updateDatabaseFields({ weightUnit: unit, workouts: workoutListMap(user) });
 }
 

@@ -6,6 +6,7 @@ import { runBackendBench } from './backends/run.mjs';
 import { runDataBenchmark } from './data.mjs';
 import { runGymFloorBench } from './gymfloor.mjs';
 import { runHistoryBench } from './history.mjs';
+import { runImportBench } from './import.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { runPlanningBench } from './planning.mjs';
 import { ms, report } from './measure.mjs';
@@ -47,6 +48,7 @@ const kSections = [
     'Weight units and plates (Node, no slowdown); the unit switch (headless Chromium, 4x CPU slowdown)',
     runUnitsBench,
   ],
+  ['import', 'Import of a 100,000-row Strong file (headless Chromium)', runImportBench],
 ];
 
 const wanted = process.argv.slice(2);

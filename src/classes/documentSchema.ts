@@ -30,6 +30,7 @@ const kLiftedSetSchema = mappingWith({
   reps: v.nullable(kCount),
   weight: v.nullable(rule(kWeightRule)),
   weightUnit: kWeightUnitSchema,
+  warmup: v.optional(v.boolean('must be true or false')),
 });
 
 const kPerformedStepSchema = v.pipe(
@@ -72,6 +73,7 @@ export const kSessionRecordSchema = v.pipe(
     performedSets: kCount,
     skippedExercises: kCount,
     skippedSets: kCount,
+    notes: v.optional(listOf(rule(kTextRule))),
   }),
   v.check(
     (record) => keepsSetsAsVersioned(record),

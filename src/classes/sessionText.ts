@@ -1,26 +1,33 @@
 import { format } from 'date-fns';
+import { countText } from './countText';
 import type { LiftedSet } from './LiftLog';
 import { setsOfStep, type PerformedStep, type SessionRecord } from './SessionRecord';
 import type { WeightUnit } from './valueRules';
 import { shownWeightText, shownWeightWithUnit, unitOf } from './weightUnits';
 
 /**
- * "Barbell Bench Press 3 × 10 @ 25.0 lbs"; without a weight, "Push Up 3 × 10". The planned
- * weight in the unit it was planned in.
+ * "Barbell Bench Press 3 × 10 @ 25.0 lbs"; without a weight, "Push Up 3 × 10"; without a plan
+ * (an imported session), "Squat 5 sets". The planned weight in the unit it was planned in.
  */
 export function stepLine(step: PerformedStep): string {
   const name = step.exerciseName ?? 'Unnamed exercise';
+  if (step.reps === null && step.weight === null && step.sets !== undefined) {
+    return `${name} ${countText(step.setsDone, 'set')}`;
+  }
   const counts = `${step.setsDone} × ${step.reps ?? 0}`;
   if (step.weight === null) return `${name} ${counts}`;
   const planned = { weight: step.weight, weightUnit: step.weightUnit };
   return `${name} ${counts} @ ${shownWeightWithUnit(planned, unitOf(planned))}`;
 }
 
-/** "10 × 25.0", the weight shown in `unit`; without a weight, "10". */
+/** "10 × 25.0", the weight shown in `unit`; without a weight, "10"; a warm-up "10 × 20.0 (warm-up)". */
 export function liftedSetText(set: LiftedSet, unit: WeightUnit = 'lbs'): string {
   const count = String(set.reps ?? 0);
-  if (set.weight === null) return count;
-  return `${count} × ${shownWeightText({ weight: set.weight, weightUnit: set.weightUnit }, unit)}`;
+  const text =
+    set.weight === null
+      ? count
+      : `${count} × ${shownWeightText({ weight: set.weight, weightUnit: set.weightUnit }, unit)}`;
+  return set.warmup ? `${text} (warm-up)` : text;
 }
 
 /**

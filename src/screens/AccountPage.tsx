@@ -10,6 +10,7 @@ import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { DataBackupCard } from '../components/DataBackupCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
+import { ImportFromAppCard } from '../components/ImportFromAppCard';
 import { PlateSetupCard } from '../components/PlateSetupCard';
 import { RestSoundSwitch } from '../components/RestSoundSwitch';
 import { TextInputDialog } from '../components/TextInputDialog';
@@ -130,6 +131,7 @@ export function AccountPage({ user }: Props) {
         />
         <RestSoundSwitch />
         <DataBackupCard user={user} />
+        <ImportFromAppCard user={user} />
         <WeightUnitCard user={user} onChange={redraw} />
         <PlateSetupCard user={user} />
       </Box>

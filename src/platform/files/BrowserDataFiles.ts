@@ -1,10 +1,10 @@
-import { chooseTextFile } from './chooseTextFile';
+import { chooseFile, chooseTextFile } from './chooseTextFile';
 import type { DataFiles } from './DataFiles';
 
 /** Saving downloads the file; opening uses the browser's file chooser. */
 export class BrowserDataFiles implements DataFiles {
-  async save(fileName: string, text: string): Promise<void> {
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+  async save(fileName: string, text: string, mimeType = 'application/json'): Promise<void> {
+    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;
@@ -18,5 +18,9 @@ export class BrowserDataFiles implements DataFiles {
 
   open(maxBytes?: number): Promise<string | undefined> {
     return chooseTextFile(maxBytes);
+  }
+
+  openFile(maxBytes: number, accept: string): Promise<Blob | undefined> {
+    return chooseFile(maxBytes, accept);
   }
 }

@@ -57,6 +57,18 @@ describe('a session of the history in its own units', () => {
       'Barbell Bench Press 2 × 10 @ 25.0 lbs',
       '10 × 25.0 · 8 × 12.5 kg',
     ],
+    [
+      'an imported step without a plan, its sets in kg, a warm-up among them',
+      bench(
+        [
+          { reps: 10, weight: 40, weightUnit: 'kg', warmup: true },
+          { reps: 5, weight: 135 },
+        ],
+        { weight: null },
+      ),
+      'Barbell Bench Press 2 × 10',
+      '10 × 40.0 (warm-up) · 5 × 135.0 lbs',
+    ],
   ])('%s', (_what, step, line, sets) => {
     expect(stepLine(step)).toBe(line);
     expect(stepSetsLine(step)).toBe(sets);

@@ -20,29 +20,30 @@ export function stepLine(step: PerformedStep): string {
   return `${name} ${counts} @ ${shownWeightWithUnit(planned, unitOf(planned))}`;
 }
 
-/** "10 × 25.0", the weight shown in `unit`; without a weight, "10"; a warm-up "10 × 20.0 (warm-up)". */
-export function liftedSetText(set: LiftedSet, unit: WeightUnit = 'lbs'): string {
+/**
+ * "10 × 25.0", the weight shown in `unit` (named after it with `named`); without a weight,
+ * "10"; a warm-up "10 × 20.0 (warm-up)".
+ */
+export function liftedSetText(set: LiftedSet, unit: WeightUnit = 'lbs', named = false): string {
   const count = String(set.reps ?? 0);
-  const text =
-    set.weight === null
-      ? count
-      : `${count} × ${shownWeightText({ weight: set.weight, weightUnit: set.weightUnit }, unit)}`;
+  let text = count;
+  if (set.weight !== null) {
+    text += ' × ' + shownWeightText({ weight: set.weight, weightUnit: set.weightUnit }, unit);
+    if (named) text += ' ' + unit;
+  }
   return set.warmup ? `${text} (warm-up)` : text;
 }
 
 /**
  * Each set of the step as it was lifted, in the unit it was lifted in: "10 × 25.0 · 8 × 27.5";
- * a set in another unit than the plan names its own, "8 × 12.5 kg".
+ * a set in another unit than the plan's (or, without a planned weight, the first set's) names
+ * its own, "8 × 12.5 kg".
  */
 export function stepSetsLine(step: PerformedStep): string {
-  const plannedUnit = step.weightUnit ?? 'lbs';
-  return setsOfStep(step)
-    .map((set) => {
-      const unit = unitOf(set);
-      const text = liftedSetText(set, unit);
-      return unit === plannedUnit || set.weight === null ? text : `${text} ${unit}`;
-    })
-    .join(' · ');
+  const sets = setsOfStep(step);
+  const first = sets.find((set) => set.weight !== null);
+  const usual = step.weight !== null ? unitOf(step) : first ? unitOf(first) : 'lbs';
+  return sets.map((set) => liftedSetText(set, unitOf(set), unitOf(set) !== usual)).join(' · ');
 }
 
 /** "1 hrs 2 min, 30 sec", as the summary and the last-session card word it. */

@@ -49,7 +49,11 @@ const kSections = [
     "A large account's History and a long session's detail, fresh start (headless Chromium, 4x CPU slowdown)",
     runHistoryRowsBench,
   ],
-  ['units', 'Weight units and plates (Node, no slowdown)', runUnitsBench],
+  [
+    'units',
+    'Weight units and plates (Node, no slowdown); the unit switch (headless Chromium, 4x CPU slowdown)',
+    runUnitsBench,
+  ],
   ['import', 'Import of a 100,000-row Strong file (headless Chromium)', runImportBench],
 ];
 

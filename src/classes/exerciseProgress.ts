@@ -1,5 +1,7 @@
 import { startOfDay } from 'date-fns';
 import { setsOfStep, type SessionRecord } from './SessionRecord';
+import type { WeightUnit } from './valueRules';
+import { weightIn } from './weightUnits';
 
 export interface ProgressPoint {
   endedAt: Date;
@@ -9,10 +11,11 @@ export interface ProgressPoint {
   volume: number;
 }
 
-/** One point per session that performed the exercise, oldest first. */
+/** One point per session that performed the exercise, oldest first; weights in `unit`. */
 export function exerciseProgress(
   records: readonly SessionRecord[],
   exerciseName: string,
+  unit: WeightUnit = 'lbs',
 ): ProgressPoint[] {
   const points: ProgressPoint[] = [];
   for (let i = records.length - 1; i >= 0; i--) {
@@ -23,8 +26,10 @@ export function exerciseProgress(
     for (const step of record.steps) {
       if (step.exerciseName !== exerciseName) continue;
       found = true;
-      for (const { reps, weight } of setsOfStep(step)) {
-        if (weight === null) continue;
+      for (const { reps, weight: stored, weightUnit } of setsOfStep(step)) {
+        if (stored === null) continue;
+        // Converted before anything adds it: no figure adds kilograms to pounds.
+        const weight = weightIn({ weight: stored, weightUnit }, unit);
         heaviest = heaviest === null ? weight : Math.max(heaviest, weight);
         volume += (reps ?? 0) * weight;
       }

@@ -46,19 +46,20 @@ function hasSet(record: SessionRecord, step: number, position: number): boolean 
   );
 }
 
-/** The set at `position` of step `step` with these reps and weight; its unit and warm-up mark stay. */
+/**
+ * The set at `position` of step `step` with these reps and weight (and unit, where given); what
+ * is not given, such as its warm-up mark, stays.
+ */
 export function withCorrectedSet(
   record: SessionRecord,
   step: number,
   position: number,
-  set: Pick<LiftedSet, 'reps' | 'weight'>,
+  set: Pick<LiftedSet, 'reps' | 'weight'> & Partial<LiftedSet>,
 ): SessionRecord {
   if (!hasSet(record, step, position)) return record;
   return withStep(record, step, (found) => ({
     ...found,
-    sets: setsOfStep(found).map((old, i) =>
-      i === position ? { ...old, reps: set.reps, weight: set.weight } : old,
-    ),
+    sets: setsOfStep(found).map((old, i) => (i === position ? { ...old, ...set } : old)),
   }));
 }
 

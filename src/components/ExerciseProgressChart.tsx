@@ -2,7 +2,7 @@ import { LineChart } from '@mui/x-charts/LineChart';
 import { format } from 'date-fns';
 import { kAmberButtonColor, kBlueButtonColor } from '../classes/Constants';
 import { labelledDays, pointDay, type ProgressPoint } from '../classes/exerciseProgress';
-import { kWeightUnit } from '../classes/weightText';
+import { useAccountUnit } from './AccountContext';
 
 const kMostMarks = 60;
 // Labels "MM/dd" a phone's width can hold side by side.
@@ -16,6 +16,7 @@ interface Props {
 /** Heaviest weight (left axis) and volume (right axis) per session. Loaded lazily with the charting library. */
 export default function ExerciseProgressChart({ points }: Props) {
   // Each session's point while they can be told apart; a long history draws lines only.
+  const unit = useAccountUnit();
   const marks = points.length <= kMostMarks;
   const days = points.map(pointDay);
   const first = days[0]?.getTime() ?? 0;
@@ -37,13 +38,13 @@ export default function ExerciseProgressChart({ points }: Props) {
       ]}
       yAxis={[
         // From 0, so an unchanged weight is a flat line rather than an empty range.
-        { id: 'weight', width: 56, min: 0, label: kWeightUnit, tickLabelStyle: { fontSize: 12 } },
+        { id: 'weight', width: 56, min: 0, label: unit, tickLabelStyle: { fontSize: 12 } },
         {
           id: 'volume',
           position: 'right',
           width: 64,
           min: 0,
-          label: kWeightUnit + ' moved',
+          label: unit + ' moved',
           tickLabelStyle: { fontSize: 12 },
         },
       ]}

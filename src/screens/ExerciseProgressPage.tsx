@@ -8,7 +8,8 @@ import { exerciseProgress, thinPoints, type ProgressPoint } from '../classes/exe
 import { SessionHistory } from '../classes/SessionHistory';
 import { countText } from '../classes/countText';
 import { format } from 'date-fns';
-import { formatWeight, kWeightUnit, weightWithUnit } from '../classes/weightText';
+import { weightFigureText } from '../classes/weightUnits';
+import { useAccountUnit } from '../components/AccountContext';
 import { ChartTable } from '../components/ChartTable';
 import { CustomCard } from '../components/CustomCard';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
@@ -29,12 +30,13 @@ type Loaded = { points: ProgressPoint[] } | { failed: true } | null;
 /** How one exercise went over time: heaviest weight and volume per session. */
 export function ExerciseProgressPage({ exerciseName }: Props) {
   const services = useServices();
+  const unit = useAccountUnit();
   const [loaded, setLoaded] = useState<Loaded>(null);
 
   useEffect(() => {
     let open = true;
     new SessionHistory(services.history).load().then(
-      (records) => open && setLoaded({ points: exerciseProgress(records, exerciseName) }),
+      (records) => open && setLoaded({ points: exerciseProgress(records, exerciseName, unit) }),
       (err: unknown) => {
         log('Error: Failed to read the history! ' + errorText(err));
         if (open) setLoaded({ failed: true });
@@ -43,7 +45,7 @@ export function ExerciseProgressPage({ exerciseName }: Props) {
     return () => {
       open = false;
     };
-  }, [services.history, exerciseName]);
+  }, [services.history, exerciseName, unit]);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
@@ -70,6 +72,7 @@ function Spinner() {
 }
 
 function ProgressCard({ points }: { points: ProgressPoint[] }) {
+  const unit = useAccountUnit();
   const last = points.at(-1);
   return (
     <CustomCard color={kLightGrey}>
@@ -78,7 +81,9 @@ function ProgressCard({ points }: { points: ProgressPoint[] }) {
         <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
         <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
           {countText(points.length, 'session')}
-          {last?.heaviest != null ? ` · last heaviest ${weightWithUnit(last.heaviest)}` : ''}
+          {last?.heaviest != null
+            ? ` · last heaviest ${weightFigureText(last.heaviest)} ${unit}`
+            : ''}
         </Typography>
         <ProgressFigures points={thinPoints(points, kMostPoints)} />
       </Box>
@@ -88,17 +93,18 @@ function ProgressCard({ points }: { points: ProgressPoint[] }) {
 
 /** The chart, and the same points as a table for screen readers. */
 function ProgressFigures({ points }: { points: ProgressPoint[] }) {
+  const unit = useAccountUnit();
   const rows = points.map((p) => [
     format(p.endedAt, 'MM/dd/yyyy'),
-    p.heaviest === null ? 'none' : formatWeight(p.heaviest),
-    formatWeight(p.volume),
+    p.heaviest === null ? 'none' : weightFigureText(p.heaviest),
+    weightFigureText(p.volume),
   ]);
   return (
     <>
       <LazyExerciseProgressChart points={points} />
       <ChartTable
         caption="Heaviest weight and volume per session"
-        headers={['Date', `Heaviest weight (${kWeightUnit})`, `Volume (${kWeightUnit})`]}
+        headers={['Date', `Heaviest weight (${unit})`, `Volume (${unit})`]}
         rows={rows}
       />
     </>

@@ -67,7 +67,7 @@ export function HistoryPage({ user }: Props) {
     history.loadNewest(kFirstRows).then(
       (records) => {
         if (open && !complete) setLoaded({ records, complete: false, leftOut: 0 });
-        afterPaint(() => void (open && readAll()));
+        void afterPaint().then(() => (open ? readAll() : undefined));
       },
       (err: unknown) => {
         failed(err);

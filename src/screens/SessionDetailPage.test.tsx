@@ -148,6 +148,40 @@ describe('correcting a past session', () => {
     if (answer === 'DELETE') await vi.waitFor(() => expect(historyRows()).toHaveLength(1));
   });
 
+  it('shows and corrects a set in the unit it was lifted in', async () => {
+    const inKg: SessionRecord = {
+      ...record('new', '2026-12-08T10:00:00.000Z'),
+      version: 2,
+      steps: [
+        {
+          ...record('x', '2026-12-08T10:00:00.000Z').steps[0],
+          setsDone: 2,
+          plannedSets: 3,
+          sets: [
+            { reps: 10, weight: 25 },
+            { reps: 8, weight: 12.5, weightUnit: 'kg' },
+          ],
+        },
+      ],
+      performedExercises: 1,
+      performedSets: 2,
+    };
+    const { services, user } = signedIn([inKg]);
+    await openNewest(services, user);
+    expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 · 8 × 12.5 kg');
+
+    await correct('Barbell Bench Press', 'set 2: 8 × 12.5 kg', async (dialog) => {
+      const weight = within(dialog).getByRole('textbox', { name: 'Weight in kg' });
+      await userEvent.clear(weight);
+      await userEvent.type(weight, '15');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+    });
+
+    expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 · 8 × 15.0 kg');
+    const stored = services.history.stored(kUid)[0] as SessionRecord;
+    expect(stored.steps[0].sets?.[1]).toEqual({ reps: 8, weight: 15, weightUnit: 'kg' });
+  });
+
   it('shows a correction that could not be saved yet, says so, and writes it once the store takes it', async () => {
     const { services, user } = signedIn(twoSessions());
     await openNewest(services, user);

@@ -7,12 +7,14 @@ import { useEffect, useState } from 'react';
 import { kDarkGrey, kLightGrey, kRedButtonColor } from '../classes/Constants';
 import { countText } from '../classes/countText';
 import { isSessionRecord } from '../classes/documentSchema';
+import type { LiftedSet } from '../classes/LiftLog';
 import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
 import { setsOfStep, type SessionRecord } from '../classes/SessionRecord';
 import { withCorrectedSet, withoutSet } from '../classes/sessionCorrections';
-import { durationText, endedAtText, stepLine } from '../classes/sessionText';
+import { durationText, endedAtText, stepLine, stepSetTexts } from '../classes/sessionText';
 import type { User } from '../classes/User';
 import { accountOf } from '../classes/WaitingWrites';
+import { unitOf } from '../classes/weightUnits';
 import { CustomCard } from '../components/CustomCard';
 import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DialogPanel } from '../components/DialogPanel';
@@ -34,6 +36,10 @@ interface Props {
   user: User;
   /** Checked here: anything but a session record gets the error screen. */
   record: unknown;
+}
+
+function sameLift(a: LiftedSet, b: LiftedSet): boolean {
+  return a.reps === b.reps && a.weight === b.weight && unitOf(a) === unitOf(b);
 }
 
 /** "Delete Session": true once confirmed. */
@@ -101,9 +107,10 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
 
   const correct = async (step: number, position: number): Promise<void> => {
     const set = setsOfStep(shown.steps[step])[position];
-    const answer = await showPastSetCorrection(navigator, position + 1, set);
+    // Typed in the unit the set was lifted in, as the detail shows it.
+    const answer = await showPastSetCorrection(navigator, position + 1, set, unitOf(set));
     if (answer === 'remove') save(withoutSet(shown, step, position));
-    else if (answer && (answer.reps !== set.reps || answer.weight !== set.weight)) {
+    else if (answer && !sameLift(answer, set)) {
       save(withCorrectedSet(shown, step, position, answer));
     }
   };
@@ -171,6 +178,7 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
                   <div className="orva-detail-step-sets">
                     <DoneSetsRow
                       sets={setsOfStep(step)}
+                      texts={stepSetTexts(step)}
                       label={`Sets of ${step.exerciseName ?? 'Unnamed exercise'}`}
                       onCorrect={(position) => void correct(i, position)}
                     />

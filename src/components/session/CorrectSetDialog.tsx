@@ -5,7 +5,9 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { kRedButtonColor } from '../../classes/Constants';
 import type { LiftedSet } from '../../classes/LiftLog';
-import { formatWeight, parseWeight } from '../../classes/weightText';
+import type { WeightUnit } from '../../classes/valueRules';
+import { parseWeight } from '../../classes/weightText';
+import { enteredWeight, shownWeightText } from '../../classes/weightUnits';
 import type { Navigator } from '../../platform/navigation/Navigator';
 import { DialogPanel } from '../DialogPanel';
 
@@ -31,15 +33,24 @@ interface Props {
   /** Counted from 1. */
   number: number;
   set: LiftedSet;
+  /** The account's unit: the weight is shown and typed in it. */
+  unit: WeightUnit;
   close: (set?: LiftedSet) => void;
   /** Adds "REMOVE SET", for a set of a finished session. */
   onRemove?: () => void;
 }
 
+/** The weight as shown; a number typed over it is in the account's unit. */
+function weightShown(set: LiftedSet, unit: WeightUnit): string {
+  return set.weight === null
+    ? ''
+    : shownWeightText({ weight: set.weight, weightUnit: set.weightUnit }, unit);
+}
+
 /** Corrects the reps, and the weight where the set has one, of a set already done. */
-export function CorrectSetDialog({ number, set, close, onRemove }: Props) {
+export function CorrectSetDialog({ number, set, unit, close, onRemove }: Props) {
   const [reps, setReps] = useState(String(set.reps ?? 0));
-  const [weight, setWeight] = useState(set.weight === null ? '' : formatWeight(set.weight));
+  const [weight, setWeight] = useState(() => weightShown(set, unit));
   const [tried, setTried] = useState(false);
   const repsValue = parseReps(reps);
   const weightValue = set.weight === null ? null : parsedWeight(weight);
@@ -49,7 +60,10 @@ export function CorrectSetDialog({ number, set, close, onRemove }: Props) {
   const save = (): void => {
     setTried(true);
     if (repsWrong || weightWrong) return;
-    close({ reps: repsValue, weight: weightValue });
+    // A weight left as shown keeps what was lifted, unrounded and in its unit.
+    if (weight === weightShown(set, unit)) close({ ...set, reps: repsValue });
+    else if (weightValue === null) close({ ...set, reps: repsValue });
+    else close({ ...set, reps: repsValue, ...enteredWeight(weightValue, unit, set) });
   };
 
   return (
@@ -77,7 +91,7 @@ export function CorrectSetDialog({ number, set, close, onRemove }: Props) {
         {set.weight !== null && (
           <TextField
             variant="standard"
-            label="Weight"
+            label={unit === 'lbs' ? 'Weight' : 'Weight in ' + unit}
             value={weight}
             onChange={(event) => setWeight(event.target.value)}
             error={tried && weightWrong}
@@ -115,9 +129,10 @@ export function showCorrectSet(
   navigator: Navigator,
   number: number,
   set: LiftedSet,
+  unit: WeightUnit = 'lbs',
 ): Promise<LiftedSet | undefined> {
   return navigator.showDialog<LiftedSet>(
-    (close) => <CorrectSetDialog number={number} set={set} close={close} />,
+    (close) => <CorrectSetDialog number={number} set={set} unit={unit} close={close} />,
     { barrierDismissible: true },
   );
 }
@@ -127,10 +142,17 @@ export function showPastSetCorrection(
   navigator: Navigator,
   number: number,
   set: LiftedSet,
+  unit: WeightUnit,
 ): Promise<LiftedSet | 'remove' | undefined> {
   return navigator.showDialog<LiftedSet | 'remove'>(
     (close) => (
-      <CorrectSetDialog number={number} set={set} close={close} onRemove={() => close('remove')} />
+      <CorrectSetDialog
+        number={number}
+        set={set}
+        unit={unit}
+        close={close}
+        onRemove={() => close('remove')}
+      />
     ),
     { barrierDismissible: true },
   );

@@ -1,17 +1,21 @@
 import type { LiftedSet } from '../../classes/LiftLog';
 import { liftedSetText } from '../../classes/sessionText';
+import type { WeightUnit } from '../../classes/valueRules';
 import './DoneSetsRow.css';
 
 interface Props {
   sets: readonly LiftedSet[];
+  unit?: WeightUnit;
   /** The list's accessible name. */
   label?: string;
+  /** Each set's text, where it is not the set in `unit` (a finished session's sets as lifted). */
+  texts?: readonly string[];
   /** Opens the correction of the set at this place (from 0). */
   onCorrect: (position: number) => void;
 }
 
 /** The sets done on the step so far, "10 × 25.0 · 8 × 27.5", each opening its correction. */
-export function DoneSetsRow({ sets, label = 'Sets done', onCorrect }: Props) {
+export function DoneSetsRow({ sets, unit = 'lbs', label = 'Sets done', texts, onCorrect }: Props) {
   if (sets.length === 0) return null;
   return (
     <div role="list" aria-label={label} className="orva-done-sets">
@@ -25,10 +29,10 @@ export function DoneSetsRow({ sets, label = 'Sets done', onCorrect }: Props) {
           <button
             type="button"
             className="orva-done-set"
-            aria-label={`Correct set ${position + 1}: ${liftedSetText(set)}`}
+            aria-label={`Correct set ${position + 1}: ${texts?.[position] ?? liftedSetText(set, unit)}`}
             onClick={() => onCorrect(position)}
           >
-            {liftedSetText(set)}
+            {texts?.[position] ?? liftedSetText(set, unit)}
           </button>
         </div>
       ))}

@@ -37,7 +37,7 @@ export function SessionPage({ user }: Props) {
   const services = useServices();
   const { run, routineTimer, sessionTimer, restEnded, news } = useSessionRun(user);
   const figures = useSetFigures(run);
-  const lastTimes = useLastTimes();
+  const lastTimes = useLastTimes(user);
   const exercise = run.routine.exercise;
   const lastSets = lastTimes.get(exerciseKey(exercise?.name, exercise?.focus));
 

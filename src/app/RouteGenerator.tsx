@@ -188,6 +188,7 @@ const routes = {
   ),
   '/exerciseProgress': mapping({ user: isUser, exercise: isText }, ExerciseProgressPage, (v) => ({
     exerciseName: v.exercise,
+    user: v.user,
   })),
 };
 

@@ -107,6 +107,26 @@ function beats(value: number, best: { value: number } | undefined): boolean {
   return best === undefined || value > best.value + kTolerance;
 }
 
+/**
+ * A set as it counts toward the weight records, its weight in `unit`; null for a warm-up, a
+ * set without a rep, or a weight of zero or below (a bare bar of 0, an assisted lift).
+ */
+export function weightedSet(
+  set: LiftedSet,
+  unit: WeightUnit,
+): { reps: number; weight: number } | null {
+  const { reps, weight } = set;
+  if (set.warmup === true || reps === null || reps < 1 || weight === null || weight <= 0) {
+    return null;
+  }
+  return { reps, weight: weightIn({ weight, weightUnit: set.weightUnit }, unit) };
+}
+
+/** Epley for sets of 1 to 12 reps; null beyond, where it says little. */
+export function setOneRepMax({ reps, weight }: { reps: number; weight: number }): number | null {
+  return reps <= kMostRepsForE1rm ? estimatedOneRepMax(weight, reps) : null;
+}
+
 function takeSet(bests: SessionBests, set: LiftedSet, step: number, place: number): void {
   const { reps, weight } = set;
   if (set.warmup === true || reps === null || reps < 1) return;
@@ -116,18 +136,20 @@ function takeSet(bests: SessionBests, set: LiftedSet, step: number, place: numbe
     ...(set.weightUnit ? { weightUnit: set.weightUnit } : {}),
   };
   const key = weightKey(entered);
-  if (beats(reps, bests.reps.get(key)))
+  if (beats(reps, bests.reps.get(key))) {
     bests.reps.set(key, { value: reps, set: entered, step, place });
-  // A weight of zero or below (a bare bar of 0, an assisted lift) makes no weight record.
-  if (weight === null || weight <= 0) return;
-  const pounds = weightIn({ weight, weightUnit: set.weightUnit }, 'lbs');
-  if (beats(pounds, bests.heaviest)) bests.heaviest = { value: pounds, set: entered, step, place };
-  if (reps <= kMostRepsForE1rm) {
-    const e1rm = estimatedOneRepMax(pounds, reps);
-    if (beats(e1rm, bests.e1rm)) bests.e1rm = { value: e1rm, set: entered, step, place };
+  }
+  const weighted = weightedSet(set, 'lbs');
+  if (weighted === null) return;
+  if (beats(weighted.weight, bests.heaviest)) {
+    bests.heaviest = { value: weighted.weight, set: entered, step, place };
+  }
+  const e1rm = setOneRepMax(weighted);
+  if (e1rm !== null && beats(e1rm, bests.e1rm)) {
+    bests.e1rm = { value: e1rm, set: entered, step, place };
   }
   const volume = bests.volume ?? { value: 0, step, place: null };
-  bests.volume = { ...volume, value: volume.value + reps * pounds };
+  bests.volume = { ...volume, value: volume.value + weighted.reps * weighted.weight };
 }
 
 /** Each exercise of the record with its bests there, in the order of its first step. */

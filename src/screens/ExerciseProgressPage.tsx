@@ -1,14 +1,32 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
-import { kDarkGrey, kLightGrey } from '../classes/Constants';
-import { exerciseProgress, thinPoints, type ProgressPoint } from '../classes/exerciseProgress';
-import { SessionHistory } from '../classes/SessionHistory';
-import { countText } from '../classes/countText';
 import { format } from 'date-fns';
-import { formatWeight, kWeightUnit, weightWithUnit } from '../classes/weightText';
+import { useEffect, useMemo, useState } from 'react';
+import { kDarkGrey, kLightGrey } from '../classes/Constants';
+import {
+  bestPoint,
+  exerciseProgress,
+  kFigureNames,
+  thinPoints,
+  type ProgressFigure,
+  type ProgressPoint,
+} from '../classes/exerciseProgress';
+import { onHistoryChange } from '../classes/historyChanges';
+import { SessionHistory } from '../classes/SessionHistory';
+import type { SessionRecord } from '../classes/SessionRecord';
+import { countText } from '../classes/countText';
+import type { User } from '../classes/User';
+import type { WeightUnit } from '../classes/UserDocumentFields';
+import { formatWeight } from '../classes/weightText';
 import { ChartTable } from '../components/ChartTable';
 import { CustomCard } from '../components/CustomCard';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
@@ -19,31 +37,51 @@ import { useServices } from '../platform/Services';
 
 interface Props {
   exerciseName: string;
+  /** Whose unit the weights are shown in; pounds without one. */
+  user?: User;
 }
 
 // More than a phone's chart can tell apart.
 const kMostPoints = 200;
+const kFigures: ProgressFigure[] = ['heaviest', 'e1rm', 'volume'];
+const kToggleNames: Record<ProgressFigure, string> = {
+  heaviest: 'Heaviest',
+  e1rm: 'e1RM',
+  volume: 'Volume',
+};
 
-type Loaded = { points: ProgressPoint[] } | { failed: true } | null;
+type Loaded = { records: SessionRecord[] } | { failed: true } | null;
 
-/** How one exercise went over time: heaviest weight and volume per session. */
-export function ExerciseProgressPage({ exerciseName }: Props) {
+/** How one exercise went over time: heaviest weight, estimated 1RM or volume per session. */
+export function ExerciseProgressPage({ exerciseName, user }: Props) {
   const services = useServices();
   const [loaded, setLoaded] = useState<Loaded>(null);
+  const unit = user?.weightUnit ?? 'lbs';
 
   useEffect(() => {
     let open = true;
-    new SessionHistory(services.history).load().then(
-      (records) => open && setLoaded({ points: exerciseProgress(records, exerciseName) }),
-      (err: unknown) => {
-        log('Error: Failed to read the history! ' + errorText(err));
-        if (open) setLoaded({ failed: true });
-      },
-    );
+    const read = () =>
+      new SessionHistory(services.history).load().then(
+        (records) => open && setLoaded({ records }),
+        (err: unknown) => {
+          log('Error: Failed to read the history! ' + errorText(err));
+          if (open) setLoaded({ failed: true });
+        },
+      );
+    void read();
+    // A correction or a removal while the chart is open redraws it.
+    const stop = onHistoryChange(() => void read());
     return () => {
       open = false;
+      stop();
     };
-  }, [services.history, exerciseName]);
+  }, [services.history]);
+
+  const points = useMemo(
+    () =>
+      loaded && 'records' in loaded ? exerciseProgress(loaded.records, exerciseName, unit) : [],
+    [loaded, exerciseName, unit],
+  );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
@@ -54,7 +92,7 @@ export function ExerciseProgressPage({ exerciseName }: Props) {
         ) : 'failed' in loaded ? (
           <EmptyStateNotification message="Your history could not be read. Open it again to retry." />
         ) : (
-          <ProgressCard points={loaded.points} />
+          <ProgressCard points={points} unit={unit} />
         )}
       </Box>
     </Box>
@@ -69,38 +107,107 @@ function Spinner() {
   );
 }
 
-function ProgressCard({ points }: { points: ProgressPoint[] }) {
+function ProgressCard({ points, unit }: { points: ProgressPoint[]; unit: WeightUnit }) {
+  const [figure, setFigure] = useState<ProgressFigure>('heaviest');
   const last = points.at(-1);
+  const shown = useMemo(() => thinPoints(points, kMostPoints), [points]);
+  return (
+    <>
+      <CustomCard color={kLightGrey}>
+        <Box component="section" aria-label="Progress">
+          <Typography sx={{ fontSize: 14, color: kDarkGrey }}>PROGRESS</Typography>
+          <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
+          <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
+            {countText(points.length, 'session')}
+            {last?.heaviest != null ? ` · last heaviest ${weightText(last.heaviest, unit)}` : ''}
+          </Typography>
+          <ToggleButtonGroup
+            value={figure}
+            exclusive
+            fullWidth
+            size="small"
+            color="primary"
+            aria-label="Figure shown"
+            onChange={(_, chosen: ProgressFigure | null) => chosen && setFigure(chosen)}
+            sx={{ my: 1.5, bgcolor: 'white' }}
+          >
+            {kFigures.map((option) => (
+              <ToggleButton key={option} value={option} sx={{ fontWeight: 'bold' }}>
+                {kToggleNames[option]}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+          <LazyExerciseProgressChart points={shown} figure={figure} unit={unit} />
+          <ChartTable
+            caption="Heaviest weight, estimated 1RM and volume per session"
+            headers={['Date', ...kFigures.map((f) => `${kFigureNames[f]} (${unit})`)]}
+            rows={shown.map((p) => [
+              format(p.endedAt, 'MM/dd/yyyy'),
+              ...kFigures.map((f) => figureText(p, f, unit)),
+            ])}
+          />
+        </Box>
+      </CustomCard>
+      <BestsCard points={points} unit={unit} />
+    </>
+  );
+}
+
+/** Each figure's best session, under the chart. */
+function BestsCard({ points, unit }: { points: ProgressPoint[]; unit: WeightUnit }) {
   return (
     <CustomCard color={kLightGrey}>
-      <Box component="section" aria-label="Progress">
-        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>PROGRESS</Typography>
-        <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
-        <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-          {countText(points.length, 'session')}
-          {last?.heaviest != null ? ` · last heaviest ${weightWithUnit(last.heaviest)}` : ''}
-        </Typography>
-        <ProgressFigures points={thinPoints(points, kMostPoints)} />
+      <Box component="section" aria-label="Bests">
+        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>BESTS</Typography>
+        <Divider sx={{ borderBottomWidth: 3, mt: 1 }} />
+        <Table size="small" aria-label="Bests">
+          <TableHead>
+            <TableRow>
+              <TableCell sx={kHeadCell}>Figure</TableCell>
+              <TableCell sx={kHeadCell} align="right">
+                Best ({unit})
+              </TableCell>
+              <TableCell sx={kHeadCell} align="right">
+                Date
+              </TableCell>
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {kFigures.map((figure) => {
+              const best = bestPoint(points, figure);
+              return (
+                <TableRow key={figure} sx={{ '&:last-child td, &:last-child th': { border: 0 } }}>
+                  <TableCell component="th" scope="row" sx={kCell}>
+                    {kFigureNames[figure]}
+                  </TableCell>
+                  <TableCell align="right" sx={{ ...kCell, fontWeight: 'bold' }}>
+                    {best ? figureText(best, figure, unit) : 'none'}
+                  </TableCell>
+                  <TableCell align="right" sx={kCell}>
+                    {best ? format(best.endedAt, 'MM/dd/yyyy') : ''}
+                  </TableCell>
+                </TableRow>
+              );
+            })}
+          </TableBody>
+        </Table>
       </Box>
     </CustomCard>
   );
 }
 
-/** The chart, and the same points as a table for screen readers. */
-function ProgressFigures({ points }: { points: ProgressPoint[] }) {
-  const rows = points.map((p) => [
-    format(p.endedAt, 'MM/dd/yyyy'),
-    p.heaviest === null ? 'none' : formatWeight(p.heaviest),
-    formatWeight(p.volume),
-  ]);
-  return (
-    <>
-      <LazyExerciseProgressChart points={points} />
-      <ChartTable
-        caption="Heaviest weight and volume per session"
-        headers={['Date', `Heaviest weight (${kWeightUnit})`, `Volume (${kWeightUnit})`]}
-        rows={rows}
-      />
-    </>
-  );
+const kCell = { fontSize: 15, px: 1, borderColor: 'rgba(0, 0, 0, 0.15)' } as const;
+const kHeadCell = { ...kCell, fontSize: 13, color: kDarkGrey } as const;
+
+/** A figure as the app writes weights, to one decimal: "27.5", "34.8". */
+function figureText(point: ProgressPoint, figure: ProgressFigure, unit: WeightUnit): string {
+  const value = point[figure];
+  if (value === null || (figure === 'volume' && value === 0)) return 'none';
+  return weightText(value, unit, false, figure === 'heaviest' ? 100 : 10);
+}
+
+/** A weight lifted keeps a plate's hundredths ("1.25"); a reckoned figure shows tenths. */
+function weightText(value: number, unit: WeightUnit, withUnit = true, per = 100): string {
+  const text = formatWeight(Math.round(value * per) / per);
+  return withUnit ? `${text} ${unit}` : text;
 }

@@ -5,6 +5,7 @@ import {
   buildRecordsIndex,
   emptyRecordsIndex,
   foldRecord,
+  markTexts,
   recordsBroken,
 } from './PersonalRecords';
 import type { PerformedStep, SessionRecord } from './SessionRecord';
@@ -185,21 +186,30 @@ describe('the records index', () => {
     const index = buildRecordsIndex(sessions);
     const [newest, third, second, first] = sessions;
     expect(index.marks[first.id]).toEqual([
-      { kind: 'heaviest', step: 0, set: 0 },
-      { kind: 'reps', step: 1, set: 0 },
+      { kind: 'heaviest', step: 0, set: 0, value: 25 },
+      { kind: 'reps', step: 1, set: 0, value: 10 },
     ]);
     expect(index.marks[second.id]).toEqual(
       expect.arrayContaining([
-        { kind: 'heaviest', step: 0, set: 0 },
-        { kind: 'reps', step: 0, set: 1 },
-        { kind: 'reps', step: 1, set: 1 },
+        { kind: 'heaviest', step: 0, set: 0, value: 27.5 },
+        { kind: 'reps', step: 0, set: 1, value: 12 },
+        { kind: 'reps', step: 1, set: 1, value: 15 },
       ]),
     );
     expect(index.marks[third.id]).toEqual(
-      expect.arrayContaining([{ kind: 'heaviest', step: 0, set: 0 }]),
+      expect.arrayContaining([expect.objectContaining({ kind: 'heaviest', step: 0, set: 0 })]),
     );
     // 8 × 27.5 and 15 push-ups again: ties.
     expect(index.marks[newest.id]).toBeUndefined();
+    const texts = (position: number) =>
+      markTexts(index.marks[second.id], second.steps[position], position);
+    expect(texts(0)).toEqual([
+      'heaviest 27.5 (set 1)',
+      'e1RM 35.0 (set 2)',
+      'volume 520.0',
+      'most reps at 25.0: 12 (set 2)',
+    ]);
+    expect(texts(1)).toEqual(['most reps 15 (set 2)']);
   });
 
   it('leaves out the record a correction took away once rebuilt', () => {
@@ -209,9 +219,9 @@ describe('the records index', () => {
     const corrected = { ...older[1], steps };
     const rebuilt = buildRecordsIndex([newest, older[0], corrected, older[2]]);
     expect(rebuilt.marks[corrected.id]).toEqual([
-      { kind: 'e1rm', step: 0, set: 1 },
-      { kind: 'reps', step: 0, set: 1 },
-      { kind: 'reps', step: 1, set: 1 },
+      { kind: 'e1rm', step: 0, set: 1, value: 35 },
+      { kind: 'reps', step: 0, set: 1, value: 12 },
+      { kind: 'reps', step: 1, set: 1, value: 15 },
     ]);
     const heaviest = rebuilt.exercises[exerciseKey('Barbell Bench Press', 'Chest')].heaviest;
     expect(heaviest?.session).toBe(older[0].id);

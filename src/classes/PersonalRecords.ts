@@ -1,6 +1,6 @@
 import { exerciseKey } from './lastTime';
 import type { LiftedSet } from './LiftLog';
-import { setsOfStep, type SessionRecord } from './SessionRecord';
+import { setsOfStep, type PerformedStep, type SessionRecord } from './SessionRecord';
 import type { WeightUnit } from './UserDocumentFields';
 import { convertWeight, shownWeightText, weightIn } from './weightUnits';
 import { formatWeight } from './weightText';
@@ -35,7 +35,7 @@ export type ExerciseRecords = {
 };
 
 /** Where a record was set in a session: the step's position, and the set's among its sets. */
-export type RecordMark = { kind: RecordKind; step: number; set: number | null };
+export type RecordMark = { kind: RecordKind; step: number; set: number | null; value: number };
 
 /** A record a session broke, with the best it beat (null the first time). */
 export type BrokenRecord = {
@@ -255,7 +255,12 @@ export function foldRecord(index: RecordsIndex, record: SessionRecord): BrokenRe
     broken.push(...result.broken);
   }
   if (broken.length > 0) {
-    index.marks[record.id] = broken.map(({ kind, step, set }) => ({ kind, step, set }));
+    index.marks[record.id] = broken.map(({ kind, step, set, best }) => ({
+      kind,
+      step,
+      set,
+      value: best.value,
+    }));
   }
   index.count += 1;
   index.newestId = record.id;
@@ -300,12 +305,32 @@ export function kindText(kind: RecordKind, best: Best, unit: WeightUnit = 'lbs')
   return best.set?.weight == null ? 'most reps' : 'most reps at ' + setWeightText(best.set, unit);
 }
 
+/** "heaviest 27.5", "e1RM 34.8", "most reps at 25.0: 12", "most reps 12", "volume 690.0". */
+function recordLine(kind: RecordKind, best: Best, unit: WeightUnit): string {
+  const separator = kind === 'reps' && best.set?.weight != null ? ': ' : ' ';
+  return kindText(kind, best, unit) + separator + bestText(kind, best, unit);
+}
+
 /** "Barbell Bench Press · heaviest 27.5 (was 25.0)"; the first time, "(first time)". */
 export function brokenRecordText(broken: BrokenRecord, unit: WeightUnit = 'lbs'): string {
   const { kind, best, previous } = broken;
   const was = previous === null ? 'first time' : 'was ' + bestText(kind, previous, unit);
-  const label = kindText(kind, best, unit);
-  const figure = bestText(kind, best, unit);
-  const separator = kind === 'reps' && best.set?.weight != null ? ': ' : ' ';
-  return `${broken.exercise || 'Unnamed exercise'} · ${label}${separator}${figure} (${was})`;
+  return `${broken.exercise || 'Unnamed exercise'} · ${recordLine(kind, best, unit)} (${was})`;
+}
+
+/** What the step at `position` set when the session was recorded: "heaviest 27.5 (set 2)". */
+export function markTexts(
+  marks: readonly RecordMark[],
+  step: PerformedStep,
+  position: number,
+  unit: WeightUnit = 'lbs',
+): string[] {
+  const sets = setsOfStep(step);
+  return marks
+    .filter((mark) => mark.step === position)
+    .map(({ kind, set, value }) => {
+      const lifted = set === null ? undefined : sets[set];
+      const line = recordLine(kind, { value, set: lifted, session: '', endedAt: '' }, unit);
+      return set === null ? line : `${line} (set ${set + 1})`;
+    });
 }

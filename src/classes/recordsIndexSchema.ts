@@ -32,6 +32,7 @@ const kMark = v.object({
   kind: v.picklist(['heaviest', 'e1rm', 'reps', 'volume']),
   step: v.pipe(v.number(), v.integer()),
   set: kCount,
+  value: kNumber,
 });
 
 const kRecordsIndexSchema = v.object({

@@ -15,6 +15,7 @@ import { CustomCard } from '../components/CustomCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
+import { RecordChip } from '../components/RecordChip';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
@@ -141,7 +142,7 @@ function SessionList({ user, records, complete }: ListProps) {
             {item.index === 0 ? (
               <WeeklyCard records={complete ? records : null} />
             ) : (
-              <SessionRow record={records[item.index - 1]} onTap={open} />
+              <SessionRow user={user} record={records[item.index - 1]} onTap={open} />
             )}
           </Box>
         ))}
@@ -177,9 +178,11 @@ function WeeklyCard({ records }: { records: SessionRecord[] | null }) {
 }
 
 function SessionRow({
+  user,
   record,
   onTap,
 }: {
+  user: User;
   record: SessionRecord;
   onTap: (r: SessionRecord) => void;
 }) {
@@ -188,6 +191,7 @@ function SessionRow({
       onClick={() => onTap(record)}
       sx={{ height: kRowHeight, display: 'block', borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}
     >
+      <RecordChip user={user} sessionId={record.id} />
       <Typography noWrap sx={{ fontSize: 18, fontWeight: 'bold' }}>
         {record.workoutName ?? 'Unnamed workout'}
       </Typography>

@@ -15,6 +15,7 @@ import { CustomCard } from '../components/CustomCard';
 import { ErrorScreen } from '../components/ErrorScreen';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
 import { PageAppBar } from '../components/PageAppBar';
+import { StepRecordsLine } from '../components/StepRecordsLine';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
@@ -78,6 +79,12 @@ export function SessionDetailPage({ user, record }: Props) {
                       <Box component="span" sx={{ display: 'block' }}>
                         {stepSetsLine(step)}
                       </Box>
+                      <StepRecordsLine
+                        user={user}
+                        record={record}
+                        step={i}
+                        unit={user.weightUnit}
+                      />
                       {step.focus ?? null}
                     </>
                   }

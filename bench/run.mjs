@@ -6,6 +6,7 @@ import { runBackendBench } from './backends/run.mjs';
 import { runDataBenchmark } from './data.mjs';
 import { runGymFloorBench } from './gymfloor.mjs';
 import { runHistoryBench } from './history.mjs';
+import { runLiftsBench } from './lifts.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { runPlanningBench } from './planning.mjs';
 import { ms, report } from './measure.mjs';
@@ -43,6 +44,11 @@ const kSections = [
   ],
   ['history', 'History with 5,000 sessions (headless Chromium, 4x CPU slowdown)', runHistoryBench],
   ['units', 'Weight units and plates (Node, no slowdown)', runUnitsBench],
+  [
+    'lifts',
+    'Sets as lifted with 5,000 sessions in the history (headless Chromium, 4x CPU slowdown)',
+    runLiftsBench,
+  ],
 ];
 
 const wanted = process.argv.slice(2);

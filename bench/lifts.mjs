@@ -96,7 +96,7 @@ async function timeProgress(context, url, { historyRead }) {
     return await timeUntil(
       page,
       '() => window.orvaBench.progress()',
-      `() => ${onTop('.MuiLineElement-root')} && ${onTop('table[aria-label="Bests"] td')}`,
+      `() => ${onTop('.MuiLineChart-line')} && ${onTop('table[aria-label="Bests"] td')}`,
     );
   } finally {
     await page.close();

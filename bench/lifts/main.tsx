@@ -7,6 +7,7 @@ import { RouteGenerator } from '../../src/app/RouteGenerator';
 import { Exercise } from '../../src/classes/Exercise';
 import { Routine } from '../../src/classes/Routine';
 import { Session } from '../../src/classes/Session';
+import { SessionHistory } from '../../src/classes/SessionHistory';
 import type { SessionRecord } from '../../src/classes/SessionRecord';
 import { TimedRoutine } from '../../src/classes/TimedRoutine';
 import { User } from '../../src/classes/User';
@@ -31,19 +32,20 @@ function workoutOf(steps: number): Workout {
           exercise: new Exercise('Exercise ' + (i / 2 + 1), 'Chest'),
           sets: 3,
           reps: 10,
-          weight: 60 + i,
+          weight: 80 + i,
         }),
   );
   return new Workout({ name: 'Bench Workout', description: steps + ' steps', routines });
 }
 
 /**
- * Session `i` of the history: 20 steps of 3 sets, weights climbing slowly so that records fall
- * now and then. Two sessions in five hold "Exercise 1", the exercise of the progress chart.
+ * Session `i` of the history: 20 steps of 3 sets, weights climbing by 2.5 every 20 sessions
+ * and starting over, so that records fall now and then. Two sessions in five hold
+ * "Exercise 1", the exercise of the progress chart.
  */
 function recordOf(i: number): SessionRecord {
   const first = i % 5 < 2 ? 1 : 2;
-  const weight = 20 + (i % 200) * 0.1;
+  const weight = 20 + Math.floor((i % 400) / 20) * 2.5;
   const steps = Array.from({ length: 20 }, (_, step) => ({
     exerciseName: 'Exercise ' + (first + step),
     focus: 'Chest',
@@ -92,6 +94,7 @@ history.seed(
 let kept: Promise<DocumentData[]> | null = null;
 const list = history.list.bind(history);
 history.list = () => (kept ??= list());
+history.listNewest = async (count) => (await history.list()).slice(0, count);
 services.history = history;
 
 const back = new ManualSystemBack();
@@ -106,7 +109,8 @@ Object.assign(window, {
     user,
     progress: () =>
       stack.pushNamed('/exerciseProgress', new ArgumentMap({ user, exercise: 'Exercise 1' })),
-    readHistory: () => history.list().then(() => true),
+    // As the History screen reads it before a session's detail leads to a chart.
+    readHistory: () => new SessionHistory(history).load().then(() => true),
     preloadChart: () => LazyExerciseProgressChart.preload().then(() => true),
     forgetRecords: () => services.recordsIndex.clear(kUid).then(() => true),
   },

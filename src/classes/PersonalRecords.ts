@@ -311,11 +311,19 @@ function recordLine(kind: RecordKind, best: Best, unit: WeightUnit): string {
   return kindText(kind, best, unit) + separator + bestText(kind, best, unit);
 }
 
-/** "Barbell Bench Press · heaviest 27.5 (was 25.0)"; the first time, "(first time)". */
-export function brokenRecordText(broken: BrokenRecord, unit: WeightUnit = 'lbs'): string {
+/** The exercise, and "heaviest 27.5 (was 25.0)"; the first time, "(first time)". */
+export function brokenRecordParts(
+  broken: BrokenRecord,
+  unit: WeightUnit = 'lbs',
+): [string, string] {
   const { kind, best, previous } = broken;
   const was = previous === null ? 'first time' : 'was ' + bestText(kind, previous, unit);
-  return `${broken.exercise || 'Unnamed exercise'} · ${recordLine(kind, best, unit)} (${was})`;
+  return [broken.exercise || 'Unnamed exercise', `${recordLine(kind, best, unit)} (${was})`];
+}
+
+/** "Barbell Bench Press · heaviest 27.5 (was 25.0)". */
+export function brokenRecordText(broken: BrokenRecord, unit: WeightUnit = 'lbs'): string {
+  return brokenRecordParts(broken, unit).join(' · ');
 }
 
 /** What the step at `position` set when the session was recorded: "heaviest 27.5 (set 2)". */

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { kAmberButtonColor, kLightGrey } from '../classes/Constants';
-import { brokenRecordText, recordsBroken, type BrokenRecord } from '../classes/PersonalRecords';
+import { brokenRecordParts, recordsBroken, type BrokenRecord } from '../classes/PersonalRecords';
 import type { Session } from '../classes/Session';
 import { sessionRecordOf } from '../classes/SessionRecord';
 import type { User } from '../classes/User';
@@ -44,13 +44,23 @@ export function NewRecordsCard({ user, session, unit = 'lbs' }: Props) {
               sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5 }}
             >
               <EmojiEventsIcon aria-hidden sx={{ color: kAmberButtonColor, fontSize: 22 }} />
-              <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>
-                {brokenRecordText(item, unit)}
-              </Typography>
+              <RecordLine parts={brokenRecordParts(item, unit)} />
             </Box>
           ))}
         </Box>
       </Box>
     </CustomCard>
+  );
+}
+
+/** "**Barbell Bench Press** · heaviest 27.5 (was 25.0)". */
+function RecordLine({ parts: [exercise, record] }: { parts: [string, string] }) {
+  return (
+    <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>
+      <Box component="span" sx={{ fontWeight: 'bold' }}>
+        {exercise}
+      </Box>
+      {' · ' + record}
+    </Typography>
   );
 }

@@ -132,7 +132,11 @@ function ProgressCard({ points, unit }: { points: ProgressPoint[]; unit: WeightU
             sx={{ my: 1.5, bgcolor: 'white' }}
           >
             {kFigures.map((option) => (
-              <ToggleButton key={option} value={option} sx={{ fontWeight: 'bold' }}>
+              <ToggleButton
+                key={option}
+                value={option}
+                sx={{ fontWeight: 'bold', textTransform: 'none' }}
+              >
                 {kToggleNames[option]}
               </ToggleButton>
             ))}

@@ -68,7 +68,7 @@ async function newestBenchSets(page: Page): Promise<string> {
 
 /** From a session detail back to the dashboard, through the history. */
 async function detailToDashboard(page: Page): Promise<void> {
-  await page.goBack();
+  await button(page, 'Back').click();
   await top(page).getByRole('heading', { name: 'History' }).waitFor();
   await openFromDrawer(page, 'Dashboard', { exact: true });
   await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
@@ -121,29 +121,6 @@ describe('sets as lifted', () => {
     expect(await newestBenchSets(page)).toBe('10 × 25.0 · 8 × 27.5 · 8 × 27.5');
     await top(page).getByText('PR · heaviest 27.5 (set 2)', { exact: true }).waitFor();
     await page.screenshot({ path: `${kShots}/detail-sets.png` });
-
-    await top(page)
-      .getByRole('button', { name: /^Barbell Bench Press/ })
-      .click();
-    const bests = top(page).getByRole('table', { name: 'Bests' });
-    await bests.waitFor();
-    expect(await bests.getByRole('row').allTextContents()).toEqual([
-      'FigureBest (lbs)Date',
-      expect.stringMatching(/^Heaviest weight27\.5\d\d\/\d\d\/\d{4}$/),
-      expect.stringMatching(/^Estimated 1RM34\.8/),
-      expect.stringMatching(/^Volume690\.0/),
-    ]);
-    await top(page)
-      .getByRole('group', { name: 'Figure shown' })
-      .getByRole('button', { name: 'e1RM' })
-      .click();
-    // One session: its line is a single point, drawn as a mark.
-    await top(page).locator('.MuiLineChart-line').waitFor({ state: 'attached' });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${kShots}/progress.png` });
-    await expectAccessible(page, 'the progress screen');
-    await page.goBack();
-    await top(page).getByRole('list', { name: 'Exercises' }).waitFor();
 
     await detailToDashboard(page);
     await startStarterWorkout(page);
@@ -207,6 +184,28 @@ describe('sets as lifted', () => {
     await button(page, 'NEXT').click();
     await endAndRecord(page);
     expect(await newestBenchSets(page)).toBe('10 × 25.0 · 8 × 25.0 · 8 × 25.0');
+
+    // The exercise's progress from the sets as done, its figures chosen with the toggle.
+    await top(page)
+      .getByRole('button', { name: /^Barbell Bench Press/ })
+      .click();
+    const bests = top(page).getByRole('table', { name: 'Bests' });
+    await bests.waitFor();
+    expect(await bests.getByRole('row').allTextContents()).toEqual([
+      'FigureBest (lbs)Date',
+      expect.stringMatching(/^Heaviest weight25\.0\d\d\/\d\d\/\d{4}$/),
+      expect.stringMatching(/^Estimated 1RM33\.3/),
+      expect.stringMatching(/^Volume650\.0/),
+    ]);
+    await top(page)
+      .getByRole('group', { name: 'Figure shown' })
+      .getByRole('button', { name: 'e1RM' })
+      .click();
+    // One session: its line is a single point, drawn as a mark.
+    await top(page).locator('.MuiLineChart-line').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${kShots}/progress.png` });
+    await expectAccessible(page, 'the progress screen');
     await context.close();
   });
 

@@ -4,16 +4,8 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { serveFolder } from '../scripts/staticServer.mjs';
 import { buildEmptyPage } from './emptyPage.mjs';
-import {
-  elementPaintTime,
-  median,
-  ms,
-  navigateToFirstPaint,
-  protocolPage,
-  readWhenSet,
-  report,
-  waitForButton,
-} from './measure.mjs';
+import { median, ms, report, waitForButton } from './measure.mjs';
+import { emptyPagePainted } from './returning.mjs';
 import { kAfterPaint, timeNextPresses } from './session.mjs';
 
 const kSessions = 5000;
@@ -101,14 +93,6 @@ async function timeProgress(context, url, { historyRead }) {
   } finally {
     await page.close();
   }
-}
-
-async function emptyPagePainted(browser, url) {
-  const { context, cdp } = await protocolPage(browser);
-  await navigateToFirstPaint(cdp, url);
-  const painted = await readWhenSet(cdp, elementPaintTime('start-screen'), { every: 10 });
-  await context.close();
-  return painted;
 }
 
 /** NEXT, summary and progress figures with 5,000 sessions of 20 steps of 3 sets each. */

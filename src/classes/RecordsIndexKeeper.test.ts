@@ -1,34 +1,15 @@
 import { MemoryHistoryStore } from '../platform/history/MemoryHistoryStore';
 import { MemoryRecordsIndexStore } from '../platform/records/MemoryRecordsIndexStore';
+import { benchRecord } from '../test/liftedRecords';
 import { exerciseKey } from './lastTime';
 import { RecordsIndexKeeper } from './RecordsIndexKeeper';
 import type { SessionRecord } from './SessionRecord';
 import { SessionHistory } from './SessionHistory';
 
 function record(id: string, day: number, weight: number): SessionRecord {
-  return {
-    version: 2,
-    id,
-    endedAt: new Date(Date.UTC(2026, 11, day, 18)).toISOString(),
-    workoutId: 'W1',
-    workoutName: 'Chest',
-    durationSeconds: 60,
-    steps: [
-      {
-        exerciseName: 'Barbell Bench Press',
-        focus: 'Chest',
-        setsDone: 1,
-        reps: 10,
-        weight,
-        plannedSets: 1,
-        sets: [{ reps: 10, weight }],
-      },
-    ],
-    performedExercises: 1,
-    performedSets: 1,
-    skippedExercises: 0,
-    skippedSets: 0,
-  };
+  return benchRecord(id, new Date(Date.UTC(2026, 11, day, 18)).toISOString(), [
+    { reps: 10, weight },
+  ]);
 }
 
 const kBench = exerciseKey('Barbell Bench Press', 'Chest');

@@ -2,33 +2,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { LiftedSet } from '../classes/LiftLog';
 import type { SessionRecord } from '../classes/SessionRecord';
+import { benchRecord } from '../test/liftedRecords';
 import { kUid, signedInUser } from '../test/planningFixtures';
 import { fakeServices, renderApp } from '../test/renderApp';
 
 function record(id: string, day: number, sets: LiftedSet[]): SessionRecord {
-  return {
-    version: 2,
-    id,
-    endedAt: new Date(Date.UTC(2026, 11, day, 18)).toISOString(),
-    workoutId: 'W1',
-    workoutName: 'Chest Workout ' + day,
-    durationSeconds: 600,
-    steps: [
-      {
-        exerciseName: 'Barbell Bench Press',
-        focus: 'Chest',
-        setsDone: sets.length,
-        reps: 10,
-        weight: 25,
-        plannedSets: sets.length,
-        sets,
-      },
-    ],
-    performedExercises: 1,
-    performedSets: sets.length,
-    skippedExercises: 0,
-    skippedSets: 0,
-  };
+  const endedAt = new Date(Date.UTC(2026, 11, day, 18)).toISOString();
+  return benchRecord(id, endedAt, sets, 'Chest Workout ' + day);
 }
 
 const top = () => {

@@ -1,39 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import type { LiftedSet } from '../classes/LiftLog';
-import type { SessionRecord } from '../classes/SessionRecord';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { WeightUnit } from '../classes/UserDocumentFields';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
+import { benchRecord } from '../test/liftedRecords';
 import { kUid, signedInUser } from '../test/planningFixtures';
 import { fakeServices, renderApp } from '../test/renderApp';
 
-function record(id: string, endedAt: string, sets: LiftedSet[]): SessionRecord {
-  return {
-    version: 2,
-    id,
-    endedAt,
-    workoutId: 'W1',
-    workoutName: 'Chest Workout',
-    durationSeconds: 600,
-    steps: [
-      {
-        exerciseName: 'Barbell Bench Press',
-        focus: 'Chest',
-        setsDone: sets.length,
-        reps: 10,
-        weight: 25,
-        plannedSets: sets.length,
-        sets,
-      },
-    ],
-    performedExercises: 1,
-    performedSets: sets.length,
-    skippedExercises: 0,
-    skippedSets: 0,
-  };
-}
+const record = benchRecord;
 
 const kHistory = [
   record('new', '2026-12-08T18:00:00.000Z', [

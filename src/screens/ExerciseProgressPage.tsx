@@ -1,11 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -32,6 +27,7 @@ import { CustomCard } from '../components/CustomCard';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
 import { PageAppBar } from '../components/PageAppBar';
+import './ExerciseProgressPage.css';
 import { errorText, log } from '../platform/log';
 import { useServices } from '../platform/Services';
 
@@ -42,7 +38,7 @@ interface Props {
 }
 
 // More than a phone's chart can tell apart.
-const kMostPoints = 200;
+const kMostPoints = 100;
 const kFigures: ProgressFigure[] = ['heaviest', 'e1rm', 'volume'];
 const kToggleNames: Record<ProgressFigure, string> = {
   heaviest: 'Heaviest',
@@ -157,51 +153,38 @@ function ProgressCard({ points, unit }: { points: ProgressPoint[]; unit: WeightU
   );
 }
 
-/** Each figure's best session, under the chart. */
+/** Each figure's best session, under the chart. Plain cells in static CSS: it draws with the chart. */
 function BestsCard({ points, unit }: { points: ProgressPoint[]; unit: WeightUnit }) {
   return (
     <CustomCard color={kLightGrey}>
       <Box component="section" aria-label="Bests">
         <Typography sx={{ fontSize: 14, color: kDarkGrey }}>BESTS</Typography>
         <Divider sx={{ borderBottomWidth: 3, mt: 1 }} />
-        <Table size="small" aria-label="Bests">
-          <TableHead>
-            <TableRow>
-              <TableCell sx={kHeadCell}>Figure</TableCell>
-              <TableCell sx={kHeadCell} align="right">
-                Best ({unit})
-              </TableCell>
-              <TableCell sx={kHeadCell} align="right">
-                Date
-              </TableCell>
-            </TableRow>
-          </TableHead>
-          <TableBody>
+        <table className="orva-bests" aria-label="Bests">
+          <thead>
+            <tr>
+              <th scope="col">Figure</th>
+              <th scope="col">Best ({unit})</th>
+              <th scope="col">Date</th>
+            </tr>
+          </thead>
+          <tbody>
             {kFigures.map((figure) => {
               const best = bestPoint(points, figure);
               return (
-                <TableRow key={figure} sx={{ '&:last-child td, &:last-child th': { border: 0 } }}>
-                  <TableCell component="th" scope="row" sx={kCell}>
-                    {kFigureNames[figure]}
-                  </TableCell>
-                  <TableCell align="right" sx={{ ...kCell, fontWeight: 'bold' }}>
-                    {best ? figureText(best, figure, unit) : 'none'}
-                  </TableCell>
-                  <TableCell align="right" sx={kCell}>
-                    {best ? format(best.endedAt, 'MM/dd/yyyy') : ''}
-                  </TableCell>
-                </TableRow>
+                <tr key={figure}>
+                  <th scope="row">{kFigureNames[figure]}</th>
+                  <td>{best ? figureText(best, figure, unit) : 'none'}</td>
+                  <td>{best ? format(best.endedAt, 'MM/dd/yyyy') : ''}</td>
+                </tr>
               );
             })}
-          </TableBody>
-        </Table>
+          </tbody>
+        </table>
       </Box>
     </CustomCard>
   );
 }
-
-const kCell = { fontSize: 15, px: 1, borderColor: 'rgba(0, 0, 0, 0.15)' } as const;
-const kHeadCell = { ...kCell, fontSize: 13, color: kDarkGrey } as const;
 
 /** A figure as the app writes weights, to one decimal: "27.5", "34.8". */
 function figureText(point: ProgressPoint, figure: ProgressFigure, unit: WeightUnit): string {

@@ -6,6 +6,7 @@ import type { SessionRecord } from '../classes/SessionRecord';
 import type { User } from '../classes/User';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { benchRecord } from '../test/liftedRecords';
 import { exercise, kUid, rest, signedInUser, workout } from '../test/planningFixtures';
 import { _generateChartData, _getTimeWidget } from './SessionSummaryPage';
 
@@ -222,29 +223,12 @@ describe('SessionSummaryPage', () => {
 
   describe('NEW RECORDS', () => {
     /** An earlier session of the bench press, one set of each [reps, weight]. */
-    const before = (...sets: [number, number][]): SessionRecord => ({
-      version: 2,
-      id: 'earlier',
-      endedAt: '2026-12-01T18:00:00.000Z',
-      workoutId: 'W1',
-      workoutName: 'Chest Workout',
-      durationSeconds: 600,
-      steps: [
-        {
-          exerciseName: 'Barbell Bench Press',
-          focus: 'Chest',
-          setsDone: sets.length,
-          reps: 10,
-          weight: 25,
-          plannedSets: sets.length,
-          sets: sets.map(([reps, weight]) => ({ reps, weight })),
-        },
-      ],
-      performedExercises: 1,
-      performedSets: sets.length,
-      skippedExercises: 0,
-      skippedSets: 0,
-    });
+    const before = (...sets: [number, number][]): SessionRecord =>
+      benchRecord(
+        'earlier',
+        '2026-12-01T18:00:00.000Z',
+        sets.map(([reps, weight]) => ({ reps, weight })),
+      );
 
     /** The bench press as 10 × 25.0, 8 × 27.5, 8 × 27.5. */
     function benchWithHeavierSets(): Session {

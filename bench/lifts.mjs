@@ -77,14 +77,19 @@ async function timeSummary(context, url) {
   }
 }
 
-/** An exercise's progress screen pushed, to its line and its table of bests painted. */
+/** An exercise's progress screen pushed over a session's detail, to its line and bests painted. */
 async function timeProgress(context, url, { historyRead }) {
-  const page = await openSession(context, url);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
+    await page.goto(url + '&start=detail');
+    await page.getByRole('list', { name: 'Exercises' }).waitFor({ timeout: 60_000 });
     await page.evaluate(() => window.orvaBench.preloadChart());
-    // Opened from a session detail, the History screen has read the history already.
+    // Opened from a session's detail, the History screen has read the history already.
     if (historyRead) await page.evaluate(() => window.orvaBench.readHistory());
-    await page.waitForTimeout(300);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
     return await timeUntil(
       page,
       '() => window.orvaBench.progress()',

@@ -98,10 +98,14 @@ history.listNewest = async (count) => (await history.list()).slice(0, count);
 services.history = history;
 
 const back = new ManualSystemBack();
-const stack = new RouteStack(RouteGenerator.generateRoute, {
-  name: '/startSession',
-  argument: user,
-});
+// The progress chart is opened from a session's detail, as in the app.
+const stack =
+  params.get('start') === 'detail'
+    ? new RouteStack(RouteGenerator.generateRoute, {
+        name: '/historySession',
+        argument: new ArgumentMap({ user, record: recordOf(0) }),
+      })
+    : new RouteStack(RouteGenerator.generateRoute, { name: '/startSession', argument: user });
 Object.assign(window, {
   orvaBench: {
     stack,

@@ -37,6 +37,17 @@ export function exerciseProgress(
   unit: WeightUnit = 'lbs',
 ): ProgressPoint[] {
   const wanted = exerciseName.trim().toLowerCase();
+  // Thousands of steps share a few names: each is compared once.
+  const compared = new Map<string, boolean>();
+  const isWanted = (name: string | null): boolean => {
+    if (name === null) return false;
+    let same = compared.get(name);
+    if (same === undefined) {
+      same = name.trim().toLowerCase() === wanted;
+      compared.set(name, same);
+    }
+    return same;
+  };
   const points: ProgressPoint[] = [];
   for (let i = records.length - 1; i >= 0; i--) {
     const record = records[i];
@@ -48,7 +59,7 @@ export function exerciseProgress(
       volume: 0,
     };
     for (const step of record.steps) {
-      if (step.exerciseName?.trim().toLowerCase() !== wanted) continue;
+      if (!isWanted(step.exerciseName)) continue;
       found = true;
       for (const set of setsOfStep(step)) {
         const weighted = weightedSet(set, unit);

@@ -1,6 +1,5 @@
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { kAmberButtonColor, kLightGrey } from '../classes/Constants';
@@ -35,7 +34,8 @@ export function NewRecordsCard({ user, session, unit = 'lbs' }: Props) {
         <Typography sx={{ fontSize: 12, color: 'black', minHeight: '1.5em' }}>
           NEW RECORDS
         </Typography>
-        <Divider sx={{ borderBottomWidth: 3 }} />
+        {/* A rule drawn as a border: the summary's captioned values are the ones with a divider. */}
+        <Box sx={{ borderBottom: '3px solid rgba(0, 0, 0, 0.12)' }} />
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 0.5 }}>
           {broken.map((item, i) => (
             <Box

@@ -204,6 +204,53 @@ async function drawerHeap(context, url, taps) {
   return { after10, afterAll, pages };
 }
 
+/**
+ * "Export data" on the account screen of a signed-in page at 4×: time to the file, the longest
+ * main-thread task meanwhile, and whether the progress was shown.
+ */
+async function exportFigures(context, url) {
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto(url);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await top(page).getByRole('heading', { name: kFirstName }).waitFor({ timeout: 60_000 });
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('button', { name: 'Account', exact: true }).click();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const create = URL.createObjectURL;
+    window.__exported = 0;
+    window.__progressShown = false;
+    URL.createObjectURL = (blob) => {
+      window.__exported = performance.now();
+      return create.call(URL, blob);
+    };
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Exporting your data"]'))
+        window.__progressShown = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  const download = page.waitForEvent('download');
+  const pressedAt = await page.evaluate(() => performance.now());
+  await top(page).getByRole('button', { name: 'Export data' }).click();
+  await page.waitForFunction(() => window.__exported > 0, null, { timeout: 120_000 });
+  await (await download).cancel().catch(() => undefined);
+  const figures = await page.evaluate((from) => {
+    const observer = new PerformanceObserver(() => {});
+    observer.observe({ type: 'longtask', buffered: true });
+    const tasks = observer.takeRecords().filter((t) => t.startTime >= from);
+    observer.disconnect();
+    return {
+      total: window.__exported - from,
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      progress: window.__progressShown,
+    };
+  }, pressedAt);
+  await page.close();
+  return figures;
+}
+
 async function medianStarts(browser, context, appUrl, emptyUrl, rounds) {
   const starts = [];
   const empties = [];
@@ -266,6 +313,14 @@ export async function runReturningBench(
     report('Idle LOG IN → dashboard, small account, median of 5', ms(median(idleSmall)));
     report('Idle LOG IN → dashboard, large account, median of 5', ms(median(idleLarge)));
 
+    const exported = await exportFigures(large, appUrl);
+    report('Large account: "Export data" → file made, 4x', ms(exported.total));
+    report(
+      '  longest main-thread task meanwhile',
+      ms(exported.longest),
+      `<= 200 ms (progress ${exported.progress ? 'shown' : 'not shown'}; shown past 300 ms)`,
+    );
+
     const heap = await drawerHeap(small, appUrl, taps);
     report('Heap after 10 drawer taps', heap.after10.toFixed(1) + ' MB');
     report(
@@ -273,7 +328,7 @@ export async function runReturningBench(
       heap.afterAll.toFixed(1) + ' MB',
       `<= 2x after 10 (${(heap.afterAll / heap.after10).toFixed(2)}x)`,
     );
-    return { small: s, large: l, heap };
+    return { small: s, large: l, exported, heap };
   } finally {
     await small.close();
     await large.close();

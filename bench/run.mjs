@@ -7,6 +7,7 @@ import { runDataBenchmark } from './data.mjs';
 import { runGymFloorBench } from './gymfloor.mjs';
 import { runHistoryBench } from './history.mjs';
 import { runLiftsBench } from './lifts.mjs';
+import { runImportBench } from './import.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { runPlanningBench } from './planning.mjs';
 import { ms, report } from './measure.mjs';
@@ -49,6 +50,7 @@ const kSections = [
     'Sets as lifted with 5,000 sessions in the history (headless Chromium, 4x CPU slowdown)',
     runLiftsBench,
   ],
+  ['import', 'Import of a 100,000-row Strong file (headless Chromium)', runImportBench],
 ];
 
 const wanted = process.argv.slice(2);

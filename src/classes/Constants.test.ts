@@ -28,6 +28,10 @@ describe('date patterns on local time', () => {
     const late = new Date(2020, 4, 3, 9, 30, 15, 990);
     expect(formatDate(kFormatDateId, early)).toBe(formatDate(kFormatDateId, late));
   });
+
+  it.each(['yy', 'HH:mm', 'MMM'])('refuses the pattern letters it does not know: %s', (pattern) => {
+    expect(() => formatDate(pattern, at(10, 1, 2))).toThrow(RangeError);
+  });
 });
 
 describe('colours', () => {

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 /** A colour with numbered shades; used as a plain colour it stands for `primary`. */
 export interface Swatch {
   readonly primary: string;
@@ -58,6 +56,30 @@ export const kFormatDateAndTime = 'MM/dd/yyyy kk:mm:ss';
 export const kFormatDateMMddyyyy = 'MM/dd/yyyy';
 export const kFormatDateId = 'yyyyMMddkkmmssms';
 
+const two = (value: number) => String(value).padStart(2, '0');
+
+// The fields the patterns above are made of (date-fns's letters; `kk` is the hour 1–24). Told
+// here rather than by the date library, whose formatter is the largest part of the code a
+// start needs and would otherwise be loaded for these three patterns alone.
+const kFields: Record<string, (date: Date) => string> = {
+  yyyy: (date) => String(date.getFullYear()).padStart(4, '0'),
+  MM: (date) => two(date.getMonth() + 1),
+  dd: (date) => two(date.getDate()),
+  kk: (date) => two(date.getHours() || 24),
+  mm: (date) => two(date.getMinutes()),
+  ss: (date) => two(date.getSeconds()),
+  m: (date) => String(date.getMinutes()),
+  s: (date) => String(date.getSeconds()),
+};
+
+function formatted(date: Date, pattern: string): string {
+  return pattern.replace(/yyyy|MM|dd|kk|mm|ss|m|s|[a-zA-Z]/g, (letters) => {
+    const field = kFields[letters];
+    if (!field) throw new RangeError(`Unknown date pattern letters "${letters}"`);
+    return field(date);
+  });
+}
+
 // Loading a document builds thousands of steps within one second; each needs the same text.
 let last = { pattern: '', from: 0, until: 0, text: '' };
 
@@ -66,6 +88,6 @@ export function formatDate(pattern: string, date?: Date): string {
   const time = date ? date.getTime() : Date.now();
   if (pattern === last.pattern && time >= last.from && time < last.until) return last.text;
   const from = Math.floor(time / 1000) * 1000;
-  last = { pattern, from, until: from + 1000, text: format(date ?? new Date(time), pattern) };
+  last = { pattern, from, until: from + 1000, text: formatted(date ?? new Date(time), pattern) };
   return last.text;
 }

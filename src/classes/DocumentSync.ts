@@ -91,7 +91,9 @@ export class DocumentSync {
     const ref = this.user.databaseReference;
     if (this.watching || !ref?.database.onChange) return;
     this.watching = true;
-    if (this.user.workoutList) noteStoredWorkouts(this.user.workoutList);
+    // A list still as stored is noted when it is built.
+    const built = this.user.builtWorkoutList();
+    if (built) noteStoredWorkouts(built);
     ref.database.onChange(ref, () => void this.catchUp());
   }
 

@@ -1,5 +1,6 @@
 import type { HistoryStore } from '../platform/history/HistoryStore';
 import { errorText, log } from '../platform/log';
+import { timeSlices } from '../platform/timeSlices';
 import { firstProblem, isSessionRecord, kSessionRecordSchema } from './documentSchema';
 import type { SessionRecord } from './SessionRecord';
 import { historyChanged } from './historyChanges';
@@ -46,10 +47,13 @@ export class SessionHistory {
     let read = checked.get(stored);
     if (!read) {
       const records: SessionRecord[] = [];
+      // Thousands of sessions take a while to check: the page draws in between.
+      const pause = timeSlices();
       for (const record of stored) {
         const problem = firstProblem(kSessionRecordSchema, record);
         if (problem === null) records.push(record as SessionRecord);
         else log('Error: Left out a damaged session record! ' + problem);
+        await pause();
       }
       read = { records, leftOut: stored.length - records.length + (this.store.leftOut ?? 0) };
       checked.set(stored, read);

@@ -36,6 +36,8 @@ export type SessionRecord = {
   performedSets: number;
   skippedExercises: number;
   skippedSets: number;
+  /** What the session kept besides its sets: an imported workout's notes, its cardio rows. */
+  notes?: string[];
 };
 
 /** The sets of a step as done: a record of the first format read as that many planned sets. */

@@ -348,6 +348,25 @@ describe('initUserData', () => {
     expect(user.getWorkoutAt(0).routines?.[0]).toMatchObject(expected);
   });
 
+  it('checks the workouts at load but builds them when first read, with ids of the load', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 3, 14, 7, 9));
+    const doc = goodDocument();
+    delete firstWorkout(doc).id;
+    const user = userWith(doc);
+    user.initUserData();
+    expect(user.builtWorkoutList()).toBeUndefined();
+
+    vi.setSystemTime(new Date(2024, 4, 3, 15, 0, 0));
+    const [workout] = user.workoutList ?? [];
+    expect(user.builtWorkoutList()).toBe(user.workoutList);
+    expect(workout.id).toBe('W05/03/2024 14:07:09');
+    expect(workout.routines?.map((routine) => routine.id)).toEqual([
+      'R2024050314070979',
+      'R2024050314070979',
+    ]);
+  });
+
   it('keeps a missing description absent and generates a missing id', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 3, 14, 7, 9));

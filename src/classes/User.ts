@@ -17,7 +17,7 @@ import {
   type LastSession,
 } from './UserDocumentFields';
 import type { Workout } from './Workout';
-import { buildRoutineList, buildWorkout } from './workoutMaps';
+import { buildRoutineList, buildWorkout, checkWorkout } from './workoutMaps';
 
 export type { LastSession };
 
@@ -25,6 +25,16 @@ export type { LastSession };
 function checkIndex(list: readonly unknown[], index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= list.length) {
     throw new RangeError(`Index ${index} is outside the list of length ${list.length}`);
+  }
+}
+
+/** One workout's building or checking, with its own log line on failure. */
+function workoutStep<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (err) {
+    log('Error: Failed to build workout ' + errorText(err));
+    throw err;
   }
 }
 
@@ -62,7 +72,7 @@ export class User extends UserDocumentFields {
   initUserData(): void {
     try {
       this.uid = this.requireAuthResult().user.uid;
-      this.workoutList = this._buildWorkoutList();
+      this.setStoredWorkouts(this.checkedWorkoutList());
       const data = this.snapshotData();
       // The workouts came first, with their own log lines; the rest in the document's order.
       for (const field of kUserDocumentFields) {
@@ -79,24 +89,33 @@ export class User extends UserDocumentFields {
   }
 
   _buildWorkoutList(): Workout[] {
+    return this.eachStoredWorkout((map) => this._buildWorkout(map));
+  }
+
+  _buildWorkout(map: DocumentData): Workout {
+    return workoutStep(() => buildWorkout(map));
+  }
+
+  /** The stored workouts checked as `_buildWorkoutList` would build them, with its log lines. */
+  private checkedWorkoutList(): DocumentData[] {
+    return this.eachStoredWorkout((map) =>
+      workoutStep(() => {
+        checkWorkout(map);
+        return map;
+      }),
+    );
+  }
+
+  private eachStoredWorkout<T>(take: (map: DocumentData) => T): T[] {
     try {
-      const workouts: Workout[] = [];
+      const workouts: T[] = [];
       for (const element of requireList(this.snapshotData(), 'workouts')) {
         if (!isMapping(element)) throw new TypeError('Each workout must be a mapping');
-        workouts.push(this._buildWorkout(element));
+        workouts.push(take(element));
       }
       return workouts;
     } catch (err) {
       log('Error: Unable to Build workout list! ' + errorText(err));
-      throw err;
-    }
-  }
-
-  _buildWorkout(map: DocumentData): Workout {
-    try {
-      return buildWorkout(map);
-    } catch (err) {
-      log('Error: Failed to build workout ' + errorText(err));
       throw err;
     }
   }

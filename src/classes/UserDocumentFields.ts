@@ -12,8 +12,8 @@ import {
   textWithin,
 } from './valueSchemas';
 import { kMappingRule, kTextRule, type ValueRule } from './valueRules';
-import { sameWorkouts } from './sameWorkouts';
-import { buildWorkout, workoutMap } from './workoutMaps';
+import { noteStoredWorkouts, sameWorkouts } from './sameWorkouts';
+import { buildWorkout, loadIdsAt, workoutMap, type LoadIds } from './workoutMaps';
 import type { Workout } from './Workout';
 
 /**
@@ -35,7 +35,9 @@ const kWeightUnitRule: ValueRule<WeightUnit> = {
 /** What the signed-in person's record holds of the user document; `User` extends it. */
 export class UserDocumentFields {
   documentSnapshot?: DocumentSnapshot;
-  workoutList?: Workout[];
+  /** Stored workouts the load checked, built into records the first time the list is read. */
+  #storedWorkouts?: { workouts: readonly DocumentData[]; ids: LoadIds };
+  #workoutList?: Workout[];
   checklist?: string[];
   firstName?: string;
   lastName?: string;
@@ -43,6 +45,36 @@ export class UserDocumentFields {
   lastSession?: LastSession;
   gymMembership?: string;
   weightUnit?: WeightUnit;
+
+  get workoutList(): Workout[] | undefined {
+    const stored = this.#storedWorkouts;
+    if (stored) {
+      this.#storedWorkouts = undefined;
+      this.#workoutList = stored.workouts.map((map) => buildWorkout(map, stored.ids));
+      noteStoredWorkouts(this.#workoutList);
+    }
+    return this.#workoutList;
+  }
+
+  set workoutList(workoutList: Workout[] | undefined) {
+    this.#storedWorkouts = undefined;
+    this.#workoutList = workoutList;
+  }
+
+  /**
+   * The load's workouts, each already checked with `checkWorkout`: a sign-in needs none of
+   * them, so thousands of steps are built only once a screen reads the list, with the
+   * identifiers of the moment they were loaded.
+   */
+  setStoredWorkouts(workouts: readonly DocumentData[], loadedAt = new Date()): void {
+    this.#storedWorkouts = { workouts, ids: loadIdsAt(loadedAt) };
+    this.#workoutList = undefined;
+  }
+
+  /** The list as far as it is built: undefined while it is absent or still as stored. */
+  builtWorkoutList(): Workout[] | undefined {
+    return this.#workoutList;
+  }
 }
 
 type Holder = UserDocumentFields;

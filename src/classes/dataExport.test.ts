@@ -2,7 +2,15 @@ import type { DocumentData } from '../platform/database/Database';
 import { MemoryDatabase } from '../platform/database/MemoryDatabase';
 import { MemoryHistoryStore } from '../platform/history/MemoryHistoryStore';
 import { Crud } from './Crud';
-import { applyImport, buildExport, checkImport, exportFileName, exportText } from './dataExport';
+import {
+  applyImport,
+  buildExport,
+  checkImport,
+  exportFileName,
+  exportText,
+  exportTextInSteps,
+} from './dataExport';
+import type { ExportFile } from './documentSchema';
 import { SessionHistory } from './SessionHistory';
 import type { SessionRecord } from './SessionRecord';
 import { User } from './User';
@@ -154,6 +162,41 @@ describe('export and import', () => {
     const user = await account('eve', 'eve@example.com');
     user.workoutList = undefined;
     expect(() => buildExport(user, [])).toThrow('The workout list is absent');
+  });
+});
+
+describe('exportTextInSteps', () => {
+  const records = [
+    record('s1', '2026-12-01T10:00:00.000Z', 25),
+    record('s2', '2026-12-03T09:30:00.000Z', null),
+  ];
+
+  it.each<[string, object]>([
+    ['no fields', {}],
+    [
+      'empty lists and a mapping',
+      { formatVersion: 1, workouts: [], checklist: [], lastSession: {} },
+    ],
+    ['nested lists and texts with line breaks', { checklist: ['a\nb', ''], history: records }],
+    ['a value JSON leaves out', { firstName: 'Ada', gymMembership: undefined, history: [null] }],
+  ])('makes the same text as exportText: %s', async (_, file) => {
+    const text = await exportTextInSteps(file as ExportFile, { pause: () => null });
+    expect(text).toBe(exportText(file as ExportFile));
+  });
+
+  it('pauses between pieces and reports its progress up to the whole file', async () => {
+    const user = await account('ada', 'ada@example.com');
+    const file = buildExport(user, records);
+    const pause = vi.fn(() => Promise.resolve());
+    const progress: number[] = [];
+    const text = await exportTextInSteps(file, {
+      pause,
+      onProgress: (done) => progress.push(done),
+    });
+    expect(text).toBe(exportText(file));
+    expect(pause.mock.calls.length).toBeGreaterThan(3);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress.at(-1)).toBe(1);
   });
 });
 

@@ -61,6 +61,69 @@ export function exportText(file: ExportFile): string {
   return JSON.stringify(file, null, 2) + '\n';
 }
 
+/** How to make a long export without holding the page. */
+export interface ExportSteps {
+  /** Null to go on, or a pause that lets input in (`timeSlices`). */
+  pause: () => Promise<void> | null;
+  /** The share of the file made so far, 0 to 1, told at each pause and at the end. */
+  onProgress?: (done: number) => void;
+}
+
+/** `value` as `JSON.stringify(value, null, 2)` writes it at `depth` levels in. */
+function indented(value: unknown, depth: number): string {
+  return JSON.stringify(value, null, 2).replaceAll('\n', '\n' + '  '.repeat(depth));
+}
+
+/**
+ * The same text as `exportText`, made field by field and list entry by list entry, pausing
+ * when `pause` says: a large account's file takes long to make, but never in one task.
+ */
+export async function exportTextInSteps(file: ExportFile, steps: ExportSteps): Promise<string> {
+  const { pause, onProgress = () => {} } = steps;
+  const entries = Object.entries(file).filter(([, value]) => JSON.stringify(value) !== undefined);
+  const pieces = (value: unknown) => (Array.isArray(value) ? Math.max(value.length, 1) : 1);
+  const total = entries.reduce((sum, [, value]) => sum + pieces(value), 0);
+  // Joined into texts of about a megabyte as it goes: one join of a hundred thousand pieces
+  // at the end would be one long task again.
+  const texts: string[] = [];
+  let parts: string[] = [];
+  let length = 0;
+  const push = (...more: string[]) => {
+    for (const part of more) length += part.length;
+    parts.push(...more);
+    if (length < 1 << 20) return;
+    texts.push(parts.join(''));
+    parts = [];
+    length = 0;
+  };
+  let made = 0;
+  // Awaits only when it pauses: a small file is made in one go.
+  const step = (): Promise<void> | null => {
+    made += 1;
+    const paused = pause();
+    if (paused) onProgress(made / total);
+    return paused;
+  };
+  for (const [index, [key, value]] of entries.entries()) {
+    push(index === 0 ? '{\n  ' : ',\n  ', JSON.stringify(key), ': ');
+    if (Array.isArray(value) && value.length > 0) {
+      for (const [at, entry] of value.entries()) {
+        push(at === 0 ? '[\n    ' : ',\n    ', indented(entry ?? null, 2));
+        const paused = step();
+        if (paused) await paused;
+      }
+      push('\n  ]');
+    } else {
+      push(indented(value, 1));
+      const paused = step();
+      if (paused) await paused;
+    }
+  }
+  push(entries.length === 0 ? '{}\n' : '\n}\n');
+  onProgress(1);
+  return texts.join('') + parts.join('');
+}
+
 export type ImportCheck = { file: ExportFile; problem?: undefined } | { problem: string };
 
 function megabytes(characters: number): string {

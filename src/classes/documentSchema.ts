@@ -27,6 +27,8 @@ const kEndTime = v.pipe(
 const kLiftedSetSchema = mappingWith({
   reps: v.nullable(kCount),
   weight: v.nullable(rule(kWeightRule)),
+  weightUnit: v.optional(v.picklist(['lbs', 'kg'], 'must be "lbs" or "kg"')),
+  warmup: v.optional(v.boolean('must be true or false')),
 });
 
 const kPerformedStepSchema = v.pipe(
@@ -68,6 +70,7 @@ export const kSessionRecordSchema = v.pipe(
     performedSets: kCount,
     skippedExercises: kCount,
     skippedSets: kCount,
+    notes: v.optional(listOf(rule(kTextRule))),
   }),
   v.check(
     (record) => keepsSetsAsVersioned(record),

@@ -165,6 +165,7 @@ describe('stepLine', () => {
     [press(2.5, 1, 12), 'Press 1 × 12 @ 2.5 lbs'],
     [press(null, 2), 'Press 2 × 10'],
     [{ ...press(25), exerciseName: null }, 'Unnamed exercise 3 × 10 @ 25.0 lbs'],
+    [{ ...press(null, 1), reps: null, sets: [{ reps: 5, weight: 60 }] }, 'Press 1 set'],
   ])('%j reads %j', (step, line) => {
     expect(stepLine(step)).toBe(line);
   });

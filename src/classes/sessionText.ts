@@ -1,21 +1,29 @@
 import { format } from 'date-fns';
+import { countText } from './countText';
 import type { LiftedSet } from './LiftLog';
 import { setsOfStep, type PerformedStep, type SessionRecord } from './SessionRecord';
 import { formatWeight, weightWithUnit } from './weightText';
 
-/** "Barbell Bench Press 3 × 10 @ 25.0 lbs"; without a weight, "Push Up 3 × 10". */
+/**
+ * "Barbell Bench Press 3 × 10 @ 25.0 lbs"; without a weight, "Push Up 3 × 10"; without a plan
+ * (an imported session), "Squat 5 sets".
+ */
 export function stepLine(step: PerformedStep): string {
   const name = step.exerciseName ?? 'Unnamed exercise';
+  if (step.reps === null && step.weight === null && step.sets !== undefined) {
+    return `${name} ${countText(step.setsDone, 'set')}`;
+  }
   const counts = `${step.setsDone} × ${step.reps ?? 0}`;
   return step.weight === null
     ? `${name} ${counts}`
     : `${name} ${counts} @ ${weightWithUnit(step.weight)}`;
 }
 
-/** "10 × 25.0"; without a weight, "10". */
-export function liftedSetText({ reps, weight }: LiftedSet): string {
+/** "10 × 25.0"; without a weight, "10"; a warm-up "10 × 20.0 (warm-up)". */
+export function liftedSetText({ reps, weight, warmup }: LiftedSet): string {
   const count = String(reps ?? 0);
-  return weight === null ? count : `${count} × ${formatWeight(weight)}`;
+  const text = weight === null ? count : `${count} × ${formatWeight(weight)}`;
+  return warmup ? `${text} (warm-up)` : text;
 }
 
 /** Each set of the step as done: "10 × 25.0 · 8 × 27.5 · 8 × 27.5". */

@@ -1,4 +1,5 @@
 import type { DocumentData, DocumentValue } from '../platform/database/Database';
+import { formatDate, kFormatDateAndTime, kFormatDateId } from './Constants';
 import { Exercise } from './Exercise';
 import { Routine } from './Routine';
 import { TimedRoutine } from './TimedRoutine';
@@ -10,6 +11,7 @@ import {
   requireList,
   requireMapping,
 } from './userDocument';
+import { kIntegerRule, kTextRule, kWeightRule, type ValueRule } from './valueRules';
 import { Workout } from './Workout';
 
 // A workout as the document stores it, both ways: the loader builds with these, the writer
@@ -50,16 +52,36 @@ export function workoutMap(workout: Workout): DocumentData {
   };
 }
 
-function buildCounted(step: DocumentData): Routine {
+/** What a counted step holds, read in the loader's order; throws a TypeError for a wrong type. */
+interface CountedValues {
+  name?: string;
+  focus?: string;
+  reps?: number;
+  sets?: number;
+  weight?: number;
+  rest?: number;
+}
+
+function countedValues(step: DocumentData): CountedValues {
   const exercise = requireMapping(step, 'exercise');
-  const routine = new Routine({
-    exercise: new Exercise(readText(exercise, 'name'), readText(exercise, 'focus')),
-  });
+  return {
+    name: readText(exercise, 'name'),
+    focus: readText(exercise, 'focus'),
+    reps: readInteger(step, 'reps'),
+    sets: readInteger(step, 'sets'),
+    weight: readWeight(step, 'weight'),
+    rest: readInteger(step, 'restBetweenSetsInSeconds'),
+  };
+}
+
+function buildCounted(step: DocumentData): Routine {
+  const values = countedValues(step);
+  const routine = new Routine({ exercise: new Exercise(values.name, values.focus) });
   // Values read from the document replace the constructor's defaults, absent ones too.
-  routine.reps = readInteger(step, 'reps');
-  routine.sets = readInteger(step, 'sets');
-  routine.weight = readWeight(step, 'weight');
-  routine.restBetweenSetsInSeconds = readInteger(step, 'restBetweenSetsInSeconds');
+  routine.reps = values.reps;
+  routine.sets = values.sets;
+  routine.weight = values.weight;
+  routine.restBetweenSetsInSeconds = values.rest;
   return routine;
 }
 
@@ -67,19 +89,78 @@ function buildTimed(step: DocumentData): TimedRoutine {
   return new TimedRoutine(readInteger(step, 'timeToPerformInSeconds'), new Exercise('Rest', '--'));
 }
 
-/** The steps of a stored workout; throws a TypeError at the first one the loader refuses. */
-export function buildRoutineList(routines: readonly DocumentValue[]): Routine[] {
+/** Absent, null or meeting the rule: what the optional readers accept. */
+function fits<T>(rule: ValueRule<T>, value: DocumentValue | undefined): boolean {
+  return value === undefined || value === null || rule.test(value);
+}
+
+/** The readers' rules without their error texts: a load tests thousands of steps. */
+function stepFits(step: DocumentData): boolean {
+  if (step['type'] !== 'COUNTED') return fits(kIntegerRule, step['timeToPerformInSeconds']);
+  const exercise = step['exercise'];
+  return (
+    isMapping(exercise) &&
+    fits(kTextRule, exercise['name']) &&
+    fits(kTextRule, exercise['focus']) &&
+    fits(kIntegerRule, step['reps']) &&
+    fits(kIntegerRule, step['sets']) &&
+    fits(kWeightRule, step['weight']) &&
+    fits(kIntegerRule, step['restBetweenSetsInSeconds'])
+  );
+}
+
+function checkStep(step: DocumentData): void {
+  if (stepFits(step)) return;
+  // Read as the builder reads it, for its error.
+  if (step['type'] === 'COUNTED') countedValues(step);
+  else readInteger(step, 'timeToPerformInSeconds');
+}
+
+function eachStep<T>(routines: readonly DocumentValue[], take: (step: DocumentData) => T): T[] {
   return routines.map((step) => {
     if (!isMapping(step)) throw new TypeError('Each routine must be a mapping');
-    return step['type'] === 'COUNTED' ? buildCounted(step) : buildTimed(step);
+    return take(step);
+  });
+}
+
+/** The identifiers a load gives what it builds: of the moment of the load, however late. */
+export interface LoadIds {
+  workout: string;
+  routine: string;
+}
+
+export function loadIdsAt(moment: Date): LoadIds {
+  return {
+    workout: 'W' + formatDate(kFormatDateAndTime, moment),
+    routine: 'R' + formatDate(kFormatDateId, moment),
+  };
+}
+
+/** The steps of a stored workout; throws a TypeError at the first one the loader refuses. */
+export function buildRoutineList(routines: readonly DocumentValue[], ids?: LoadIds): Routine[] {
+  return eachStep(routines, (step) => {
+    const routine = step['type'] === 'COUNTED' ? buildCounted(step) : buildTimed(step);
+    if (ids) routine.id = ids.routine;
+    return routine;
   });
 }
 
 /** A stored workout; throws a TypeError for one the loader refuses. */
-export function buildWorkout(map: DocumentData): Workout {
-  const id = readText(map, 'id');
+export function buildWorkout(map: DocumentData, ids?: LoadIds): Workout {
+  const id = readText(map, 'id') ?? ids?.workout;
   const name = readText(map, 'name');
   const description = readText(map, 'description');
-  const routines = requireList(map, 'routines');
-  return new Workout({ id, name, description, routines: buildRoutineList(routines) });
+  const routines = buildRoutineList(requireList(map, 'routines'), ids);
+  return new Workout({ id, name, description, routines });
+}
+
+/**
+ * Throws the TypeError `buildWorkout` would throw for this stored workout, building nothing:
+ * a load checks every workout but builds them only when they are used.
+ */
+export function checkWorkout(map: DocumentData): void {
+  readText(map, 'id');
+  readText(map, 'name');
+  readText(map, 'description');
+  eachStep(requireList(map, 'routines'), checkStep);
 }

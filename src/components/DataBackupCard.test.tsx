@@ -181,6 +181,25 @@ describe('"Export data" and "Import data"', () => {
     expect(services.database.stored('users/' + kUid)).toEqual(before);
   });
 
+  it('shows how far an export is once it takes longer than 300 ms, and not after', async () => {
+    const { services } = openAccount();
+    const list = services.history.list.bind(services.history);
+    let release = () => {};
+    vi.spyOn(services.history, 'list').mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve(list()))),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Export data' }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    const bar = await screen.findByRole('progressbar', { name: 'Exporting your data' });
+    expect(bar).toHaveAttribute('aria-valuenow', '0');
+    release();
+
+    expect(await screen.findByText(/^Saved orva-/)).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(JSON.parse(services.files.saved[0].text)).toMatchObject({ history: [{ id: 's1' }] });
+  });
+
   it('says so when the export cannot be saved', async () => {
     const { services } = openAccount();
     services.files.failNextSave(new Error('No space left'));

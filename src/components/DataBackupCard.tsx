@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
+import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import DownloadIcon from '@mui/icons-material/Download';
 import UploadIcon from '@mui/icons-material/Upload';
@@ -11,7 +12,7 @@ import {
   buildExport,
   checkImport,
   exportFileName,
-  exportText,
+  exportTextInSteps,
   fileSizeProblem,
   kImportFileSize,
 } from '../classes/dataExport';
@@ -21,6 +22,8 @@ import { FileTooLargeError } from '../platform/files/FileTooLargeError';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import { timeSlices } from '../platform/timeSlices';
+import { yieldToInput } from '../platform/yieldToInput';
 import { DialogPanel } from './DialogPanel';
 import { showCustomSnackBar } from './CustomSnackBar';
 
@@ -37,6 +40,11 @@ const kButtonStyle = {
   textTransform: 'none',
 } as const;
 
+// An export that takes longer than this shows how far it is.
+const kProgressAfterMs = 300;
+// Work between the export's pauses: a few frames' worth, so that presses are answered quickly.
+const kSliceMs = 40;
+
 const kReplaceQuestion = 'Replace your workouts, checklist and history with the ones in this file?';
 
 /** "Export data" saves everything the user made as one file; "Import data" puts such a file back. */
@@ -44,6 +52,8 @@ export function DataBackupCard({ user }: Props) {
   const navigator = useNavigator();
   const services = useServices();
   const [busy, setBusy] = useState(false);
+  /** The share of the export file made, while the export shows its progress. */
+  const [exported, setExported] = useState<number | null>(null);
 
   const tell = (title: string, ...message: string[]) =>
     navigator.showDialog<void>(
@@ -69,15 +79,38 @@ export function DataBackupCard({ user }: Props) {
     );
 
   const exportData = async () => {
-    const history = await new SessionHistory(services.history).load();
-    if (!user.workoutList) {
-      throw new Error('Your workouts did not load, so an export would be incomplete.');
-    }
+    let done = 0;
+    let shown = false;
+    const timer = setTimeout(() => {
+      shown = true;
+      setExported(done);
+    }, kProgressAfterMs);
+    const onProgress = (share: number) => {
+      done = share;
+      if (shown) setExported(share);
+    };
     const fileName = exportFileName(new Date());
-    await services.files.save(fileName, exportText(buildExport(user, history)));
+    try {
+      await services.files.save(fileName, await exportFile(onProgress));
+    } finally {
+      clearTimeout(timer);
+      setExported(null);
+    }
     log('Success: Data exported to ' + fileName);
     // The download or the share sheet gives no word of its own that the file is out.
     showCustomSnackBar(navigator, 'Saved ' + fileName);
+  };
+
+  const exportFile = async (onProgress: (share: number) => void) => {
+    const history = await new SessionHistory(services.history).load();
+    // Reading the history and building the workouts are long steps of their own.
+    await yieldToInput();
+    if (!user.workoutList) {
+      throw new Error('Your workouts did not load, so an export would be incomplete.');
+    }
+    await yieldToInput();
+    const file = buildExport(user, history);
+    return exportTextInSteps(file, { pause: timeSlices(kSliceMs), onProgress });
   };
 
   const refuse = async (problem: string) => {
@@ -144,6 +177,18 @@ export function DataBackupCard({ user }: Props) {
           Import data
         </Button>
       </Box>
+      {exported !== null && (
+        <Box role="status" sx={{ pt: 1.5 }}>
+          <Typography sx={{ fontSize: 14, color: kDarkGrey, pb: 0.75 }}>
+            Exporting your data…
+          </Typography>
+          <LinearProgress
+            variant="determinate"
+            value={Math.round(exported * 100)}
+            aria-label="Exporting your data"
+          />
+        </Box>
+      )}
     </Box>
   );
 }

@@ -1,12 +1,10 @@
-import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Tooltip from '@mui/material/Tooltip';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import type { User } from '../classes/User';
 import { Menu } from './Menu';
 import { PageScaffold } from './PageScaffold';
+import './PageAppBar.css';
 
 interface Props {
   title: ReactNode;
@@ -39,16 +37,22 @@ export function DrawerScaffold({
   };
 
   const menuButton = (
-    <Tooltip title="Open navigation menu">
-      <IconButton
-        edge="start"
-        color="inherit"
+    <span className="orva-app-bar-menu-anchor">
+      <button
+        type="button"
+        className="orva-app-bar-menu"
         aria-label="Open navigation menu"
         onClick={openDrawer}
       >
-        <MenuIcon />
-      </IconButton>
-    </Tooltip>
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
+        </svg>
+      </button>
+      {/* The button's name already says it: the tip is for the eye. */}
+      <span className="orva-app-bar-tip" aria-hidden="true">
+        Open navigation menu
+      </span>
+    </span>
   );
 
   const drawer = (

@@ -10,6 +10,7 @@ import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { DataBackupCard } from '../components/DataBackupCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
+import { ImportFromAppCard } from '../components/ImportFromAppCard';
 import { RestSoundSwitch } from '../components/RestSoundSwitch';
 import { TextInputDialog } from '../components/TextInputDialog';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
@@ -126,6 +127,7 @@ export function AccountPage({ user }: Props) {
         />
         <RestSoundSwitch />
         <DataBackupCard user={user} />
+        <ImportFromAppCard user={user} />
       </Box>
     </DrawerScaffold>
   );

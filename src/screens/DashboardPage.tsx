@@ -1,9 +1,6 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
+import { kBlueButtonColor, kLightGrey } from '../classes/Constants';
 import { DocumentSync } from '../classes/DocumentSync';
 import { fetchLocations, type GymRecord } from '../classes/fetchLocations';
 import { GymLookupError, type GymLookupFailure } from '../classes/GymLookupError';
@@ -12,6 +9,7 @@ import { lastSessionToShow } from '../classes/shownValues';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { Checklist } from '../components/Checklist';
+import { CircularSpinner } from '../components/CircularSpinner';
 import { CustomCard } from '../components/CustomCard';
 import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DashboardCard } from '../components/DashboardCard';
@@ -220,10 +218,10 @@ function CopyAddressButton({ onCopy }: { onCopy: () => void }) {
 function WaitingCard() {
   return (
     <CustomCard color={kLightGrey}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 1 }}>
-        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>Looking for Nearby Gyms</Typography>
-        <CircularProgress thickness={4} aria-label="Looking for Nearby Gyms" />
-      </Box>
+      <div className="orva-dashboard-waiting">
+        <p>Looking for Nearby Gyms</p>
+        <CircularSpinner thickness={4} label="Looking for Nearby Gyms" />
+      </div>
     </CustomCard>
   );
 }

@@ -97,6 +97,20 @@ export function SessionDetailPage({ user, record }: Props) {
             ))}
           </List>
         )}
+        {record.notes && record.notes.length > 0 && (
+          <CustomCard color={kLightGrey}>
+            <Typography sx={{ fontSize: 14, color: kDarkGrey }}>NOTES</Typography>
+            <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
+            {record.notes.map((note, i) => (
+              <Typography
+                key={i}
+                sx={{ fontSize: 16, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+              >
+                {note}
+              </Typography>
+            ))}
+          </CustomCard>
+        )}
       </Box>
     </Box>
   );

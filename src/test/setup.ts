@@ -13,3 +13,15 @@ afterEach(() => {
   dropWaitingWrites();
   quiet.mockRestore();
 });
+
+// jsdom's Blob has no text(), which every browser's has: read it as a browser does.
+if (typeof Blob !== 'undefined' && typeof Blob.prototype.text !== 'function') {
+  Blob.prototype.text = function text(this: Blob) {
+    return new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsText(this);
+    });
+  };
+}

@@ -96,7 +96,7 @@ describe('accessibility', () => {
     const boxes = await rows.evaluateAll((items) =>
       items.map((item) => {
         const row = item.getBoundingClientRect();
-        const box = item.querySelector('.MuiCheckbox-root')!.getBoundingClientRect();
+        const box = item.querySelector('.orva-checklist-box')!.getBoundingClientRect();
         return {
           rowTop: row.top,
           rowBottom: row.bottom,

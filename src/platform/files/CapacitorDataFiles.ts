@@ -1,6 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { chooseTextFile } from './chooseTextFile';
+import { chooseFile, chooseTextFile } from './chooseTextFile';
 import type { DataFiles } from './DataFiles';
 
 /** On Android the file is written to the app's cache and handed to the share sheet. */
@@ -17,5 +17,9 @@ export class CapacitorDataFiles implements DataFiles {
 
   open(maxBytes?: number): Promise<string | undefined> {
     return chooseTextFile(maxBytes);
+  }
+
+  openFile(maxBytes: number, accept: string): Promise<Blob | undefined> {
+    return chooseFile(maxBytes, accept);
   }
 }

@@ -21,6 +21,11 @@ export class MemoryDataFiles implements DataFiles {
     return text;
   }
 
+  async openFile(maxBytes: number): Promise<Blob | undefined> {
+    const text = await this.open(maxBytes);
+    return text === undefined ? undefined : new Blob([text], { type: 'text/csv' });
+  }
+
   /** The next `open` gives this text (undefined: the chooser was closed). */
   choose(text: string | undefined): void {
     this.chosen.push(text);

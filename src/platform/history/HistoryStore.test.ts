@@ -100,6 +100,43 @@ it('LocalHistoryStore keeps the old records when a replacement fails half way', 
   expect((await store.list()).map((r) => r.id)).toEqual(['old']);
 });
 
+it.each([
+  ['lands whole', 0],
+  ['keeps the old records when a later month fails', 30],
+])('LocalHistoryStore: a replacement of years of months %s', async (_case, failingPut) => {
+  const store = new LocalHistoryStore(() => 'ada', { databaseName: 'h-years-' + failingPut });
+  await store.add(record('old', '2020-01-01T10:00:00.000Z'));
+  const put = IDBObjectStore.prototype.put;
+  let calls = 0;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    ...args: Parameters<IDBObjectStore['put']>
+  ) {
+    if (++calls === failingPut) throw new DOMException('The disk is full', 'QuotaExceededError');
+    return put.apply(this, args);
+  });
+  // 40 months: more than one run of writes, each awaited inside the one transaction.
+  const records = Array.from({ length: 40 }, (_, i) =>
+    record('m' + i, new Date(Date.UTC(2023, i, 2, 10)).toISOString()),
+  );
+  const replaced = store.replaceAll(records);
+  if (failingPut > 0) await expect(replaced).rejects.toThrow('The disk is full');
+  else await replaced;
+  vi.restoreAllMocks();
+
+  const ids = (await store.list()).map((r) => r.id);
+  expect(ids).toEqual(failingPut > 0 ? ['old'] : records.map((r) => r.id).reverse());
+});
+
+it('LocalHistoryStore keeps no read that a write overtook', async () => {
+  const store = new LocalHistoryStore(() => 'ada', { databaseName: 'h-overtaken' });
+  await store.add(record('a', '2026-12-01T10:00:00.000Z'));
+  const reading = store.list();
+  await store.add(record('b', '2026-12-02T10:00:00.000Z'));
+  await reading;
+  expect((await store.list()).map((r) => r.id)).toEqual(['b', 'a']);
+});
+
 it('LocalHistoryStore reads again once another tab has written', async () => {
   const here = new LocalHistoryStore(() => 'ada', { databaseName: 'h-tabs' });
   const there = new LocalHistoryStore(() => 'ada', { databaseName: 'h-tabs' });

@@ -6,8 +6,12 @@ import { errorText, log } from '../log';
 import { accountUid } from './accountUid';
 import type { HistoryStore, StoredSession } from './HistoryStore';
 import { newestFirst } from './newestFirst';
+import { timeSlices } from '../timeSlices';
 
 const kDefaultHistoryDatabaseName = 'orva-history';
+
+/** Months written in one go. */
+const kPutsAtOnce = 12;
 
 /** [uid, month of the end time, "2026-12"]. */
 type MonthKey = [uid: string, month: string];
@@ -76,32 +80,39 @@ export class LocalHistoryStore implements HistoryStore {
   private cached: { uid: string; records: DocumentData[] } | null = null;
   /** Tells the app's other tabs that the history changed, and hears when theirs did. */
   private readonly changes: BroadcastChannel | null;
+  /** Counts the writes heard of, so that a read that spans one is not kept. */
+  private written = 0;
 
   constructor(account: AccountSource, options: LocalHistoryStoreOptions = {}) {
     this.account = account;
     this.databaseName = options.databaseName ?? kDefaultHistoryDatabaseName;
-    this.changes = openChannel('orva-history:' + this.databaseName, () => (this.cached = null));
+    this.changes = openChannel('orva-history:' + this.databaseName, () => this.forget());
   }
 
   async list(): Promise<DocumentData[]> {
     const uid = accountUid(this.account);
     if (this.cached?.uid === uid) return this.cached.records;
+    const written = this.written;
     const tx = (await this.open()).transaction('sessions');
     const [months, keys] = await Promise.all([
       tx.store.getAll(accountRange(uid)),
       tx.store.getAllKeys(accountRange(uid)),
       tx.done,
     ]);
-    // Months come oldest first; each holds its sessions newest first.
+    // Months come oldest first; each holds its sessions newest first. Years of them take a
+    // while to read: the page draws in between.
     const records: DocumentData[] = [];
     let leftOut = 0;
+    const pause = timeSlices();
     for (let i = months.length - 1; i >= 0; i--) {
       const month = readMonth(months[i], keys[i]);
       if (month) records.push(...month);
       else leftOut += 1;
+      await pause();
     }
     this.leftOut = leftOut;
-    this.cached = { uid, records };
+    // A write meanwhile (here or in another tab) makes this read too old to keep.
+    if (this.written === written) this.cached = { uid, records };
     return records;
   }
 
@@ -122,7 +133,7 @@ export class LocalHistoryStore implements HistoryStore {
   /** Reads and writes the record's month in one transaction. */
   async add(record: StoredSession, forUid?: string): Promise<void> {
     const uid = accountUid(this.account, forUid);
-    this.cached = null;
+    this.forget();
     const key: MonthKey = [uid, monthOf(record)];
     const tx = (await this.open()).transaction('sessions', 'readwrite');
     const text = await tx.store.get(key);
@@ -136,22 +147,35 @@ export class LocalHistoryStore implements HistoryStore {
   /** One read-write transaction: either the new records replace the old ones or nothing changes. */
   async replaceAll(records: readonly StoredSession[]): Promise<void> {
     const uid = accountUid(this.account);
-    this.cached = null;
+    this.forget();
     const months = new Map<string, StoredSession[]>();
     for (const record of records) {
       const month = months.get(monthOf(record));
       if (month) month.push(record);
       else months.set(monthOf(record), [record]);
     }
-    const texts = [...months].map(([month, list]) => {
-      const key: MonthKey = [uid, month];
-      return [key, JSON.stringify(list.sort(newestFirst))] as const;
-    });
+    const texts: (readonly [MonthKey, string])[] = [];
+    // Years of imported sessions take a while to write out: the page draws in between.
+    const pause = timeSlices();
+    for (const [month, list] of months) {
+      texts.push([[uid, month], JSON.stringify(list.sort(newestFirst))]);
+      await pause();
+    }
     const tx = (await this.open()).transaction('sessions', 'readwrite');
     try {
       // A failed request aborts the transaction, and tx.done says so.
       tx.store.delete(accountRange(uid)).catch(() => undefined);
-      texts.forEach(([key, text]) => tx.store.put(text, key).catch(() => undefined));
+      // In runs, each awaited, so that the page draws between them; the transaction stays open.
+      const failures: unknown[] = [];
+      for (let at = 0; at < texts.length && failures.length === 0; at += kPutsAtOnce) {
+        const run = texts
+          .slice(at, at + kPutsAtOnce)
+          .map(([key, text]) =>
+            tx.store.put(text, key).catch((error: unknown) => failures.push(error)),
+          );
+        await Promise.all(run);
+      }
+      if (failures.length > 0) throw failures[0];
       await tx.done;
       this.changes?.postMessage('changed');
     } catch (error) {
@@ -163,6 +187,11 @@ export class LocalHistoryStore implements HistoryStore {
       await tx.done.catch(() => undefined);
       throw error;
     }
+  }
+
+  private forget(): void {
+    this.cached = null;
+    this.written += 1;
   }
 
   async prepare(): Promise<void> {

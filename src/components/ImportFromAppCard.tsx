@@ -1,0 +1,182 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import DownloadIcon from '@mui/icons-material/Download';
+import UndoIcon from '@mui/icons-material/Undo';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
+import { useEffect, useMemo, useState } from 'react';
+import { kBlueButtonColor, kDarkGrey } from '../classes/Constants';
+import { undoLastImport } from '../classes/import/importWrites';
+import { LastImport } from '../classes/import/LastImport';
+import { setsCsvFileName, setsCsvText } from '../classes/import/setsCsv';
+import { SessionHistory } from '../classes/SessionHistory';
+import type { User } from '../classes/User';
+import { errorText, log } from '../platform/log';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { useServices } from '../platform/Services';
+import { showCustomSnackBar } from './CustomSnackBar';
+import { DialogPanel } from './DialogPanel';
+import { ImportFromAppDialog } from './ImportFromAppDialog';
+
+interface Props {
+  user: User;
+}
+
+const kButtonStyle = {
+  minHeight: 48,
+  backgroundColor: kBlueButtonColor,
+  color: 'white',
+  fontSize: 15,
+  textTransform: 'none',
+} as const;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+function sessions(count: number): string {
+  return `${count.toLocaleString('en-US')} ${count === 1 ? 'session' : 'sessions'}`;
+}
+
+/** Sets from and to other apps: the CSV import, its undo, and a CSV of every set. */
+export function ImportFromAppCard({ user }: Props) {
+  const navigator = useNavigator();
+  const services = useServices();
+  const [busy, setBusy] = useState(false);
+  const [lastImported, setLastImported] = useState(0);
+  const uid = user.uid;
+
+  const lastImport = useMemo(() => new LastImport(services.preferences), [services.preferences]);
+  const readLastImport = async () => {
+    if (uid) setLastImported((await lastImport.ids(uid)).length);
+  };
+
+  useEffect(() => {
+    let open = true;
+    if (uid) {
+      void lastImport.ids(uid).then((ids) => {
+        if (open) setLastImported(ids.length);
+      });
+    }
+    return () => {
+      open = false;
+    };
+  }, [lastImport, uid]);
+
+  const tell = (title: string, message: string) =>
+    navigator.showDialog<void>(
+      (close) => (
+        <DialogPanel
+          title={title}
+          message={[message]}
+          width={360}
+          actions={[{ label: 'OK', onPressed: () => close() }]}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+
+  const importFromApp = async () => {
+    const added = await navigator.showDialog<number>(
+      (close) => <ImportFromAppDialog user={user} close={close} />,
+      { barrierDismissible: false },
+    );
+    if (!added) return;
+    // One change per frame: the dialog goes, the word comes, then the card grows its undo.
+    await nextFrame();
+    showCustomSnackBar(navigator, `Imported ${sessions(added)}`);
+    await nextFrame();
+    await readLastImport();
+  };
+
+  const undo = async () => {
+    const sure = await navigator.showDialog<boolean>(
+      (close) => (
+        <DialogPanel
+          title="Undo last import"
+          message={[`Take the ${sessions(lastImported)} of your last import out of your history?`]}
+          width={360}
+          actions={[
+            { label: 'Cancel', onPressed: () => close(false) },
+            { label: 'Remove', onPressed: () => close(true) },
+          ]}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+    if (!sure || !uid) return;
+    const removed = await undoLastImport(new SessionHistory(services.history), lastImport, uid);
+    log(`Success: Last import undone, ${removed} sessions removed!`);
+    await readLastImport();
+    showCustomSnackBar(navigator, `Removed ${sessions(removed)}`);
+  };
+
+  const exportSets = async () => {
+    const history = await new SessionHistory(services.history).load();
+    const fileName = setsCsvFileName(new Date());
+    await services.files.save(fileName, setsCsvText(history), 'text/csv');
+    log('Success: Sets exported to ' + fileName);
+    showCustomSnackBar(navigator, 'Saved ' + fileName);
+  };
+
+  const run = async (action: () => Promise<void>, failure: string) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } catch (err) {
+      log(`Error: ${failure}! ` + errorText(err));
+      await tell(failure, err instanceof Error ? err.message : String(err));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Box component="section" aria-label="Other apps" sx={{ py: 1.5 }}>
+      <Typography sx={{ fontSize: 14, color: kDarkGrey, letterSpacing: 0.5 }}>
+        Other apps
+      </Typography>
+      <Divider sx={{ borderBottomWidth: 3, borderColor: kDarkGrey, my: 0.75 }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+        <Button
+          variant="contained"
+          disabled={busy}
+          startIcon={<UploadFileIcon />}
+          onClick={() => void run(importFromApp, 'Import failed')}
+          sx={kButtonStyle}
+        >
+          Import from another app…
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          startIcon={<DownloadIcon />}
+          onClick={() => void run(exportSets, 'Export failed')}
+          sx={kButtonStyle}
+        >
+          Export sets as CSV
+        </Button>
+        {lastImported > 0 && (
+          // Contained like the others, drawn as an outline: a first outlined button's styles
+          // cost a long frame on a slow phone just as the import ends.
+          <Button
+            variant="contained"
+            disabled={busy}
+            startIcon={<UndoIcon />}
+            onClick={() => void run(undo, 'Undo failed')}
+            sx={{
+              ...kButtonStyle,
+              backgroundColor: 'white',
+              color: kBlueButtonColor,
+              border: `1px solid ${kBlueButtonColor}`,
+            }}
+          >
+            Undo last import
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}

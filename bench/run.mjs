@@ -44,7 +44,11 @@ const kSections = [
     runGymFloorBench,
   ],
   ['history', 'History with 5,000 sessions (headless Chromium, 4x CPU slowdown)', runHistoryBench],
-  ['units', 'Weight units and plates (Node, no slowdown)', runUnitsBench],
+  [
+    'units',
+    'Weight units and plates (Node, no slowdown); the unit switch (headless Chromium, 4x CPU slowdown)',
+    runUnitsBench,
+  ],
   [
     'lifts',
     'Sets as lifted with 5,000 sessions in the history (headless Chromium, 4x CPU slowdown)',

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AccountContext } from '../components/AccountContext';
 import { ErrorScreen } from '../components/ErrorScreen';
 import type { RouteSettings } from '../platform/navigation/Navigator';
 import type { PageRoute } from '../platform/navigation/RouteStack';
@@ -92,6 +93,17 @@ interface Route<A> {
   preload(): Promise<unknown> | undefined;
 }
 
+/** The account of the latest page opened for one: the pages opened from it belong to it. */
+let openedFor: User | null = null;
+
+function accountIn(argument: unknown): User | null {
+  if (argument instanceof User) return argument;
+  // The start, sign-up and log-in screens belong to no account.
+  if (argument === undefined || argument instanceof TextMap) return null;
+  const user: unknown = argument instanceof Map ? argument.get('user') : undefined;
+  return user instanceof User ? user : openedFor;
+}
+
 /** A row that draws `Screen` with the props `props` makes of the argument. */
 function route<A, P extends object>(
   accepts: Test<A>,
@@ -103,8 +115,13 @@ function route<A, P extends object>(
     open: (argument) => {
       const shown = props(argument);
       if (!shown) return null;
+      const account = (openedFor = accountIn(argument));
       return {
-        build: () => <Screen {...shown} />,
+        build: () => (
+          <AccountContext.Provider value={account}>
+            <Screen {...shown} />
+          </AccountContext.Provider>
+        ),
         load: () => (isLazyScreen(Screen) ? Screen.loadIfNeeded() : undefined),
       };
     },
@@ -188,7 +205,6 @@ const routes = {
   ),
   '/exerciseProgress': mapping({ user: isUser, exercise: isText }, ExerciseProgressPage, (v) => ({
     exerciseName: v.exercise,
-    user: v.user,
   })),
 };
 

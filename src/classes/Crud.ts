@@ -133,6 +133,21 @@ export class Crud {
     );
   }
 
+  /** Fields that change together, in one write that goes as `updateDatabase` goes; never rejects. */
+  updateDatabaseFields(data: DocumentData): Promise<void> {
+    const write = (): Promise<void> => {
+      for (const [key, value] of Object.entries(data)) {
+        this.checkNotKept(key);
+        documentField(key)?.check(value);
+      }
+      return DocumentSync.of(this.user).writeFields(data);
+    };
+    return new Promise<void>((resolve) => resolve(write())).then(
+      () => log('Success: Database successfully updated!'),
+      (err: unknown) => this.logUpdateError(Object.keys(data).join(', '), valueText(data), err),
+    );
+  }
+
   /** Several fields in one transaction, tried once; unlike the other writes, a failure is passed on. */
   async updateFields(data: DocumentData): Promise<void> {
     try {

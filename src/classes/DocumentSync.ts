@@ -64,10 +64,15 @@ export class DocumentSync {
   }
 
   /** Writes one field, with every change still waiting; rejects when it did not land. */
-  async write(key: string, value: DocumentValue): Promise<void> {
+  write(key: string, value: DocumentValue): Promise<void> {
+    return this.writeFields({ [key]: value });
+  }
+
+  /** Writes fields that change together in one transaction, kept waiting as one write does. */
+  async writeFields(fields: DocumentData): Promise<void> {
     // Made from the list just now: once it lands, the document holds these objects as they are.
-    if (key === 'workouts' && this.user.workoutList) noteStoredWorkouts(this.user.workoutList);
-    this.pending.set(key, value);
+    if ('workouts' in fields && this.user.workoutList) noteStoredWorkouts(this.user.workoutList);
+    for (const [key, value] of Object.entries(fields)) this.pending.set(key, value);
     await this.writePending(true);
   }
 

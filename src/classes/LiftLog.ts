@@ -1,4 +1,4 @@
-import type { WeightUnit } from './UserDocumentFields';
+import type { WeightUnit } from './valueRules';
 import { plannedCount } from './plannedCount';
 import type { Routine } from './Routine';
 
@@ -24,11 +24,18 @@ export interface LiftLogState {
 /** The plan's values for one set of the step. */
 export function plannedSet(routine: Routine): LiftedSet {
   const reps = routine.reps === undefined ? null : plannedCount(routine.reps);
-  return { reps, weight: routine.weight ?? null };
+  const set: LiftedSet = { reps, weight: routine.weight ?? null };
+  // Only a step in another unit says so: a pound account's sets keep the layout they had.
+  if (routine.weightUnit !== undefined && set.weight !== null) set.weightUnit = routine.weightUnit;
+  return set;
 }
 
 export function sameSet(a: LiftedSet, b: LiftedSet): boolean {
-  return a.reps === b.reps && a.weight === b.weight;
+  return (
+    a.reps === b.reps &&
+    a.weight === b.weight &&
+    (a.weightUnit ?? 'lbs') === (b.weightUnit ?? 'lbs')
+  );
 }
 
 /**

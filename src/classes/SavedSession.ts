@@ -7,6 +7,7 @@ import type { Routine } from './Routine';
 import { Session } from './Session';
 import { SessionClock, type SessionClockState } from './SessionClock';
 import { stepsFingerprint } from './stepsFingerprint';
+import { kWeightUnitRule } from './valueRules';
 import { savedSessionPlace, waitingWrites } from './WaitingWrites';
 import type { Workout } from './Workout';
 
@@ -117,15 +118,22 @@ const isWeight = (value: unknown): boolean =>
 
 function isLiftedSet(value: unknown): value is LiftedSet {
   if (typeof value !== 'object' || value === null) return false;
-  const { reps, weight } = value as Record<string, unknown>;
-  return isReps(reps) && isWeight(weight);
+  const { reps, weight, weightUnit } = value as Record<string, unknown>;
+  return isReps(reps) && isWeight(weight) && isUnit(weightUnit);
 }
 
-/** Changed values: only reps and weight, each as a set can hold it. */
+function isUnit(value: unknown): boolean {
+  return value === undefined || kWeightUnitRule.test(value);
+}
+
+/** Changed values: only reps, weight and its unit, each as a set can hold it. */
 function isHeld(value: unknown): boolean {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   return Object.entries(value).every(
-    ([key, field]) => (key === 'reps' && isReps(field)) || (key === 'weight' && isWeight(field)),
+    ([key, field]) =>
+      (key === 'reps' && isReps(field)) ||
+      (key === 'weight' && isWeight(field)) ||
+      (key === 'weightUnit' && isUnit(field)),
   );
 }
 

@@ -1,4 +1,5 @@
 import type { LiftedSet } from './LiftLog';
+import type { WeightUnit } from './valueRules';
 import { plannedCount } from './plannedCount';
 import type { Session } from './Session';
 
@@ -15,6 +16,8 @@ export type PerformedStep = {
   reps: number | null;
   /** The planned weight per repetition; null when the step has none. */
   weight: number | null;
+  /** The unit of `weight`; absent means pounds. */
+  weightUnit?: WeightUnit;
   /** The planned set count; absent in a record of the first format. */
   plannedSets?: number;
   /** Each set as done; absent in a record of the first format, whose sets were all as planned. */
@@ -43,7 +46,9 @@ export type SessionRecord = {
 /** The sets of a step as done: a record of the first format read as that many planned sets. */
 export function setsOfStep(step: PerformedStep): LiftedSet[] {
   if (step.sets !== undefined) return step.sets;
-  return Array.from({ length: step.setsDone }, () => ({ reps: step.reps, weight: step.weight }));
+  const planned: LiftedSet = { reps: step.reps, weight: step.weight };
+  if (step.weightUnit !== undefined) planned.weightUnit = step.weightUnit;
+  return Array.from({ length: step.setsDone }, () => ({ ...planned }));
 }
 
 function secondsOf(session: Session): number {
@@ -57,7 +62,7 @@ function performedSteps(session: Session): PerformedStep[] {
   (session.getWorkout().routines ?? []).forEach((routine, index) => {
     const setsDone = session.getCountedSetsAt(index);
     if (setsDone === 0 || !session.isNotRestRoutine(routine)) return;
-    steps.push({
+    const step: PerformedStep = {
       exerciseName: routine.exercise?.name ?? null,
       focus: routine.exercise?.focus ?? null,
       setsDone,
@@ -65,7 +70,11 @@ function performedSteps(session: Session): PerformedStep[] {
       weight: routine.weight ?? null,
       plannedSets: plannedCount(routine.sets),
       sets: session.lifts.setsAt(index).map((set) => ({ ...set })),
-    });
+    };
+    if (routine.weightUnit !== undefined && step.weight !== null) {
+      step.weightUnit = routine.weightUnit;
+    }
+    steps.push(step);
   });
   return steps;
 }

@@ -1,4 +1,6 @@
 import { log } from '../platform/log';
+import type { WeightUnit } from './valueRules';
+import { enteredWeight } from './weightUnits';
 import { clockText } from './clockText';
 import { plannedSet, type LiftedSet } from './LiftLog';
 import type { PausableClock } from './PausableClock';
@@ -113,9 +115,13 @@ export class SessionRun {
     if (Number.isInteger(reps) && reps >= 0) this.hold({ reps });
   }
 
-  /** Weight for the set being done now and the step's following ones; only on a step with one. */
-  changeWeight(weight: number): void {
-    if (Number.isFinite(weight) && this.routine.weight !== undefined) this.hold({ weight });
+  /**
+   * Weight, typed in `unit`, for the set being done now and the step's following ones; only on
+   * a step with one. The unit is kept with it wherever it is not the pounds of the plan.
+   */
+  changeWeight(weight: number, unit: WeightUnit = 'lbs'): void {
+    if (!Number.isFinite(weight) || this.routine.weight === undefined) return;
+    this.hold(enteredWeight(weight, unit, this.shownValues));
   }
 
   /** Corrects a set already recorded on the current step. */

@@ -11,7 +11,8 @@ import {
   rule,
   textWithin,
 } from './valueSchemas';
-import { kMappingRule, kTextRule, type ValueRule } from './valueRules';
+import { kMappingRule, kTextRule, kWeightUnitRule, type WeightUnit } from './valueRules';
+import { kPlateSetupsRule, type PlateSetups } from './plateLoading';
 import { noteStoredWorkouts, sameWorkouts } from './sameWorkouts';
 import { buildWorkout, loadIdsAt, workoutMap, type LoadIds } from './workoutMaps';
 import type { Workout } from './Workout';
@@ -24,13 +25,7 @@ import type { Workout } from './Workout';
 export type LastSession = DocumentData;
 
 /** The unit the account shows weights in; absent means pounds. */
-export type WeightUnit = 'lbs' | 'kg';
-
-const kWeightUnitRule: ValueRule<WeightUnit> = {
-  expected: '"lbs" or "kg"',
-  refusal: 'must be "lbs" or "kg"',
-  test: (value): value is WeightUnit => value === 'lbs' || value === 'kg',
-};
+export type { WeightUnit };
 
 /** What the signed-in person's record holds of the user document; `User` extends it. */
 export class UserDocumentFields {
@@ -45,6 +40,7 @@ export class UserDocumentFields {
   lastSession?: LastSession;
   gymMembership?: string;
   weightUnit?: WeightUnit;
+  plateSetup?: PlateSetups;
 
   get workoutList(): Workout[] | undefined {
     const stored = this.#storedWorkouts;
@@ -168,6 +164,16 @@ export function lastSessionOf(user: Holder): LastSession | undefined {
   return data === undefined ? undefined : readMapping(data, 'lastSession');
 }
 
+/** The setups as the document stores them; undefined while the account keeps the defaults. */
+export function plateSetupMap(setups: PlateSetups | undefined): DocumentData | undefined {
+  if (setups === undefined) return undefined;
+  const map: DocumentData = {};
+  for (const [unit, setup] of Object.entries(setups)) {
+    map[unit] = { bar: setup.bar, plates: [...setup.plates] };
+  }
+  return map;
+}
+
 type TextKey = 'firstName' | 'lastName' | 'email' | 'gymMembership';
 
 function textField(key: TextKey): DocumentField {
@@ -230,6 +236,14 @@ export const kUserDocumentFields: readonly DocumentField[] = [
     imported: (value) => value,
     schema: optional(kWeightUnitRule),
     importSchema: optional(kWeightUnitRule),
+  }),
+  field('plateSetup', {
+    read: (data) => readOptional(data, 'plateSetup', kPlateSetupsRule),
+    assign: (user, value) => void (user.plateSetup = value),
+    exported: (user) => plateSetupMap(user.plateSetup),
+    imported: (value) => plateSetupMap(value),
+    schema: optional(kPlateSetupsRule),
+    importSchema: optional(kPlateSetupsRule),
   }),
 ];
 

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import type { DocumentData } from '../platform/database/Database';
 import { kSessionRecordVersion, type PerformedStep, type SessionRecord } from './SessionRecord';
 import { kUserDocumentFields } from './UserDocumentFields';
-import { kIntegerRule, kTextRule, kWeightRule } from './valueRules';
+import { kIntegerRule, kTextRule, kWeightRule, kWeightUnitRule } from './valueRules';
 import { kImportLimits, listOf, mappingWith, rule } from './valueSchemas';
 
 // The shapes the app stores, built from the same rules the document loader tests values
@@ -24,10 +24,12 @@ const kEndTime = v.pipe(
   v.isoTimestamp('must be a date and time such as 2026-12-20T02:30:00.000Z'),
 );
 
+const kWeightUnitSchema = v.optional(rule(kWeightUnitRule));
+
 const kLiftedSetSchema = mappingWith({
   reps: v.nullable(kCount),
   weight: v.nullable(rule(kWeightRule)),
-  weightUnit: v.optional(v.picklist(['lbs', 'kg'], 'must be "lbs" or "kg"')),
+  weightUnit: kWeightUnitSchema,
   warmup: v.optional(v.boolean('must be true or false')),
 });
 
@@ -38,6 +40,7 @@ const kPerformedStepSchema = v.pipe(
     setsDone: kCount,
     reps: v.nullable(rule(kIntegerRule)),
     weight: v.nullable(rule(kWeightRule)),
+    weightUnit: kWeightUnitSchema,
     plannedSets: v.optional(kCount),
     sets: v.optional(listOf(kLiftedSetSchema, kImportLimits.sets)),
   }),

@@ -1,4 +1,5 @@
 import type { LiftedSet } from './LiftLog';
+import type { WeightUnit } from './valueRules';
 import { setsOfStep, type SessionRecord } from './SessionRecord';
 import { liftedSetText } from './sessionText';
 
@@ -27,6 +28,6 @@ export function lastTimes(records: readonly SessionRecord[]): Map<string, Lifted
 }
 
 /** "Last time: 10 × 25.0, 10 × 25.0, 8 × 25.0". */
-export function lastTimeText(sets: readonly LiftedSet[]): string {
-  return 'Last time: ' + sets.map(liftedSetText).join(', ');
+export function lastTimeText(sets: readonly LiftedSet[], unit: WeightUnit = 'lbs'): string {
+  return 'Last time: ' + sets.map((set) => liftedSetText(set, unit)).join(', ');
 }

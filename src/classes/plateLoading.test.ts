@@ -1,4 +1,13 @@
-import { kDefaultPlateSetup, loadPlates, unloadableText, type PlateSetup } from './plateLoading';
+import {
+  kDefaultPlateSetup,
+  kPlateSetupsRule,
+  loadPlates,
+  parsePlateList,
+  platesText,
+  unloadableText,
+  type PlateSetup,
+} from './plateLoading';
+import { parseWeight } from './weightText';
 
 const kg = kDefaultPlateSetup.kg;
 const lbs = kDefaultPlateSetup.lbs;
@@ -122,5 +131,58 @@ describe('unloadableText', () => {
     expect(unloadableText(62.5, answer)).toBe(
       '62.5 cannot be loaded with these plates: 60.0 or 65.0',
     );
+  });
+});
+
+describe('the plates as the account keeps and types them', () => {
+  it.each<[string, number[] | string]>([
+    ['25, 20, 2.5', [25, 20, 2.5]],
+    [' 2.5,25 ,, 20, 25 ', [25, 20, 2.5]],
+    ['', []],
+    ['25, 20kg', '"20kg" is not a plate weight'],
+    ['25, 0', '"0" is not a plate weight'],
+    ['25, -5', '"-5" is not a plate weight'],
+    ['Infinity', '"Infinity" is not a plate weight'],
+  ])('%j reads as %j', (text, expected) => {
+    if (typeof expected === 'string') {
+      expect(() => parsePlateList(text, parseWeight)).toThrow(expected);
+    } else {
+      expect(parsePlateList(text, parseWeight)).toEqual(expected);
+    }
+  });
+
+  it.each<[string, unknown, boolean]>([
+    [
+      'a setup per unit',
+      { kg: { bar: 20, plates: [25, 1.25] }, lbs: kDefaultPlateSetup.lbs },
+      true,
+    ],
+    ['no plates at all', { kg: { bar: 20, plates: [] } }, true],
+    ['another unit', { stone: { bar: 20, plates: [] } }, false],
+    ['a bar of nothing', { kg: { bar: 0, plates: [20] } }, false],
+    ['a plate as text', { kg: { bar: 20, plates: ['20'] } }, false],
+    ['plates as no list', { kg: { bar: 20, plates: 20 } }, false],
+    [
+      'too many kinds',
+      { kg: { bar: 20, plates: Array.from({ length: 21 }, (_, i) => i + 1) } },
+      false,
+    ],
+  ])('a stored setup of %s is %s', (_what, value, valid) => {
+    expect(kPlateSetupsRule.test(value)).toBe(valid);
+  });
+
+  it.each<[number, PlateSetup, string]>([
+    [60, kg, '20 per side'],
+    [62.5, kg, '20 + 1.25 per side'],
+    [20, kg, 'The bar alone'],
+    [62.5, kgWithout125, '62.5 cannot be loaded with these plates: 60.0 or 65.0'],
+    [10, kg, '10.0 cannot be loaded with these plates: 20.0'],
+    [
+      1e12,
+      { bar: 20, plates: [25, 0.001] },
+      '1000000000000.0 is too heavy to work out with these plates',
+    ],
+  ])('the dialog says for %j: %j', (weight, setup, text) => {
+    expect(platesText(weight, setup)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import type { WeightUnit } from './UserDocumentFields';
+import { isMapping, type ValueRule, type WeightUnit } from './valueRules';
 import { formatWeight } from './weightText';
 
 /** The bar and the plates a gym has, in one unit. */
@@ -8,6 +8,43 @@ export const kDefaultPlateSetup: Record<WeightUnit, PlateSetup> = {
   kg: { bar: 20, plates: [25, 20, 15, 10, 5, 2.5, 1.25] },
   lbs: { bar: 45, plates: [45, 35, 25, 10, 5, 2.5] },
 };
+
+/** The account's bar and plates for each unit it set them for; a unit left out has the defaults. */
+export type PlateSetups = Partial<Record<WeightUnit, PlateSetup>>;
+
+// As many kinds of plate as any gym could have; keeps a stored list small.
+export const kMostPlateKinds = 20;
+
+/** A weight a bar or a plate can have: finite and above nothing. */
+export function isPlateWeight(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= 10000;
+}
+
+function isPlateSetup(value: unknown): value is PlateSetup {
+  if (!isMapping(value)) return false;
+  const { bar, plates } = value;
+  return (
+    isPlateWeight(bar) &&
+    Array.isArray(plates) &&
+    plates.length <= kMostPlateKinds &&
+    plates.every(isPlateWeight)
+  );
+}
+
+export const kPlateSetupsRule: ValueRule<PlateSetups> = {
+  expected: 'a bar and plates per unit',
+  refusal: 'must hold a bar weight and a list of plates for "kg" or "lbs"',
+  test: (value): value is PlateSetups =>
+    isMapping(value) &&
+    Object.entries(value).every(
+      ([unit, setup]) => (unit === 'kg' || unit === 'lbs') && isPlateSetup(setup),
+    ),
+};
+
+/** The bar and plates the account uses in `unit`. */
+export function plateSetupIn(setups: PlateSetups | undefined, unit: WeightUnit): PlateSetup {
+  return setups?.[unit] ?? kDefaultPlateSetup[unit];
+}
 
 /**
  * The plates for one side of the bar, heaviest first; or, for a weight that cannot be made,
@@ -128,4 +165,52 @@ export function unloadableText(weight: number, answer: { below?: number; above?:
     ' cannot be loaded with these plates: ' +
     nearest.map((total) => formatWeight(total)).join(' or ')
   );
+}
+
+/** "20 + 1.25": the plates of one side, heaviest first. */
+export function plateListText(perSide: readonly number[]): string {
+  return perSide.map((plate) => String(plate)).join(' + ');
+}
+
+/** What the plates dialog says for `weight`: the plates per side, or why there are none. */
+export function platesText(weight: number, setup: PlateSetup): string {
+  let answer: PlateAnswer;
+  try {
+    answer = loadPlates(weight, setup);
+  } catch {
+    return formatWeight(weight) + ' is too heavy to work out with these plates';
+  }
+  if (!answer.loadable) return unloadableText(weight, answer);
+  if (answer.perSide.length === 0) return 'The bar alone';
+  return plateListText(answer.perSide) + ' per side';
+}
+
+/** "25, 20, 15": the plates as the account screen lists them and takes them typed. */
+export function plateListEntry(plates: readonly number[]): string {
+  return plates.map((plate) => String(plate)).join(', ');
+}
+
+/**
+ * The plates typed as a list ("25, 20, 2.5"), heaviest first, each once; throws for an entry
+ * that is no plate weight, naming it.
+ */
+export function parsePlateList(text: string, parse: (entry: string) => number): number[] {
+  const entries = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  const plates = entries.map((entry) => {
+    let value: number;
+    try {
+      value = parse(entry);
+    } catch {
+      throw new RangeError(`"${entry}" is not a plate weight`);
+    }
+    if (!isPlateWeight(value)) throw new RangeError(`"${entry}" is not a plate weight`);
+    return value;
+  });
+  if (plates.length > kMostPlateKinds) {
+    throw new RangeError(`At most ${kMostPlateKinds} kinds of plate`);
+  }
+  return [...new Set(plates)].sort((a, b) => b - a);
 }

@@ -15,6 +15,9 @@ export type ProgressionPlan = {
   increase?: number;
 };
 
+/** The choices of "Increase after a full session", in the account's unit. */
+export const kIncreaseSteps: readonly number[] = [0.5, 1, 1.25, 2.5, 5, 10];
+
 /** What next time's weight of a step is: raised, or the same again. */
 export type Progression =
   { kind: 'increase'; from: number; to: number } | { kind: 'repeat'; weight: number };

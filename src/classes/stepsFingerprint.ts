@@ -14,6 +14,8 @@ function stepText(routine: Routine): unknown[] {
     routine.sets ?? null,
     routine.weight ?? null,
     routine.restBetweenSetsInSeconds ?? null,
+    routine.weightUnit ?? null,
+    routine.increase ?? null,
   ];
 }
 

@@ -45,3 +45,12 @@ export const kListRule: ValueRule<unknown[]> = {
   refusal: 'must be a list',
   test: (value): value is unknown[] => Array.isArray(value),
 };
+
+/** The unit a weight is in; absent means pounds. */
+export type WeightUnit = 'lbs' | 'kg';
+
+export const kWeightUnitRule: ValueRule<WeightUnit> = {
+  expected: '"lbs" or "kg"',
+  refusal: 'must be "lbs" or "kg"',
+  test: (value): value is WeightUnit => value === 'lbs' || value === 'kg',
+};

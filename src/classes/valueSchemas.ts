@@ -6,6 +6,7 @@ import {
   kMappingRule,
   kTextRule,
   kWeightRule,
+  kWeightUnitRule,
   type ValueRule,
 } from './valueRules';
 
@@ -83,6 +84,18 @@ function count(max: number) {
   );
 }
 
+/** A weight; in an import file, within its limits. */
+function weightSchema(strict: boolean) {
+  const limit = kImportLimits.weight;
+  if (!strict) return optional(kWeightRule);
+  return v.nullish(
+    v.pipe(
+      rule(kWeightRule),
+      v.check((weight) => Math.abs(weight) <= limit, `must be between -${limit} and ${limit}`),
+    ),
+  );
+}
+
 function workoutSchema(strict: boolean) {
   const limits = kImportLimits;
   const name = strict ? limitedText(limits.nameLength) : optional(kTextRule);
@@ -90,17 +103,9 @@ function workoutSchema(strict: boolean) {
     exercise: mappingWith({ name, focus: name }),
     reps: strict ? count(limits.reps) : optional(kIntegerRule),
     sets: strict ? count(limits.sets) : optional(kIntegerRule),
-    weight: strict
-      ? v.nullish(
-          v.pipe(
-            rule(kWeightRule),
-            v.check(
-              (weight) => Math.abs(weight) <= limits.weight,
-              `must be between -${limits.weight} and ${limits.weight}`,
-            ),
-          ),
-        )
-      : optional(kWeightRule),
+    weight: weightSchema(strict),
+    weightUnit: optional(kWeightUnitRule),
+    increase: weightSchema(strict),
     restBetweenSetsInSeconds: strict ? count(limits.restSeconds) : optional(kIntegerRule),
   });
   // Any step that is not "COUNTED" loads as a timed step; its stored exercise is not read.

@@ -102,3 +102,42 @@ export function convertedWorkouts(workouts: readonly Workout[], unit: WeightUnit
     return new Workout({ ...workout, routines });
   });
 }
+
+/** "135.0 lbs", "11.5 kg": a stored weight as a screen shows it, with the account's unit. */
+export function shownWeightWithUnit(stored: UnitWeight, unit: WeightUnit): string {
+  return shownWeightText(stored, unit) + ' ' + unit;
+}
+
+/** The weight a screen shows, as a number: what the plates and the dialogs start from. */
+export function shownWeight(stored: UnitWeight, unit: WeightUnit): number {
+  if (unitOf(stored) === unit) return stored.weight;
+  return roundToPart(weightIn(stored, unit), 10);
+}
+
+/**
+ * A weight typed in `unit` over a stored one, as it is stored: pounds over pounds keep the
+ * layout without a unit.
+ */
+export function enteredWeight(
+  weight: number,
+  unit: WeightUnit,
+  over: { weightUnit?: WeightUnit } = {},
+): UnitWeight {
+  return unit === 'lbs' && over.weightUnit === undefined
+    ? { weight }
+    : { weight, weightUnit: unit };
+}
+
+/** The same weight, allowing for the rounding of a shown conversion. */
+export function sameWeight(a: UnitWeight, b: UnitWeight, unit: WeightUnit): boolean {
+  return shownWeightText(a, unit) === shownWeightText(b, unit);
+}
+
+/**
+ * A figure made of weights (a heaviest set, a volume) as a screen shows it: as it is when it
+ * has at most two decimals, else to one decimal, as a converted weight shows.
+ */
+export function weightFigureText(value: number): string {
+  const exact = Math.abs(value * 100 - Math.round(value * 100)) < 1e-6;
+  return formatWeight(exact ? value : roundToPart(value, 10));
+}

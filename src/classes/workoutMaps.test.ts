@@ -39,6 +39,39 @@ describe('the rest between sets of a stored step', () => {
   });
 });
 
+describe("a stored step's weight unit and increase", () => {
+  function bench(weightUnit?: 'kg' | 'lbs', increase?: number): Workout {
+    const step = new Routine({ exercise: new Exercise('Bench', 'Chest'), weight: 60, weightUnit });
+    step.increase = increase;
+    return new Workout({ id: 'W1', name: 'Push', description: '', routines: [step] });
+  }
+
+  it('are written only when set, and read back as they were', () => {
+    const plain = (workoutMap(bench()).routines as object[])[0];
+    expect(Object.keys(plain)).not.toContain('weightUnit');
+    expect(Object.keys(plain)).not.toContain('increase');
+    const read = buildWorkout(workoutMap(bench('kg', 2.5))).routines?.[0];
+    expect(read).toMatchObject({ weight: 60, weightUnit: 'kg', increase: 2.5 });
+  });
+
+  it.each([
+    ['stone', 2.5],
+    ['KG', 2.5],
+    ['kg', '2.5'],
+    ['kg', Infinity],
+  ])('refuses a unit %j with an increase %j, in the load and the schemas', (unit, increase) => {
+    const map = workoutMap(bench());
+    (map.routines as Record<string, unknown>[])[0] = {
+      ...(map.routines as Record<string, unknown>[])[0],
+      weightUnit: unit,
+      increase,
+    };
+    expect(() => buildWorkout(map)).toThrow(TypeError);
+    expect(v.is(kWorkoutSchema, map)).toBe(false);
+    expect(v.is(kImportWorkoutSchema, map)).toBe(false);
+  });
+});
+
 function thrown(run: () => unknown): string | null {
   try {
     run();
@@ -62,6 +95,8 @@ describe('checkWorkout', () => {
     ['fractional reps', { ...counted, reps: 2.5 }],
     ['a weight that is text', { ...counted, weight: '20' }],
     ['a rest that is text', { ...counted, restBetweenSetsInSeconds: '60' }],
+    ['a unit that is no unit', { ...counted, weight: 20, weightUnit: 'stone' }],
+    ['an increase that is text', { ...counted, weight: 20, increase: '2.5' }],
     ['a timed step with a fractional time', { timeToPerformInSeconds: 1.5 }],
   ])('refuses exactly what the builder refuses: %s', (_, step) => {
     const workout = { id: 'W1', name: 'Chest', routines: [counted, step] };

@@ -6,12 +6,20 @@ import { TimedRoutine } from './TimedRoutine';
 import {
   isMapping,
   readInteger,
+  readOptional,
   readText,
   readWeight,
   requireList,
   requireMapping,
 } from './userDocument';
-import { kIntegerRule, kTextRule, kWeightRule, type ValueRule } from './valueRules';
+import {
+  kIntegerRule,
+  kTextRule,
+  kWeightRule,
+  kWeightUnitRule,
+  type ValueRule,
+  type WeightUnit,
+} from './valueRules';
 import { Workout } from './Workout';
 
 // A workout as the document stores it, both ways: the loader builds with these, the writer
@@ -37,9 +45,15 @@ function routineMap(routine: Routine): DocumentData {
     sets: routine.sets ?? null,
     weight: routine.weight ?? null,
   };
-  // Written only when set: a step without it keeps the layout it always had.
-  const rest = routine.restBetweenSetsInSeconds;
-  return rest === undefined ? counted : { ...counted, restBetweenSetsInSeconds: rest };
+  // Written only when set: a step without them keeps the layout it always had.
+  const optional: Record<string, DocumentValue | undefined> = {
+    restBetweenSetsInSeconds: routine.restBetweenSetsInSeconds,
+    weightUnit: routine.weightUnit,
+    increase: routine.increase,
+  };
+  for (const [key, value] of Object.entries(optional))
+    if (value !== undefined) counted[key] = value;
+  return counted;
 }
 
 export function workoutMap(workout: Workout): DocumentData {
@@ -60,6 +74,8 @@ interface CountedValues {
   sets?: number;
   weight?: number;
   rest?: number;
+  weightUnit?: WeightUnit;
+  increase?: number;
 }
 
 function countedValues(step: DocumentData): CountedValues {
@@ -71,6 +87,8 @@ function countedValues(step: DocumentData): CountedValues {
     sets: readInteger(step, 'sets'),
     weight: readWeight(step, 'weight'),
     rest: readInteger(step, 'restBetweenSetsInSeconds'),
+    weightUnit: readOptional(step, 'weightUnit', kWeightUnitRule),
+    increase: readWeight(step, 'increase'),
   };
 }
 
@@ -82,6 +100,8 @@ function buildCounted(step: DocumentData): Routine {
   routine.sets = values.sets;
   routine.weight = values.weight;
   routine.restBetweenSetsInSeconds = values.rest;
+  routine.weightUnit = values.weightUnit;
+  routine.increase = values.increase;
   return routine;
 }
 
@@ -105,7 +125,9 @@ function stepFits(step: DocumentData): boolean {
     fits(kIntegerRule, step['reps']) &&
     fits(kIntegerRule, step['sets']) &&
     fits(kWeightRule, step['weight']) &&
-    fits(kIntegerRule, step['restBetweenSetsInSeconds'])
+    fits(kIntegerRule, step['restBetweenSetsInSeconds']) &&
+    fits(kWeightUnitRule, step['weightUnit']) &&
+    fits(kWeightRule, step['increase'])
   );
 }
 

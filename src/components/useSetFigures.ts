@@ -1,5 +1,7 @@
 import type { SessionRun } from '../classes/SessionRun';
-import { formatWeight, parseWeight } from '../classes/weightText';
+import type { WeightUnit } from '../classes/valueRules';
+import { parseWeight } from '../classes/weightText';
+import { shownWeightText } from '../classes/weightUnits';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { showNumberPicker } from './NumberPickerDialog';
@@ -8,7 +10,7 @@ import type { SetFigures } from './session/ExerciseCard';
 import { showWeightDialog } from './WeightDialog';
 
 /** The figures of the set being done, opening the reps picker (0 is a failed set) and the weight dialog. */
-export function useSetFigures(run: SessionRun): SetFigures {
+export function useSetFigures(run: SessionRun, unit: WeightUnit = 'lbs'): SetFigures {
   const navigator = useNavigator();
   const set = run.setBeingDone;
   const shown = run.shownValues;
@@ -26,10 +28,11 @@ export function useSetFigures(run: SessionRun): SetFigures {
 
   const onWeight = async (): Promise<void> => {
     if (set === null || shown.weight === null) return;
-    const text = await showWeightDialog(navigator, formatWeight(shown.weight));
+    const start = shownWeightText({ weight: shown.weight, weightUnit: shown.weightUnit }, unit);
+    const text = await showWeightDialog(navigator, start, unit);
     if (text === undefined) return;
     try {
-      run.changeWeight(parseWeight(text));
+      run.changeWeight(parseWeight(text), unit);
     } catch (err) {
       log('Error: "' + text + '" is not a weight! ' + errorText(err));
     }
@@ -38,7 +41,7 @@ export function useSetFigures(run: SessionRun): SetFigures {
   const onCorrect = async (position: number): Promise<void> => {
     const done = run.doneSets[position];
     if (done === undefined) return;
-    const corrected = await showCorrectSet(navigator, position + 1, done);
+    const corrected = await showCorrectSet(navigator, position + 1, done, unit);
     if (corrected !== undefined) run.correctSet(position, corrected);
   };
 

@@ -190,3 +190,62 @@ describe('AccountPage rest sound switch', () => {
     await waitFor(() => expect(soundSwitch()).toBeChecked());
   });
 });
+
+describe('AccountPage: weight unit, bar and plates', () => {
+  async function chooseKg(answer: 'KEEP' | 'CONVERT' | 'outside') {
+    await userEvent.click(screen.getByRole('button', { name: 'kg' }));
+    const question = await screen.findByRole('dialog', { name: 'Convert your workouts to kg?' });
+    if (answer === 'outside') await userEvent.keyboard('{Escape}');
+    else await userEvent.click(within(question).getByRole('button', { name: answer }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await settle();
+  }
+
+  it('leaves lbs and writes nothing when the question is closed unanswered', async () => {
+    const { user, writes } = openAccount();
+    expect(screen.getByRole('button', { name: 'lbs' })).toHaveAttribute('aria-pressed', 'true');
+    await chooseKg('outside');
+    expect(user.weightUnit).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'lbs' })).toHaveAttribute('aria-pressed', 'true');
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  it('KEEP writes the unit alone, and the bar and plates turn to kg', async () => {
+    const { user, writes } = openAccount();
+    expect(card('Bar and plates')).toHaveTextContent('45.0 lbs');
+    await chooseKg('KEEP');
+    expect(user.weightUnit).toBe('kg');
+    expect(writes.mock.calls).toEqual([['weightUnit', 'kg']]);
+    expect(screen.getByRole('button', { name: 'kg' })).toHaveAttribute('aria-pressed', 'true');
+    expect(card('Bar and plates')).toHaveTextContent('20.0 kg');
+    expect(card('Bar and plates')).toHaveTextContent('25, 20, 15, 10, 5, 2.5, 1.25 kg');
+  });
+
+  it.each<[string, string, string | null]>([
+    ['Plates', '20, 10, 5', null],
+    ['Plates', '20, ten', '"ten" is not a plate weight'],
+    ['Bar weight', '15', null],
+    ['Bar weight', '0', '"0" is not a bar weight'],
+  ])('%s typed as %j: kept, or refused with %j and nothing written', async (row, text, refusal) => {
+    const { user, writes } = openAccount();
+    await userEvent.click(
+      within(card('Bar and plates')).getByRole('button', { name: new RegExp('^' + row) }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: row });
+    await userEvent.clear(within(dialog).getByRole('textbox'));
+    await userEvent.type(within(dialog).getByRole('textbox'), text);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await settle();
+    if (refusal) {
+      expect(await screen.findByText(refusal)).toBeInTheDocument();
+      expect(writes).not.toHaveBeenCalled();
+      expect(user.plateSetup).toBeUndefined();
+    } else {
+      const setup = user.plateSetup?.lbs;
+      expect(row === 'Plates' ? setup?.plates : setup?.bar).toEqual(
+        row === 'Plates' ? [20, 10, 5] : 15,
+      );
+      expect(writes.mock.calls.map(([key]) => key)).toEqual(['plateSetup']);
+    }
+  });
+});

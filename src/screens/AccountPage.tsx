@@ -11,8 +11,11 @@ import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { DataBackupCard } from '../components/DataBackupCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { ImportFromAppCard } from '../components/ImportFromAppCard';
+import { PlateSetupCard } from '../components/PlateSetupCard';
 import { RestSoundSwitch } from '../components/RestSoundSwitch';
 import { TextInputDialog } from '../components/TextInputDialog';
+import { useRedraw } from '../components/useRedraw';
+import { WeightUnitCard } from '../components/WeightUnitCard';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
 interface ContentCardProps {
@@ -58,6 +61,7 @@ interface Props {
 
 export function AccountPage({ user }: Props) {
   const navigator = useNavigator();
+  const redraw = useRedraw();
   const [email] = useState(() => user.email ?? '');
   const [gymMembership, setGymMembership] = useState(() => user.gymMembership ?? '');
   // The user's membership as this screen last saw it: another tab may change it meanwhile.
@@ -128,6 +132,8 @@ export function AccountPage({ user }: Props) {
         <RestSoundSwitch />
         <DataBackupCard user={user} />
         <ImportFromAppCard user={user} />
+        <WeightUnitCard user={user} onChange={redraw} />
+        <PlateSetupCard user={user} />
       </Box>
     </DrawerScaffold>
   );

@@ -19,8 +19,8 @@ import { onHistoryChange } from '../classes/historyChanges';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { SessionRecord } from '../classes/SessionRecord';
 import { countText } from '../classes/countText';
-import type { User } from '../classes/User';
-import type { WeightUnit } from '../classes/UserDocumentFields';
+import type { WeightUnit } from '../classes/valueRules';
+import { useAccountUnit } from '../components/AccountContext';
 import { formatWeight } from '../classes/weightText';
 import { ChartTable } from '../components/ChartTable';
 import { CustomCard } from '../components/CustomCard';
@@ -33,8 +33,6 @@ import { useServices } from '../platform/Services';
 
 interface Props {
   exerciseName: string;
-  /** Whose unit the weights are shown in; pounds without one. */
-  user?: User;
 }
 
 // More than a phone's chart can tell apart.
@@ -49,10 +47,10 @@ const kToggleNames: Record<ProgressFigure, string> = {
 type Loaded = { records: SessionRecord[] } | { failed: true } | null;
 
 /** How one exercise went over time: heaviest weight, estimated 1RM or volume per session. */
-export function ExerciseProgressPage({ exerciseName, user }: Props) {
+export function ExerciseProgressPage({ exerciseName }: Props) {
   const services = useServices();
   const [loaded, setLoaded] = useState<Loaded>(null);
-  const unit = user?.weightUnit ?? 'lbs';
+  const unit = useAccountUnit();
 
   useEffect(() => {
     let open = true;

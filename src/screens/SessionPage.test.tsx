@@ -422,3 +422,42 @@ describe('SessionPage', () => {
     });
   });
 });
+
+describe('SessionPage in kg', () => {
+  function openInKg(routines: Routine[]) {
+    const running = userRunning(routines);
+    running.user.weightUnit = 'kg';
+    const app = renderApp({ name: '/startSession', argument: running.user });
+    return { ...app, ...running };
+  }
+
+  it('shows a step in pounds converted, the next step too, and records its sets in pounds', async () => {
+    const { session } = openInKg([counted('Barbell Bench Press', 2, 25), counted('Row', 1, 40)]);
+    await settle();
+    expect(button('Weight for set 1')).toHaveTextContent('11.3 kg');
+    expect(shows('18.1 kg')).toBe(true);
+    await press('NEXT');
+    expect(session.lifts.setsAt(0)).toEqual([{ reps: 10, weight: 25 }]);
+  });
+
+  it.each<[number, string]>([
+    [60, '20 per side'],
+    [62.5, '20 + 1.25 per side'],
+    [15, '15.0 cannot be loaded with these plates: 20.0'],
+  ])('answers the plates for %j kg on the default bar: %j', async (weight, text) => {
+    const step = counted('Barbell Bench Press', 3, weight);
+    step.weightUnit = 'kg';
+    openInKg([step]);
+    await settle();
+    await press('Plates');
+    expect(
+      within(screen.getByRole('dialog', { name: 'Plates' })).getByRole('status'),
+    ).toHaveTextContent(text);
+  });
+
+  it('offers no plates on a step without a weight', async () => {
+    openInKg([counted('Push Up', 2)]);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Plates' })).toBeNull();
+  });
+});

@@ -8,12 +8,15 @@ import {
 } from '../classes/Constants';
 import { exerciseKey, lastTimeText } from '../classes/lastTime';
 import { clearSavedSession } from '../classes/SavedSession';
+import { plateSetupIn } from '../classes/plateLoading';
 import type { User } from '../classes/User';
+import { shownWeight, unitOf } from '../classes/weightUnits';
 import { CustomCard } from '../components/CustomCard';
 import { EndSessionButton } from '../components/session/EndSessionButton';
 import { EndSessionDialog } from '../components/session/EndSessionDialog';
 import { ExerciseCard } from '../components/session/ExerciseCard';
 import { NextRoutineCard } from '../components/session/NextRoutineCard';
+import { PlatesButton } from '../components/session/PlatesButton';
 import { SessionBar } from '../components/session/SessionBar';
 import { SessionButton } from '../components/session/SessionButton';
 import { LastTimeLine } from '../components/session/LastTimeLine';
@@ -36,7 +39,9 @@ export function SessionPage({ user }: Props) {
   const navigator = useNavigator();
   const services = useServices();
   const { run, routineTimer, sessionTimer, restEnded, news } = useSessionRun(user);
-  const figures = useSetFigures(run);
+  const unit = unitOf(user);
+  const figures = useSetFigures(run, unit);
+  const shownLift = figures.shown;
   const lastTimes = useLastTimes(user);
   const exercise = run.routine.exercise;
   const lastSets = lastTimes.get(exerciseKey(exercise?.name, exercise?.focus));
@@ -76,8 +81,21 @@ export function SessionPage({ user }: Props) {
           countdownClock={run.countdownClock}
           restEnded={restEnded}
           figures={figures}
+          unit={unit}
+          weightAction={
+            shownLift.weight !== null && (
+              <PlatesButton
+                weight={shownWeight(
+                  { weight: shownLift.weight, weightUnit: shownLift.weightUnit },
+                  unit,
+                )}
+                setup={plateSetupIn(user.plateSetup, unit)}
+                unit={unit}
+              />
+            )
+          }
         />
-        <LastTimeLine text={lastSets ? lastTimeText(lastSets) : null} />
+        <LastTimeLine text={lastSets ? lastTimeText(lastSets, unit) : null} />
         <Box sx={{ px: 1, display: 'flex', flexDirection: 'column', gap: 1.5, my: 1.5 }}>
           <SessionButton
             text="NEXT"
@@ -100,7 +118,7 @@ export function SessionPage({ user }: Props) {
             />
           </Box>
         </Box>
-        <NextRoutineCard routine={run.nextRoutine} />
+        <NextRoutineCard routine={run.nextRoutine} unit={unit} />
         <Box sx={{ display: 'flex' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <CustomCard color={kLightGrey} shadowOn>

@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { kAmberAccentColor, kBlueAccentColor } from '../classes/Constants';
+import { Crud } from '../classes/Crud';
 import { Session } from '../classes/Session';
 import type { SessionRecord } from '../classes/SessionRecord';
 import type { User } from '../classes/User';
@@ -282,5 +283,51 @@ describe('SessionSummaryPage', () => {
         }),
       );
     });
+  });
+});
+
+describe('SessionSummaryPage: NEXT TIME', () => {
+  /** The starter's shape, the bench press raised by 2.5 after a full session. */
+  function raisedWalk(presses: string) {
+    const plan = chestWorkout();
+    // The shown weight, as the starter workout has it.
+    plan.routines![0].weight = 25;
+    plan.routines![0].increase = 2.5;
+    const session = new Session(plan);
+    for (const press of presses.split(' ')) {
+      if (press === 'N') session.next();
+      else if (press === 'r8') session.lifts.hold(0, { reps: 8 });
+    }
+    session.end('00:10:00');
+    const opened = openSummary(session);
+    // The account's own workout: the session holds a copy of it as it was run.
+    const bench = () => opened.user.workoutList![0].routines![0];
+    return { ...opened, bench, writes: vi.spyOn(Crud.prototype, 'updateDatabase') };
+  }
+
+  function nextTime(): HTMLElement {
+    return screen.getByRole('region', { name: 'NEXT TIME' });
+  }
+
+  it('lists the raised weight and writes the workout once on APPLY', async () => {
+    const { bench, writes } = raisedWalk('N N N');
+    expect(nextTime()).toHaveTextContent('Barbell Bench Press 25.0 → 27.5');
+    expect(bench().weight).toBe(25);
+    await userEvent.click(within(nextTime()).getByRole('button', { name: 'APPLY' }));
+    expect(bench().weight).toBe(27.5);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['workouts']);
+    expect(within(nextTime()).queryByRole('button', { name: 'APPLY' })).toBeNull();
+  });
+
+  it('changes nothing on NOT NOW, and offers no APPLY for a step to repeat', async () => {
+    const { bench, writes } = raisedWalk('N N N');
+    await userEvent.click(within(nextTime()).getByRole('button', { name: 'NOT NOW' }));
+    expect(screen.queryByRole('region', { name: 'NEXT TIME' })).toBeNull();
+    expect(bench().weight).toBe(25);
+    expect(writes).not.toHaveBeenCalled();
+    cleanup();
+    raisedWalk('r8 N N N');
+    expect(nextTime()).toHaveTextContent('Barbell Bench Press repeat 25.0');
+    expect(within(nextTime()).queryByRole('button')).toBeNull();
   });
 });

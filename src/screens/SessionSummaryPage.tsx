@@ -20,6 +20,7 @@ import { CustomCard } from '../components/CustomCard';
 import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { NewRecordsCard } from '../components/NewRecordsCard';
+import { NextTimeCard } from '../components/NextTimeCard';
 import type { ChartSeries } from '../components/ResultChart';
 import { loadedResultChart, loadResultChart } from '../components/resultChartLoader';
 import { newUid } from '../platform/auth/newUid';
@@ -135,6 +136,7 @@ export function SessionSummaryPage({ user, session }: Props) {
           <SummaryCard label="SKIPPED" data={String(session.getSkippedSets())} sub="SETS" />
         </CardRow>
         <NewRecordsCard user={user} session={session} unit={user.weightUnit} />
+        <NextTimeCard user={user} session={session} />
       </Box>
     </DrawerScaffold>
   );

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Exercise } from '../classes/Exercise';
 import { Routine } from '../classes/Routine';
+import { User } from '../classes/User';
 import { exercise, logLines } from '../test/planningFixtures';
 import { renderApp, settle } from '../test/renderApp';
 
@@ -221,5 +222,59 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     await app.result();
     expect(routine.exercise?.focus).toBeUndefined();
+  });
+});
+
+describe('UpdateRoutinePage in kg', { timeout: 20_000 }, () => {
+  /** The editor opened from the workouts of an account that shows kilograms. */
+  function openForKg(routine: Routine) {
+    const user = new User();
+    user.weightUnit = 'kg';
+    user.setWorkoutList([]);
+    const app = renderApp({ name: '/workouts', argument: user });
+    act(() => void app.stack.pushNamed('/updateRoutine', routine));
+    return app;
+  }
+
+  it('shows a step in pounds converted, and keeps a typed weight in kg', async () => {
+    const routine = exercise('Barbell Bench Press', 'Chest', 10, 3, 25);
+    openForKg(routine);
+    expect(tile('WEIGHT')).toHaveTextContent('11.3 kg');
+    await userEvent.click(tile('WEIGHT'));
+    const input = await screen.findByRole('textbox', { name: 'Weight in kg' });
+    expect(input).toHaveValue('11.3');
+    await userEvent.click(input);
+    await userEvent.paste('12.5');
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(tile('WEIGHT')).toHaveTextContent('12.5 kg');
+    expect(routine.weight).toBe(25);
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(routine).toMatchObject({ weight: 12.5, weightUnit: 'kg' });
+  });
+
+  it('offers "Increase after a full session" in kg, off by default, and saves the choice', async () => {
+    const routine = exercise('Barbell Bench Press', 'Chest', 10, 3, 25);
+    openForKg(routine);
+    expect(tile('Increase after a full session')).toHaveTextContent('Off');
+    await userEvent.click(tile('Increase after a full session'));
+    const choices = await screen.findByRole('radiogroup');
+    expect(
+      within(choices)
+        .getAllByRole('radio')
+        .map((radio) => radio.getAttribute('value')),
+    ).toEqual(['Off', '+0.5 kg', '+1 kg', '+1.25 kg', '+2.5 kg', '+5 kg', '+10 kg']);
+    await userEvent.click(within(choices).getByRole('radio', { name: '+2.5 kg' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(tile('Increase after a full session')).toHaveTextContent('+2.5 kg');
+    expect(routine.increase).toBeUndefined();
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(routine.increase).toBe(2.5);
+  });
+
+  it('shows no increase for a step without a weight', () => {
+    openForKg(exercise('Push Up'));
+    expect(screen.queryByRole('button', { name: /^Increase/ })).toBeNull();
   });
 });

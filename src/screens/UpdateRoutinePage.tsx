@@ -6,7 +6,12 @@ import { useState } from 'react';
 import { kBlueButtonColor, kDarkGrey } from '../classes/Constants';
 import { Exercise } from '../classes/Exercise';
 import type { Routine } from '../classes/Routine';
-import { formatWeight, parseWeight } from '../classes/weightText';
+import { kIncreaseSteps } from '../classes/progression';
+import type { WeightUnit } from '../classes/valueRules';
+import { parseWeight } from '../classes/weightText';
+import { enteredWeight, shownWeightText } from '../classes/weightUnits';
+import { useAccountUnit } from '../components/AccountContext';
+import { showChoice } from '../components/ChoiceDialog';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomDropdownMenu } from '../components/CustomDropdownMenu';
 import { CustomTextFormField } from '../components/CustomTextFormField';
@@ -32,6 +37,9 @@ interface Pending {
   sets?: number;
   reps?: number;
   weight?: number;
+  weightUnit?: WeightUnit;
+  /** "Increase after a full session"; absent: off. */
+  increase?: number;
   /** Absent: no rest between sets. */
   rest?: number;
 }
@@ -44,6 +52,8 @@ function applyPending(routine: Routine, name: string, pending: Pending): void {
   routine.sets = pending.sets;
   routine.reps = pending.reps;
   routine.weight = pending.weight;
+  routine.weightUnit = pending.weight === undefined ? undefined : pending.weightUnit;
+  routine.increase = pending.weight === undefined ? undefined : pending.increase;
   routine.restBetweenSetsInSeconds = pending.rest;
 }
 
@@ -51,15 +61,25 @@ function applyPending(routine: Routine, name: string, pending: Pending): void {
 const kRestPicker = { minValue: 15, maxValue: 600, step: 5 };
 const kRestFirstShown = 90;
 
+const kIncreaseOff = 'Off';
+
+/** "+2.5 kg"; "Off". */
+function increaseText(increase: number | undefined, unit: WeightUnit): string {
+  return increase === undefined ? kIncreaseOff : `+${increase} ${unit}`;
+}
+
 /** Edits one counted step; "SAVE" writes the pending values into the very routine. */
 export function UpdateRoutinePage({ routine }: Props) {
   const navigator = useNavigator();
+  const unit = useAccountUnit();
   const [nameController] = useState(() => new TextEditingController(routine.exercise?.name ?? ''));
   const [pending, setPending] = useState<Pending>(() => ({
     focus: routine.exercise?.focus,
     sets: routine.sets,
     reps: routine.reps,
     weight: routine.weight,
+    weightUnit: routine.weightUnit,
+    increase: routine.increase,
     rest: routine.restBetweenSetsInSeconds,
   }));
 
@@ -95,17 +115,34 @@ export function UpdateRoutinePage({ routine }: Props) {
 
   const _updateWeight = (text: string): void => {
     try {
-      const weight = parseWeight(text);
-      setPending((p) => ({ ...p, weight }));
+      const { weight, weightUnit } = enteredWeight(parseWeight(text), unit);
+      setPending((p) => ({ ...p, weight, weightUnit }));
     } catch (err) {
       log('Error:' + text + 'is not a number! ' + errorText(err));
     }
   };
 
   const _showWeightInputDialog = async (): Promise<void> => {
-    const start = routine.weight === undefined ? '0.0' : formatWeight(routine.weight);
-    const text = await showWeightDialog(navigator, start);
+    const start =
+      routine.weight === undefined ? '0.0' : shownText(routine.weight, routine.weightUnit);
+    const text = await showWeightDialog(navigator, start, unit);
     if (text !== undefined) _updateWeight(text);
+  };
+
+  const shownText = (weight: number, weightUnit: WeightUnit | undefined): string =>
+    shownWeightText({ weight, weightUnit }, unit);
+
+  const _showIncreaseDialog = async (): Promise<void> => {
+    const options = [kIncreaseOff, ...kIncreaseSteps.map((step) => increaseText(step, unit))];
+    const chosen = await showChoice(
+      navigator,
+      'Increase after a full session',
+      options,
+      increaseText(pending.increase, unit),
+    );
+    if (chosen === undefined) return;
+    const increase = kIncreaseSteps.find((step) => increaseText(step, unit) === chosen);
+    setPending((p) => ({ ...p, increase }));
   };
 
   const _updateReps = (reps: number): void => {
@@ -181,7 +218,11 @@ export function UpdateRoutinePage({ routine }: Props) {
           />
           <RoutineDataCard
             label="WEIGHT"
-            value={pending.weight === undefined ? 'Add weight' : formatWeight(pending.weight)}
+            value={
+              pending.weight === undefined
+                ? 'Add weight'
+                : shownText(pending.weight, pending.weightUnit) + (unit === 'lbs' ? '' : ' ' + unit)
+            }
             onTap={() => void _showWeightInputDialog()}
           />
         </Box>
@@ -197,6 +238,13 @@ export function UpdateRoutinePage({ routine }: Props) {
             onTap={() => void _showSetsOptionDialog()}
           />
         </Box>
+        {pending.weight !== undefined && (
+          <RoutineDataCard
+            label="Increase after a full session"
+            value={increaseText(pending.increase, unit)}
+            onTap={() => void _showIncreaseDialog()}
+          />
+        )}
         <RoutineDataCard
           label="Rest between sets"
           value={pending.rest === undefined ? 'Off' : `${pending.rest} sec`}

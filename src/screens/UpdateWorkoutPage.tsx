@@ -48,6 +48,8 @@ export function duplicateRoutine(routine: Routine): Routine {
   copy.sets = routine.sets;
   copy.reps = routine.reps;
   copy.weight = routine.weight;
+  copy.weightUnit = routine.weightUnit;
+  copy.increase = routine.increase;
   copy.restBetweenSetsInSeconds = routine.restBetweenSetsInSeconds;
   return copy;
 }

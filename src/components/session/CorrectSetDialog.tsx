@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { LiftedSet } from '../../classes/LiftLog';
-import { formatWeight, parseWeight } from '../../classes/weightText';
+import type { WeightUnit } from '../../classes/valueRules';
+import { parseWeight } from '../../classes/weightText';
+import { enteredWeight, shownWeightText } from '../../classes/weightUnits';
 import type { Navigator } from '../../platform/navigation/Navigator';
 import { DialogPanel } from '../DialogPanel';
 
@@ -28,13 +30,22 @@ interface Props {
   /** Counted from 1. */
   number: number;
   set: LiftedSet;
+  /** The account's unit: the weight is shown and typed in it. */
+  unit: WeightUnit;
   close: (set?: LiftedSet) => void;
 }
 
+/** The weight as shown; a number typed over it is in the account's unit. */
+function weightShown(set: LiftedSet, unit: WeightUnit): string {
+  return set.weight === null
+    ? ''
+    : shownWeightText({ weight: set.weight, weightUnit: set.weightUnit }, unit);
+}
+
 /** Corrects the reps, and the weight where the set has one, of a set already done. */
-export function CorrectSetDialog({ number, set, close }: Props) {
+export function CorrectSetDialog({ number, set, unit, close }: Props) {
   const [reps, setReps] = useState(String(set.reps ?? 0));
-  const [weight, setWeight] = useState(set.weight === null ? '' : formatWeight(set.weight));
+  const [weight, setWeight] = useState(() => weightShown(set, unit));
   const [tried, setTried] = useState(false);
   const repsValue = parseReps(reps);
   const weightValue = set.weight === null ? null : parsedWeight(weight);
@@ -44,7 +55,10 @@ export function CorrectSetDialog({ number, set, close }: Props) {
   const save = (): void => {
     setTried(true);
     if (repsWrong || weightWrong) return;
-    close({ reps: repsValue, weight: weightValue });
+    // A weight left as shown keeps what was lifted, unrounded and in its unit.
+    if (weight === weightShown(set, unit)) close({ ...set, reps: repsValue });
+    else if (weightValue === null) close({ ...set, reps: repsValue });
+    else close({ ...set, reps: repsValue, ...enteredWeight(weightValue, unit, set) });
   };
 
   return (
@@ -72,7 +86,7 @@ export function CorrectSetDialog({ number, set, close }: Props) {
         {set.weight !== null && (
           <TextField
             variant="standard"
-            label="Weight"
+            label={unit === 'lbs' ? 'Weight' : 'Weight in ' + unit}
             value={weight}
             onChange={(event) => setWeight(event.target.value)}
             error={tried && weightWrong}
@@ -90,9 +104,10 @@ export function showCorrectSet(
   navigator: Navigator,
   number: number,
   set: LiftedSet,
+  unit: WeightUnit = 'lbs',
 ): Promise<LiftedSet | undefined> {
   return navigator.showDialog<LiftedSet>(
-    (close) => <CorrectSetDialog number={number} set={set} close={close} />,
+    (close) => <CorrectSetDialog number={number} set={set} unit={unit} close={close} />,
     { barrierDismissible: true },
   );
 }

@@ -3,15 +3,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { kBlueButtonColor, kDarkGrey } from '../../classes/Constants';
 import type { LiftedSet } from '../../classes/LiftLog';
 import { liftedSetText } from '../../classes/sessionText';
+import type { WeightUnit } from '../../classes/valueRules';
 
 interface Props {
   sets: readonly LiftedSet[];
+  unit?: WeightUnit;
   /** Opens the correction of the set at this place (from 0). */
   onCorrect: (position: number) => void;
 }
 
 /** The sets done on the step so far, "10 × 25.0 · 8 × 27.5", each opening its correction. */
-export function DoneSetsRow({ sets, onCorrect }: Props) {
+export function DoneSetsRow({ sets, unit = 'lbs', onCorrect }: Props) {
   if (sets.length === 0) return null;
   return (
     <Box
@@ -27,7 +29,7 @@ export function DoneSetsRow({ sets, onCorrect }: Props) {
             </Box>
           )}
           <ButtonBase
-            aria-label={`Correct set ${position + 1}: ${liftedSetText(set)}`}
+            aria-label={`Correct set ${position + 1}: ${liftedSetText(set, unit)}`}
             onClick={() => onCorrect(position)}
             sx={{
               px: 0.75,
@@ -41,7 +43,7 @@ export function DoneSetsRow({ sets, onCorrect }: Props) {
               '&.Mui-focusVisible': { outline: `2px solid ${kBlueButtonColor}` },
             }}
           >
-            {liftedSetText(set)}
+            {liftedSetText(set, unit)}
           </ButtonBase>
         </Box>
       ))}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { kAmberAccentColor, kBlueButtonColor, kLightGrey } from '../../classes/Constants';
 import type { LiftedSet } from '../../classes/LiftLog';
 import type { PausableClock } from '../../classes/PausableClock';
@@ -7,7 +8,8 @@ import { plannedCount } from '../../classes/plannedCount';
 import type { RestCountdown } from '../../classes/RestCountdown';
 import type { Routine } from '../../classes/Routine';
 import { TimedRoutine } from '../../classes/TimedRoutine';
-import { formatWeight } from '../../classes/weightText';
+import type { WeightUnit } from '../../classes/valueRules';
+import { shownWeightText } from '../../classes/weightUnits';
 import { CustomCard } from '../CustomCard';
 import { TimeLeft } from '../TimeLeft';
 import { Caption } from './Caption';
@@ -39,6 +41,16 @@ interface Props {
   restEnded: boolean;
   /** On a counted step: the values of its set being done; absent: the plan's. */
   figures?: SetFigures;
+  /** The account's unit, that weights show in. */
+  unit?: WeightUnit;
+  /** Beside the weight, e.g. the plates button. */
+  weightAction?: ReactNode;
+}
+
+function weightTextOf(set: LiftedSet, unit: WeightUnit): string | null {
+  return set.weight === null
+    ? null
+    : shownWeightText({ weight: set.weight, weightUnit: set.weightUnit }, unit);
 }
 
 interface FigureProps {
@@ -70,10 +82,14 @@ export function ExerciseCard({
   countdownClock,
   restEnded,
   figures,
+  unit = 'lbs',
+  weightAction,
 }: Props) {
   const timed = routine instanceof TimedRoutine;
   const reps = figures ? figures.shown.reps : (routine.reps ?? null);
-  const weight = figures ? figures.shown.weight : (routine.weight ?? null);
+  const planned = { reps: null, weight: routine.weight ?? null, weightUnit: routine.weightUnit };
+  const weight =
+    weightTextOf(figures ? figures.shown : planned, unit) ?? weightTextOf(planned, unit);
   const target = timed
     ? { value: String(plannedCount(routine.timeToPerformInSeconds)), unit: ' sec' }
     : { value: String(plannedCount(reps ?? undefined)), unit: ' reps' };
@@ -108,14 +124,24 @@ export function ExerciseCard({
           {routine.weight !== undefined && (
             <Box sx={{ minWidth: 0 }}>
               <Caption>WEIGHT</Caption>
-              <SetFigure
-                value={formatWeight(weight ?? routine.weight)}
-                unit=" lbs"
-                what="Weight"
-                changed={figures !== undefined && weight !== figures.planned.weight}
-                figures={figures}
-                onClick={figures?.onWeight}
-              />
+              <Box
+                sx={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-start',
+                  gap: 0.75,
+                }}
+              >
+                <SetFigure
+                  value={weight ?? ''}
+                  unit={' ' + unit}
+                  what="Weight"
+                  changed={figures !== undefined && weight !== weightTextOf(figures.planned, unit)}
+                  figures={figures}
+                  onClick={figures?.onWeight}
+                />
+                {weightAction}
+              </Box>
             </Box>
           )}
           {countdown && (
@@ -127,7 +153,9 @@ export function ExerciseCard({
         <Box>
           <Caption>Working Set</Caption>
           <Figure value={shownSet + ' / ' + plannedCount(routine.sets)} unit=" sets" />
-          {figures && !timed && <DoneSetsRow sets={figures.done} onCorrect={figures.onCorrect} />}
+          {figures && !timed && (
+            <DoneSetsRow sets={figures.done} unit={unit} onCorrect={figures.onCorrect} />
+          )}
         </Box>
       </Box>
     </CustomCard>

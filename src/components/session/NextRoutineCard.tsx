@@ -2,12 +2,19 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { kLightGrey } from '../../classes/Constants';
 import type { Routine } from '../../classes/Routine';
-import { formatWeight } from '../../classes/weightText';
+import type { WeightUnit } from '../../classes/valueRules';
+import { shownWeightWithUnit } from '../../classes/weightUnits';
 import { CustomCard } from '../CustomCard';
 import { Caption } from './Caption';
 
 /** The step after the current one, with its weight. */
-export function NextRoutineCard({ routine }: { routine: Routine }) {
+export function NextRoutineCard({
+  routine,
+  unit = 'lbs',
+}: {
+  routine: Routine;
+  unit?: WeightUnit;
+}) {
   return (
     <CustomCard color={kLightGrey} shadowOn>
       <Box sx={{ p: 0.5 }}>
@@ -20,7 +27,10 @@ export function NextRoutineCard({ routine }: { routine: Routine }) {
           </Typography>
           {routine.weight !== undefined && (
             <Typography sx={{ fontSize: 18, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-              {formatWeight(routine.weight) + ' lbs'}
+              {shownWeightWithUnit(
+                { weight: routine.weight, weightUnit: routine.weightUnit },
+                unit,
+              )}
             </Typography>
           )}
         </Box>

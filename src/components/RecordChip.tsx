@@ -32,10 +32,11 @@ export function RecordChip({ user, sessionId }: Props) {
         fontSize: 12,
         fontWeight: 'bold',
         lineHeight: '22px',
+        // Drawn, not written: the row's text stays the session's whether the records are read yet.
+        '&::after': { content: '"PR"' },
       }}
     >
       <EmojiEventsIcon aria-hidden sx={{ fontSize: 15 }} />
-      PR
     </Box>
   );
 }

@@ -60,7 +60,7 @@ describe('ExerciseProgressPage', () => {
       'kg',
       [
         'FigureBest (kg)Date',
-        'Heaviest weight12.4712/08/2026',
+        'Heaviest weight12.512/08/2026',
         'Estimated 1RM16.812/01/2026',
         'Volume313.012/08/2026',
       ],
@@ -88,6 +88,6 @@ describe('ExerciseProgressPage', () => {
     await bests();
     const corrected = record('new', '2026-12-08T18:00:00.000Z', [{ reps: 10, weight: 25 }]);
     await act(() => new SessionHistory(services.history).replaceAll([corrected, kHistory[1]]));
-    await waitFor(async () => expect((await bests())[1]).toBe('Heaviest weight26.4612/01/2026'));
+    await waitFor(async () => expect((await bests())[1]).toBe('Heaviest weight26.512/01/2026'));
   });
 });

@@ -21,7 +21,7 @@ import type { SessionRecord } from '../classes/SessionRecord';
 import { countText } from '../classes/countText';
 import type { WeightUnit } from '../classes/valueRules';
 import { useAccountUnit } from '../components/AccountContext';
-import { formatWeight } from '../classes/weightText';
+import { weightFigureText } from '../classes/weightUnits';
 import { ChartTable } from '../components/ChartTable';
 import { CustomCard } from '../components/CustomCard';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
@@ -113,7 +113,9 @@ function ProgressCard({ points, unit }: { points: ProgressPoint[]; unit: WeightU
           <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
           <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
             {countText(points.length, 'session')}
-            {last?.heaviest != null ? ` · last heaviest ${weightText(last.heaviest, unit)}` : ''}
+            {last?.heaviest != null
+              ? ` · last heaviest ${weightFigureText(last.heaviest)} ${unit}`
+              : ''}
           </Typography>
           <ToggleButtonGroup
             value={figure}
@@ -141,7 +143,7 @@ function ProgressCard({ points, unit }: { points: ProgressPoint[]; unit: WeightU
             headers={['Date', ...kFigures.map((f) => `${kFigureNames[f]} (${unit})`)]}
             rows={shown.map((p) => [
               format(p.endedAt, 'MM/dd/yyyy'),
-              ...kFigures.map((f) => figureText(p, f, unit)),
+              ...kFigures.map((f) => figureText(p, f)),
             ])}
           />
         </Box>
@@ -172,7 +174,7 @@ function BestsCard({ points, unit }: { points: ProgressPoint[]; unit: WeightUnit
               return (
                 <tr key={figure}>
                   <th scope="row">{kFigureNames[figure]}</th>
-                  <td>{best ? figureText(best, figure, unit) : 'none'}</td>
+                  <td>{best ? figureText(best, figure) : 'none'}</td>
                   <td>{best ? format(best.endedAt, 'MM/dd/yyyy') : ''}</td>
                 </tr>
               );
@@ -184,15 +186,9 @@ function BestsCard({ points, unit }: { points: ProgressPoint[]; unit: WeightUnit
   );
 }
 
-/** A figure as the app writes weights, to one decimal: "27.5", "34.8". */
-function figureText(point: ProgressPoint, figure: ProgressFigure, unit: WeightUnit): string {
+/** A figure as the app writes weights: "27.5", "1.25", "34.8". */
+function figureText(point: ProgressPoint, figure: ProgressFigure): string {
   const value = point[figure];
   if (value === null || (figure === 'volume' && value === 0)) return 'none';
-  return weightText(value, unit, false, figure === 'heaviest' ? 100 : 10);
-}
-
-/** A weight lifted keeps a plate's hundredths ("1.25"); a reckoned figure shows tenths. */
-function weightText(value: number, unit: WeightUnit, withUnit = true, per = 100): string {
-  const text = formatWeight(Math.round(value * per) / per);
-  return withUnit ? `${text} ${unit}` : text;
+  return weightFigureText(value);
 }

@@ -139,7 +139,7 @@ async function importInto(page, text) {
   await page.getByText('Your data was imported').waitFor({ timeout: 120_000 });
 }
 
-async function emptyPagePainted(browser, url) {
+export async function emptyPagePainted(browser, url) {
   const { context, cdp } = await protocolPage(browser);
   await navigateToFirstPaint(cdp, url);
   const painted = await readWhenSet(cdp, elementPaintTime('start-screen'), { every: 10 });

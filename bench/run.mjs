@@ -7,6 +7,7 @@ import { runDataBenchmark } from './data.mjs';
 import { runGymFloorBench } from './gymfloor.mjs';
 import { runHistoryBench } from './history.mjs';
 import { runHistoryRowsBench } from './historyRows.mjs';
+import { runLiftsBench } from './lifts.mjs';
 import { runImportBench } from './import.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
 import { runPlanningBench } from './planning.mjs';
@@ -53,6 +54,11 @@ const kSections = [
     'units',
     'Weight units and plates (Node, no slowdown); the unit switch (headless Chromium, 4x CPU slowdown)',
     runUnitsBench,
+  ],
+  [
+    'lifts',
+    'Sets as lifted with 5,000 sessions in the history (headless Chromium, 4x CPU slowdown)',
+    runLiftsBench,
   ],
   ['import', 'Import of a 100,000-row Strong file (headless Chromium)', runImportBench],
 ];

@@ -27,14 +27,14 @@ async function openSession(browser, url) {
 }
 
 /** In the page: resolves with the time just after the next frame was painted. */
-const kAfterPaint = `() => new Promise((resolve) => requestAnimationFrame(() => {
+export const kAfterPaint = `() => new Promise((resolve) => requestAnimationFrame(() => {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => resolve(performance.now());
   channel.port2.postMessage(0);
 }))`;
 
 /** Milliseconds from a NEXT press to the frame that shows the new set count, `runs` presses. */
-async function timeNextPresses(page, runs) {
+export async function timeNextPresses(page, runs) {
   return page.evaluate(
     async ({ runs, afterPaint }) => {
       const paint = eval(afterPaint);

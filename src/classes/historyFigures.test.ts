@@ -1,4 +1,12 @@
-import { exerciseProgress, labelledDays, pointDay, thinPoints } from './exerciseProgress';
+import {
+  bestPoint,
+  exerciseProgress,
+  labelledDays,
+  pointDay,
+  thinPoints,
+} from './exerciseProgress';
+import type { LiftedSet } from './LiftLog';
+import type { WeightUnit } from './UserDocumentFields';
 import type { PerformedStep, SessionRecord } from './SessionRecord';
 import { stepLine } from './sessionText';
 import { weeklyCounts } from './weeklyCounts';
@@ -63,6 +71,94 @@ describe('exerciseProgress', () => {
   });
 });
 
+describe('exerciseProgress from the sets as done', () => {
+  const lifted = (name: string, sets: LiftedSet[]): PerformedStep => ({
+    ...press(25, sets.length),
+    exerciseName: name,
+    plannedSets: sets.length,
+    sets,
+  });
+  const day = (date: number, sets: LiftedSet[], name = 'Press') =>
+    session(new Date(2026, 11, date), [lifted(name, sets)]);
+
+  it.each<[string, SessionRecord[], WeightUnit, [number | null, number | null, number][]]>([
+    [
+      'heaviest, e1RM and volume of each session',
+      [
+        day(2, [
+          { reps: 10, weight: 25 },
+          { reps: 8, weight: 27.5 },
+        ]),
+        day(1, [{ reps: 3, weight: 30 }]),
+      ],
+      'lbs',
+      [
+        [30, 33, 90],
+        [27.5, 27.5 * (1 + 8 / 30), 470],
+      ],
+    ],
+    [
+      'warm-ups, more than 12 reps, 0 reps and a weight of 0 left out of their figures',
+      [
+        day(1, [
+          { reps: 5, weight: 60, warmup: true },
+          { reps: 15, weight: 20 },
+          { reps: 0, weight: 50 },
+          { reps: 10, weight: 0 },
+        ]),
+      ],
+      'lbs',
+      [[20, null, 300]],
+    ],
+    [
+      'sets of both units in the account unit; the name trimmed and case-insensitive',
+      [
+        day(1, [
+          { reps: 1, weight: 100, weightUnit: 'kg' },
+          { reps: 1, weight: 110.231 },
+        ]),
+        day(2, [{ reps: 1, weight: 20, weightUnit: 'kg' }], ' press '),
+      ],
+      'kg',
+      [
+        [100, 100 * (1 + 1 / 30), 100 + 110.231 * 0.45359237],
+        [20, 20 * (1 + 1 / 30), 20],
+      ],
+    ],
+  ])('%s', (_, records, unit, expected) => {
+    const points = exerciseProgress(records, 'Press', unit).map((p) => [
+      p.heaviest,
+      p.e1rm,
+      p.volume,
+    ]);
+    expect(points).toHaveLength(expected.length);
+    points.forEach((point, i) =>
+      point.forEach((figure, j) =>
+        figure === null
+          ? expect(expected[i][j]).toBeNull()
+          : expect(figure).toBeCloseTo(expected[i][j]!, 6),
+      ),
+    );
+  });
+
+  it('names the first session of each best figure, and none for a figure never lifted', () => {
+    const points = exerciseProgress(
+      [
+        day(3, [{ reps: 3, weight: 30 }]),
+        day(2, [{ reps: 12, weight: 25 }]),
+        day(1, [{ reps: 3, weight: 30 }]),
+      ],
+      'Press',
+    );
+    expect(bestPoint(points, 'heaviest')?.endedAt.getDate()).toBe(1);
+    expect(bestPoint(points, 'e1rm')?.endedAt.getDate()).toBe(2);
+    expect(bestPoint(points, 'volume')?.endedAt.getDate()).toBe(2);
+    expect(
+      bestPoint(exerciseProgress([day(1, [{ reps: 10, weight: null }])], 'Press'), 'volume'),
+    ).toBeNull();
+  });
+});
+
 describe('stepLine', () => {
   it.each([
     [press(25), 'Press 3 × 10 @ 25.0 lbs'],
@@ -80,6 +176,7 @@ describe('thinPoints', () => {
     const points = Array.from({ length: 10 }, (_, i) => ({
       endedAt: new Date(2026, 0, i + 1),
       heaviest: i === 3 ? null : i,
+      e1rm: null,
       volume: 100 - i,
     }));
     expect(thinPoints(points, 20)).toEqual(points);

@@ -10,6 +10,7 @@ import {
   shownWeightText,
   totalWeightIn,
   volumeIn,
+  weightFigureText,
   weightIn,
   type UnitSet,
   type UnitWeight,
@@ -135,5 +136,18 @@ describe('convertedSteps', () => {
     expect(converted.routines?.[0]).toMatchObject({ weight: 61, weightUnit: 'kg' });
     expect(chest.routines?.[0].weight).toBe(135);
     expect(none).toMatchObject({ id: 'W2', name: 'Empty', routines: undefined });
+  });
+});
+
+describe('weightFigureText', () => {
+  it.each<[number, string]>([
+    [27.5, '27.5'],
+    [1.25, '1.25'],
+    [11.3398, '11.3'],
+    // 12 × 1.4 in floating point: exact to the hundredth, shown as it reads.
+    [12 * 1.4, '16.8'],
+    [0.1 + 0.2, '0.3'],
+  ])('%s reads %j', (value, text) => {
+    expect(weightFigureText(value)).toBe(text);
   });
 });

@@ -139,5 +139,6 @@ export function sameWeight(a: UnitWeight, b: UnitWeight, unit: WeightUnit): bool
  */
 export function weightFigureText(value: number): string {
   const exact = Math.abs(value * 100 - Math.round(value * 100)) < 1e-6;
-  return formatWeight(exact ? value : roundToPart(value, 10));
+  // Rounded even when exact: 16.8 reckoned in floating point is 16.799999999999997.
+  return formatWeight(roundToPart(value, exact ? 100 : 10));
 }

@@ -1,26 +1,41 @@
 import { LineChart } from '@mui/x-charts/LineChart';
 import { format } from 'date-fns';
-import { kAmberButtonColor, kBlueButtonColor } from '../classes/Constants';
-import { labelledDays, pointDay, type ProgressPoint } from '../classes/exerciseProgress';
-import { useAccountUnit } from './AccountContext';
+import { kAmberButtonColor, kBlueButtonColor, kGreenButtonColor } from '../classes/Constants';
+import {
+  kFigureNames,
+  labelledDays,
+  pointDay,
+  type ProgressFigure,
+  type ProgressPoint,
+} from '../classes/exerciseProgress';
+import type { WeightUnit } from '../classes/UserDocumentFields';
 
 const kMostMarks = 60;
 // Labels "MM/dd" a phone's width can hold side by side.
 const kMostLabels = 5;
 const kHalfDay = 12 * 60 * 60 * 1000;
 
+// Each figure's colour, and the words after the unit on its axis.
+const kLines: Record<ProgressFigure, { color: string; axis: string }> = {
+  heaviest: { color: kBlueButtonColor, axis: '' },
+  e1rm: { color: kGreenButtonColor.primary, axis: '' },
+  volume: { color: kAmberButtonColor, axis: ' moved' },
+};
+
 interface Props {
   points: readonly ProgressPoint[];
+  figure: ProgressFigure;
+  unit: WeightUnit;
 }
 
-/** Heaviest weight (left axis) and volume (right axis) per session. Loaded lazily with the charting library. */
-export default function ExerciseProgressChart({ points }: Props) {
+/** One figure per session over time. Loaded lazily with the charting library. */
+export default function ExerciseProgressChart({ points, figure, unit }: Props) {
   // Each session's point while they can be told apart; a long history draws lines only.
-  const unit = useAccountUnit();
   const marks = points.length <= kMostMarks;
   const days = points.map(pointDay);
   const first = days[0]?.getTime() ?? 0;
   const last = days.at(-1)?.getTime() ?? 0;
+  const { color, axis } = kLines[figure];
   return (
     <LineChart
       height={280}
@@ -38,35 +53,20 @@ export default function ExerciseProgressChart({ points }: Props) {
       ]}
       yAxis={[
         // From 0, so an unchanged weight is a flat line rather than an empty range.
-        { id: 'weight', width: 56, min: 0, label: unit, tickLabelStyle: { fontSize: 12 } },
-        {
-          id: 'volume',
-          position: 'right',
-          width: 64,
-          min: 0,
-          label: unit + ' moved',
-          tickLabelStyle: { fontSize: 12 },
-        },
+        { id: 'figure', width: 64, min: 0, label: unit + axis, tickLabelStyle: { fontSize: 12 } },
       ]}
       series={[
         {
-          id: 'heaviest',
-          label: 'Heaviest weight',
-          data: points.map((p) => p.heaviest),
-          yAxisId: 'weight',
+          id: figure,
+          label: kFigureNames[figure],
+          data: points.map((p) => (figure === 'volume' && p.volume === 0 ? null : p[figure])),
+          yAxisId: 'figure',
           showMark: marks,
-          color: kBlueButtonColor,
-        },
-        {
-          id: 'volume',
-          label: 'Volume',
-          data: points.map((p) => p.volume),
-          yAxisId: 'volume',
-          showMark: marks,
-          color: kAmberButtonColor,
+          connectNulls: true,
+          color,
         },
       ]}
-      margin={{ left: 0, right: 0, top: 12, bottom: 0 }}
+      margin={{ left: 0, right: 8, top: 12, bottom: 0 }}
       skipAnimation
     />
   );

@@ -1,26 +1,19 @@
-import { useEffect, useState } from 'react';
-import { lastTimes } from '../classes/lastTime';
+import { useMemo } from 'react';
 import type { LiftedSet } from '../classes/LiftLog';
-import { SessionHistory } from '../classes/SessionHistory';
-import { errorText, log } from '../platform/log';
-import { useServices } from '../platform/Services';
+import type { User } from '../classes/User';
+import { usePersonalRecords } from './usePersonalRecords';
 
 /**
- * Each exercise's sets the last time it was done, read once when the screen opens so that no
- * move of the session waits on the history; empty until read, or when it cannot be.
+ * Each exercise's sets the last time it was done, by `exerciseKey`, from the records index, so
+ * that neither the screen nor a move of the session reads the history; empty until read.
  */
-export function useLastTimes(): ReadonlyMap<string, LiftedSet[]> {
-  const services = useServices();
-  const [times, setTimes] = useState<ReadonlyMap<string, LiftedSet[]>>(() => new Map());
-  useEffect(() => {
-    let live = true;
-    new SessionHistory(services.history)
-      .load()
-      .then((records) => live && setTimes(lastTimes(records)))
-      .catch((err: unknown) => log('Error: Failed to read the last sets! ' + errorText(err)));
-    return () => {
-      live = false;
-    };
-  }, [services]);
-  return times;
+export function useLastTimes(user: User): ReadonlyMap<string, LiftedSet[]> {
+  const index = usePersonalRecords(user);
+  return useMemo(() => {
+    const times = new Map<string, LiftedSet[]>();
+    for (const [key, exercise] of Object.entries(index?.exercises ?? {})) {
+      if (exercise.last) times.set(key, exercise.last);
+    }
+    return times;
+  }, [index]);
 }

@@ -9,6 +9,7 @@ import type { HistoryStore } from './history/HistoryStore';
 import type { HttpClientFactory } from './http/HttpClient';
 import type { RestNotifications } from './notifications/RestNotifications';
 import type { Preferences } from './preferences/Preferences';
+import type { RecordsIndexStore } from './records/RecordsIndexStore';
 import type { SavedSessionStore } from './saved-session/SavedSessionStore';
 import type { SecureStorage } from './secure-storage/SecureStorage';
 import type { Tone } from './tone/Tone';
@@ -28,6 +29,7 @@ export interface Services {
   wakeLock: ScreenWakeLock;
   restNotifications: RestNotifications;
   savedSessions: SavedSessionStore;
+  recordsIndex: RecordsIndexStore;
   files: DataFiles;
   config: AppConfig;
 }

@@ -11,6 +11,7 @@ import { BrowserRestNotifications } from './notifications/BrowserRestNotificatio
 import { CapacitorRestNotifications } from './notifications/CapacitorRestNotifications';
 import { BrowserPreferences } from './preferences/BrowserPreferences';
 import { CapacitorPreferences } from './preferences/CapacitorPreferences';
+import { BrowserRecordsIndexStore } from './records/BrowserRecordsIndexStore';
 import { BrowserSavedSessionStore } from './saved-session/BrowserSavedSessionStore';
 import type { Services } from './Services';
 import { BrowserSecureStorage } from './secure-storage/BrowserSecureStorage';
@@ -36,6 +37,7 @@ export function createDeviceServices(native: boolean = isNativePlatform()): Devi
       wakeLock: new CapacitorScreenWakeLock(),
       restNotifications: new CapacitorRestNotifications(),
       savedSessions: new BrowserSavedSessionStore(),
+      recordsIndex: new BrowserRecordsIndexStore(),
       files: new CapacitorDataFiles(),
     };
   }
@@ -49,6 +51,7 @@ export function createDeviceServices(native: boolean = isNativePlatform()): Devi
     wakeLock: new BrowserScreenWakeLock(),
     restNotifications: new BrowserRestNotifications(),
     savedSessions: new BrowserSavedSessionStore(),
+    recordsIndex: new BrowserRecordsIndexStore(),
     files: new BrowserDataFiles(),
   };
 }

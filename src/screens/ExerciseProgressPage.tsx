@@ -1,20 +1,33 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
-import { kDarkGrey, kLightGrey } from '../classes/Constants';
-import { exerciseProgress, thinPoints, type ProgressPoint } from '../classes/exerciseProgress';
-import { SessionHistory } from '../classes/SessionHistory';
-import { countText } from '../classes/countText';
 import { format } from 'date-fns';
-import { weightFigureText } from '../classes/weightUnits';
+import { useEffect, useMemo, useState } from 'react';
+import { kDarkGrey, kLightGrey } from '../classes/Constants';
+import {
+  bestPoint,
+  exerciseProgress,
+  kFigureNames,
+  thinPoints,
+  type ProgressFigure,
+  type ProgressPoint,
+} from '../classes/exerciseProgress';
+import { onHistoryChange } from '../classes/historyChanges';
+import { SessionHistory } from '../classes/SessionHistory';
+import type { SessionRecord } from '../classes/SessionRecord';
+import { countText } from '../classes/countText';
+import type { WeightUnit } from '../classes/valueRules';
 import { useAccountUnit } from '../components/AccountContext';
+import { weightFigureText } from '../classes/weightUnits';
 import { ChartTable } from '../components/ChartTable';
 import { CustomCard } from '../components/CustomCard';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
 import { PageAppBar } from '../components/PageAppBar';
+import './ExerciseProgressPage.css';
 import { errorText, log } from '../platform/log';
 import { useServices } from '../platform/Services';
 
@@ -23,29 +36,46 @@ interface Props {
 }
 
 // More than a phone's chart can tell apart.
-const kMostPoints = 200;
+const kMostPoints = 100;
+const kFigures: ProgressFigure[] = ['heaviest', 'e1rm', 'volume'];
+const kToggleNames: Record<ProgressFigure, string> = {
+  heaviest: 'Heaviest',
+  e1rm: 'e1RM',
+  volume: 'Volume',
+};
 
-type Loaded = { points: ProgressPoint[] } | { failed: true } | null;
+type Loaded = { records: SessionRecord[] } | { failed: true } | null;
 
-/** How one exercise went over time: heaviest weight and volume per session. */
+/** How one exercise went over time: heaviest weight, estimated 1RM or volume per session. */
 export function ExerciseProgressPage({ exerciseName }: Props) {
   const services = useServices();
-  const unit = useAccountUnit();
   const [loaded, setLoaded] = useState<Loaded>(null);
+  const unit = useAccountUnit();
 
   useEffect(() => {
     let open = true;
-    new SessionHistory(services.history).load().then(
-      (records) => open && setLoaded({ points: exerciseProgress(records, exerciseName, unit) }),
-      (err: unknown) => {
-        log('Error: Failed to read the history! ' + errorText(err));
-        if (open) setLoaded({ failed: true });
-      },
-    );
+    const read = () =>
+      new SessionHistory(services.history).load().then(
+        (records) => open && setLoaded({ records }),
+        (err: unknown) => {
+          log('Error: Failed to read the history! ' + errorText(err));
+          if (open) setLoaded({ failed: true });
+        },
+      );
+    void read();
+    // A correction or a removal while the chart is open redraws it.
+    const stop = onHistoryChange(() => void read());
     return () => {
       open = false;
+      stop();
     };
-  }, [services.history, exerciseName, unit]);
+  }, [services.history]);
+
+  const points = useMemo(
+    () =>
+      loaded && 'records' in loaded ? exerciseProgress(loaded.records, exerciseName, unit) : [],
+    [loaded, exerciseName, unit],
+  );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
@@ -56,7 +86,7 @@ export function ExerciseProgressPage({ exerciseName }: Props) {
         ) : 'failed' in loaded ? (
           <EmptyStateNotification message="Your history could not be read. Open it again to retry." />
         ) : (
-          <ProgressCard points={loaded.points} />
+          <ProgressCard points={points} unit={unit} />
         )}
       </Box>
     </Box>
@@ -71,42 +101,94 @@ function Spinner() {
   );
 }
 
-function ProgressCard({ points }: { points: ProgressPoint[] }) {
-  const unit = useAccountUnit();
+function ProgressCard({ points, unit }: { points: ProgressPoint[]; unit: WeightUnit }) {
+  const [figure, setFigure] = useState<ProgressFigure>('heaviest');
   const last = points.at(-1);
+  const shown = useMemo(() => thinPoints(points, kMostPoints), [points]);
+  return (
+    <>
+      <CustomCard color={kLightGrey}>
+        <Box component="section" aria-label="Progress">
+          <Typography sx={{ fontSize: 14, color: kDarkGrey }}>PROGRESS</Typography>
+          <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
+          <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
+            {countText(points.length, 'session')}
+            {last?.heaviest != null
+              ? ` · last heaviest ${weightFigureText(last.heaviest)} ${unit}`
+              : ''}
+          </Typography>
+          <ToggleButtonGroup
+            value={figure}
+            exclusive
+            fullWidth
+            size="small"
+            color="primary"
+            aria-label="Figure shown"
+            onChange={(_, chosen: ProgressFigure | null) => chosen && setFigure(chosen)}
+            sx={{ my: 1.5, bgcolor: 'white' }}
+          >
+            {kFigures.map((option) => (
+              <ToggleButton
+                key={option}
+                value={option}
+                sx={{ fontWeight: 'bold', textTransform: 'none' }}
+              >
+                {kToggleNames[option]}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+          <LazyExerciseProgressChart points={shown} figure={figure} unit={unit} />
+          <ChartTable
+            caption="Heaviest weight, estimated 1RM and volume per session"
+            headers={['Date', ...kFigures.map((f) => `${kFigureNames[f]} (${unit})`)]}
+            rows={shown.map((p) => [
+              format(p.endedAt, 'MM/dd/yyyy'),
+              ...kFigures.map((f) => figureText(p, f)),
+            ])}
+          />
+        </Box>
+      </CustomCard>
+      <BestsCard points={points} unit={unit} />
+    </>
+  );
+}
+
+/** Each figure's best session, under the chart. Plain cells in static CSS: it draws with the chart. */
+function BestsCard({ points, unit }: { points: ProgressPoint[]; unit: WeightUnit }) {
   return (
     <CustomCard color={kLightGrey}>
-      <Box component="section" aria-label="Progress">
-        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>PROGRESS</Typography>
-        <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
-        <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
-          {countText(points.length, 'session')}
-          {last?.heaviest != null
-            ? ` · last heaviest ${weightFigureText(last.heaviest)} ${unit}`
-            : ''}
-        </Typography>
-        <ProgressFigures points={thinPoints(points, kMostPoints)} />
+      <Box component="section" aria-label="Bests">
+        <Typography sx={{ fontSize: 14, color: kDarkGrey }}>BESTS</Typography>
+        <Divider sx={{ borderBottomWidth: 3, mt: 1 }} />
+        <table className="orva-bests" aria-label="Bests">
+          <thead>
+            <tr>
+              <th scope="col">Figure</th>
+              <th scope="col">Best ({unit})</th>
+              <th scope="col">Date</th>
+            </tr>
+          </thead>
+          <tbody>
+            {kFigures.map((figure) => {
+              const best = bestPoint(points, figure);
+              return (
+                <tr key={figure}>
+                  <th scope="row">{kFigureNames[figure]}</th>
+                  <td>{best ? figureText(best, figure) : 'none'}</td>
+                  <td>{best ? format(best.endedAt, 'MM/dd/yyyy') : ''}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
       </Box>
     </CustomCard>
   );
 }
 
-/** The chart, and the same points as a table for screen readers. */
-function ProgressFigures({ points }: { points: ProgressPoint[] }) {
-  const unit = useAccountUnit();
-  const rows = points.map((p) => [
-    format(p.endedAt, 'MM/dd/yyyy'),
-    p.heaviest === null ? 'none' : weightFigureText(p.heaviest),
-    weightFigureText(p.volume),
-  ]);
-  return (
-    <>
-      <LazyExerciseProgressChart points={points} />
-      <ChartTable
-        caption="Heaviest weight and volume per session"
-        headers={['Date', `Heaviest weight (${unit})`, `Volume (${unit})`]}
-        rows={rows}
-      />
-    </>
-  );
+/** A figure as the app writes weights: "27.5", "1.25", "34.8". */
+function figureText(point: ProgressPoint, figure: ProgressFigure): string {
+  const value = point[figure];
+  if (value === null || (figure === 'volume' && value === 0)) return 'none';
+  return weightFigureText(value);
 }

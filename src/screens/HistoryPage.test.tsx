@@ -135,16 +135,16 @@ describe('HistoryPage', () => {
     expect(await within(top()).findByText(/2 sessions · last heaviest 25.0 lbs/)).toBeVisible();
     // The chart's points, for screen readers, with their units.
     const table = within(top()).getByRole('table', {
-      name: 'Heaviest weight and volume per session',
+      name: 'Heaviest weight, estimated 1RM and volume per session',
     });
     expect(
       within(table)
         .getAllByRole('row')
         .map((row) => row.textContent),
     ).toEqual([
-      'DateHeaviest weight (lbs)Volume (lbs)',
-      '12/01/202622.5675.0',
-      '12/08/202625.0750.0',
+      'DateHeaviest weight (lbs)Estimated 1RM (lbs)Volume (lbs)',
+      '12/01/202622.530.0675.0',
+      '12/08/202625.033.3750.0',
     ]);
   });
 

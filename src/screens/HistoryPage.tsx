@@ -15,6 +15,7 @@ import { CustomCard } from '../components/CustomCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
+import { RecordChip } from '../components/RecordChip';
 import { afterPaint } from '../platform/afterPaint';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
@@ -175,7 +176,7 @@ function SessionList({ user, records, complete }: ListProps) {
             {item.index === 0 ? (
               <WeeklyCard records={complete ? records : null} />
             ) : (
-              <SessionRow record={records[item.index - 1]} onTap={open} />
+              <SessionRow user={user} record={records[item.index - 1]} onTap={open} />
             )}
           </Box>
         ))}
@@ -211,14 +212,17 @@ function WeeklyCard({ records }: { records: SessionRecord[] | null }) {
 }
 
 function SessionRow({
+  user,
   record,
   onTap,
 }: {
+  user: User;
   record: SessionRecord;
   onTap: (r: SessionRecord) => void;
 }) {
   return (
     <button type="button" className="orva-history-row" onClick={() => onTap(record)}>
+      <RecordChip user={user} sessionId={record.id} />
       <span className="orva-history-row-name">{record.workoutName ?? 'Unnamed workout'}</span>
       <span className="orva-history-row-line">
         {`${endedAtText(record)} · ${durationText(record.durationSeconds)} · ${setsText(record)}`}

@@ -23,6 +23,7 @@ import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressCha
 import { PageAppBar } from '../components/PageAppBar';
 import { showPastSetCorrection } from '../components/session/CorrectSetDialog';
 import { DoneSetsRow } from '../components/session/DoneSetsRow';
+import { StepRecordsLine } from '../components/StepRecordsLine';
 import type { Navigator } from '../platform/navigation/Navigator';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
@@ -162,6 +163,7 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
                   >
                     <span className="orva-detail-step-text">
                       <span className="orva-detail-step-name">{stepLine(step)}</span>
+                      <StepRecordsLine user={user} record={shown} step={i} unit={user.weightUnit} />
                       {step.focus !== null && (
                         <span className="orva-detail-step-focus">{step.focus}</span>
                       )}

@@ -383,6 +383,7 @@ describe('SessionPage', () => {
       );
       services.history.seed(signedIn.uid, [lastBench]);
       const running = userRunning(chest());
+      running.user.uid = signedIn.uid;
       renderApp({ name: '/startSession', argument: running.user }, services);
       await settle();
       return running;

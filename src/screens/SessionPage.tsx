@@ -42,7 +42,7 @@ export function SessionPage({ user }: Props) {
   const unit = unitOf(user);
   const figures = useSetFigures(run, unit);
   const shownLift = figures.shown;
-  const lastTimes = useLastTimes();
+  const lastTimes = useLastTimes(user);
   const exercise = run.routine.exercise;
   const lastSets = lastTimes.get(exerciseKey(exercise?.name, exercise?.focus));
 

@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { kAmberAccentColor, kBlueAccentColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
 import { Session } from '../classes/Session';
+import type { SessionRecord } from '../classes/SessionRecord';
 import type { User } from '../classes/User';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { benchRecord } from '../test/liftedRecords';
 import { exercise, kUid, rest, signedInUser, workout } from '../test/planningFixtures';
 import { _generateChartData, _getTimeWidget } from './SessionSummaryPage';
 
@@ -28,8 +30,9 @@ function walked(presses: string, time = '00:12:34'): Session {
   return session;
 }
 
-function openSummary(session: Session) {
+function openSummary(session: Session, history: SessionRecord[] = []) {
   const services = fakeServices();
+  services.history.seed(kUid, history);
   const user: User = signedInUser(services, [session.workout]);
   user.setSession(session);
   const argument = new Map<string, unknown>([
@@ -217,6 +220,69 @@ describe('SessionSummaryPage', () => {
       expect.objectContaining({ exerciseName: 'Barbell Bench Press', setsDone: 3 }),
     ]);
     expect([record.performedSets, record.skippedSets]).toEqual([3, 12]);
+  });
+
+  describe('NEW RECORDS', () => {
+    /** An earlier session of the bench press, one set of each [reps, weight]. */
+    const before = (...sets: [number, number][]): SessionRecord =>
+      benchRecord(
+        'earlier',
+        '2026-12-01T18:00:00.000Z',
+        sets.map(([reps, weight]) => ({ reps, weight })),
+      );
+
+    /** The bench press as 10 × 25.0, 8 × 27.5, 8 × 27.5. */
+    function benchWithHeavierSets(): Session {
+      const session = new Session(chestWorkout());
+      session.lifts.hold(0, { weight: 25 });
+      session.next();
+      session.lifts.hold(0, { reps: 8, weight: 27.5 });
+      session.next();
+      session.next();
+      session.end('00:05:00');
+      return session;
+    }
+
+    const lines = () =>
+      within(screen.getByRole('region', { name: 'New records' }))
+        .getAllByRole('listitem')
+        .map((item) => item.textContent);
+
+    it.each<[string, SessionRecord[], string[]]>([
+      [
+        'against the best before',
+        [before([10, 25], [10, 25], [10, 25])],
+        [
+          'Barbell Bench Press · heaviest 27.5 (was 25.0)',
+          'Barbell Bench Press · e1RM 34.8 (was 33.3)',
+        ],
+      ],
+      ['the first time', [], ['Barbell Bench Press · heaviest 27.5 (first time)']],
+    ])('lists each record broken below the cards, %s', async (_, history, expected) => {
+      openSummary(benchWithHeavierSets(), history);
+      await screen.findByRole('region', { name: 'New records' });
+      expect(screen.getByText('NEW RECORDS')).toBeInTheDocument();
+      expect(lines()).toEqual(expected);
+    });
+
+    it('shows no card when nothing was beaten, and DONE takes the session into the records', async () => {
+      const { services } = openSummary(benchWithHeavierSets(), [
+        before([8, 30], [12, 25], [12, 25], [10, 25]),
+      ]);
+      // Read and saved: the card had what it needed to draw.
+      await waitFor(() => expect(services.recordsIndex.indexes.has(kUid)).toBe(true));
+      await settle();
+      expect(screen.queryByRole('region', { name: 'New records' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
+      await waitFor(async () => expect(await services.history.list()).toHaveLength(2));
+      const [recorded] = await services.history.list();
+      await waitFor(() =>
+        expect(services.recordsIndex.indexes.get(kUid)).toMatchObject({
+          count: 2,
+          newestId: recorded.id,
+        }),
+      );
+    });
   });
 });
 

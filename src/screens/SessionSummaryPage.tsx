@@ -19,6 +19,7 @@ import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
 import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DrawerScaffold } from '../components/DrawerScaffold';
+import { NewRecordsCard } from '../components/NewRecordsCard';
 import { NextTimeCard } from '../components/NextTimeCard';
 import type { ChartSeries } from '../components/ResultChart';
 import { loadedResultChart, loadResultChart } from '../components/resultChartLoader';
@@ -134,6 +135,7 @@ export function SessionSummaryPage({ user, session }: Props) {
           />
           <SummaryCard label="SKIPPED" data={String(session.getSkippedSets())} sub="SETS" />
         </CardRow>
+        <NewRecordsCard user={user} session={session} unit={user.weightUnit} />
         <NextTimeCard user={user} session={session} />
       </Box>
     </DrawerScaffold>

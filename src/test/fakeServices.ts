@@ -7,6 +7,7 @@ import { MemoryHistoryStore } from '../platform/history/MemoryHistoryStore';
 import { MemoryHttpClientFactory } from '../platform/http/MemoryHttpClientFactory';
 import { MemoryRestNotifications } from '../platform/notifications/MemoryRestNotifications';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
+import { MemoryRecordsIndexStore } from '../platform/records/MemoryRecordsIndexStore';
 import { MemorySavedSessionStore } from '../platform/saved-session/MemorySavedSessionStore';
 import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStorage';
 import { MemoryTone } from '../platform/tone/MemoryTone';
@@ -26,6 +27,7 @@ export interface FakeServices extends Services {
   wakeLock: MemoryScreenWakeLock;
   restNotifications: MemoryRestNotifications;
   savedSessions: MemorySavedSessionStore;
+  recordsIndex: MemoryRecordsIndexStore;
   files: MemoryDataFiles;
   httpFactory: MemoryHttpClientFactory;
 }
@@ -46,6 +48,7 @@ export function fakeServices(config: Partial<AppConfig> = {}): FakeServices {
     wakeLock: new MemoryScreenWakeLock(),
     restNotifications: new MemoryRestNotifications(),
     savedSessions: new MemorySavedSessionStore(),
+    recordsIndex: new MemoryRecordsIndexStore(),
     files: new MemoryDataFiles(),
     httpFactory,
     http: httpFactory.create,

@@ -83,7 +83,7 @@ describe('history', () => {
     const chart = top(page).getByRole('region', { name: 'Progress' });
     await chart.getByText('2 sessions · last heaviest 25.0 lbs').waitFor();
     const marks = chart.locator('.MuiLineChart-mark');
-    await expect.poll(() => marks.count()).toBe(4); // two points on each of the two lines
+    await expect.poll(() => marks.count()).toBe(2); // two points on the line of the figure chosen
     await screenshot(page, '/tmp/history-shots/journey-progress.png');
     await expectAccessible(page, 'the session detail with its progress chart');
     await context.close();
@@ -120,7 +120,7 @@ describe('history', () => {
     await top(page).getByText('Barbell Bench Press 3 × 10 @ 27.5 lbs', { exact: true }).click();
     const chart = top(page).getByRole('region', { name: 'Progress' });
     const marks = chart.locator('.MuiLineChart-mark');
-    await expect.poll(() => marks.count()).toBe(4);
+    await expect.poll(() => marks.count()).toBe(2);
     const dayLabels = chart.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
     expect(await dayLabels.allTextContents()).toEqual(['12/16', '12/18']);
     const centre = async (box: Promise<{ x: number; width: number } | null>) => {
@@ -137,10 +137,11 @@ describe('history', () => {
       await centre(heaviest.nth(1).boundingBox()),
     ];
     for (const i of [0, 1]) expect(Math.abs(pointsAt[i] - labelsAt[i])).toBeLessThan(3);
-    expect(await chart.locator('.MuiChartsAxis-label').allTextContents()).toEqual([
-      'lbs',
-      'lbs moved',
-    ]);
+    const axisLabels = () => chart.locator('.MuiChartsAxis-label').allTextContents();
+    expect(await axisLabels()).toEqual(['lbs']);
+    await chart.getByRole('button', { name: 'Volume' }).click();
+    await expect.poll(axisLabels).toEqual(['lbs moved']);
+    await expect.poll(() => marks.count()).toBe(2);
     await page.screenshot({ path: 'test-results/progress-chart.png' });
     await expectAccessible(page, 'the progress chart');
     await context.close();

@@ -149,10 +149,13 @@ describe('import from another app', () => {
     }
 
     expect(await historyRows(page)).toHaveLength(3);
+    // Each step's sets, and the personal records they set ("PR · …", in pounds).
     expect(await historySets(page)).toEqual([
-      ['Bench Press (Barbell) 1 set5 × 65.0'],
-      ['Squat (Barbell) 2 sets5 × 100.0 · 5 × 100.0'],
-      ['Bench Press (Barbell) 3 sets10 × 40.0 (warm-up) · 5 × 60.0 · 5 × 62.5'],
+      ['Bench Press (Barbell) 1 set5 × 65.0PR · heaviest 143.3 (set 1) · e1RM 167.2 (set 1)'],
+      ['Squat (Barbell) 2 sets5 × 100.0 · 5 × 100.0PR · heaviest 220.5 (set 1)'],
+      [
+        'Bench Press (Barbell) 3 sets10 × 40.0 (warm-up) · 5 × 60.0 · 5 × 62.5PR · heaviest 137.8 (set 3)',
+      ],
     ]);
     await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').last().click();
     await top(page).getByText('Treadmill: distance 2, 00:10:00', { exact: true }).waitFor();
@@ -166,7 +169,7 @@ describe('import from another app', () => {
     const chart = top(page).getByRole('region', { name: 'Progress' });
     await chart.getByText(/^2 sessions/).waitFor();
     const marks = chart.locator('.MuiLineChart-mark');
-    await expect.poll(() => marks.count()).toBe(4); // two sessions on each of the two lines
+    await expect.poll(() => marks.count()).toBe(2); // two sessions on the line of the figure chosen
     await context.close();
   });
 
@@ -193,8 +196,8 @@ describe('import from another app', () => {
 
     expect(await historyRows(page)).toHaveLength(3);
     expect((await historySets(page)).slice(1)).toEqual([
-      ['Deadlift 2 sets3 × 315.0 · 1 × 3150.0'],
-      ['Overhead Press 2 sets10 × 45.0 (warm-up) · 5 × 95.0'],
+      ['Deadlift 2 sets3 × 315.0 · 1 × 3150.0PR · heaviest 3150.0 (set 2)'],
+      ['Overhead Press 2 sets10 × 45.0 (warm-up) · 5 × 95.0PR · heaviest 95.0 (set 2)'],
     ]);
     await toAccount(page);
     await button(page, 'Undo last import').scrollIntoViewIfNeeded();

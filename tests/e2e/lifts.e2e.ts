@@ -41,14 +41,15 @@ async function doneSets(page: Page): Promise<string> {
   return (await top(page).getByRole('list', { name: 'Sets done' }).textContent()) ?? '';
 }
 
-/** Ends the session with a long press on the bar, then DONE. */
-async function endAndRecord(page: Page): Promise<void> {
+/** Ends the session with a long press on the bar, then DONE; `onSummary` looks at the summary first. */
+async function endAndRecord(page: Page, onSummary?: () => Promise<void>): Promise<void> {
   await hold(page, top(page).getByRole('button', { name: /^(Pause|Stop)$/ }), 800);
   await page
     .getByRole('dialog', { name: 'End Session' })
     .getByRole('button', { name: 'Confirm' })
     .click();
   await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
+  await onSummary?.();
   await button(page, 'DONE').click();
   await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
 }
@@ -85,7 +86,7 @@ async function openCorrection(page: Page, set: string): Promise<Locator> {
 
 /** From a session detail back to the dashboard, through the history. */
 async function detailToDashboard(page: Page): Promise<void> {
-  await page.goBack();
+  await button(page, 'Back').click();
   await top(page).getByRole('heading', { name: 'History' }).waitFor();
   await openFromDrawer(page, 'Dashboard', { exact: true });
   await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
@@ -123,9 +124,20 @@ describe('sets as lifted', () => {
     await button(page, 'NEXT').click();
     await top(page).getByText('3 / 3').waitFor();
     expect(await doneSets(page)).toBe('10 × 25.0·8 × 27.5·8 × 27.5');
-    await endAndRecord(page);
+    await endAndRecord(page, async () => {
+      const records = top(page).getByRole('region', { name: 'New records' });
+      await records.getByText('NEW RECORDS').waitFor();
+      expect(await records.getByRole('listitem').allTextContents()).toEqual([
+        'Barbell Bench Press · heaviest 27.5 (first time)',
+      ]);
+      await records.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${kShots}/summary-records.png` });
+      await expectAccessible(page, 'the summary with its records');
+    });
 
     expect(await newestBenchSets(page)).toBe('10 × 25.0 · 8 × 27.5 · 8 × 27.5');
+    await top(page).getByText('PR · heaviest 27.5 (set 2)', { exact: true }).waitFor();
     await page.screenshot({ path: `${kShots}/detail-sets.png` });
 
     await detailToDashboard(page);
@@ -190,6 +202,28 @@ describe('sets as lifted', () => {
     await button(page, 'NEXT').click();
     await endAndRecord(page);
     expect(await newestBenchSets(page)).toBe('10 × 25.0 · 8 × 25.0 · 8 × 25.0');
+
+    // The exercise's progress from the sets as done, its figures chosen with the toggle.
+    await top(page)
+      .getByRole('button', { name: /^Barbell Bench Press/ })
+      .click();
+    const bests = top(page).getByRole('table', { name: 'Bests' });
+    await bests.waitFor();
+    expect(await bests.getByRole('row').allTextContents()).toEqual([
+      'FigureBest (lbs)Date',
+      expect.stringMatching(/^Heaviest weight25\.0\d\d\/\d\d\/\d{4}$/),
+      expect.stringMatching(/^Estimated 1RM33\.3/),
+      expect.stringMatching(/^Volume650\.0/),
+    ]);
+    await top(page)
+      .getByRole('group', { name: 'Figure shown' })
+      .getByRole('button', { name: 'e1RM' })
+      .click();
+    // One session: its line is a single point, drawn as a mark.
+    await top(page).locator('.MuiLineChart-line').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${kShots}/progress.png` });
+    await expectAccessible(page, 'the progress screen');
     await context.close();
   });
 

@@ -157,12 +157,14 @@ describe('weight units', () => {
       .getByRole('list', { name: 'Exercises' })
       .getByRole('button', { name: /^Barbell Bench Press/ })
       .click();
-    const rows = top(page).locator('table tbody tr');
+    const rows = top(page)
+      .getByRole('table', { name: /per session$/ })
+      .locator('tbody tr');
     await expect.poll(() => rows.count()).toBe(2);
-    // 25 lbs is 11.34 kg; three sets of ten of it 340.19 kg.
+    // 25 lbs is 11.34 kg: its e1RM at ten reps 15.12 kg, three sets of ten 340.19 kg.
     expect(await rows.allTextContents()).toEqual([
-      expect.stringMatching(/11\.3340\.2$/),
-      expect.stringMatching(/11\.5345\.0$/),
+      expect.stringMatching(/11\.315\.1340\.2$/),
+      expect.stringMatching(/11\.515\.3345\.0$/),
     ]);
     await top(page)
       .getByText(/last heaviest 11\.5 kg/)

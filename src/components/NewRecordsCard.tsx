@@ -1,0 +1,66 @@
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { kAmberButtonColor, kLightGrey } from '../classes/Constants';
+import { brokenRecordParts, recordsBroken, type BrokenRecord } from '../classes/PersonalRecords';
+import type { Session } from '../classes/Session';
+import { sessionRecordOf } from '../classes/SessionRecord';
+import type { User } from '../classes/User';
+import type { WeightUnit } from '../classes/UserDocumentFields';
+import { CustomCard } from './CustomCard';
+import { usePersonalRecords } from './usePersonalRecords';
+
+interface Props {
+  user: User;
+  /** The ended session. */
+  session: Session;
+  unit?: WeightUnit;
+}
+
+/** "NEW RECORDS": each record the ended session broke, with the best it beat; nothing when none. */
+export function NewRecordsCard({ user, session, unit = 'lbs' }: Props) {
+  const index = usePersonalRecords(user);
+  const [record] = useState(() => sessionRecordOf(session, 'ended', session.endedAt ?? new Date()));
+  // Against the index as it was before this session went in: once DONE adds it, it breaks nothing.
+  const [broken, setBroken] = useState<BrokenRecord[] | null>(
+    () => index && recordsBroken(index, record),
+  );
+  if (broken === null && index !== null) setBroken(recordsBroken(index, record));
+  if (!broken?.length) return null;
+  return (
+    <CustomCard color={kLightGrey} shadowOn>
+      <Box component="section" aria-label="New records">
+        <Typography sx={{ fontSize: 12, color: 'black', minHeight: '1.5em' }}>
+          NEW RECORDS
+        </Typography>
+        {/* A rule drawn as a border: the summary's captioned values are the ones with a divider. */}
+        <Box sx={{ borderBottom: '3px solid rgba(0, 0, 0, 0.12)' }} />
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 0.5 }}>
+          {broken.map((item, i) => (
+            <Box
+              component="li"
+              key={i}
+              sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5 }}
+            >
+              <EmojiEventsIcon aria-hidden sx={{ color: kAmberButtonColor, fontSize: 22 }} />
+              <RecordLine parts={brokenRecordParts(item, unit)} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </CustomCard>
+  );
+}
+
+/** "**Barbell Bench Press** · heaviest 27.5 (was 25.0)". */
+function RecordLine({ parts: [exercise, record] }: { parts: [string, string] }) {
+  return (
+    <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>
+      <Box component="span" sx={{ fontWeight: 'bold' }}>
+        {exercise}
+      </Box>
+      {' · ' + record}
+    </Typography>
+  );
+}

@@ -258,6 +258,10 @@ describe('sets as lifted', () => {
     await dialog.getByRole('button', { name: 'SAVE' }).click();
     await dialog.waitFor({ state: 'hidden' });
     expect(await detailSets(page)).toBe('10 × 25.0 · 8 × 27.5 · 10 × 25.0');
+    // The records follow the correction.
+    await top(page)
+      .getByText(/PR · heaviest 27\.5 \(set 2\)/)
+      .waitFor();
     dialog = await openCorrection(page, 'set 3: 10 × 25.0');
     await dialog.getByRole('button', { name: 'REMOVE SET' }).click();
     await dialog.waitFor({ state: 'hidden' });
@@ -273,6 +277,9 @@ describe('sets as lifted', () => {
     await logInByHand(page, email);
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     expect(await newestBenchSets(page)).toBe('10 × 25.0 · 8 × 27.5');
+    await top(page)
+      .getByText(/PR · heaviest 27\.5 \(set 2\)/)
+      .waitFor();
     await page.goBack();
     expect(await historyRows(page)).toHaveLength(1);
     await openFromDrawer(page, 'Dashboard', { exact: true });

@@ -51,16 +51,11 @@ export function exerciseProgress(
   const points: ProgressPoint[] = [];
   for (let i = records.length - 1; i >= 0; i--) {
     const record = records[i];
-    let found = false;
-    const point: ProgressPoint = {
-      endedAt: new Date(record.endedAt),
-      heaviest: null,
-      e1rm: null,
-      volume: 0,
-    };
+    // Most sessions lack the exercise: their date is never read.
+    let point: ProgressPoint | null = null;
     for (const step of record.steps) {
       if (!isWanted(step.exerciseName)) continue;
-      found = true;
+      point ??= { endedAt: new Date(record.endedAt), heaviest: null, e1rm: null, volume: 0 };
       for (const set of setsOfStep(step)) {
         const weighted = weightedSet(set, unit);
         if (weighted === null) continue;
@@ -69,7 +64,7 @@ export function exerciseProgress(
         point.volume += weighted.reps * weighted.weight;
       }
     }
-    if (found) points.push(point);
+    if (point) points.push(point);
   }
   return points.sort((a, b) => a.endedAt.getTime() - b.endedAt.getTime());
 }

@@ -20,6 +20,7 @@ import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DialogPanel } from '../components/DialogPanel';
 import { ErrorScreen } from '../components/ErrorScreen';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
+import { warmProgressChart } from '../components/warmProgressChart';
 import { PageAppBar } from '../components/PageAppBar';
 import { showPastSetCorrection } from '../components/session/CorrectSetDialog';
 import { DoneSetsRow } from '../components/session/DoneSetsRow';
@@ -77,10 +78,16 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
   const services = useServices();
   // The record as corrected here; History reads it again once the write has landed.
   const [shown, setShown] = useState(record);
-  // An exercise's chart is the likely next screen: fetch its code now (a failure is tried
-  // again when the chart is drawn).
+  // An exercise's chart is the likely next screen: fetch its code and draw it once off the page
+  // now (a failure is tried again when the chart is drawn).
   useEffect(() => {
     LazyExerciseProgressChart.preload().catch(() => undefined);
+    const left = new AbortController();
+    const warm = setTimeout(() => void warmProgressChart(left.signal).catch(() => undefined), 500);
+    return () => {
+      clearTimeout(warm);
+      left.abort();
+    };
   }, []);
 
   const uid = accountOf(user);

@@ -280,6 +280,21 @@ describe('sets as lifted', () => {
     await top(page)
       .getByText(/PR · heaviest 27\.5 \(set 2\)/)
       .waitFor();
+    // The progress bests follow too: the deleted session's 750.0 is no longer the best volume.
+    await top(page)
+      .getByRole('button', { name: /^Barbell Bench Press/ })
+      .click();
+    const bests = top(page).getByRole('table', { name: 'Bests' });
+    await bests.waitFor();
+    expect((await bests.getByRole('row').allTextContents()).slice(1)).toEqual([
+      expect.stringMatching(/^Heaviest weight27\.5/),
+      expect.stringMatching(/^Estimated 1RM34\.8/),
+      expect.stringMatching(/^Volume470\.0/),
+    ]);
+    await page.goBack();
+    await top(page)
+      .getByText(/PR · heaviest 27\.5 \(set 2\)/)
+      .waitFor();
     await page.goBack();
     expect(await historyRows(page)).toHaveLength(1);
     await openFromDrawer(page, 'Dashboard', { exact: true });

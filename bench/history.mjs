@@ -93,27 +93,27 @@ function clickInPage(page, text) {
   }, text);
 }
 
-/** The moment, in the page's clock, at which `predicate` first held on an animation frame. */
-async function whenTrue(page, predicate, arg) {
-  const handle = await page.waitForFunction(
-    ([source, value]) =>
-      new Function('value', `return (${source})(value)`)(value) && performance.now(),
-    [predicate.toString(), arg],
-    { polling: 'raf', timeout: 60_000 },
-  );
+/**
+ * The moment, in the page's clock, at which `predicate` first held on an animation frame. The
+ * predicate gives that moment (`… && performance.now()`): the app's policy allows no eval, so
+ * it cannot be wrapped in the page.
+ */
+async function whenTrue(page, predicate) {
+  const handle = await page.waitForFunction(predicate, null, { polling: 'raf', timeout: 60_000 });
   return handle.jsonValue();
 }
 
 const firstRowShown = () => {
   const list = document.querySelector('.orva-page:not([hidden]) ul[aria-label="Sessions"]');
   const row = list?.querySelector('li [role="button"], li button');
-  return row !== null && row !== undefined && row.getBoundingClientRect().height > 0;
+  const shown = row !== null && row !== undefined && row.getBoundingClientRect().height > 0;
+  return shown && performance.now();
 };
 
 const chartDrawn = () => {
   const section = document.querySelector('.orva-page:not([hidden]) section[aria-label="Progress"]');
   const lines = section?.querySelectorAll('svg .MuiLineChart-line');
-  return (lines?.length ?? 0) >= 2;
+  return (lines?.length ?? 0) >= 2 && performance.now();
 };
 
 async function importFile(page, text) {
@@ -132,14 +132,17 @@ async function importFile(page, text) {
     buffer: Buffer.from(text),
   });
   const t0 = await (await page.waitForFunction(() => window.__chosen)).jsonValue();
-  const asked = await whenTrue(page, () =>
-    [...document.querySelectorAll('[role="dialog"]')].some((d) =>
-      d.textContent.includes('Replace your'),
-    ),
+  const asked = await whenTrue(
+    page,
+    () =>
+      [...document.querySelectorAll('[role="dialog"]')].some((d) =>
+        d.textContent.includes('Replace your'),
+      ) && performance.now(),
   );
   const t1 = await clickInPage(page, 'Replace');
-  const done = await whenTrue(page, () =>
-    document.body.textContent.includes('Your data was imported'),
+  const done = await whenTrue(
+    page,
+    () => document.body.textContent.includes('Your data was imported') && performance.now(),
   );
   // Wait for the snack bar to go so the next run sees its own.
   await page.waitForFunction(
@@ -163,7 +166,7 @@ async function timeExport(page) {
   });
   const download = page.waitForEvent('download');
   const t0 = await clickInPage(page, 'Export data');
-  const t1 = await whenTrue(page, () => window.__exported > 0);
+  const t1 = await whenTrue(page, () => window.__exported > 0 && performance.now());
   await (await download).cancel().catch(() => undefined);
   return t1 - t0;
 }

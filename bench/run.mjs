@@ -6,6 +6,7 @@ import { runBackendBench } from './backends/run.mjs';
 import { runDataBenchmark } from './data.mjs';
 import { runGymFloorBench } from './gymfloor.mjs';
 import { runHistoryBench } from './history.mjs';
+import { runHistoryRowsBench } from './historyRows.mjs';
 import { runLiftsBench } from './lifts.mjs';
 import { runImportBench } from './import.mjs';
 import { runLoginToDashboardBench } from './loginToDashboard.mjs';
@@ -44,6 +45,11 @@ const kSections = [
     runGymFloorBench,
   ],
   ['history', 'History with 5,000 sessions (headless Chromium, 4x CPU slowdown)', runHistoryBench],
+  [
+    'historyrows',
+    "A large account's History and a long session's detail, fresh start (headless Chromium, 4x CPU slowdown)",
+    runHistoryRowsBench,
+  ],
   [
     'units',
     'Weight units and plates (Node, no slowdown); the unit switch (headless Chromium, 4x CPU slowdown)',

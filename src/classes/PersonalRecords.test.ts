@@ -3,6 +3,7 @@ import type { LiftedSet } from './LiftLog';
 import {
   brokenRecordText,
   buildRecordsIndex,
+  buildRecordsIndexInSlices,
   emptyRecordsIndex,
   foldRecord,
   markTexts,
@@ -180,6 +181,16 @@ describe('the records index', () => {
     for (const [key, sets] of last) expect(built.exercises[key].last).toEqual(sets);
     expect(built.count).toBe(4);
     expect(built.newestId).toBe(sessions[0].id);
+  });
+
+  it('made in slices, pausing after every session, is the same index', async () => {
+    let pauses = 0;
+    const sliced = await buildRecordsIndexInSlices(sessions, () => {
+      pauses += 1;
+      return Promise.resolve();
+    });
+    expect(sliced).toEqual(buildRecordsIndex(sessions));
+    expect(pauses).toBe(sessions.length);
   });
 
   it('marks the sets that set a record when they were recorded', () => {

@@ -268,13 +268,34 @@ export function foldRecord(index: RecordsIndex, record: SessionRecord): BrokenRe
   return broken;
 }
 
+function oldestFirst(records: readonly SessionRecord[]): SessionRecord[] {
+  return [...records]
+    .reverse()
+    .sort((a, b) => (a.endedAt < b.endedAt ? -1 : a.endedAt > b.endedAt ? 1 : 0));
+}
+
 /** The index of a whole history, given newest first as it loads. */
 export function buildRecordsIndex(records: readonly SessionRecord[]): RecordsIndex {
   const index = emptyRecordsIndex();
-  const oldestFirst = [...records]
-    .reverse()
-    .sort((a, b) => (a.endedAt < b.endedAt ? -1 : a.endedAt > b.endedAt ? 1 : 0));
-  for (const record of oldestFirst) foldRecord(index, record);
+  for (const record of oldestFirst(records)) foldRecord(index, record);
+  index.count = records.length;
+  return index;
+}
+
+/**
+ * The same index, made with a pause whenever `pause` gives one (`timeSlices`), so a long
+ * history never holds the page in one task.
+ */
+export async function buildRecordsIndexInSlices(
+  records: readonly SessionRecord[],
+  pause: () => Promise<void> | null,
+): Promise<RecordsIndex> {
+  const index = emptyRecordsIndex();
+  for (const record of oldestFirst(records)) {
+    foldRecord(index, record);
+    const wait = pause();
+    if (wait) await wait;
+  }
   index.count = records.length;
   return index;
 }

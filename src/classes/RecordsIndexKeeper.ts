@@ -2,7 +2,8 @@ import type { HistoryStore } from '../platform/history/HistoryStore';
 import { errorText, log } from '../platform/log';
 import type { RecordsIndexStore } from '../platform/records/RecordsIndexStore';
 import { onHistoryChange, type HistoryChange } from './historyChanges';
-import { buildRecordsIndex, foldRecord, type RecordsIndex } from './PersonalRecords';
+import { timeSlices } from '../platform/timeSlices';
+import { buildRecordsIndexInSlices, foldRecord, type RecordsIndex } from './PersonalRecords';
 import { isRecordsIndex } from './recordsIndexSchema';
 import type { SessionRecord } from './SessionRecord';
 import { SessionHistory } from './SessionHistory';
@@ -105,7 +106,8 @@ export class RecordsIndexKeeper {
   }
 
   private async rebuild(): Promise<RecordsIndex> {
-    const index = buildRecordsIndex(await new SessionHistory(this.history).load());
+    const records = await new SessionHistory(this.history).load();
+    const index = await buildRecordsIndexInSlices(records, timeSlices());
     this.index = index;
     this.stale = false;
     await this.save(index);

@@ -1,7 +1,7 @@
 import type { HistoryStore } from '../platform/history/HistoryStore';
 import { errorText, log } from '../platform/log';
 import { timeSlices } from '../platform/timeSlices';
-import { firstProblem, isSessionRecord, kSessionRecordSchema } from './documentSchema';
+import { firstProblem, kSessionRecordSchema } from './documentSchema';
 import type { SessionRecord } from './SessionRecord';
 import { historyChanged } from './historyChanges';
 import { waitingWrites } from './WaitingWrites';
@@ -46,15 +46,7 @@ export class SessionHistory {
     // A store may hand out the same read again; it is checked once.
     let read = checked.get(stored);
     if (!read) {
-      const records: SessionRecord[] = [];
-      // Thousands of sessions take a while to check: the page draws in between.
-      const pause = timeSlices();
-      for (const record of stored) {
-        const problem = firstProblem(kSessionRecordSchema, record);
-        if (problem === null) records.push(record as SessionRecord);
-        else log('Error: Left out a damaged session record! ' + problem);
-        await pause();
-      }
+      const records = await this.readable(stored);
       read = { records, leftOut: stored.length - records.length + (this.store.leftOut ?? 0) };
       checked.set(stored, read);
     }
@@ -64,9 +56,28 @@ export class SessionHistory {
 
   /** The newest `count` records, checked like `load`, for a first screenful. */
   async loadNewest(count: number): Promise<SessionRecord[]> {
-    return (await this.store.listNewest(count)).filter((record): record is SessionRecord =>
-      isSessionRecord(record),
-    );
+    return this.readable(await this.store.listNewest(count), false);
+  }
+
+  /**
+   * The records that meet the shape. What the store's own writes stored was checked here
+   * before it was written; only the rest is checked again.
+   */
+  private async readable(stored: readonly object[], logged = true): Promise<SessionRecord[]> {
+    const records: SessionRecord[] = [];
+    // Thousands of sessions take a while to check: the page draws in between.
+    const pause = timeSlices();
+    for (const record of stored) {
+      if (this.store.writtenHere?.(record)) {
+        records.push(record as SessionRecord);
+        continue;
+      }
+      const problem = firstProblem(kSessionRecordSchema, record);
+      if (problem === null) records.push(record as SessionRecord);
+      else if (logged) log('Error: Left out a damaged session record! ' + problem);
+      await pause();
+    }
+    return records;
   }
 
   /** `uid`: the account it was made for; refused while another one is signed in. */
@@ -86,33 +97,111 @@ export class SessionHistory {
     uid: string,
     onFailure: (error: unknown) => void,
   ): Promise<void> {
-    try {
-      check(record);
-    } catch (err) {
-      log('Error: Failed to add session to history! ' + errorText(err));
-      onFailure(err);
-      return;
-    }
-    await waitingWrites
-      .run({
-        uid,
-        place: 'history/' + record.id,
-        what: 'a session for your history',
-        retryAfter: kRetryDelays,
-        attempt: () => this.addLogged(record, uid),
-      })
-      .catch(onFailure);
+    await this.refusedOr(record, 'add session to', onFailure)?.waiting({
+      uid,
+      id: record.id,
+      what: 'a session for your history',
+      onFailure,
+      attempt: async () => {
+        await this.logged('add session to', () => this.store.add(record, uid));
+        log('Success: Session added to history!');
+        historyChanged({ kind: 'added', uid, record });
+      },
+    });
   }
 
-  private async addLogged(record: SessionRecord, uid: string): Promise<void> {
+  /**
+   * Writes a corrected record over the stored one, waiting and retrying like `addWaiting`.
+   * Null when the record is refused (logged, and `onFailure` told): nothing is written. A
+   * record removed meanwhile stays removed.
+   */
+  updateWaiting(
+    record: SessionRecord,
+    uid: string,
+    onFailure: (error: unknown) => void,
+  ): Promise<void> | null {
+    return (
+      this.refusedOr(record, 'correct session in', onFailure)?.waiting({
+        uid,
+        id: record.id,
+        what: 'a correction of your history',
+        onFailure,
+        attempt: async () => {
+          const found = await this.logged('correct session in', () =>
+            this.store.update(record, uid),
+          );
+          log(
+            found
+              ? 'Success: Session corrected in history!'
+              : 'Error: The corrected session is no longer in history!',
+          );
+          if (found) historyChanged({ kind: 'changed', uid });
+        },
+      }) ?? null
+    );
+  }
+
+  /** Removes a session from the history, waiting and retrying like `addWaiting`. */
+  removeWaiting(id: string, uid: string, onFailure: (error: unknown) => void): Promise<void> {
+    return this.waiting({
+      uid,
+      id,
+      what: 'a removal from your history',
+      onFailure,
+      attempt: async () => {
+        const found = await this.logged('remove session from', () => this.store.remove(id, uid));
+        log(
+          found
+            ? 'Success: Session removed from history!'
+            : 'The removed session was gone already.',
+        );
+        if (found) historyChanged({ kind: 'changed', uid });
+      },
+    });
+  }
+
+  /** This history, or null when the record is refused (logged, `onFailure` told). */
+  private refusedOr(
+    record: SessionRecord,
+    doing: string,
+    onFailure: (error: unknown) => void,
+  ): this | null {
     try {
-      await this.store.add(record, uid);
+      check(record);
+      return this;
     } catch (err) {
-      log('Error: Failed to add session to history! ' + errorText(err));
+      log(`Error: Failed to ${doing} history! ` + errorText(err));
+      onFailure(err);
+      return null;
+    }
+  }
+
+  /** One write of a session's place in the history, through the waiting writes. */
+  private async waiting(write: {
+    uid: string;
+    id: string;
+    what: string;
+    onFailure: (error: unknown) => void;
+    attempt: () => Promise<void>;
+  }): Promise<void> {
+    await waitingWrites
+      .run({
+        uid: write.uid,
+        place: 'history/' + write.id,
+        what: write.what,
+        retryAfter: kRetryDelays,
+        attempt: write.attempt,
+      })
+      .catch(write.onFailure);
+  }
+
+  private async logged<T>(doing: string, write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } catch (err) {
+      log(`Error: Failed to ${doing} history! ` + errorText(err));
       throw err;
     }
-    log('Success: Session added to history!');
-    historyChanged({ kind: 'added', uid, record });
   }
 
   /** `checked`: the records already passed the schema (an import file's history). */

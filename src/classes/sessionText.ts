@@ -40,10 +40,15 @@ export function liftedSetText(set: LiftedSet, unit: WeightUnit = 'lbs', named = 
  * its own, "8 × 12.5 kg".
  */
 export function stepSetsLine(step: PerformedStep): string {
+  return stepSetTexts(step).join(' · ');
+}
+
+/** The sets of `stepSetsLine`, one text each. */
+export function stepSetTexts(step: PerformedStep): string[] {
   const sets = setsOfStep(step);
   const first = sets.find((set) => set.weight !== null);
   const usual = step.weight !== null ? unitOf(step) : first ? unitOf(first) : 'lbs';
-  return sets.map((set) => liftedSetText(set, unitOf(set), unitOf(set) !== usual)).join(' · ');
+  return sets.map((set) => liftedSetText(set, unitOf(set), unitOf(set) !== usual));
 }
 
 /** "1 hrs 2 min, 30 sec", as the summary and the last-session card word it. */

@@ -78,6 +78,12 @@ function otherFile(
   return JSON.stringify(file);
 }
 
+/** Presses "Export data" and waits until the file is out: the export pauses for input on its way. */
+async function exported(): Promise<void> {
+  await userEvent.click(screen.getByRole('button', { name: 'Export data' }));
+  await screen.findByText(/^Saved orva-/);
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -85,8 +91,7 @@ beforeEach(() => {
 describe('"Export data" and "Import data"', () => {
   it('exports one file with the format version, the document fields and the history', async () => {
     const { services } = openAccount();
-    await userEvent.click(screen.getByRole('button', { name: 'Export data' }));
-    await settle();
+    await exported();
 
     expect(services.files.saved).toHaveLength(1);
     const { fileName, text } = services.files.saved[0];
@@ -106,8 +111,7 @@ describe('"Export data" and "Import data"', () => {
 
   it('replaces workouts, checklist and history after the question, one write per store', async () => {
     const { services, user } = openAccount();
-    await userEvent.click(screen.getByRole('button', { name: 'Export data' }));
-    await settle();
+    await exported();
     services.files.choose(otherFile(services));
 
     await userEvent.click(screen.getByRole('button', { name: 'Import data' }));
@@ -149,8 +153,7 @@ describe('"Export data" and "Import data"', () => {
     ],
   ])('changes nothing when %s', async (_case, choose, button) => {
     const { services, user } = openAccount();
-    await userEvent.click(screen.getByRole('button', { name: 'Export data' }));
-    await settle();
+    await exported();
     choose(services);
     const before = services.database.stored('users/' + kUid);
 

@@ -1,24 +1,26 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { kDarkGrey, kLightGrey } from '../classes/Constants';
+import { onHistoryChange } from '../classes/historyChanges';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { SessionRecord } from '../classes/SessionRecord';
 import { durationText, endedAtText, setsText } from '../classes/sessionText';
 import type { User } from '../classes/User';
 import { weeklyCounts } from '../classes/weeklyCounts';
 import { ChartTable } from '../components/ChartTable';
+import { CircularSpinner } from '../components/CircularSpinner';
 import { CustomCard } from '../components/CustomCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { EmptyStateNotification } from '../components/EmptyStateNotification';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
 import { RecordChip } from '../components/RecordChip';
+import { afterPaint } from '../platform/afterPaint';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
+import './HistoryPage.css';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
 const WeeklySessionsChart = lazy(() => import('../components/WeeklySessionsChart'));
@@ -49,26 +51,42 @@ export function HistoryPage({ user }: Props) {
       log('Error: Failed to read the history! ' + errorText(err));
       if (open) setLoaded({ failed: true });
     };
-    history.loadNewest(kFirstRows).then((records) => {
-      if (open && !complete) setLoaded({ records, complete: false, leftOut: 0 });
-    }, failed);
-    history.load().then((records) => {
-      complete = true;
-      if (open) setLoaded({ records, complete: true, leftOut: history.leftOut });
-      // Every session leads to its exercises' charts: with the list shown, fetch that code.
-      LazyExerciseProgressChart.preload().catch(() => undefined);
-    }, failed);
+    let reads = 0;
+    const readAll = () => {
+      // Only the newest read is shown: an older one may end later with what was stored before.
+      const read = ++reads;
+      return history.load().then((records) => {
+        complete = true;
+        if (open && read === reads) {
+          setLoaded({ records, complete: true, leftOut: history.leftOut });
+        }
+        // Every session leads to its exercises' charts: with the list shown, fetch that code.
+        LazyExerciseProgressChart.preload().catch(() => undefined);
+      }, failed);
+    };
+    // The whole history is read once the first rows are on screen: reading it takes longer.
+    history.loadNewest(kFirstRows).then(
+      (records) => {
+        if (open && !complete) setLoaded({ records, complete: false, leftOut: 0 });
+        void afterPaint().then(() => (open ? readAll() : undefined));
+      },
+      (err: unknown) => {
+        failed(err);
+        void readAll();
+      },
+    );
+    // A session corrected or deleted in its detail (or anywhere) shows here once it has landed.
+    const stop = onHistoryChange(() => void readAll());
     return () => {
       open = false;
+      stop();
     };
   }, [services.history]);
 
   return (
     <DrawerScaffold title="History" user={user}>
       {loaded === null ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress thickness={4} aria-label="Loading your history" />
-        </Box>
+        <LoadingSpinner />
       ) : 'failed' in loaded ? (
         <EmptyStateNotification message="Your history could not be read. Open it again to retry." />
       ) : (
@@ -88,6 +106,22 @@ export function HistoryPage({ user }: Props) {
         </Box>
       )}
     </DrawerScaffold>
+  );
+}
+
+// A read quicker than this shows no spinner: it would only flash.
+const kSpinnerDelayMs = 300;
+
+function LoadingSpinner() {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), kSpinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      {due && <CircularSpinner thickness={4} label="Loading your history" />}
+    </Box>
   );
 }
 
@@ -187,17 +221,12 @@ function SessionRow({
   onTap: (r: SessionRecord) => void;
 }) {
   return (
-    <ListItemButton
-      onClick={() => onTap(record)}
-      sx={{ height: kRowHeight, display: 'block', borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}
-    >
+    <button type="button" className="orva-history-row" onClick={() => onTap(record)}>
       <RecordChip user={user} sessionId={record.id} />
-      <Typography noWrap sx={{ fontSize: 18, fontWeight: 'bold' }}>
-        {record.workoutName ?? 'Unnamed workout'}
-      </Typography>
-      <Typography noWrap sx={{ fontSize: 14, color: kDarkGrey }}>
+      <span className="orva-history-row-name">{record.workoutName ?? 'Unnamed workout'}</span>
+      <span className="orva-history-row-line">
         {`${endedAtText(record)} · ${durationText(record.durationSeconds)} · ${setsText(record)}`}
-      </Typography>
-    </ListItemButton>
+      </span>
+    </button>
   );
 }

@@ -79,7 +79,17 @@ async function historySets(page: Page): Promise<string[][]> {
     await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').nth(i).click();
     const exercises = top(page).getByRole('list', { name: 'Exercises' });
     await exercises.waitFor();
-    sessions.push(await exercises.getByRole('button').allTextContents());
+    // Each step: its heading (name, records, focus), then its sets as the detail lists them.
+    const steps = exercises.locator(':scope > li');
+    sessions.push(
+      await steps.evaluateAll((items) =>
+        items.map((step) => {
+          const sets = [...step.querySelectorAll('[role="listitem"] button')];
+          const heading = step.querySelector('button')?.textContent ?? '';
+          return heading + sets.map((set) => set.textContent).join(' · ');
+        }),
+      ),
+    );
     await top(page).getByRole('button', { name: 'Back' }).click();
     await top(page).getByRole('heading', { name: 'History' }).waitFor();
   }
@@ -141,10 +151,10 @@ describe('import from another app', () => {
     expect(await historyRows(page)).toHaveLength(3);
     // Each step's sets, and the personal records they set ("PR · …", in pounds).
     expect(await historySets(page)).toEqual([
-      ['Bench Press (Barbell) 1 set5 × 65.0PR · heaviest 143.3 (set 1) · e1RM 167.2 (set 1)'],
-      ['Squat (Barbell) 2 sets5 × 100.0 · 5 × 100.0PR · heaviest 220.5 (set 1)'],
+      ['Bench Press (Barbell) 1 setPR · heaviest 143.3 (set 1) · e1RM 167.2 (set 1)5 × 65.0'],
+      ['Squat (Barbell) 2 setsPR · heaviest 220.5 (set 1)5 × 100.0 · 5 × 100.0'],
       [
-        'Bench Press (Barbell) 3 sets10 × 40.0 (warm-up) · 5 × 60.0 · 5 × 62.5PR · heaviest 137.8 (set 3)',
+        'Bench Press (Barbell) 3 setsPR · heaviest 137.8 (set 3)10 × 40.0 (warm-up) · 5 × 60.0 · 5 × 62.5',
       ],
     ]);
     await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').last().click();
@@ -160,6 +170,9 @@ describe('import from another app', () => {
     await chart.getByText(/^2 sessions/).waitFor();
     const marks = chart.locator('.MuiLineChart-mark');
     await expect.poll(() => marks.count()).toBe(2); // two sessions on the line of the figure chosen
+    // The best volume is 5 × 60 + 5 × 62.5 kg: the warm-up's 10 × 40 counts toward no figure.
+    const volume = top(page).getByRole('table', { name: 'Bests' }).getByRole('row').nth(3);
+    expect(await volume.textContent()).toMatch(/^Volume1,?350\.3/);
     await context.close();
   });
 
@@ -186,8 +199,8 @@ describe('import from another app', () => {
 
     expect(await historyRows(page)).toHaveLength(3);
     expect((await historySets(page)).slice(1)).toEqual([
-      ['Deadlift 2 sets3 × 315.0 · 1 × 3150.0PR · heaviest 3150.0 (set 2)'],
-      ['Overhead Press 2 sets10 × 45.0 (warm-up) · 5 × 95.0PR · heaviest 95.0 (set 2)'],
+      ['Deadlift 2 setsPR · heaviest 3150.0 (set 2)3 × 315.0 · 1 × 3150.0'],
+      ['Overhead Press 2 setsPR · heaviest 95.0 (set 2)10 × 45.0 (warm-up) · 5 × 95.0'],
     ]);
     await toAccount(page);
     await button(page, 'Undo last import').scrollIntoViewIfNeeded();

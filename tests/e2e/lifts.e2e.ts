@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
 import { sessionRecord } from './historyFixture';
-import { button, hold, kPassword, openFromDrawer, signUp, top } from './journey';
+import { button, hold, kPassword, logInByHand, openFromDrawer, signUp, top } from './journey';
 
 const kShots = '/tmp/orva-lifts';
 
@@ -54,16 +54,34 @@ async function endAndRecord(page: Page, onSummary?: () => Promise<void>): Promis
   await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
 }
 
+/** The sets of an exercise in the open session detail, "10 × 25.0 · 8 × 27.5". */
+async function detailSets(page: Page, exercise = 'Barbell Bench Press'): Promise<string> {
+  const sets = top(page).getByRole('list', { name: `Sets of ${exercise}` });
+  await sets.waitFor();
+  return (await sets.getByRole('button').allTextContents()).join(' · ');
+}
+
 /** The newest session's detail: its sets line of the bench press. */
 async function newestBenchSets(page: Page): Promise<string> {
   await openFromDrawer(page, 'History', { exact: true });
   await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
-  const step = top(page)
-    .getByRole('list', { name: 'Exercises' })
-    .getByRole('button')
-    .filter({ hasText: 'Barbell Bench Press' });
-  await step.waitFor();
-  return (await step.locator('p > span').first().textContent()) ?? '';
+  return detailSets(page);
+}
+
+/** The rows of the history list, top to bottom. */
+async function historyRows(page: Page): Promise<string[]> {
+  const list = top(page).getByRole('list', { name: 'Sessions' });
+  await list.getByRole('button').first().waitFor();
+  return list.getByRole('button').allTextContents();
+}
+
+/** Opens the correction of a set in the session detail. */
+async function openCorrection(page: Page, set: string): Promise<Locator> {
+  const sets = top(page).getByRole('list', { name: 'Sets of Barbell Bench Press' });
+  await sets.getByRole('button', { name: `Correct ${set}` }).click();
+  const dialog = page.getByRole('dialog', { name: `Correct ${set.split(':')[0]}` });
+  await dialog.waitFor();
+  return dialog;
 }
 
 /** From a session detail back to the dashboard, through the history. */
@@ -223,6 +241,82 @@ describe('sets as lifted', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${kShots}/progress.png` });
     await expectAccessible(page, 'the progress screen');
+    await context.close();
+  });
+
+  it('corrects a set and removes one in the session detail, deletes a session, and keeps it all over a new sign-in', async () => {
+    const { page, context } = await openPhone(app);
+    const email = await signUp(page, app.url, { prefix: 'past' });
+    for (let session = 0; session < 2; session++) {
+      await startStarterWorkout(page);
+      for (let i = 0; i < 3; i++) await button(page, 'NEXT').click();
+      await top(page).getByText('3 / 3').waitFor();
+      await endAndRecord(page);
+    }
+
+    expect(await newestBenchSets(page)).toBe('10 × 25.0 · 10 × 25.0 · 10 × 25.0');
+    await button(page, 'DELETE SESSION').click();
+    const confirm = page.getByRole('dialog', { name: 'Delete Session' });
+    await confirm.waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${kShots}/detail-delete-confirmation.png` });
+    await expectAccessible(page, 'the delete confirmation');
+    await confirm.getByRole('button', { name: 'DELETE' }).click();
+    await top(page).getByRole('heading', { name: 'History' }).waitFor();
+    await expect.poll(() => historyRows(page)).toHaveLength(1);
+
+    await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
+    let dialog = await openCorrection(page, 'set 2: 10 × 25.0');
+    await dialog.getByRole('textbox', { name: 'Reps' }).fill('8');
+    await dialog.getByRole('textbox', { name: 'Weight' }).fill('27.5');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${kShots}/detail-correct-set.png` });
+    await expectAccessible(page, 'the correction of a past set');
+    await dialog.getByRole('button', { name: 'SAVE' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await detailSets(page)).toBe('10 × 25.0 · 8 × 27.5 · 10 × 25.0');
+    // The records follow the correction.
+    await top(page)
+      .getByText(/PR · heaviest 27\.5 \(set 2\)/)
+      .waitFor();
+    dialog = await openCorrection(page, 'set 3: 10 × 25.0');
+    await dialog.getByRole('button', { name: 'REMOVE SET' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await detailSets(page)).toBe('10 × 25.0 · 8 × 27.5');
+    await top(page).getByText('Performed: 1 exercise, 2 sets').waitFor();
+    await page.screenshot({ path: `${kShots}/detail-corrected.png` });
+    await expectAccessible(page, 'the corrected session detail');
+
+    await page.goBack();
+    await expect.poll(async () => (await historyRows(page))[0]).toMatch(/· 2 sets$/);
+    await page.screenshot({ path: `${kShots}/history-after-correction.png` });
+    await openFromDrawer(page, 'Log out', { exact: true });
+    await logInByHand(page, email);
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    expect(await newestBenchSets(page)).toBe('10 × 25.0 · 8 × 27.5');
+    await top(page)
+      .getByText(/PR · heaviest 27\.5 \(set 2\)/)
+      .waitFor();
+    // The progress bests follow too: the deleted session's 750.0 is no longer the best volume.
+    await top(page)
+      .getByRole('button', { name: /^Barbell Bench Press/ })
+      .click();
+    const bests = top(page).getByRole('table', { name: 'Bests' });
+    await bests.waitFor();
+    expect((await bests.getByRole('row').allTextContents()).slice(1)).toEqual([
+      expect.stringMatching(/^Heaviest weight27\.5/),
+      expect.stringMatching(/^Estimated 1RM34\.8/),
+      expect.stringMatching(/^Volume470\.0/),
+    ]);
+    await page.goBack();
+    await top(page)
+      .getByText(/PR · heaviest 27\.5 \(set 2\)/)
+      .waitFor();
+    await page.goBack();
+    expect(await historyRows(page)).toHaveLength(1);
+    await openFromDrawer(page, 'Dashboard', { exact: true });
+    await startStarterWorkout(page);
+    await top(page).getByText('Last time: 10 × 25.0, 8 × 27.5').waitFor();
     await context.close();
   });
 

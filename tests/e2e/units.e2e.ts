@@ -148,12 +148,15 @@ describe('weight units', () => {
 
     await openFromDrawer(page, 'History', { exact: true });
     await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
-    const step = top(page)
+    const sets = top(page).getByRole('list', { name: 'Sets of Barbell Bench Press' });
+    await sets.waitFor();
+    expect((await sets.getByRole('button').allTextContents()).join(' · ')).toBe(
+      '10 × 11.5 · 10 × 11.5 · 10 × 11.5',
+    );
+    await top(page)
       .getByRole('list', { name: 'Exercises' })
-      .getByRole('button')
-      .filter({ hasText: 'Barbell Bench Press' });
-    await step.getByText('10 × 11.5 · 10 × 11.5 · 10 × 11.5').waitFor();
-    await step.click();
+      .getByRole('button', { name: /^Barbell Bench Press/ })
+      .click();
     const rows = top(page)
       .getByRole('table', { name: /per session$/ })
       .locator('tbody tr');

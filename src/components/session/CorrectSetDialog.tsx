@@ -1,6 +1,9 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { kRedButtonColor } from '../../classes/Constants';
 import type { LiftedSet } from '../../classes/LiftLog';
 import type { WeightUnit } from '../../classes/valueRules';
 import { parseWeight } from '../../classes/weightText';
@@ -33,6 +36,8 @@ interface Props {
   /** The account's unit: the weight is shown and typed in it. */
   unit: WeightUnit;
   close: (set?: LiftedSet) => void;
+  /** Adds "REMOVE SET", for a set of a finished session. */
+  onRemove?: () => void;
 }
 
 /** The weight as shown; a number typed over it is in the account's unit. */
@@ -43,7 +48,7 @@ function weightShown(set: LiftedSet, unit: WeightUnit): string {
 }
 
 /** Corrects the reps, and the weight where the set has one, of a set already done. */
-export function CorrectSetDialog({ number, set, unit, close }: Props) {
+export function CorrectSetDialog({ number, set, unit, close, onRemove }: Props) {
   const [reps, setReps] = useState(String(set.reps ?? 0));
   const [weight, setWeight] = useState(() => weightShown(set, unit));
   const [tried, setTried] = useState(false);
@@ -95,6 +100,26 @@ export function CorrectSetDialog({ number, set, unit, close }: Props) {
           />
         )}
       </Box>
+      {onRemove && (
+        <Button
+          variant="text"
+          fullWidth={false}
+          startIcon={<DeleteOutlinedIcon />}
+          onClick={onRemove}
+          sx={{
+            ml: -1,
+            px: 1,
+            color: kRedButtonColor,
+            backgroundColor: 'transparent',
+            boxShadow: 'none',
+            fontSize: 16,
+            fontWeight: 'bold',
+            '&:hover': { backgroundColor: 'rgba(213, 0, 0, 0.06)', boxShadow: 'none' },
+          }}
+        >
+          REMOVE SET
+        </Button>
+      )}
     </DialogPanel>
   );
 }
@@ -108,6 +133,27 @@ export function showCorrectSet(
 ): Promise<LiftedSet | undefined> {
   return navigator.showDialog<LiftedSet>(
     (close) => <CorrectSetDialog number={number} set={set} unit={unit} close={close} />,
+    { barrierDismissible: true },
+  );
+}
+
+/** A correction of a set of a finished session: the set as corrected, 'remove', or undefined. */
+export function showPastSetCorrection(
+  navigator: Navigator,
+  number: number,
+  set: LiftedSet,
+  unit: WeightUnit,
+): Promise<LiftedSet | 'remove' | undefined> {
+  return navigator.showDialog<LiftedSet | 'remove'>(
+    (close) => (
+      <CorrectSetDialog
+        number={number}
+        set={set}
+        unit={unit}
+        close={close}
+        onRemove={() => close('remove')}
+      />
+    ),
     { barrierDismissible: true },
   );
 }

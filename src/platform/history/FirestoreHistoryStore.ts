@@ -1,10 +1,13 @@
 import {
   collection,
+  deleteDoc,
   doc,
+  getDoc,
   getDocs,
   limit,
   orderBy,
   query,
+  runTransaction,
   setDoc,
   writeBatch,
   type Firestore,
@@ -43,6 +46,24 @@ export class FirestoreHistoryStore implements HistoryStore {
 
   async add(record: StoredSession, forUid?: string): Promise<void> {
     await setDoc(doc(this.sessions(accountUid(this.account, forUid)), record.id), record);
+  }
+
+  /** In a transaction, so a record removed meanwhile is not written back. */
+  async update(record: StoredSession, forUid?: string): Promise<boolean> {
+    const ref = doc(this.sessions(accountUid(this.account, forUid)), record.id);
+    return runTransaction(this.firestore, async (transaction) => {
+      const stored = await transaction.get(ref);
+      if (!stored.exists() || stored.data().endedAt !== record.endedAt) return false;
+      transaction.set(ref, record);
+      return true;
+    });
+  }
+
+  async remove(id: string, forUid?: string): Promise<boolean> {
+    const ref = doc(this.sessions(accountUid(this.account, forUid)), id);
+    if (!(await getDoc(ref)).exists()) return false;
+    await deleteDoc(ref);
+    return true;
   }
 
   /** One batch when it fits in one (500 writes); larger histories take several. */

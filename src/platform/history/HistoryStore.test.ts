@@ -1,3 +1,5 @@
+import { openDB } from 'idb';
+import type { DocumentData } from '../database/Database';
 import { DatabaseError } from '../database/DatabaseError';
 import type { HistoryStore, StoredSession } from './HistoryStore';
 import { LocalHistoryStore } from './LocalHistoryStore';
@@ -65,6 +67,46 @@ describe.each(makers)('%s', (_name, make) => {
     uid = 'ada';
     await store.add(record('a', '2026-12-01T10:00:00.000Z'), 'ada');
     expect((await store.list()).map((r) => r.id)).toEqual(['a']);
+  });
+
+  it('updates and removes records of the signed-in account only, and never brings one back', async () => {
+    await store.add(record('a', '2026-12-01T10:00:00.000Z'));
+    await store.add(record('b', '2026-12-01T11:00:00.000Z'));
+    uid = 'bob';
+    await store.add(record('a', '2026-12-01T10:00:00.000Z'));
+    uid = 'ada';
+    const corrected = { ...record('a', '2026-12-01T10:00:00.000Z'), steps: [{ weight: 27.5 }] };
+
+    expect(await store.update(corrected)).toBe(true);
+    expect(await store.remove('b')).toBe(true);
+    expect(await store.remove('b')).toBe(false);
+    expect(await store.update(record('b', '2026-12-01T11:00:00.000Z'))).toBe(false);
+
+    expect(await store.list()).toEqual([corrected]);
+    uid = 'bob';
+    expect(await store.list()).toEqual([record('a', '2026-12-01T10:00:00.000Z')]);
+    await expect(store.update(corrected, 'ada')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(store.remove('a', 'ada')).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('tells the records its own writes stored', async () => {
+    await store.add(record('a', '2026-11-01T10:00:00.000Z'));
+    await store.replaceAll([
+      record('b', '2026-12-01T10:00:00.000Z'),
+      record('c', '2026-12-02T10:00:00.000Z'),
+    ]);
+    await store.add(record('d', '2026-12-03T10:00:00.000Z'));
+    await store.update({ ...record('b', '2026-12-01T10:00:00.000Z'), workoutName: 'Back' });
+    await store.remove('c');
+
+    const listed = await store.list();
+    expect(listed.map((r) => [r.id, store.writtenHere?.(r)])).toEqual([
+      ['d', true],
+      ['b', true],
+    ]);
+    expect(store.writtenHere?.({ ...listed[0] })).toBe(false);
   });
 
   it('reaches nothing while no account is signed in', async () => {
@@ -147,4 +189,68 @@ it('LocalHistoryStore reads again once another tab has written', async () => {
   await vi.waitFor(async () => expect((await here.list()).map((r) => r.id)).toEqual(['b', 'a']));
   await here.close();
   await there.close();
+});
+
+describe('records not written through the store', () => {
+  const endedAt = '2026-12-03T10:00:00.000Z';
+
+  it('MemoryHistoryStore: seeded records are not its own', async () => {
+    const store = new MemoryHistoryStore(() => 'ada');
+    store.seed('ada', [record('seeded', endedAt)]);
+    await store.add(record('added', '2026-12-04T10:00:00.000Z'));
+    const listed = await store.list();
+    expect(listed.map((r) => [r.id, store.writtenHere(r)])).toEqual([
+      ['added', true],
+      ['seeded', false],
+    ]);
+  });
+
+  it('LocalHistoryStore: a month changed by hand stays unmarked through later adds, until a replacement', async () => {
+    const databaseName = 'h-by-hand';
+    const store = new LocalHistoryStore(() => 'ada', { databaseName });
+    await store.add(record('a', endedAt));
+    await store.add(record('nov', '2026-11-03T10:00:00.000Z'));
+    await store.close();
+    const db = await openDB(databaseName, 1);
+    await db.put('sessions', JSON.stringify([{ ...record('a', endedAt), steps: 'x' }]), [
+      'ada',
+      '2026-12',
+    ]);
+    db.close();
+
+    const reopened = new LocalHistoryStore(() => 'ada', { databaseName });
+    await reopened.add(record('b', '2026-12-04T10:00:00.000Z'));
+    const own = async (read: Promise<DocumentData[]>) =>
+      (await read).map((r) => [r.id, reopened.writtenHere(r)]);
+    const expected = [
+      ['b', false],
+      ['a', false],
+      ['nov', true],
+    ];
+    expect(await own(reopened.listNewest(3))).toEqual(expected);
+    expect(await own(reopened.list())).toEqual(expected);
+
+    await reopened.replaceAll([record('a', endedAt)]);
+    expect(await own(reopened.list())).toEqual([['a', true]]);
+    await reopened.close();
+  });
+});
+
+it('LocalHistoryStore keeps no read that a write overlapped, even one that paused between months', async () => {
+  const store = new LocalHistoryStore(() => 'ada', { databaseName: 'h-overlap' });
+  for (const month of ['09', '10', '11', '12']) {
+    await store.add(record(month, `2026-${month}-01T10:00:00.000Z`));
+  }
+  await store.close();
+  const reopened = new LocalHistoryStore(() => 'ada', { databaseName: 'h-overlap' });
+  // Every month takes long to parse, so the read pauses after each.
+  let now = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
+  const reading = reopened.list();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await reopened.add(record('b', '2026-12-02T10:00:00.000Z'));
+  await reading;
+  vi.restoreAllMocks();
+  expect((await reopened.list()).map((r) => r.id)).toEqual(['b', '12', '11', '10', '09']);
+  await reopened.close();
 });

@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import { DatabaseOpener } from '../database/DatabaseOpener';
 import type { DocumentData } from '../database/Database';
 import type { AccountSource } from '../database/OwnDocumentGuard';
@@ -15,19 +15,36 @@ const kPutsAtOnce = 12;
 
 /** [uid, month of the end time, "2026-12"]. */
 type MonthKey = [uid: string, month: string];
+/** [0, uid, month]: the mark of a month this store wrote. A number sorts before every uid. */
+type MarkKey = [mark: 0, uid: string, month: string];
 
 interface HistorySchema extends DBSchema {
   /**
    * The sessions of one account and month as JSON text, newest first, keyed by account and
    * time. A month per entry rather than a session: an import of thousands is a few dozen
-   * writes instead of thousands, and reading them back is as quick.
+   * writes instead of thousands, and reading them back is as quick. Beside each month this
+   * store wrote, a mark with the length of its text: a month whose mark is missing or does not
+   * match was written some other way (an older version, by hand) and is checked on reading.
    */
-  sessions: { key: MonthKey; value: string };
+  sessions: { key: MonthKey | MarkKey; value: string };
 }
 
-/** Every key of one account: arrays sort after strings, so [uid, []] is above all of them. */
+/** Every month of one account: arrays sort after strings, so [uid, []] is above all of them. */
 function accountRange(uid: string): IDBKeyRange {
   return IDBKeyRange.bound([uid], [uid, []]);
+}
+
+/** Every mark of one account, outside every account's months. */
+function markRange(uid: string): IDBKeyRange {
+  return IDBKeyRange.bound([0, uid], [0, uid, []]);
+}
+
+function markKey([uid, month]: MonthKey): MarkKey {
+  return [0, uid, month];
+}
+
+function markOf(text: string): string {
+  return 'written:' + text.length;
 }
 
 function monthOf(record: StoredSession): string {
@@ -76,12 +93,14 @@ export class LocalHistoryStore implements HistoryStore {
     }),
   );
   leftOut = 0;
+  /** Records handed out from months this store wrote. */
+  private readonly ownRecords = new WeakSet<object>();
   /** The last full read, while nothing was written since, here or in another tab. */
   private cached: { uid: string; records: DocumentData[] } | null = null;
+  /** Counts the changes, so a read that overlapped one is not kept. */
+  private writes = 0;
   /** Tells the app's other tabs that the history changed, and hears when theirs did. */
   private readonly changes: BroadcastChannel | null;
-  /** Counts the writes heard of, so that a read that spans one is not kept. */
-  private written = 0;
 
   constructor(account: AccountSource, options: LocalHistoryStoreOptions = {}) {
     this.account = account;
@@ -92,28 +111,40 @@ export class LocalHistoryStore implements HistoryStore {
   async list(): Promise<DocumentData[]> {
     const uid = accountUid(this.account);
     if (this.cached?.uid === uid) return this.cached.records;
-    const written = this.written;
+    const writes = this.writes;
     const tx = (await this.open()).transaction('sessions');
-    const [months, keys] = await Promise.all([
+    const [months, keys, marks, markKeys] = await Promise.all([
       tx.store.getAll(accountRange(uid)),
       tx.store.getAllKeys(accountRange(uid)),
+      tx.store.getAll(markRange(uid)),
+      tx.store.getAllKeys(markRange(uid)),
       tx.done,
     ]);
+    const markOfMonth = new Map(markKeys.map((key, i) => [key[2], marks[i]]));
     // Months come oldest first; each holds its sessions newest first. Years of them take a
     // while to read: the page draws in between.
     const records: DocumentData[] = [];
     let leftOut = 0;
     const pause = timeSlices();
     for (let i = months.length - 1; i >= 0; i--) {
-      const month = readMonth(months[i], keys[i]);
-      if (month) records.push(...month);
-      else leftOut += 1;
+      const key = keys[i] as MonthKey;
+      const month = readMonth(months[i], key);
+      if (month) {
+        if (markOfMonth.get(key[1]) === markOf(months[i])) this.note(month);
+        records.push(...month);
+      } else {
+        leftOut += 1;
+      }
       await pause();
     }
     this.leftOut = leftOut;
-    // A write meanwhile (here or in another tab) makes this read too old to keep.
-    if (this.written === written) this.cached = { uid, records };
+    // A write while this read was under way makes it stale: it is not kept.
+    if (writes === this.writes) this.cached = { uid, records };
     return records;
+  }
+
+  writtenHere(record: object): boolean {
+    return this.ownRecords.has(record);
   }
 
   async listNewest(count: number): Promise<DocumentData[]> {
@@ -123,7 +154,11 @@ export class LocalHistoryStore implements HistoryStore {
     const tx = (await this.open()).transaction('sessions');
     let cursor = await tx.store.openCursor(accountRange(uid), 'prev');
     while (cursor && records.length < count) {
-      records.push(...(readMonth(cursor.value, cursor.key) ?? []));
+      const key = cursor.key as MonthKey;
+      const text = cursor.value;
+      const month = readMonth(text, key) ?? [];
+      if ((await tx.store.get(markKey(key))) === markOf(text)) this.note(month);
+      records.push(...month);
       cursor = await cursor.continue();
     }
     await tx.done;
@@ -132,16 +167,46 @@ export class LocalHistoryStore implements HistoryStore {
 
   /** Reads and writes the record's month in one transaction. */
   async add(record: StoredSession, forUid?: string): Promise<void> {
+    await this.changeMonth(accountUid(this.account, forUid), record.endedAt, (month) => {
+      const others = month.filter((r) => r.id !== record.id || r.endedAt !== record.endedAt);
+      return [...others, record].sort(newestFirst);
+    });
+  }
+
+  async update(record: StoredSession, forUid?: string): Promise<boolean> {
+    let found = false;
+    await this.changeMonth(accountUid(this.account, forUid), record.endedAt, (month) => {
+      const at = month.findIndex((r) => r.id === record.id && r.endedAt === record.endedAt);
+      if (at === -1) return null;
+      found = true;
+      return month.map((r, i) => (i === at ? record : r));
+    });
+    return found;
+  }
+
+  /** Looks through the account's months in one transaction; only those naming the id are parsed. */
+  async remove(id: string, forUid?: string): Promise<boolean> {
     const uid = accountUid(this.account, forUid);
     this.forget();
-    const key: MonthKey = [uid, monthOf(record)];
+    const named = JSON.stringify(id);
     const tx = (await this.open()).transaction('sessions', 'readwrite');
-    const text = await tx.store.get(key);
-    const month = text === undefined ? [] : parseMonth(text);
-    const others = month.filter((r) => r.id !== record.id || r.endedAt !== record.endedAt);
-    await tx.store.put(JSON.stringify([...others, record].sort(newestFirst)), key);
+    let found = false;
+    let cursor = await tx.store.openCursor(accountRange(uid));
+    while (cursor) {
+      const key = cursor.key as MonthKey;
+      const text = cursor.value;
+      const month = text.includes(named) ? readMonth(text, key) : null;
+      const kept = month?.filter((r) => r.id !== id);
+      if (month && kept && kept.length < month.length) {
+        found = true;
+        await this.putMonth(tx.store, key, text, kept);
+      }
+      cursor = await cursor.continue();
+    }
     await tx.done;
-    this.changes?.postMessage('changed');
+    this.forget();
+    if (found) this.changes?.postMessage('changed');
+    return found;
   }
 
   /** One read-write transaction: either the new records replace the old ones or nothing changes. */
@@ -165,18 +230,22 @@ export class LocalHistoryStore implements HistoryStore {
     try {
       // A failed request aborts the transaction, and tx.done says so.
       tx.store.delete(accountRange(uid)).catch(() => undefined);
+      tx.store.delete(markRange(uid)).catch(() => undefined);
       // In runs, each awaited, so that the page draws between them; the transaction stays open.
       const failures: unknown[] = [];
+      const failed = (error: unknown) => failures.push(error);
       for (let at = 0; at < texts.length && failures.length === 0; at += kPutsAtOnce) {
         const run = texts
           .slice(at, at + kPutsAtOnce)
-          .map(([key, text]) =>
-            tx.store.put(text, key).catch((error: unknown) => failures.push(error)),
-          );
+          .flatMap(([key, text]) => [
+            tx.store.put(text, key).catch(failed),
+            tx.store.put(markOf(text), markKey(key)).catch(failed),
+          ]);
         await Promise.all(run);
       }
       if (failures.length > 0) throw failures[0];
       await tx.done;
+      this.forget();
       this.changes?.postMessage('changed');
     } catch (error) {
       try {
@@ -187,11 +256,6 @@ export class LocalHistoryStore implements HistoryStore {
       await tx.done.catch(() => undefined);
       throw error;
     }
-  }
-
-  private forget(): void {
-    this.cached = null;
-    this.written += 1;
   }
 
   async prepare(): Promise<void> {
@@ -206,4 +270,60 @@ export class LocalHistoryStore implements HistoryStore {
   private open(): Promise<IDBPDatabase<HistorySchema>> {
     return this.database.open();
   }
+
+  /** Drops the kept read: the history changed, here or in another tab. */
+  private forget(): void {
+    this.cached = null;
+    this.writes += 1;
+  }
+
+  /** Records read from a month this store wrote. */
+  private note(month: readonly object[]): void {
+    for (const record of month) this.ownRecords.add(record);
+  }
+
+  /**
+   * Reads the month of `endedAt` and writes what `change` makes of it, in one transaction;
+   * `change` gives null to leave it as it is.
+   */
+  private async changeMonth(
+    uid: string,
+    endedAt: string,
+    change: (month: StoredSession[]) => StoredSession[] | null,
+  ): Promise<void> {
+    this.forget();
+    const key: MonthKey = [uid, endedAt.slice(0, 7)];
+    const tx = (await this.open()).transaction('sessions', 'readwrite');
+    const text = await tx.store.get(key);
+    const changed = change(text === undefined ? [] : parseMonth(text));
+    if (changed) await this.putMonth(tx.store, key, text, changed);
+    await tx.done;
+    // Also after: a read that began in between may have read the month as it was.
+    this.forget();
+    if (changed) this.changes?.postMessage('changed');
+  }
+
+  /**
+   * Writes a month (none when empty). It keeps its mark only when the text it replaces carried
+   * one: records written some other way stay unmarked, so they are still checked.
+   */
+  private async putMonth(
+    store: MonthStore,
+    key: MonthKey,
+    before: string | undefined,
+    month: readonly StoredSession[],
+  ): Promise<void> {
+    const marked = before === undefined || (await store.get(markKey(key))) === markOf(before);
+    if (month.length === 0) {
+      await store.delete(key);
+      await store.delete(markKey(key));
+      return;
+    }
+    const text = JSON.stringify(month);
+    await store.put(text, key);
+    if (marked) await store.put(markOf(text), markKey(key));
+    else await store.delete(markKey(key));
+  }
 }
+
+type MonthStore = IDBPObjectStore<HistorySchema, ['sessions'], 'sessions', 'readwrite'>;

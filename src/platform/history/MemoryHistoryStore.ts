@@ -5,10 +5,14 @@ import { accountUid } from './accountUid';
 import type { HistoryStore, StoredSession } from './HistoryStore';
 import { newestFirst } from './newestFirst';
 
+/** A stored record, and whether this store's own writes put it there (not `seed`). */
+type Entry = { record: StoredSession; written: boolean };
+
 /** In-memory stand-in for tests, with LocalHistoryStore's semantics. */
 export class MemoryHistoryStore implements HistoryStore {
-  private readonly records = new Map<string, Map<string, StoredSession>>();
+  private readonly records = new Map<string, Map<string, Entry>>();
   private readonly account: AccountSource;
+  private readonly handedOut = new WeakSet<object>();
   private failures = 0;
   private failure: Error | null = null;
 
@@ -18,7 +22,17 @@ export class MemoryHistoryStore implements HistoryStore {
 
   async list(): Promise<DocumentData[]> {
     this.throwPendingFailure();
-    return [...this.own(accountUid(this.account)).values()].sort(newestFirst).map(copyDocument);
+    const entries = [...this.own(accountUid(this.account)).values()];
+    entries.sort((a, b) => newestFirst(a.record, b.record));
+    return entries.map(({ record, written }) => {
+      const copy = copyDocument(record);
+      if (written) this.handedOut.add(copy);
+      return copy;
+    });
+  }
+
+  writtenHere(record: object): boolean {
+    return this.handedOut.has(record);
   }
 
   async listNewest(count: number): Promise<DocumentData[]> {
@@ -27,28 +41,45 @@ export class MemoryHistoryStore implements HistoryStore {
 
   async add(record: StoredSession, forUid?: string): Promise<void> {
     this.throwPendingFailure();
-    this.own(accountUid(this.account, forUid)).set(
-      keyOf(record),
-      copyDocument(record) as StoredSession,
-    );
+    this.own(accountUid(this.account, forUid)).set(keyOf(record), written(record));
+  }
+
+  async update(record: StoredSession, forUid?: string): Promise<boolean> {
+    this.throwPendingFailure();
+    const own = this.own(accountUid(this.account, forUid));
+    if (!own.has(keyOf(record))) return false;
+    own.set(keyOf(record), written(record));
+    return true;
+  }
+
+  async remove(id: string, forUid?: string): Promise<boolean> {
+    this.throwPendingFailure();
+    const own = this.own(accountUid(this.account, forUid));
+    const keys = [...own].filter(([, entry]) => entry.record.id === id).map(([key]) => key);
+    keys.forEach((key) => own.delete(key));
+    return keys.length > 0;
   }
 
   async replaceAll(records: readonly StoredSession[]): Promise<void> {
     this.throwPendingFailure();
     const uid = accountUid(this.account);
-    const fresh = new Map(records.map((r) => [keyOf(r), copyDocument(r) as StoredSession]));
-    this.records.set(uid, fresh);
+    this.records.set(uid, new Map(records.map((r) => [keyOf(r), written(r)])));
   }
 
-  /** Stores records for an account without any access check. */
+  /** Stores records for an account without any access check, as if written elsewhere. */
   seed(uid: string, records: readonly StoredSession[]): void {
     const own = this.own(uid);
-    records.forEach((r) => own.set(keyOf(r), copyDocument(r) as StoredSession));
+    records.forEach((r) =>
+      own.set(keyOf(r), { record: copyDocument(r) as StoredSession, written: false }),
+    );
   }
 
   /** Copies of an account's records, newest first. */
   stored(uid: string): DocumentData[] {
-    return [...this.own(uid).values()].sort(newestFirst).map(copyDocument);
+    return [...this.own(uid).values()]
+      .map((entry) => entry.record)
+      .sort(newestFirst)
+      .map(copyDocument);
   }
 
   /** Makes the next `times` calls fail with this error. */
@@ -57,7 +88,7 @@ export class MemoryHistoryStore implements HistoryStore {
     this.failures = times;
   }
 
-  private own(uid: string): Map<string, StoredSession> {
+  private own(uid: string): Map<string, Entry> {
     let own = this.records.get(uid);
     if (!own) {
       own = new Map();
@@ -71,6 +102,10 @@ export class MemoryHistoryStore implements HistoryStore {
     this.failures -= 1;
     throw this.failure;
   }
+}
+
+function written(record: StoredSession): Entry {
+  return { record: copyDocument(record) as StoredSession, written: true };
 }
 
 function keyOf(record: StoredSession): string {

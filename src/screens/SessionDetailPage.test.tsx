@@ -1,0 +1,208 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { SessionRecord } from '../classes/SessionRecord';
+import { User } from '../classes/User';
+import { dropWaitingWrites, waitingWrites } from '../classes/WaitingWrites';
+import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+
+const kUid = 'uid-ada';
+
+/** Bench 3 × 10 @ 25 and Push Up 2 × 12, in the first format. */
+function record(id: string, endedAt: string): SessionRecord {
+  return {
+    id,
+    endedAt,
+    workoutId: 'W1',
+    workoutName: 'Chest Workout',
+    durationSeconds: 3725,
+    steps: [
+      { exerciseName: 'Barbell Bench Press', focus: 'Chest', setsDone: 3, reps: 10, weight: 25 },
+      { exerciseName: 'Push Up', focus: 'Chest', setsDone: 2, reps: 12, weight: null },
+    ],
+    performedExercises: 2,
+    performedSets: 5,
+    skippedExercises: 0,
+    skippedSets: 1,
+  };
+}
+
+function signedIn(records: SessionRecord[]): { services: FakeServices; user: User } {
+  const services = fakeServices();
+  services.auth.seedAccount('ada@example.com', 'secret', kUid);
+  services.auth.signInAs(kUid);
+  services.database.seed('users/' + kUid, { firstName: 'Ada', workouts: [] });
+  services.history.seed(kUid, records);
+  const user = Object.assign(new User(), { firstName: 'Ada', email: 'ada@example.com' });
+  user.setDatabaseReference(services.database.doc('users', kUid));
+  return { services, user };
+}
+
+function top(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>('.orva-page:not([hidden])');
+  return pages[pages.length - 1] ?? document.body;
+}
+
+const setsOf = (exercise: string) =>
+  within(within(top()).getByRole('list', { name: `Sets of ${exercise}` }))
+    .getAllByRole('button')
+    .map((b) => b.textContent)
+    .join(' · ');
+
+const historyRows = () =>
+  within(within(top()).getByRole('list', { name: 'Sessions' }))
+    .getAllByRole('button')
+    .map((row) => row.textContent);
+
+/** History with two sessions, the newest one's detail open. */
+async function openNewest(services: FakeServices, user: User) {
+  const app = renderApp({ name: '/history', argument: user }, services);
+  const list = await screen.findByRole('list', { name: 'Sessions' });
+  await userEvent.click(within(list).getAllByRole('button')[0]);
+  await within(top()).findByRole('list', { name: 'Sets of Barbell Bench Press' });
+  return app;
+}
+
+async function correct(exercise: string, set: string, change: (d: HTMLElement) => Promise<void>) {
+  const sets = within(top()).getByRole('list', { name: `Sets of ${exercise}` });
+  await userEvent.click(within(sets).getByRole('button', { name: `Correct ${set}` }));
+  const dialog = await screen.findByRole('dialog', { name: `Correct ${set.split(':')[0]}` });
+  await change(dialog);
+  await settle();
+}
+
+const twoSessions = () => [
+  record('old', '2026-12-01T10:00:00.000Z'),
+  record('new', '2026-12-08T10:00:00.000Z'),
+];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(900);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+});
+
+afterEach(() => {
+  dropWaitingWrites();
+});
+
+describe('correcting a past session', () => {
+  it("changes a set's weight, stores it as a record that keeps its sets, and History follows", async () => {
+    const { services, user } = signedIn(twoSessions());
+    const app = await openNewest(services, user);
+
+    await correct('Barbell Bench Press', 'set 2: 10 × 25.0', async (dialog) => {
+      const weight = within(dialog).getByRole('textbox', { name: 'Weight' });
+      await userEvent.clear(weight);
+      await userEvent.type(weight, '27.5');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+    });
+
+    expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 · 10 × 27.5 · 10 × 25.0');
+    const stored = services.history.stored(kUid)[0] as SessionRecord;
+    expect(stored).toMatchObject({ id: 'new', version: 2, performedSets: 5 });
+    expect(stored.steps.map((s) => [s.plannedSets, s.sets?.map((x) => x.weight)])).toEqual([
+      [3, [25, 27.5, 25]],
+      [2, [null, null]],
+    ]);
+    expect(services.history.stored(kUid)[1]).toEqual(record('old', '2026-12-01T10:00:00.000Z'));
+
+    await userEvent.click(within(top()).getByRole('button', { name: 'Back' }));
+    expect(app.routes()).toEqual(['/history']);
+    await userEvent.click(within(top()).getAllByRole('button', { name: /Chest Workout/ })[0]);
+    expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 · 10 × 27.5 · 10 × 25.0');
+  });
+
+  it('removes sets, and a step with its last set; the counts follow in the detail and History', async () => {
+    const { services, user } = signedIn(twoSessions());
+    await openNewest(services, user);
+    const remove = (d: HTMLElement) =>
+      userEvent.click(within(d).getByRole('button', { name: 'REMOVE SET' }));
+
+    await correct('Push Up', 'set 2: 12', remove);
+    await correct('Push Up', 'set 1: 12', remove);
+    await correct('Barbell Bench Press', 'set 1: 10 × 25.0', remove);
+
+    expect(within(top()).queryByRole('list', { name: 'Sets of Push Up' })).toBeNull();
+    expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 · 10 × 25.0');
+    expect(within(top()).getByText('Performed: 1 exercise, 2 sets')).toBeVisible();
+    expect(within(top()).getByText('Skipped: 1 exercise, 4 sets')).toBeVisible();
+    await userEvent.click(within(top()).getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => expect(historyRows()[0]).toMatch(/· 2 sets$/));
+  });
+
+  it.each([
+    ['CANCEL', ['new', 'old']],
+    ['DELETE', ['old']],
+  ])('asks before deleting the session; %s', async (answer, left) => {
+    const { services, user } = signedIn(twoSessions());
+    const app = await openNewest(services, user);
+    await userEvent.click(within(top()).getByRole('button', { name: 'DELETE SESSION' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete Session' });
+    await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+    await settle();
+
+    expect(services.history.stored(kUid).map((r) => r.id)).toEqual(left);
+    expect(app.routes()).toEqual(
+      answer === 'DELETE' ? ['/history'] : ['/history', '/historySession'],
+    );
+    if (answer === 'DELETE') await vi.waitFor(() => expect(historyRows()).toHaveLength(1));
+  });
+
+  it('shows and corrects a set in the unit it was lifted in', async () => {
+    const inKg: SessionRecord = {
+      ...record('new', '2026-12-08T10:00:00.000Z'),
+      version: 2,
+      steps: [
+        {
+          ...record('x', '2026-12-08T10:00:00.000Z').steps[0],
+          setsDone: 2,
+          plannedSets: 3,
+          sets: [
+            { reps: 10, weight: 25 },
+            { reps: 8, weight: 12.5, weightUnit: 'kg' },
+          ],
+        },
+      ],
+      performedExercises: 1,
+      performedSets: 2,
+    };
+    const { services, user } = signedIn([inKg]);
+    await openNewest(services, user);
+    expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 · 8 × 12.5 kg');
+
+    await correct('Barbell Bench Press', 'set 2: 8 × 12.5 kg', async (dialog) => {
+      const weight = within(dialog).getByRole('textbox', { name: 'Weight in kg' });
+      await userEvent.clear(weight);
+      await userEvent.type(weight, '15');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+    });
+
+    expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 · 8 × 15.0 kg');
+    const stored = services.history.stored(kUid)[0] as SessionRecord;
+    expect(stored.steps[0].sets?.[1]).toEqual({ reps: 8, weight: 15, weightUnit: 'kg' });
+  });
+
+  it('shows a correction that could not be saved yet, says so, and writes it once the store takes it', async () => {
+    const { services, user } = signedIn(twoSessions());
+    await openNewest(services, user);
+    services.history.failNext(new Error('disk full'));
+
+    await correct('Push Up', 'set 1: 12', async (dialog) => {
+      const reps = within(dialog).getByRole('textbox', { name: 'Reps' });
+      await userEvent.clear(reps);
+      await userEvent.type(reps, '9');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+    });
+
+    expect(setsOf('Push Up')).toBe('9 · 12');
+    expect(
+      await screen.findByText('Could not save this correction to your history; trying again'),
+    ).toBeVisible();
+    expect(services.history.stored(kUid)[0]).toEqual(record('new', '2026-12-08T10:00:00.000Z'));
+    await act(() => waitingWrites.retryAll());
+    expect((services.history.stored(kUid)[0] as SessionRecord).steps[1].sets).toEqual([
+      { reps: 9, weight: null },
+      { reps: 12, weight: null },
+    ]);
+  });
+});

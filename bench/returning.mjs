@@ -278,14 +278,20 @@ export async function runReturningBench(
   const emptyUrl = empty.url + '/';
   const small = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const large = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const lifted = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     (await rememberedAccount(small, appUrl)).page.close();
     const { page: largePage } = await rememberedAccount(large, appUrl);
     await importInto(largePage, largeExport({ workouts: 1000, steps: 30, sessions: 5000 }));
     await largePage.close();
+    // A small document with 100,000 sets in the history: the history must cost the start nothing.
+    const { page: liftedPage } = await rememberedAccount(lifted, appUrl);
+    await importInto(liftedPage, largeExport({ workouts: 1, steps: 5, sessions: 5000 }));
+    await liftedPage.close();
 
     const s = await medianStarts(browser, small, appUrl, emptyUrl, rounds);
     const l = await medianStarts(browser, large, appUrl, emptyUrl, rounds);
+    const h = await medianStarts(browser, lifted, appUrl, emptyUrl, rounds);
     const idleSmall = [];
     const idleLarge = [];
     for (let i = 0; i < 5; i++) {
@@ -310,6 +316,13 @@ export async function runReturningBench(
     );
     report(`  at (median) ${kSteps.join(' / ')}`, l.steps.map((v) => ms(v)).join(' / '));
     report('  longest main-thread task', ms(l.longest), '<= 200 ms');
+    report(`Empty page painted (100,000-set rounds), median of ${rounds}`, ms(h.empty));
+    report(
+      'Small document, 100,000 sets stored (5,000 sessions of 20): same',
+      ms(h.total),
+      `within 10% of small (${((h.total / s.total - 1) * 100).toFixed(0)}%)`,
+    );
+    report('  longest main-thread task', ms(h.longest), '<= 200 ms');
     report('Idle LOG IN → dashboard, small account, median of 5', ms(median(idleSmall)));
     report('Idle LOG IN → dashboard, large account, median of 5', ms(median(idleLarge)));
 
@@ -328,10 +341,11 @@ export async function runReturningBench(
       heap.afterAll.toFixed(1) + ' MB',
       `<= 2x after 10 (${(heap.afterAll / heap.after10).toFixed(2)}x)`,
     );
-    return { small: s, large: l, exported, heap };
+    return { small: s, large: l, lifted: h, exported, heap };
   } finally {
     await small.close();
     await large.close();
+    await lifted.close();
     await app.close();
     await empty.close();
   }

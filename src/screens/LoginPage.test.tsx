@@ -9,6 +9,7 @@ import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../app/RouteGenerator';
 import { failureMessage } from './LoginPage';
+import { kMountedCoveredPages } from '../components/NavigatorView';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
 
 const kUid = 'uid-ada';
@@ -126,6 +127,21 @@ describe('LoginPage automatic sign-in', () => {
     await settle();
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(stack.entries).toHaveLength(2);
+  });
+
+  it('signs in once when the screen is drawn anew after deep covering', async () => {
+    const app = openLogin('ada@example.com', ' secret pw ');
+    const signIn = vi.spyOn(app.services.auth, 'signInWithEmailAndPassword');
+    await waitFor(() => expect(app.routes()).toEqual(['/login', '/dashboard']));
+    const user = dashboardUser(app)!;
+    // Deep enough that the log-in screen is taken out of the document, then back to its cover.
+    const covers = kMountedCoveredPages + 1;
+    for (let i = 0; i < covers; i++) act(() => void app.stack.pushNamed('/account', user));
+    await settle();
+    for (let i = 0; i < covers; i++) act(() => app.stack.pop());
+    await settle();
+    expect(app.routes()).toEqual(['/login', '/dashboard']);
+    expect(signIn).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, type FormEvent } from 'react';
 import { SignIn, type PasswordSource } from '../classes/account/SignIn';
-import type { TextMap } from '../classes/TextMap';
+import { TextMap } from '../classes/TextMap';
 import type { User } from '../classes/User';
 import { Loader } from '../components/Loader';
 import { EmailField } from '../components/EmailField';
@@ -22,6 +22,12 @@ interface Props {
   argument: TextMap;
 }
 
+/**
+ * The arguments whose screen has started: a covered page may be taken out of the document and
+ * drawn anew, and its sign-in must not run twice.
+ */
+const spentOpenings = new WeakSet<TextMap>();
+
 /** What the failure alert says: a lockout says when to try again. */
 export function failureMessage(error: unknown, now: number = Date.now()): string {
   if (!(error instanceof AuthError) || error.code !== AuthErrorCode.tooManyRequests) {
@@ -38,9 +44,10 @@ export function LoginPage({ argument }: Props) {
   const [loader] = useState(() => new Loader());
   // The spinner and the alerts, once this screen is drawn.
   useEffect(() => void Loader.preload().catch(() => undefined), []);
-  const [email, setEmail] = useState(() => argument.get('email') ?? '');
-  const [password, setPassword] = useState(() => argument.get('pw') ?? '');
-  const autoLoginStarted = useRef(false);
+  // Drawn anew after a deep cover, the screen neither signs in again nor shows the values again.
+  const [opening] = useState(() => (spentOpenings.has(argument) ? new TextMap() : argument));
+  const [email, setEmail] = useState(() => opening.get('email') ?? '');
+  const [password, setPassword] = useState(() => opening.get('pw') ?? '');
 
   // No password outlives its screen: the form is emptied once the dashboard covers it.
   const openDashboard = (user: User) => {
@@ -64,12 +71,12 @@ export function LoginPage({ argument }: Props) {
 
   // Before the first paint, so the sign-in runs while the screen is being drawn.
   useLayoutEffect(() => {
-    // Once per screen, also when effects are run twice in development.
-    if (autoLoginStarted.current) return;
-    autoLoginStarted.current = true;
+    // Once per opening, also when effects are run twice in development.
+    if (spentOpenings.has(argument)) return;
+    spentOpenings.add(argument);
     markSignInStep('login-screen');
-    const token = argument.get('token') ?? '';
-    const source: PasswordSource = argument.get('remember') === 'true' ? 'old password' : 'sign-up';
+    const token = opening.get('token') ?? '';
+    const source: PasswordSource = opening.get('remember') === 'true' ? 'old password' : 'sign-up';
     const loginEmail = email.trim();
     if (email === '') return;
     // _login sets the inputs only once the sign-in has completed, never during this effect.

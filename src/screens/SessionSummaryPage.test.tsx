@@ -5,6 +5,7 @@ import { Crud } from '../classes/Crud';
 import { Session } from '../classes/Session';
 import type { SessionRecord } from '../classes/SessionRecord';
 import type { User } from '../classes/User';
+import { kMountedCoveredPages } from '../components/NavigatorView';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 import { fakeServices, renderApp, settle } from '../test/renderApp';
 import { benchRecord } from '../test/liftedRecords';
@@ -165,6 +166,21 @@ describe('SessionSummaryPage', () => {
     await waitFor(() =>
       expect(services.database.stored('users/' + kUid)?.lastSession).toEqual(expected),
     );
+  });
+
+  it('records the session once when DONE is pressed again after a deep cover drew it anew', async () => {
+    const { user, services, stack } = openSummary(walked('NNN N'));
+    await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
+    await waitFor(async () => expect(await services.history.list()).toHaveLength(1));
+    // Deep enough that the summary is taken out of the document, then back to it.
+    const covers = kMountedCoveredPages + 1;
+    for (let i = 0; i < covers; i++) act(() => void stack.pushNamed('/account', user));
+    await settle();
+    for (let i = 0; i <= covers; i++) act(() => stack.pop());
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
+    await settle();
+    expect(await services.history.list()).toHaveLength(1);
   });
 
   it('records a session of 100 hours or more with every hour', async () => {

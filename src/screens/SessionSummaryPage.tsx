@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   kAmberAccentColor,
   kBlueAccentColor,
@@ -68,14 +68,18 @@ export class CountedSets {
   ) {}
 }
 
+/**
+ * One session, one record: DONE again after coming back from the dashboard adds nothing, also
+ * when a deep cover took the summary out of the document and drew it anew.
+ */
+const recordedSessions = new WeakSet<Session>();
+
 /** The ended session: time, what was performed and skipped, and a bar chart of the sets. */
 export function SessionSummaryPage({ user, session }: Props) {
   const navigator = useNavigator();
   const services = useServices();
   const [crud] = useState(() => new Crud(user));
   const [LoadedChart] = useState(loadedResultChart);
-  // One session, one record: DONE again after coming back from the dashboard adds nothing.
-  const recorded = useRef(false);
   // The way out is "DONE" or the drawer.
   useBackGuard(() => false);
 
@@ -84,8 +88,10 @@ export function SessionSummaryPage({ user, session }: Props) {
     // Already forgotten when the session ended; again in case that write failed.
     void clearSavedSession(services.savedSessions, user.uid);
     const uid = accountOf(user);
-    if (!recorded.current && uid !== undefined) recordSession(session, uid, services, navigator);
-    recorded.current = true;
+    if (!recordedSessions.has(session) && uid !== undefined) {
+      recordSession(session, uid, services, navigator);
+    }
+    recordedSessions.add(session);
     void navigator.pushNamed('/dashboard', user);
   };
 

@@ -170,6 +170,9 @@ describe('import from another app', () => {
     await chart.getByText(/^2 sessions/).waitFor();
     const marks = chart.locator('.MuiLineChart-mark');
     await expect.poll(() => marks.count()).toBe(2); // two sessions on the line of the figure chosen
+    // The best volume is 5 × 60 + 5 × 62.5 kg: the warm-up's 10 × 40 counts toward no figure.
+    const volume = top(page).getByRole('table', { name: 'Bests' }).getByRole('row').nth(3);
+    expect(await volume.textContent()).toMatch(/^Volume1,?350\.3/);
     await context.close();
   });
 

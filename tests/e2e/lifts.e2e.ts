@@ -102,6 +102,10 @@ describe('sets as lifted', () => {
 
   it('records a set changed to 8 × 27.5, keeps it for the next, and shows it the next time', async () => {
     const { page, context } = await openPhone(app);
+    const signIns: string[] = [];
+    page.on('console', (message) => {
+      if (message.text() === 'Success: Logged in complete!') signIns.push(message.text());
+    });
     await signUp(page, app.url, { prefix: 'lifter' });
     await startStarterWorkout(page);
     await button(page, 'NEXT').click();
@@ -140,6 +144,17 @@ describe('sets as lifted', () => {
     await top(page).getByText('PR · heaviest 27.5 (set 2)', { exact: true }).waitFor();
     await page.screenshot({ path: `${kShots}/detail-sets.png` });
 
+    // Deep enough in the stack that the screens at its bottom are drawn anew on the way back.
+    await top(page)
+      .getByRole('button', { name: /^Barbell Bench Press/ })
+      .click();
+    await top(page).getByRole('table', { name: 'Bests' }).waitFor();
+    await top(page)
+      .getByRole('group', { name: 'Figure shown' })
+      .getByRole('button', { name: 'e1RM' })
+      .click();
+    await button(page, 'Back').click();
+    await top(page).getByRole('list', { name: 'Exercises' }).waitFor();
     await detailToDashboard(page);
     await startStarterWorkout(page);
     await top(page).getByText('Last time: 10 × 25.0, 8 × 27.5, 8 × 27.5').waitFor();
@@ -154,6 +169,8 @@ describe('sets as lifted', () => {
     await dialog.getByRole('button', { name: 'SAVE' }).click();
     await dialog.waitFor({ state: 'hidden' });
     expect(await doneSets(page)).toBe('9 × 25.0');
+    // The log-in screen under it all signed in when it opened, and never again.
+    expect(signIns).toHaveLength(1);
     await context.close();
   });
 
@@ -277,6 +294,21 @@ describe('sets as lifted', () => {
     await logInByHand(page, email);
     await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
     expect(await newestBenchSets(page)).toBe('10 × 25.0 · 8 × 27.5');
+    await top(page)
+      .getByText(/PR · heaviest 27\.5 \(set 2\)/)
+      .waitFor();
+    // The progress bests follow too: the deleted session's 750.0 is no longer the best volume.
+    await top(page)
+      .getByRole('button', { name: /^Barbell Bench Press/ })
+      .click();
+    const bests = top(page).getByRole('table', { name: 'Bests' });
+    await bests.waitFor();
+    expect((await bests.getByRole('row').allTextContents()).slice(1)).toEqual([
+      expect.stringMatching(/^Heaviest weight27\.5/),
+      expect.stringMatching(/^Estimated 1RM34\.8/),
+      expect.stringMatching(/^Volume470\.0/),
+    ]);
+    await page.goBack();
     await top(page)
       .getByText(/PR · heaviest 27\.5 \(set 2\)/)
       .waitFor();

@@ -11,8 +11,14 @@ import { whenIdle } from '../platform/whenIdle';
 import { preloadPageExtras } from '../app/startRoutes';
 import { fakeServices, type FakeServices } from './fakeServices';
 
-// Screens, dialogs and the snack bar load lazily in the app; tests draw them at once.
-await Promise.all([RouteGenerator.preload(), preloadPageExtras(), preloadScreenTheme()]);
+// Screens, dialogs and the snack bar load lazily in the app; tests draw them at once. The write
+// notices load once the app is idle: loaded here, so that load never outlives a test file.
+await Promise.all([
+  RouteGenerator.preload(),
+  preloadPageExtras(),
+  preloadScreenTheme(),
+  import('../app/wireWrites'),
+]);
 
 export { fakeServices, type FakeServices } from './fakeServices';
 

@@ -19,13 +19,14 @@ import {
 import { SessionHistory } from '../classes/SessionHistory';
 import type { User } from '../classes/User';
 import { FileTooLargeError } from '../platform/files/FileTooLargeError';
-import { errorText, log } from '../platform/log';
+import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 import { timeSlices } from '../platform/timeSlices';
 import { yieldToInput } from '../platform/yieldToInput';
 import { DialogPanel } from './DialogPanel';
 import { showCustomSnackBar } from './CustomSnackBar';
+import { useBusyRun } from './useBusyRun';
 
 interface Props {
   user: User;
@@ -51,7 +52,6 @@ const kReplaceQuestion = 'Replace your workouts, checklist and history with the 
 export function DataBackupCard({ user }: Props) {
   const navigator = useNavigator();
   const services = useServices();
-  const [busy, setBusy] = useState(false);
   /** The share of the export file made, while the export shows its progress. */
   const [exported, setExported] = useState<number | null>(null);
 
@@ -62,6 +62,7 @@ export function DataBackupCard({ user }: Props) {
       ),
       { barrierDismissible: true },
     );
+  const { busy, run } = useBusyRun((failure, err) => tell(failure, plainReason(err)));
 
   const ask = (message: string) =>
     navigator.showDialog<boolean>(
@@ -138,19 +139,6 @@ export function DataBackupCard({ user }: Props) {
     await applyImport(user, checked.file, new SessionHistory(services.history));
     log('Success: Data imported!');
     showCustomSnackBar(navigator, 'Your data was imported');
-  };
-
-  const run = async (action: () => Promise<void>, failure: string) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await action();
-    } catch (err) {
-      log(`Error: ${failure}! ` + errorText(err));
-      await tell(failure, plainReason(err));
-    } finally {
-      setBusy(false);
-    }
   };
 
   return (

@@ -12,10 +12,11 @@ import { LastImport } from '../classes/import/LastImport';
 import { setsCsvFileName, setsCsvText } from '../classes/import/setsCsv';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { User } from '../classes/User';
-import { errorText, log } from '../platform/log';
+import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 import { showCustomSnackBar } from './CustomSnackBar';
+import { useBusyRun } from './useBusyRun';
 import { DialogPanel } from './DialogPanel';
 import { ImportFromAppDialog } from './ImportFromAppDialog';
 
@@ -43,7 +44,6 @@ function sessions(count: number): string {
 export function ImportFromAppCard({ user }: Props) {
   const navigator = useNavigator();
   const services = useServices();
-  const [busy, setBusy] = useState(false);
   const [lastImported, setLastImported] = useState(0);
   const uid = user.uid;
 
@@ -76,6 +76,9 @@ export function ImportFromAppCard({ user }: Props) {
       ),
       { barrierDismissible: true },
     );
+  const { busy, run } = useBusyRun((failure, err) =>
+    tell(failure, err instanceof Error ? err.message : String(err)),
+  );
 
   const importFromApp = async () => {
     const added = await navigator.showDialog<number>(
@@ -118,19 +121,6 @@ export function ImportFromAppCard({ user }: Props) {
     await services.files.save(fileName, setsCsvText(history), 'text/csv');
     log('Success: Sets exported to ' + fileName);
     showCustomSnackBar(navigator, 'Saved ' + fileName);
-  };
-
-  const run = async (action: () => Promise<void>, failure: string) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await action();
-    } catch (err) {
-      log(`Error: ${failure}! ` + errorText(err));
-      await tell(failure, err instanceof Error ? err.message : String(err));
-    } finally {
-      setBusy(false);
-    }
   };
 
   return (

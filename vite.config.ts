@@ -94,9 +94,9 @@ function closureChunks(lists: { name?: string; ends: string[] }[]) {
 }
 
 // What the start screen runs on (after what the page's first script needs); the log-in and
-// sign-up screens a press opens, drawn without the theme; the dashboard in its theme. Each is one
-// chunk, so that the way to the dashboard is a few requests instead of dozens; the other screens
-// are split as usual.
+// sign-up screens a press opens and the dashboard, all drawn without the theme; the theme, which
+// loads after the dashboard's first frame. Each is one chunk, so that the way to the dashboard is
+// a few requests instead of dozens; the other screens are split as usual.
 const kPathChunks = closureChunks([
   { ends: ['/src/main.tsx'] },
   { name: 'startApp', ends: ['/src/app/startApp.tsx'] },
@@ -108,10 +108,8 @@ const kPathChunks = closureChunks([
       '/src/screens/SignUpPage.tsx',
     ],
   },
-  {
-    name: 'dashboard',
-    ends: ['/src/components/ScreenTheme.tsx', '/src/screens/DashboardPage.tsx'],
-  },
+  { name: 'dashboard', ends: ['/src/screens/DashboardPage.tsx'] },
+  { name: 'theme', ends: ['/src/components/ScreenTheme.tsx'] },
 ]);
 
 /**

@@ -34,8 +34,32 @@ const kAccount = JSON.stringify({
   history: [],
 });
 
+const kGym = {
+  formatted_address: '1 Main St, Springfield',
+  name: 'Iron Temple',
+  place_id: 'place-Iron-Temple',
+  geometry: { location: { lat: 34.05, lng: -118.24 } },
+};
+
 async function shot(page, out, name) {
   await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: join(out, name + '.png'), animations: 'disabled', caret: 'hide' });
+}
+
+/** Waits for the top page alone: the log-in screen under it keeps its spinner turning. */
+async function topShot(page, out, name) {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('.orva-page:not([hidden])')]
+        .at(-1)
+        .getAnimations({ subtree: true }).length === 0,
+  );
+  await page.screenshot({ path: join(out, name + '.png'), animations: 'disabled', caret: 'hide' });
+}
+
+/** For a picture with an endless animation (a focus ripple): its first frame, once it has begun. */
+async function endlessShot(page, out, name) {
+  await page.waitForTimeout(600);
   await page.screenshot({ path: join(out, name + '.png'), animations: 'disabled', caret: 'hide' });
 }
 
@@ -45,7 +69,7 @@ async function drawer(page, entry, heading = entry) {
   await top(page).getByRole('heading', { name: heading }).waitFor();
 }
 
-async function shootAll(page, url, out, width) {
+async function shootAll(page, url, out, width, configure) {
   const name = (shown) => `${width}-${shown}`;
   await page.goto(url);
   await page.getByRole('button', { name: 'SIGN UP' }).click();
@@ -74,6 +98,7 @@ async function shootAll(page, url, out, width) {
   await top(page).getByText('Towel').click();
   await shot(page, out, name('dashboard-ticked'));
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('dialog', { name: 'Navigation menu' }).waitFor();
   await shot(page, out, name('dashboard-drawer'));
   await top(page).getByRole('button', { name: 'Workouts', exact: true }).click();
   await top(page).getByRole('heading', { name: 'Workouts' }).waitFor();
@@ -82,10 +107,49 @@ async function shootAll(page, url, out, width) {
   await top(page).getByRole('button', { name: "LET'S GO!" }).click();
   await top(page).getByRole('heading', { name: 'Choose Workout' }).waitFor();
   await shot(page, out, name('choose-workout'));
+
+  // A session left running and a gym found: the cards drawn only then, and the copy button.
+  await top(page).getByText('Chest Workout').click();
+  await top(page).getByRole('button', { name: 'START SESSION' }).click();
+  await top(page).getByRole('timer', { name: 'SESSION TIME' }).waitFor();
+  await page.waitForTimeout(2500);
+  configure({ placesApiKey: 'key', placesEndpoint: new URL(url).origin });
+  await page.reload();
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  const form = page.getByRole('button', { name: 'LOGIN', exact: true });
+  await top(page).getByRole('heading', { name: 'Ada' }).or(form).first().waitFor();
+  if (await form.isVisible()) {
+    await page.getByLabel('Email Address').fill(`shots${width}@example.com`);
+    await page.getByLabel('Password').fill('secret pw 1');
+    await form.click();
+  }
+  await top(page)
+    .getByText(/^Started /)
+    .waitFor();
+  await top(page).getByText(kGym.name).waitFor();
+  await topShot(page, out, name('dashboard-session'));
+  const copy = top(page).getByRole('button', { name: 'Copy address' });
+  for (let i = 0; i < 30 && !(await copy.evaluate((b) => b === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await endlessShot(page, out, name('dashboard-copy-focused'));
+
+  const bar = await top(page).getByRole('button', { name: "LET'S GO!" }).boundingBox();
+  await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  await page.mouse.down();
+  // The toolkit's ripple grows for 550 ms.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: join(out, name('dashboard-bar-pressed') + '.png'), caret: 'hide' });
+  await page.mouse.up();
 }
 
 function shoot(folder, out) {
-  return shootBuild(folder, out, shootAll);
+  return shootBuild(folder, out, shootAll, {
+    '/maps/api/place/textsearch/json': (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ status: 'OK', results: [kGym] }));
+    },
+  });
 }
 
 const [folder, out] = process.argv.slice(2);

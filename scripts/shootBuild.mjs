@@ -9,17 +9,20 @@ export const kStart = new Date(2026, 11, 1, 18, 30);
 
 /**
  * Serves a production build with an empty configuration and runs `shootAll(page, url, out,
- * width)` on a phone-like page at each width, on a fixed clock, so two builds' screenshots can
- * be compared pixel for pixel. A failure leaves `failed-<width>.png` behind.
+ * width, configure)` on a phone-like page at each width, on a fixed clock, so two builds'
+ * screenshots can be compared pixel for pixel. `configure(config)` sets the configuration
+ * served from then on; `routes` answer further paths. A failure leaves `failed-<width>.png`.
  */
-export async function shootBuild(folder, out, shootAll) {
+export async function shootBuild(folder, out, shootAll, routes = {}) {
   await mkdir(out, { recursive: true });
+  let config = {};
   const server = await serveFolder(folder, {
     routes: {
       '/config.json': (_req, res) => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end('{}');
+        res.end(JSON.stringify(config));
       },
+      ...routes,
     },
   });
   const browser = await launchChromium();
@@ -35,8 +38,9 @@ export async function shootBuild(folder, out, shootAll) {
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));
       await page.clock.install({ time: kStart });
+      config = {};
       try {
-        await shootAll(page, server.url + '/', out, width);
+        await shootAll(page, server.url + '/', out, width, (next) => (config = next));
       } catch (error) {
         await page.screenshot({ path: join(out, `failed-${width}.png`) });
         throw error;

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { LazyNavigationDrawer } from '../components/LazyNavigationDrawer';
+import { LazySessionInProgressCard } from '../components/LazySessionInProgressCard';
 import { lazyScreen } from '../components/lazyScreen';
 import { Loader } from '../components/Loader';
 import type { RouteSettings } from '../platform/navigation/Navigator';
@@ -35,9 +37,18 @@ export function loadRouteTable(): Promise<ThemedRoutes> {
   return loading;
 }
 
-/** Loads the dialogs, the snack bar and the error page the pages may show, ahead of their use. */
+/**
+ * Loads the dialogs, the snack bar, the error page, the navigation drawer and the saved
+ * session's card the pages may show, ahead of their use.
+ */
 export function preloadPageExtras(): Promise<unknown> {
-  return Promise.all([preloadOverlays(), PageError.preload(), Loader.preload()]);
+  return Promise.all([
+    preloadOverlays(),
+    PageError.preload(),
+    Loader.preload(),
+    LazyNavigationDrawer.preload(),
+    LazySessionInProgressCard.preload(),
+  ]);
 }
 
 /**

@@ -10,8 +10,9 @@ const LazyScreenTheme = lazyScreen(
 );
 
 // Pages drawn in plain elements with static CSS, which need no theme: pushing one from the
-// start screen waits for none of its code.
-const kPlainPages: ReadonlySet<string> = new Set(['/', '/login', '/signup']);
+// start screen waits for none of its code. What such a page draws later in the toolkit brings
+// the theme of its own.
+const kPlainPages: ReadonlySet<string> = new Set(['/', '/login', '/signup', '/dashboard']);
 
 /** The route table's page for `settings`, drawn in the app's theme unless it needs none. */
 export function generateThemedRoute(settings: RouteSettings): PageRoute {

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import './BottomNavigationButton.css';
 
 interface Props {
   /** May be empty when the icon says it all; then give `label`. */
@@ -28,30 +27,17 @@ export function BottomNavigationButton({
   keyShortcuts,
 }: Props) {
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="orva-bottom-bar"
       onClick={onTap}
       aria-label={text === '' ? label : undefined}
       aria-describedby={describedBy}
       aria-keyshortcuts={keyShortcuts}
-      sx={{
-        width: '100%',
-        height: 85,
-        flexShrink: 0,
-        backgroundColor: color,
-        color: 'white',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        '& .MuiSvgIcon-root': { fontSize: 50 },
-      }}
+      style={{ backgroundColor: color }}
     >
-      {text !== '' && (
-        <Box component="span" sx={{ fontSize: 24, fontWeight: 600, letterSpacing: '2px' }}>
-          {text}
-        </Box>
-      )}
+      {text !== '' && <span className="orva-bottom-bar-text">{text}</span>}
       {icon}
-    </ButtonBase>
+    </button>
   );
 }

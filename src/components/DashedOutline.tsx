@@ -1,6 +1,7 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import './DashedOutline.css';
 
+// The line's width; DashedOutline.css insets the line by half of it.
 const kStroke = 2;
 
 interface Props {
@@ -10,25 +11,14 @@ interface Props {
   children?: ReactNode;
 }
 
-const Frame = styled('div')({ position: 'relative' });
-const Outline = styled('svg')({
-  position: 'absolute',
-  top: kStroke / 2,
-  left: kStroke / 2,
-  width: `calc(100% - ${kStroke}px)`,
-  height: `calc(100% - ${kStroke}px)`,
-  overflow: 'visible',
-  pointerEvents: 'none',
-});
-
 /**
  * A dashed frame drawn by an SVG laid over the content. The stroke's room is always
  * reserved, so a transparent outline and a black one leave the content in one place.
  */
 export function DashedOutline({ color, padding, children }: Props) {
   return (
-    <Frame style={{ padding: padding + kStroke }}>
-      <Outline aria-hidden data-outline-color={color}>
+    <div className="orva-dashed-outline" style={{ padding: padding + kStroke }}>
+      <svg className="orva-dashed-outline-line" aria-hidden data-outline-color={color}>
         <rect
           x="0"
           y="0"
@@ -40,8 +30,8 @@ export function DashedOutline({ color, padding, children }: Props) {
           strokeWidth={kStroke}
           strokeDasharray="6 6"
         />
-      </Outline>
+      </svg>
       {children}
-    </Frame>
+    </div>
   );
 }

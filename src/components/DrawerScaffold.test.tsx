@@ -6,6 +6,13 @@ import { BottomNavigationButton } from './BottomNavigationButton';
 import { DrawerScaffold } from './DrawerScaffold';
 import { renderWithServices, routeNames } from '../test/renderWithServices';
 
+// The drawer's code can be held back, to press the menu button before it arrives.
+const drawerCode = vi.hoisted(() => ({ held: null as Promise<void> | null }));
+vi.mock('./NavigationDrawer', async (importOriginal) => {
+  await drawerCode.held;
+  return importOriginal();
+});
+
 function Dashboard({ user }: { user: User }) {
   return (
     <DrawerScaffold
@@ -19,6 +26,21 @@ function Dashboard({ user }: { user: User }) {
 }
 
 describe('DrawerScaffold', () => {
+  // First in the file: the drawer's code is loaded once per file.
+  it('opens the drawer when its code arrives after the menu button was pressed', async () => {
+    let arrive = () => {};
+    drawerCode.held = new Promise((resolve) => (arrive = resolve));
+    const user = new User();
+    user.setFirstName('Ada');
+    renderWithServices(<Dashboard user={user} />);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.queryByRole('presentation')).toBeNull();
+    arrive();
+    const drawer = await screen.findByRole('presentation');
+    expect(within(drawer).getByLabelText('Navigation menu')).toBeVisible();
+  });
+
   it('opens the drawer from the menu button and finds it still open after going back', async () => {
     const user = new User();
     user.setFirstName('Ada');

@@ -1,8 +1,8 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { User } from '../classes/User';
-import { Menu } from './Menu';
+import { afterPaint } from '../platform/afterPaint';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
+import { LazyNavigationDrawer } from './LazyNavigationDrawer';
 import { PageScaffold } from './PageScaffold';
 import './PageAppBar.css';
 
@@ -28,12 +28,15 @@ export function DrawerScaffold({
   bottomNavigationBar,
 }: Props) {
   const [open, setOpen] = useState(false);
+  const drawerCode = useDrawerCode();
   const root = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
-  // The open drawer covers the page, and with it the page's snack bar.
+  // The open drawer covers the page, and with it the page's snack bar. A press before the
+  // drawer's code is there opens it when it arrives.
   const openDrawer = () => {
     navigator.clearSnackBar();
     setOpen(true);
+    void drawerCode.load();
   };
 
   const menuButton = (
@@ -55,24 +58,14 @@ export function DrawerScaffold({
     </span>
   );
 
-  const drawer = (
-    <SwipeableDrawer
-      anchor="left"
+  const drawer = drawerCode.ready && (
+    <LazyNavigationDrawer
+      user={user}
       open={open}
       onOpen={openDrawer}
       onClose={() => setOpen(false)}
-      // Kept inside the page; and a pushed page must be free to take the focus.
-      slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
-      ModalProps={{
-        // Mounted only while open or being swiped: a closed drawer costs the page nothing.
-        keepMounted: false,
-        container: () => root.current,
-        disableEnforceFocus: true,
-        disableScrollLock: true,
-      }}
-    >
-      <Menu user={user} />
-    </SwipeableDrawer>
+      container={() => root.current}
+    />
   );
 
   return (
@@ -87,4 +80,27 @@ export function DrawerScaffold({
       {children}
     </PageScaffold>
   );
+}
+
+/** Whether the drawer's code is there; it loads once the page has painted, or when asked. */
+function useDrawerCode(): { ready: boolean; load: () => Promise<void> } {
+  const [ready, setReady] = useState(() => LazyNavigationDrawer.loadIfNeeded() === undefined);
+  const open = useRef(true);
+  const load = () =>
+    LazyNavigationDrawer.preload().then(
+      () => {
+        if (open.current) setReady(true);
+      },
+      // Tried again on the next press.
+      () => undefined,
+    );
+  useEffect(() => {
+    open.current = true;
+    if (!ready) void afterPaint().then(load);
+    return () => {
+      open.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { ready, load };
 }

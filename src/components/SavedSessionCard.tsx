@@ -8,8 +8,9 @@ import {
 import type { User } from '../classes/User';
 import { errorText, log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
+import { afterPaint } from '../platform/afterPaint';
 import { useServices } from '../platform/Services';
-import { SessionInProgressCard } from './SessionInProgressCard';
+import { LazySessionInProgressCard } from './LazySessionInProgressCard';
 
 type CardState =
   | { kind: 'none' }
@@ -28,8 +29,13 @@ export function SavedSessionCard({ user }: { user: User }) {
   useEffect(() => {
     if (uid === undefined || !visible) return;
     let open = true;
-    savedSessions.load(uid).then(
-      (value) => {
+    // The card's code loads beside the read, after the dashboard's first frame; a card whose
+    // code failed to come tries again when it is drawn.
+    const code = afterPaint()
+      .then(() => LazySessionInProgressCard.preload())
+      .catch((err: unknown) => log('Error: Failed to load the session card ' + errorText(err)));
+    Promise.all([savedSessions.load(uid), code]).then(
+      ([value]) => {
         if (!open) return;
         if (value === null) {
           setState({ kind: 'none' });
@@ -73,7 +79,7 @@ export function SavedSessionCard({ user }: { user: User }) {
   };
 
   return (
-    <SessionInProgressCard
+    <LazySessionInProgressCard
       workoutName={state.kind === 'saved' ? state.saved.workoutName : null}
       startedAt={state.kind === 'saved' ? state.saved.clock.session.startedAt : 0}
       now={state.kind === 'saved' ? state.readAt : 0}

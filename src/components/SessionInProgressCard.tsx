@@ -6,6 +6,7 @@ import { formatDistance } from 'date-fns';
 import { kBlueButtonColor, kDarkGrey, kLightGrey, kRedButtonColor } from '../classes/Constants';
 import { kUnreadable } from '../classes/SavedSession';
 import { CustomCard } from './CustomCard';
+import { ScreenTheme } from './ScreenTheme';
 
 interface Props {
   /** The workout's name; null when the saved session could not be read. */
@@ -19,7 +20,10 @@ interface Props {
   onDiscard: () => void;
 }
 
-/** The dashboard's card for a session saved on this device and not yet ended. */
+/**
+ * The dashboard's card for a session saved on this device and not yet ended, in the theme of its
+ * own: the dashboard is drawn without one.
+ */
 export function SessionInProgressCard({
   workoutName,
   startedAt,
@@ -35,42 +39,44 @@ export function SessionInProgressCard({
       : 'Started ' + formatDistance(startedAt, now, { addSuffix: true }));
   const canResume = refusal === undefined && workoutName !== null;
   return (
-    <Box component="section" aria-label="Session in progress">
-      <CustomCard color={kLightGrey}>
-        <Box sx={{ textAlign: 'left' }}>
-          <Typography sx={{ fontSize: 14, color: kDarkGrey }}>Session in progress</Typography>
-          <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
-          {workoutName !== null && (
-            <Typography sx={{ fontSize: 24, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
-              {workoutName}
+    <ScreenTheme>
+      <Box component="section" aria-label="Session in progress">
+        <CustomCard color={kLightGrey}>
+          <Box sx={{ textAlign: 'left' }}>
+            <Typography sx={{ fontSize: 14, color: kDarkGrey }}>Session in progress</Typography>
+            <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
+            {workoutName !== null && (
+              <Typography sx={{ fontSize: 24, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+                {workoutName}
+              </Typography>
+            )}
+            <Typography
+              role={refusal === undefined ? undefined : 'alert'}
+              sx={{ fontSize: 16, color: kDarkGrey, overflowWrap: 'anywhere', mt: 1 }}
+            >
+              {detail}
             </Typography>
-          )}
-          <Typography
-            role={refusal === undefined ? undefined : 'alert'}
-            sx={{ fontSize: 16, color: kDarkGrey, overflowWrap: 'anywhere', mt: 1 }}
-          >
-            {detail}
-          </Typography>
-          <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
-            {canResume && (
+            <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
+              {canResume && (
+                <Button
+                  variant="contained"
+                  onClick={onResume}
+                  sx={{ flex: 1, minHeight: 44, py: 1, backgroundColor: kBlueButtonColor }}
+                >
+                  RESUME
+                </Button>
+              )}
               <Button
                 variant="contained"
-                onClick={onResume}
-                sx={{ flex: 1, minHeight: 44, py: 1, backgroundColor: kBlueButtonColor }}
+                onClick={onDiscard}
+                sx={{ flex: 1, minHeight: 44, py: 1, backgroundColor: kRedButtonColor }}
               >
-                RESUME
+                DISCARD
               </Button>
-            )}
-            <Button
-              variant="contained"
-              onClick={onDiscard}
-              sx={{ flex: 1, minHeight: 44, py: 1, backgroundColor: kRedButtonColor }}
-            >
-              DISCARD
-            </Button>
+            </Box>
           </Box>
-        </Box>
-      </CustomCard>
-    </Box>
+        </CustomCard>
+      </Box>
+    </ScreenTheme>
   );
 }

@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kLightGrey } from '../classes/Constants';
 import { DocumentSync } from '../classes/DocumentSync';
@@ -11,7 +10,6 @@ import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { Checklist } from '../components/Checklist';
 import { CircularSpinner } from '../components/CircularSpinner';
 import { CustomCard } from '../components/CustomCard';
-import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DashboardCard } from '../components/DashboardCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { SavedSessionCard } from '../components/SavedSessionCard';
@@ -51,18 +49,6 @@ const kFailureTexts: Record<GymLookupFailure, { headline: string; detail: string
 };
 
 const kGymTitle = 'NEARBY FITNESS CENTER';
-
-/** Out of sight, still read out and focusable. */
-const kOutOfSight = {
-  width: '1px',
-  height: '1px',
-  minWidth: 0,
-  minHeight: 0,
-  p: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The signed-in home: last session, the nearest gym and the checklist. */
 export function DashboardPage({ user }: Props) {
@@ -112,6 +98,8 @@ export function DashboardPage({ user }: Props) {
       log('Error: Failed to copy the address ' + errorText(err));
       return;
     }
+    // The snack bar's code (the toolkit) is not needed before the first copy.
+    const { showCustomSnackBar } = await import('../components/CustomSnackBar');
     showCustomSnackBar(navigator, 'Copied to Clipboard');
   };
 
@@ -194,24 +182,9 @@ function GymCard({ state, onCopy }: { state: LocationsState; onCopy: (address: s
  */
 function CopyAddressButton({ onCopy }: { onCopy: () => void }) {
   return (
-    <Button
-      variant="text"
-      fullWidth={false}
-      onClick={onCopy}
-      sx={{
-        position: 'absolute',
-        right: 16,
-        top: 8,
-        minHeight: 48,
-        px: 2,
-        py: 1,
-        bgcolor: 'white',
-        color: kBlueButtonColor,
-        '&:not(:focus-visible)': kOutOfSight,
-      }}
-    >
+    <button type="button" className="orva-dashboard-copy" onClick={onCopy}>
       Copy address
-    </Button>
+    </button>
   );
 }
 

@@ -1,5 +1,4 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useState } from 'react';
 import type { User } from '../classes/User';
 import { Menu } from './Menu';
 import { ScreenTheme } from './ScreenTheme';
@@ -18,18 +17,19 @@ interface Props {
  * drawn without one.
  */
 export function NavigationDrawer({ user, open, onOpen, onClose, container }: Props) {
-  // Drawn closed first, so that one opened by a press before this code arrived still slides in.
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
   return (
     <ScreenTheme>
       <SwipeableDrawer
         anchor="left"
-        open={open && mounted}
+        open={open}
         onOpen={onOpen}
         onClose={onClose}
         // Kept inside the page; and a pushed page must be free to take the focus.
-        slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
+        slotProps={{
+          paper: { 'aria-label': 'Navigation menu' },
+          // One opened by a press before this code arrived still slides in.
+          transition: { appear: true },
+        }}
         ModalProps={{
           // Mounted only while open or being swiped: a closed drawer costs the page nothing.
           keepMounted: false,

@@ -35,10 +35,13 @@ function loadStartModuleAfterFirstPaint(entry: string): Plugin {
           chunks.find((c) => c.fileName === fileName)?.imports.forEach(visit);
         };
         visit(start.fileName);
+        main.imports.forEach(visit);
         const tag = new RegExp(
           `<script type="module" crossorigin src="/${main.fileName}"></script>\\s*`,
         );
         if (!tag.test(html)) throw new Error('No entry script in index.html');
+        // The entry's own imports are preloaded with the rest, after the first frame.
+        html = html.replace(/<link rel="modulepreload" crossorigin href="[^"]*">\s*/g, '');
         // A page loaded out of sight draws no frame until it is shown: it starts at once.
         const code = `(function () {
   function start() {
@@ -98,7 +101,7 @@ function closureChunks(lists: { name?: string; ends: string[] }[]) {
 // chunk, so that the way to the dashboard is a few requests instead of dozens; the other screens
 // are split as usual.
 const kPathChunks = closureChunks([
-  { ends: ['/src/main.tsx'] },
+  { name: 'boot', ends: ['/src/main.tsx'] },
   { name: 'startApp', ends: ['/src/app/startApp.tsx'] },
   {
     name: 'forms',

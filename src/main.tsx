@@ -1,6 +1,7 @@
 import { PreparedSignIn } from './classes/account/PreparedSignIn';
 import { loadConfig } from './platform/config';
 import { createServices } from './platform/createServices';
+import { preloadWayIn } from './platform/shell';
 
 // The built page loads this script only once the plain start screen is drawn. The services are
 // made and a remembered sign-in is checked and read while the app's code loads, so that the
@@ -8,7 +9,10 @@ import { createServices } from './platform/createServices';
 const services = loadConfig().then(createServices);
 let remembered: () => void = () => {};
 const wayInNeeded = new Promise<void>((resolve) => (remembered = resolve));
-const prepared = services.then((started) => PreparedSignIn.start(started, () => remembered()));
-void import('./app/startApp').then(({ startApp }) =>
-  startApp({ services, prepared, wayInNeeded }),
+const prepared = services.then((started) =>
+  PreparedSignIn.start(started, () => {
+    preloadWayIn();
+    remembered();
+  }),
 );
+void import('./app/startApp').then(({ startApp }) => startApp({ services, prepared, wayInNeeded }));

@@ -16,7 +16,7 @@ import {
  * script after the first frame, so that neither their download nor their compiling delays that
  * first paint. Presses before then are kept by the start screen's own script.
  */
-function loadStartModuleAfterFirstPaint(entry: string): Plugin {
+function loadStartModuleAfterFirstPaint(entry: string, wayIn: string[]): Plugin {
   return {
     name: 'orva-load-start-module-after-first-paint',
     apply: 'build',
@@ -28,23 +28,47 @@ function loadStartModuleAfterFirstPaint(entry: string): Plugin {
         const main = chunks.find((c) => c.isEntry);
         const start = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(entry)));
         if (!main || !start) throw new Error(`No chunk for the entry or ${entry}`);
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          if (files.has(fileName) || fileName === main.fileName) return;
-          files.add(fileName);
-          chunks.find((c) => c.fileName === fileName)?.imports.forEach(visit);
+        const closure = (files: Set<string>, from: string[]) => {
+          const visit = (fileName: string) => {
+            if (files.has(fileName) || fileName === main.fileName) return;
+            files.add(fileName);
+            chunks.find((c) => c.fileName === fileName)?.imports.forEach(visit);
+          };
+          from.forEach(visit);
+          return files;
         };
-        visit(start.fileName);
+        const files = closure(new Set(), [start.fileName, ...main.imports]);
+        const holding = (ends: string[]) =>
+          chunks.filter((c) => c.moduleIds.some((id) => ends.some((end) => id.endsWith(end))));
+        const wayInFiles = [
+          ...closure(
+            new Set(files),
+            holding(wayIn).map((c) => c.fileName),
+          ),
+        ];
         const tag = new RegExp(
           `<script type="module" crossorigin src="/${main.fileName}"></script>\\s*`,
         );
         if (!tag.test(html)) throw new Error('No entry script in index.html');
+        // The entry's own imports are preloaded with the rest, after the first frame.
+        html = html.replace(/<link rel="modulepreload" crossorigin href="[^"]*">\s*/g, '');
         // A page loaded out of sight draws no frame until it is shown: it starts at once.
+        // Their style sheets too, so that loading the start module waits for none.
+        const styles = chunks
+          .filter((c) => files.has(c.fileName))
+          .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
         const code = `(function () {
+  // The code of the way to the dashboard, for a remembered sign-in to fetch early.
+  if (window.__orvaShell) window.__orvaShell.wayIn = ${JSON.stringify(wayInFiles.filter((file) => !files.has(file)).map((file) => '/' + file))};
   function start() {
     ${JSON.stringify([...files].map((file) => '/' + file))}.forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = href;
+      document.head.appendChild(link);
+    });
+    ${JSON.stringify(styles.map((file) => '/' + file))}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'stylesheet'; link.crossOrigin = ''; link.href = href;
       document.head.appendChild(link);
     });
     var script = document.createElement('script');
@@ -98,7 +122,7 @@ function closureChunks(lists: { name?: string; ends: string[] }[]) {
 // loads after the dashboard's first frame. Each is one chunk, so that the way to the dashboard is
 // a few requests instead of dozens; the other screens are split as usual.
 const kPathChunks = closureChunks([
-  { ends: ['/src/main.tsx'] },
+  { name: 'boot', ends: ['/src/main.tsx'] },
   { name: 'startApp', ends: ['/src/app/startApp.tsx'] },
   {
     name: 'forms',
@@ -144,7 +168,11 @@ function contentSecurityPolicyTag(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    loadStartModuleAfterFirstPaint('/src/app/startApp.tsx'),
+    loadStartModuleAfterFirstPaint('/src/app/startApp.tsx', [
+      '/src/app/themedRoutes.tsx',
+      '/src/screens/LoginPage.tsx',
+      '/src/screens/DashboardPage.tsx',
+    ]),
     kPathChunks.plugin,
     VitePWA({
       // A new version waits until the user takes the offer; the app registers it itself.

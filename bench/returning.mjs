@@ -53,7 +53,7 @@ const kSteps = ['start-screen-ready', 'log-in-pressed', 'login-screen', 'documen
 const top = (page) => page.locator('.orva-page:not([hidden])').last();
 
 /** Signs up and signs in by hand once, so the context remembers the sign-in. */
-async function rememberedAccount(context, url) {
+export async function rememberedAccount(context, url) {
   const page = await context.newPage();
   await page.setViewportSize({ width: 412, height: 915 });
   const email = `returning-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
@@ -76,7 +76,7 @@ async function rememberedAccount(context, url) {
 }
 
 /** An export file of a large account: workouts × steps, and a history of sessions. */
-function largeExport({ workouts, steps, sessions }) {
+export function largeExport({ workouts, steps, sessions }) {
   const now = Date.now();
   const routine = (i) => ({
     type: 'COUNTED',
@@ -123,7 +123,7 @@ function largeExport({ workouts, steps, sessions }) {
 }
 
 /** Imports `text` on the account screen of a signed-in page, replacing its data. */
-async function importInto(page, text) {
+export async function importInto(page, text) {
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await top(page).getByRole('button', { name: 'Account', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');

@@ -1,9 +1,6 @@
 import { StrictMode } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { App, appName } from './App';
-import type { AppConfig } from '../platform/config';
-import { createServices } from '../platform/createServices';
-import { PreparedSignIn } from '../classes/account/PreparedSignIn';
 import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
 import { errorText, log } from '../platform/log';
 import { isNativePlatform } from '../platform/native';
@@ -15,20 +12,29 @@ import { ServiceWorkerUpdates } from '../platform/updates/ServiceWorkerUpdates';
 import { loadRouteTable, preloadPageExtras } from './startRoutes';
 import './fonts';
 
+/** What the page's first script began while this code loaded. */
+export interface StartUnderWay {
+  services: Promise<Services>;
+  /** Settles once the remembered sign-in is prepared (or there is none). */
+  prepared: Promise<void>;
+  /** Settles as soon as there is a remembered sign-in to prepare. */
+  wayInNeeded: Promise<void>;
+}
+
 /**
- * Builds the services and takes over the plain-HTML start screen. The app's start screen is the
- * same markup, so React adopts it (hydrates) instead of drawing it again: the buttons under a
- * finger stay the same elements.
+ * Takes over the plain-HTML start screen. The app's start screen is the same markup, so React
+ * adopts it (hydrates) instead of drawing it again: the buttons under a finger stay the same
+ * elements.
  */
-export async function startApp(config: Promise<AppConfig>): Promise<void> {
+export async function startApp(start: StartUnderWay): Promise<void> {
   document.title = appName;
   document.documentElement.lang = 'en-US';
   // A press already waiting needs the route table: fetch it alongside (else it loads when idle).
   if (shellPressWaiting()) loadRouteTable().catch(() => undefined);
-  const services = await createServices(await config);
-  // The remembered sign-in is checked and read while the start screen waits for "LOG IN", and
-  // the code of the way to the dashboard loads meanwhile.
-  const prepared = PreparedSignIn.start(services, () => void loadWayIn().catch(() => undefined));
+  // With a remembered sign-in, the code of the way to the dashboard loads alongside.
+  void start.wayInNeeded.then(() => loadWayIn().catch(() => undefined));
+  const services = await start.services;
+  const { prepared } = start;
   const updates = new ServiceWorkerUpdates();
   hydrateRoot(
     document.getElementById('root')!,

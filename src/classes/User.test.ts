@@ -367,6 +367,28 @@ describe('initUserData', () => {
     ]);
   });
 
+  it('built in steps, gives the list the getter would, and yields to a list set meanwhile', async () => {
+    // Steps get ids of the moment of the load: both loads share it.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 3, 14, 7, 9));
+    const doc = goodDocument();
+    const stepped = userWith(doc);
+    stepped.initUserData();
+    let pauses = 0;
+    await stepped.buildWorkoutListInSteps(() => (++pauses, Promise.resolve()));
+    const read = userWith(doc);
+    read.initUserData();
+    expect(pauses).toBe(read.workoutList?.length);
+    expect(stepped.builtWorkoutList()).toEqual(read.workoutList);
+
+    const replaced = userWith(doc);
+    replaced.initUserData();
+    const building = replaced.buildWorkoutListInSteps(() => Promise.resolve());
+    replaced.setWorkoutList([]);
+    await building;
+    expect(replaced.workoutList).toEqual([]);
+  });
+
   it('keeps a missing description absent and generates a missing id', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 3, 14, 7, 9));

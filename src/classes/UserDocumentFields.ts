@@ -67,6 +67,27 @@ export class UserDocumentFields {
     this.#workoutList = undefined;
   }
 
+  /**
+   * Builds the stored workouts one at a time, waiting whenever `pause` gives a pause, so that a
+   * large list is never built in one long task; afterwards `workoutList` is what it would have
+   * built. A list set meanwhile (a write, another tab) stands, and the building stops.
+   */
+  async buildWorkoutListInSteps(pause: () => Promise<void> | null): Promise<void> {
+    const stored = this.#storedWorkouts;
+    if (!stored) return;
+    const built: Workout[] = [];
+    for (const map of stored.workouts) {
+      const workout = buildWorkout(map, stored.ids);
+      noteStoredWorkouts([workout]);
+      built.push(workout);
+      const paused = pause();
+      if (paused) await paused;
+      if (this.#storedWorkouts !== stored) return;
+    }
+    this.#storedWorkouts = undefined;
+    this.#workoutList = built;
+  }
+
   /** The list as far as it is built: undefined while it is absent or still as stored. */
   builtWorkoutList(): Workout[] | undefined {
     return this.#workoutList;

@@ -80,7 +80,10 @@ function indented(value: unknown, depth: number): string {
  */
 export async function exportTextInSteps(file: ExportFile, steps: ExportSteps): Promise<string> {
   const { pause, onProgress = () => {} } = steps;
-  const entries = Object.entries(file).filter(([, value]) => JSON.stringify(value) !== undefined);
+  // The fields JSON.stringify leaves out, told without writing each one out first.
+  const entries = Object.entries(file).filter(
+    ([, value]) => value !== undefined && typeof value !== 'function' && typeof value !== 'symbol',
+  );
   const pieces = (value: unknown) => (Array.isArray(value) ? Math.max(value.length, 1) : 1);
   const total = entries.reduce((sum, [, value]) => sum + pieces(value), 0);
   // Joined into texts of about a megabyte as it goes: one join of a hundred thousand pieces

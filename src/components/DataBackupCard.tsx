@@ -92,7 +92,10 @@ export function DataBackupCard({ user }: Props) {
     };
     const fileName = exportFileName(new Date());
     try {
-      await services.files.save(fileName, await exportFile(onProgress));
+      const text = await exportFile(onProgress);
+      // Making the file's last part and handing it over are long steps of their own.
+      await yieldToInput();
+      await services.files.save(fileName, text);
     } finally {
       clearTimeout(timer);
       setExported(null);
@@ -106,11 +109,13 @@ export function DataBackupCard({ user }: Props) {
     const history = await new SessionHistory(services.history).load();
     // Reading the history and building the workouts are long steps of their own.
     await yieldToInput();
+    await user.buildWorkoutListInSteps(timeSlices(kSliceMs));
     if (!user.workoutList) {
       throw new Error('Your workouts did not load, so an export would be incomplete.');
     }
     await yieldToInput();
     const file = buildExport(user, history);
+    await yieldToInput();
     return exportTextInSteps(file, { pause: timeSlices(kSliceMs), onProgress });
   };
 

@@ -1,4 +1,5 @@
 import { abortAfter, kRequestTimeoutMs } from './http/timeLimit';
+import { takeEarlyConfigRequest, type EarlyRequest } from './shell';
 
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -41,12 +42,19 @@ function parseConfig(raw: unknown): AppConfig {
   };
 }
 
-/** Loads public/config.json; a missing, unreadable or unanswered file means the defaults. */
-export async function loadConfig(url = './config.json'): Promise<AppConfig> {
-  const controller = new AbortController();
+/**
+ * Loads public/config.json; a missing, unreadable or unanswered file means the defaults. The
+ * start page's own request for it is taken when there is one.
+ */
+export async function loadConfig(
+  url = './config.json',
+  early: EarlyRequest | undefined = takeEarlyConfigRequest(),
+): Promise<AppConfig> {
+  const controller = early?.controller ?? new AbortController();
   const cancelTimeout = abortAfter(controller, kRequestTimeoutMs);
   try {
-    const response = await fetch(url, { cache: 'no-store', signal: controller.signal });
+    const response = await (early?.response ??
+      fetch(url, { cache: 'no-store', signal: controller.signal }));
     if (!response.ok) return defaultConfig;
     return parseConfig(await response.json());
   } catch {

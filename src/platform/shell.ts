@@ -13,6 +13,15 @@ export interface ShellState {
   open: boolean;
   /** The click event that ended a press the plain screen already took. */
   taken: Event | null;
+  /** The request for the configuration, made as the page began to load. */
+  config?: EarlyRequest;
+  /** The built app's files on the way to the dashboard, not yet requested. */
+  wayIn?: string[];
+}
+
+export interface EarlyRequest {
+  response: Promise<Response>;
+  controller: AbortController;
 }
 
 declare global {
@@ -27,6 +36,30 @@ export function claimShellPresses(): string[] {
   if (!shell || shell.claimed) return [];
   shell.claimed = true;
   return shell.presses.splice(0);
+}
+
+/** The configuration request the plain start screen made, once; later callers ask anew. */
+export function takeEarlyConfigRequest(): EarlyRequest | undefined {
+  const shell = window.__orvaShell;
+  const request = shell?.config;
+  if (shell) shell.config = undefined;
+  return request;
+}
+
+/**
+ * Asks for the code of the way to the dashboard (once), without running it: with a remembered
+ * sign-in it downloads while the start screen's code runs.
+ */
+export function preloadWayIn(): void {
+  const shell = window.__orvaShell;
+  for (const href of shell?.wayIn ?? []) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+  if (shell) shell.wayIn = [];
 }
 
 /** True when a press on the plain start screen waits for the app. */

@@ -11,7 +11,7 @@ import { AuthError, AuthErrorCode } from '../platform/auth/AuthClient';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
-import { markSignInStep } from '../platform/shell';
+import { afterPressedWayIn, markSignInStep } from '../platform/shell';
 import { keepDataOnDevice } from '../platform/storage/keepDataOnDevice';
 
 interface Props {
@@ -42,8 +42,12 @@ export function LoginPage({ argument }: Props) {
   const navigator = useNavigator();
   const services = useServices();
   const [loader] = useState(() => new Loader());
-  // The spinner and the alerts, once this screen is drawn.
-  useEffect(() => void Loader.preload().catch(() => undefined), []);
+  // The spinner and the alerts, once this screen is drawn; on a remembered way in, once the
+  // dashboard is, so their code does not slow it.
+  useEffect(() => {
+    const remembered = argument.get('token') ? afterPressedWayIn() : Promise.resolve();
+    void remembered.then(() => Loader.preload()).catch(() => undefined);
+  }, [argument]);
   // Drawn anew after a deep cover, the screen neither signs in again nor shows the values again.
   const [opening] = useState(() => (spentOpenings.has(argument) ? new TextMap() : argument));
   const [email, setEmail] = useState(() => opening.get('email') ?? '');

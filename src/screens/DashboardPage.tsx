@@ -99,8 +99,10 @@ export function DashboardPage({ user }: Props) {
       return;
     }
     // The snack bar's code (the toolkit) is not needed before the first copy.
-    const { showCustomSnackBar } = await import('../components/CustomSnackBar');
-    showCustomSnackBar(navigator, 'Copied to Clipboard');
+    await import('../components/CustomSnackBar').then(
+      ({ showCustomSnackBar }) => showCustomSnackBar(navigator, 'Copied to Clipboard'),
+      (err: unknown) => log('Error: Unable to say the address was copied ' + errorText(err)),
+    );
   };
 
   return (

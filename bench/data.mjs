@@ -40,6 +40,12 @@ export async function runDataBenchmark(browser) {
     report('  of which decoding the text (once per snapshot)', ms(figures.decode, 1));
     report('  of which initUserData', ms(figures.fill, 1));
     report(
+      "  read ahead by a worker (a remembered start): the page's part",
+      ms(figures.fromAhead, 1),
+      '<= 60 ms',
+    );
+    report("  the worker's part (read, parse, check), off the page", ms(figures.worker, 1));
+    report(
       `_generateWorkoutListQueryMap, same document, 4x, median of ${kRuns}`,
       ms(map, 1),
       '<= 20 ms',

@@ -1,4 +1,5 @@
 import { PreparedSignIn } from './classes/account/PreparedSignIn';
+import { DocumentAheadThread } from './components/DocumentAheadThread';
 import { loadConfig } from './platform/config';
 import { createServices } from './platform/createServices';
 import { preloadWayIn } from './platform/shell';
@@ -9,10 +10,16 @@ import { preloadWayIn } from './platform/shell';
 const services = loadConfig().then(createServices);
 let remembered: () => void = () => {};
 const wayInNeeded = new Promise<void>((resolve) => (remembered = resolve));
-const prepared = services.then((started) =>
-  PreparedSignIn.start(started, () => {
+// On the local backend a worker reads the document, so that its parsing leaves the page alone.
+let ahead: DocumentAheadThread | null = null;
+const readAhead = (uid: string) => ahead?.read(uid) ?? Promise.resolve(null);
+const prepared = services.then((started) => {
+  const local = started.config.backend === 'local';
+  const onRemembered = () => {
+    if (local) ahead = new DocumentAheadThread();
     preloadWayIn();
     remembered();
-  }),
-);
+  };
+  return PreparedSignIn.start(started, onRemembered, local ? readAhead : undefined);
+});
 void import('./app/startApp').then(({ startApp }) => startApp({ services, prepared, wayInNeeded }));

@@ -70,9 +70,21 @@ export class User extends UserDocumentFields {
 
   /** Fills the record from the snapshot; a damaged document is logged and leaves later fields absent. */
   initUserData(): void {
+    this.fill(() => this.checkedWorkoutList());
+  }
+
+  /**
+   * The same for a snapshot whose workouts were checked already (away from the page): they are
+   * read from the snapshot only when the list is first used.
+   */
+  initUserDataChecked(): void {
+    this.fill(() => () => requireList(this.snapshotData(), 'workouts') as DocumentData[]);
+  }
+
+  private fill(storedWorkouts: () => readonly DocumentData[] | (() => readonly DocumentData[])) {
     try {
       this.uid = this.requireAuthResult().user.uid;
-      this.setStoredWorkouts(this.checkedWorkoutList());
+      this.setStoredWorkouts(storedWorkouts());
       const data = this.snapshotData();
       // The workouts came first, with their own log lines; the rest in the document's order.
       for (const field of kUserDocumentFields) {

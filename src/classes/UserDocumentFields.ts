@@ -31,7 +31,7 @@ export type { WeightUnit };
 export class UserDocumentFields {
   documentSnapshot?: DocumentSnapshot;
   /** Stored workouts the load checked, built into records the first time the list is read. */
-  #storedWorkouts?: { workouts: readonly DocumentData[]; ids: LoadIds };
+  #storedWorkouts?: { workouts: () => readonly DocumentData[]; ids: LoadIds };
   #workoutList?: Workout[];
   checklist?: string[];
   firstName?: string;
@@ -46,7 +46,7 @@ export class UserDocumentFields {
     const stored = this.#storedWorkouts;
     if (stored) {
       this.#storedWorkouts = undefined;
-      this.#workoutList = stored.workouts.map((map) => buildWorkout(map, stored.ids));
+      this.#workoutList = stored.workouts().map((map) => buildWorkout(map, stored.ids));
       noteStoredWorkouts(this.#workoutList);
     }
     return this.#workoutList;
@@ -58,12 +58,16 @@ export class UserDocumentFields {
   }
 
   /**
-   * The load's workouts, each already checked with `checkWorkout`: a sign-in needs none of
-   * them, so thousands of steps are built only once a screen reads the list, with the
-   * identifiers of the moment they were loaded.
+   * The load's workouts, each already checked with `checkWorkout` (or what reads them, once):
+   * a sign-in needs none of them, so thousands of steps are built only once a screen reads the
+   * list, with the identifiers of the moment they were loaded.
    */
-  setStoredWorkouts(workouts: readonly DocumentData[], loadedAt = new Date()): void {
-    this.#storedWorkouts = { workouts, ids: loadIdsAt(loadedAt) };
+  setStoredWorkouts(
+    workouts: readonly DocumentData[] | (() => readonly DocumentData[]),
+    loadedAt = new Date(),
+  ): void {
+    const read = typeof workouts === 'function' ? workouts : () => workouts;
+    this.#storedWorkouts = { workouts: read, ids: loadIdsAt(loadedAt) };
     this.#workoutList = undefined;
   }
 
@@ -76,7 +80,7 @@ export class UserDocumentFields {
     const stored = this.#storedWorkouts;
     if (!stored) return;
     const built: Workout[] = [];
-    for (const map of stored.workouts) {
+    for (const map of stored.workouts()) {
       const workout = buildWorkout(map, stored.ids);
       noteStoredWorkouts([workout]);
       built.push(workout);

@@ -1,6 +1,7 @@
 import { AuthError, AuthErrorCode } from '../../platform/auth/AuthClient';
 import { MemoryDatabase } from '../../platform/database/MemoryDatabase';
 import { adaDevice, issuedToken, kEmail, kUid, type AdaDevice } from './accountFixture';
+import { documentAhead } from '../documentAhead';
 import { PreparedSignIn } from './PreparedSignIn';
 import { SignIn } from './SignIn';
 
@@ -106,6 +107,37 @@ describe('PreparedSignIn', () => {
     expect(get).toHaveBeenCalledTimes(2);
     expect(user.firstName).toBe('Ada');
     expect(user.gymMembership).toBe(device.database.stored('users/' + kUid)?.gymMembership);
+  });
+
+  it('takes a document read and checked ahead, reads the workouts once used, and falls back without one', async () => {
+    const workouts = [{ id: 'W1', name: 'Push', routines: [] }];
+    const seeded = (d: AdaDevice) =>
+      d.database.seed('users/' + kUid, { firstName: 'Ada', workouts });
+    const device = adaDevice();
+    const token = await issuedToken(device);
+    seeded(device);
+    const get = vi.spyOn(device.database, 'get');
+    const stored = device.database.stored('users/' + kUid)!;
+    const readAhead = vi.fn(async () => ({ version: undefined, ahead: documentAhead(stored)! }));
+    await PreparedSignIn.start(device, () => {}, readAhead);
+    expect(readAhead).toHaveBeenCalledWith(kUid);
+    const user = await new SignIn(device).withDeviceCredential(kEmail, token);
+    expect(get).not.toHaveBeenCalled();
+    expect(user.firstName).toBe('Ada');
+    expect(user.builtWorkoutList()).toBeUndefined();
+    expect(user.workoutList?.map((w) => w.name)).toEqual(['Push']);
+    expect(logLines()).toEqual(['Success: Logged in complete!']);
+
+    const other = adaDevice();
+    const otherToken = await issuedToken(other);
+    seeded(other);
+    await PreparedSignIn.start(
+      other,
+      () => {},
+      async () => null,
+    );
+    const read = await new SignIn(other).withDeviceCredential(kEmail, otherToken);
+    expect(read.workoutList?.map((w) => w.name)).toEqual(['Push']);
   });
 
   it('is used once', async () => {

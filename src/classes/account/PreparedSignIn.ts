@@ -1,6 +1,11 @@
 import type { AuthResult } from '../../platform/auth/AuthClient';
 import { RememberedSignIn } from '../../platform/auth/RememberedSignIn';
-import type { DocumentReference } from '../../platform/database/Database';
+import type {
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+} from '../../platform/database/Database';
+import { documentFromAhead, type DocumentAhead } from '../documentAhead';
 import { withLogHeld } from '../../platform/log';
 import { User } from '../User';
 import type { AccountServices } from './AccountServices';
@@ -21,6 +26,10 @@ interface Preparation extends Prepared {
 
 const preparations = new WeakMap<AccountServices, Promise<Preparation | null>>();
 
+/** The document read and checked away from the page, with its version; null when it could not be. */
+export type ReadAheadAnswer = { version?: number; ahead: DocumentAhead } | null;
+export type ReadAhead = (uid: string) => Promise<ReadAheadAnswer>;
+
 /**
  * While the start screen waits for a press, the remembered credential is checked and the
  * document read and built into a `User`, so that "LOG IN" has only to show it. Nothing is
@@ -32,10 +41,14 @@ export class PreparedSignIn {
    * Starts preparing, once per set of services; settles when the preparation has.
    * `onRemembered` is called as soon as there is a sign-in to prepare.
    */
-  static start(services: AccountServices, onRemembered: () => void = () => {}): Promise<void> {
+  static start(
+    services: AccountServices,
+    onRemembered: () => void = () => {},
+    readAhead?: ReadAhead,
+  ): Promise<void> {
     let pending = preparations.get(services);
     if (!pending) {
-      pending = prepare(services, onRemembered).catch(() => null);
+      pending = prepare(services, onRemembered, readAhead).catch(() => null);
       preparations.set(services, pending);
     }
     return pending.then(() => undefined);
@@ -68,6 +81,7 @@ export class PreparedSignIn {
 async function prepare(
   services: AccountServices,
   onRemembered: () => void,
+  readAhead: ReadAhead | undefined,
 ): Promise<Preparation | null> {
   const { auth, database, secureStorage } = services;
   // The stores open side by side rather than one after the other; one that cannot open says so
@@ -82,15 +96,21 @@ async function prepare(
   await opened;
   const authResult = await auth.signInWithDeviceCredential(email, token);
   const reference = database.doc('users', authResult.user.uid);
-  const snapshot = await database.get(reference);
+  const read = await readAhead?.(authResult.user.uid).catch(() => null);
+  const snapshot = read ? snapshotOfAhead(read.ahead, read.version) : await database.get(reference);
   // Restoring a missing document writes: that is left to the press.
   if (!snapshot.exists) return null;
   const user = new User();
   user.setAuthResult(authResult);
   user.setDatabaseReference(reference);
   user.setDocumentSnapshot(snapshot);
-  const { lines } = withLogHeld(() => user.initUserData());
+  const { lines } = withLogHeld(() => (read ? user.initUserDataChecked() : user.initUserData()));
   return { email, token, version: snapshot.version, authResult, reference, user, logLines: lines };
+}
+
+function snapshotOfAhead(ahead: DocumentAhead, version: number | undefined): DocumentSnapshot {
+  let data: DocumentData | undefined;
+  return { exists: true, version, data: () => (data ??= documentFromAhead(ahead)) };
 }
 
 /** True when the document is still the one read, as far as the store can tell. */

@@ -1,0 +1,40 @@
+import type { ReadAheadAnswer } from '../classes/account/PreparedSignIn';
+import type { DocumentAheadRequest } from './documentAhead.worker';
+
+// Past this the page reads the document itself.
+const kAnswerWithinMs = 5000;
+
+function startWorker(): Worker | null {
+  if (typeof Worker === 'undefined') return null;
+  try {
+    // Vite bundles the worker from this pattern; it must stay written out like this.
+    return new Worker(new URL('./documentAhead.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A worker that reads one account's document on the local backend and checks it, started as
+ * soon as there is a remembered sign-in so that it is running once the credential is checked.
+ * Any failure answers null.
+ */
+export class DocumentAheadThread {
+  private readonly worker = startWorker();
+
+  read(uid: string): Promise<ReadAheadAnswer> {
+    const worker = this.worker;
+    if (!worker) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      const done = (answer: ReadAheadAnswer) => {
+        clearTimeout(timer);
+        worker.terminate();
+        resolve(answer);
+      };
+      const timer = setTimeout(() => done(null), kAnswerWithinMs);
+      worker.onmessage = (event: MessageEvent<ReadAheadAnswer>) => done(event.data);
+      worker.onerror = () => done(null);
+      worker.postMessage({ uid } satisfies DocumentAheadRequest);
+    });
+  }
+}

@@ -54,21 +54,25 @@ function loadStartModuleAfterFirstPaint(entry: string, wayIn: string[]): Plugin 
         html = html.replace(/<link rel="modulepreload" crossorigin href="[^"]*">\s*/g, '');
         // A page loaded out of sight draws no frame until it is shown: it starts at once.
         // Their style sheets too, so that loading the start module waits for none.
-        const styles = chunks
-          .filter((c) => files.has(c.fileName))
-          .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
+        const stylesOf = (names: Set<string>) =>
+          chunks
+            .filter((c) => names.has(c.fileName))
+            .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
+        const styles = stylesOf(files);
+        const wayInOnly = new Set(wayInFiles.filter((file) => !files.has(file)));
+        const wayInList = [...wayInOnly, ...stylesOf(wayInOnly)].map((file) => '/' + file);
+        // A remembered e-mail (the preferences' "orva:" prefix and the sign-in's "email" key)
+        // means a way in through the log-in screen is likely: its code comes with the start's.
         const code = `(function () {
-  // The code of the way to the dashboard, for a remembered sign-in to fetch early.
-  if (window.__orvaShell) window.__orvaShell.wayIn = ${JSON.stringify(wayInFiles.filter((file) => !files.has(file)).map((file) => '/' + file))};
+  var wayIn = ${JSON.stringify(wayInList)};
+  var remembered = false;
+  try { remembered = !!localStorage.getItem('orva:email'); } catch (e) {}
+  // Else a remembered sign-in found later fetches it early.
+  if (window.__orvaShell) window.__orvaShell.wayIn = remembered ? [] : wayIn;
   function start() {
-    ${JSON.stringify([...files].map((file) => '/' + file))}.forEach(function (href) {
+    ${JSON.stringify([...files, ...styles].map((file) => '/' + file))}.concat(remembered ? wayIn : []).forEach(function (href) {
       var link = document.createElement('link');
-      link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = href;
-      document.head.appendChild(link);
-    });
-    ${JSON.stringify(styles.map((file) => '/' + file))}.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'stylesheet'; link.crossOrigin = ''; link.href = href;
+      link.rel = href.slice(-4) === '.css' ? 'stylesheet' : 'modulepreload'; link.crossOrigin = ''; link.href = href;
       document.head.appendChild(link);
     });
     var script = document.createElement('script');

@@ -1,4 +1,6 @@
 import { serveFolder } from '../scripts/staticServer.mjs';
+import { buildEmptyPage } from './emptyPage.mjs';
+import { emptyPagePainted } from './returning.mjs';
 import {
   elementPaintTime,
   markTime,
@@ -18,13 +20,13 @@ const kNextScreen = elementPaintTime('form-screen');
 // When the page saw the press (the first input's own time stamp).
 const kPressTime = `performance.getEntriesByType('first-input')[0]?.startTime ?? null`;
 
-/** Where "SIGN UP" is on the phone-sized start screen. */
-async function signUpButton(browser, url) {
+/** Where a start-screen button ("signup", "login") is on the phone-sized start screen. */
+async function startButton(browser, url, action) {
   const { context, cdp } = await protocolPage(browser, 1);
   await navigateToFirstPaint(cdp, url);
   const point = await read(
     cdp,
-    `(() => { const r = document.querySelector('[data-shell="signup"]').getBoundingClientRect();
+    `(() => { const r = document.querySelector('[data-shell="${action}"]').getBoundingClientRect();
       return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
   );
   await context.close();
@@ -75,20 +77,31 @@ async function pressOpensOneScreen(browser, url, point, delayMs, holdMs) {
 }
 
 /** Press-to-screen times and presses lost across the hand-over from the plain start screen. */
-export async function runPressBench(browser, { runs = 11, moments = 22 } = {}) {
-  const app = await serveFolder('dist');
+export async function runPressBench(browser, { runs = 11, moments = 22, folder = 'dist' } = {}) {
+  const app = await serveFolder(folder);
+  const empty = await serveFolder(await buildEmptyPage());
   try {
     const url = app.url + '/';
-    const point = await signUpButton(browser, url);
+    const point = await startButton(browser, url, 'signup');
+    const login = await startButton(browser, url, 'login');
     const earliest = [];
     const idle = [];
     const ready = [];
+    const loginEarliest = [];
+    const loginIdle = [];
+    const empties = [];
     for (let i = 0; i < runs; i++) {
       earliest.push(await earliestPress(browser, url, point));
       const run = await idlePress(browser, url, point);
       idle.push(run.elapsed);
       ready.push(run.ready);
+      loginEarliest.push(await earliestPress(browser, url, login));
+      loginIdle.push((await idlePress(browser, url, login)).elapsed);
+      empties.push(await emptyPagePainted(browser, empty.url + '/'));
     }
+    const base = median(empties.filter(Number.isFinite));
+    const ratio = (values, most) =>
+      `<= ${most}x empty (${(median(values) / base).toFixed(2)}x empty)`;
     // Moments from the first paint to well past the hand-over; every other press held 100 ms.
     const span = median(ready) * 1.5;
     let lost = 0;
@@ -99,19 +112,35 @@ export async function runPressBench(browser, { runs = 11, moments = 22 } = {}) {
       if (!result.one) lost++;
       if (result.before) before++;
     }
+    report(`Empty page painted, 4x, median of ${runs}`, ms(base));
     report(
-      `Press at the earliest moment -> next screen, 4x, median of ${runs}`,
+      `"SIGN UP" at the earliest moment -> sign-up screen, median of ${runs}`,
       ms(median(earliest)),
-      '<= 400 ms',
+      ratio(earliest, 3.3),
     );
-    report(`Press when idle -> next screen, 4x, median of ${runs}`, ms(median(idle)), '<= 100 ms');
+    report(
+      `"SIGN UP" when idle -> sign-up screen, median of ${runs}`,
+      ms(median(idle)),
+      ratio(idle, 0.8),
+    );
+    report(
+      `"LOG IN" at the earliest moment -> log-in screen, median of ${runs}`,
+      ms(median(loginEarliest)),
+      ratio(loginEarliest, 3.3),
+    );
+    report(
+      `"LOG IN" when idle -> log-in screen, median of ${runs}`,
+      ms(median(loginIdle)),
+      ratio(loginIdle, 0.8),
+    );
     report(
       `Presses lost across the hand-over (${before} of ${moments} before it)`,
       `${lost} of ${moments}`,
       'none',
     );
-    return { earliest: median(earliest), idle: median(idle), lost, moments };
+    return { earliest: median(earliest), idle: median(idle), lost, moments, empty: base };
   } finally {
     await app.close();
+    await empty.close();
   }
 }

@@ -47,14 +47,14 @@ export function takeEarlyConfigRequest(): EarlyRequest | undefined {
 }
 
 /**
- * Asks for the code of the way to the dashboard (once), without running it: with a remembered
- * sign-in it downloads while the start screen's code runs.
+ * Asks for the code of the way to the dashboard (once), without running it, and its style
+ * sheets: with a remembered sign-in they download while the start screen's code runs.
  */
 export function preloadWayIn(): void {
   const shell = window.__orvaShell;
   for (const href of shell?.wayIn ?? []) {
     const link = document.createElement('link');
-    link.rel = 'modulepreload';
+    link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
     document.head.append(link);

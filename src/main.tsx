@@ -10,16 +10,30 @@ import { preloadWayIn } from './platform/shell';
 const services = loadConfig().then(createServices);
 let remembered: () => void = () => {};
 const wayInNeeded = new Promise<void>((resolve) => (remembered = resolve));
+let checked: () => void = () => {};
+const credentialChecked = new Promise<void>((resolve) => (checked = resolve));
 // On the local backend a worker reads the document, so that its parsing leaves the page alone.
-let ahead: DocumentAheadThread | null = null;
-const readAhead = (uid: string) => ahead?.read(uid) ?? Promise.resolve(null);
-const prepared = services.then((started) => {
-  const local = started.config.backend === 'local';
+const prepared = services.then(async (started) => {
+  const ahead = started.config.backend === 'local' ? new DocumentAheadThread() : null;
   const onRemembered = () => {
-    if (local) ahead = new DocumentAheadThread();
     preloadWayIn();
     remembered();
   };
-  return PreparedSignIn.start(started, onRemembered, local ? readAhead : undefined);
+  const readAhead = (uid: string) => {
+    checked();
+    return ahead ? ahead.read(uid) : Promise.resolve(null);
+  };
+  await PreparedSignIn.start(started, onRemembered, readAhead);
+  ahead?.close();
 });
-void import('./app/startApp').then(({ startApp }) => startApp({ services, prepared, wayInNeeded }));
+// The credential's few short waits for the stores come first: behind the app's code, whose
+// first run is one long task, each would wait for all of it. Never for long, though.
+const kCheckFirstMs = 150;
+const first = Promise.race([
+  credentialChecked,
+  prepared.catch(() => undefined),
+  new Promise((resolve) => setTimeout(resolve, kCheckFirstMs)),
+]);
+void first
+  .then(() => import('./app/startApp'))
+  .then(({ startApp }) => startApp({ services, prepared, wayInNeeded }));

@@ -61,10 +61,13 @@ async function revokeLeftOverSignIn(services: Services): Promise<void> {
   });
 }
 
-/** The code from the start screen to the dashboard: the route table, the theme and the screens. */
+/**
+ * The code from the start screen to the dashboard: the route table and the two screens. Neither
+ * needs the theme, which loads once the dashboard is drawn.
+ */
 async function loadWayIn(): Promise<void> {
-  const { RouteGenerator, preloadScreenTheme } = await loadRouteTable();
-  await Promise.all([preloadScreenTheme(), RouteGenerator.preload(['/login', '/dashboard'])]);
+  const { RouteGenerator } = await loadRouteTable();
+  await RouteGenerator.preload(['/login', '/dashboard']);
 }
 
 /**

@@ -15,14 +15,21 @@ function startWorker(): Worker | null {
 }
 
 /**
- * A worker that reads one account's document on the local backend and checks it, started as
- * soon as there is a remembered sign-in so that it is running once the credential is checked.
- * Any failure answers null.
+ * A worker that reads one account's document on the local backend and checks it, started with
+ * the page so that it runs, its database open, once the credential is checked. Any failure
+ * answers null.
  */
 export class DocumentAheadThread {
   private readonly worker = startWorker();
+  private asked = false;
+
+  /** Ends the worker when it was not asked (no remembered sign-in after all). */
+  close(): void {
+    if (!this.asked) this.worker?.terminate();
+  }
 
   read(uid: string): Promise<ReadAheadAnswer> {
+    this.asked = true;
     const worker = this.worker;
     if (!worker) return Promise.resolve(null);
     return new Promise((resolve) => {

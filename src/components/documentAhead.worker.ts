@@ -9,12 +9,17 @@ export interface DocumentAheadRequest {
   uid: string;
 }
 
+let account: string | null = null;
+const database = new LocalDatabase(() => account);
+// Opened while the page checks the credential.
+const opened = database.prepare().catch(() => undefined);
+
 self.onmessage = async (event: MessageEvent<DocumentAheadRequest>) => {
-  const { uid } = event.data;
-  const database = new LocalDatabase(() => uid);
+  account = event.data.uid;
   let answer: ReadAheadAnswer = null;
   try {
-    const snapshot = await database.get(database.doc('users', uid));
+    await opened;
+    const snapshot = await database.get(database.doc('users', account));
     const data = snapshot.data();
     const ahead = data ? documentAhead(data) : null;
     if (ahead) answer = { version: snapshot.version, ahead };

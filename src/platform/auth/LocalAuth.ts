@@ -134,8 +134,10 @@ export class LocalAuth implements AuthClient {
 
   async signInWithDeviceCredential(email: string, credential: string): Promise<AuthResult> {
     checkEmail(email);
-    const record = await this.find(await this.open(), email);
-    const hash = await deviceTokenHash(credential);
+    const [record, hash] = await Promise.all([
+      this.open().then((db) => this.find(db, email)),
+      deviceTokenHash(credential),
+    ]);
     // Every remembered device is compared, so timing does not tell which one matched.
     let matches = false;
     for (const device of record?.devices ?? [])

@@ -38,11 +38,15 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
-    const entry = await (await this.database()).get('entries', key);
+    // The entry and the key side by side: a remembered sign-in reads this while the page starts.
+    const [entry, cryptoKey] = await Promise.all([
+      this.database().then((db) => db.get('entries', key)),
+      this.cryptoKey(),
+    ]);
     if (!entry) return null;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: entry.iv, additionalData: encode(key) },
-      await this.cryptoKey(),
+      cryptoKey,
       entry.ciphertext,
     );
     return new TextDecoder().decode(plain);

@@ -122,9 +122,9 @@ function closureChunks(lists: { name?: string; ends: string[] }[]) {
 }
 
 // What the start screen runs on (after what the page's first script needs); the log-in and
-// sign-up screens a press opens and the dashboard, all drawn without the theme; the theme, which
-// loads after the dashboard's first frame. Each is one chunk, so that the way to the dashboard is
-// a few requests instead of dozens; the other screens are split as usual.
+// sign-up screens a press opens and the dashboard, all drawn without the theme; the theme and the
+// navigation drawer, which load after the dashboard's first frame. Each is one chunk, so that the
+// way to the dashboard is a few requests instead of dozens; the other screens are split as usual.
 const kPathChunks = closureChunks([
   { name: 'boot', ends: ['/src/main.tsx'] },
   { name: 'startApp', ends: ['/src/app/startApp.tsx'] },
@@ -138,6 +138,7 @@ const kPathChunks = closureChunks([
   },
   { name: 'dashboard', ends: ['/src/screens/DashboardPage.tsx'] },
   { name: 'theme', ends: ['/src/components/ScreenTheme.tsx'] },
+  { name: 'drawer', ends: ['/src/components/NavigationDrawer.tsx'] },
 ]);
 
 /**

@@ -82,9 +82,20 @@ function loadStartModuleAfterFirstPaint(entry: string, wayIn: string[]): Plugin 
   if (document.hidden) setTimeout(start, 0);
   else requestAnimationFrame(function () { setTimeout(start, 0); });
 })();`;
+        // Fetched as the page is read, but neither compiled nor run before the first frame.
+        const early = [main.fileName, ...files, ...styles].map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: file.endsWith('.css') ? 'style' : 'script',
+            crossorigin: '',
+            href: '/' + file,
+          },
+          injectTo: 'head' as const,
+        }));
         return {
           html: html.replace(tag, ''),
-          tags: [{ tag: 'script', children: code, injectTo: 'body' as const }],
+          tags: [...early, { tag: 'script', children: code, injectTo: 'body' as const }],
         };
       },
     },

@@ -10,9 +10,9 @@ import { preloadWayIn } from './platform/shell';
 const services = loadConfig().then(createServices);
 let remembered: () => void = () => {};
 const wayInNeeded = new Promise<void>((resolve) => (remembered = resolve));
+// On the local backend a worker reads the document, so that its parsing leaves the page alone.
 let checked: () => void = () => {};
 const credentialChecked = new Promise<void>((resolve) => (checked = resolve));
-// On the local backend a worker reads the document, so that its parsing leaves the page alone.
 const prepared = services.then(async (started) => {
   const ahead = started.config.backend === 'local' ? new DocumentAheadThread() : null;
   const onRemembered = () => {
@@ -26,14 +26,15 @@ const prepared = services.then(async (started) => {
   await PreparedSignIn.start(started, onRemembered, readAhead);
   ahead?.close();
 });
-// The credential's few short waits for the stores come first: behind the app's code, whose
-// first run is one long task, each would wait for all of it. Never for long, though.
+// The app's code runs while the configuration is fetched, but the start screen is taken over
+// once the credential is checked: its few short waits for the stores would otherwise each wait
+// for the taking over. Never for long, though.
 const kCheckFirstMs = 150;
-const first = Promise.race([
+const takeOver = Promise.race([
   credentialChecked,
   prepared.catch(() => undefined),
-  new Promise((resolve) => setTimeout(resolve, kCheckFirstMs)),
+  new Promise<void>((resolve) => setTimeout(resolve, kCheckFirstMs)),
 ]);
-void first
-  .then(() => import('./app/startApp'))
-  .then(({ startApp }) => startApp({ services, prepared, wayInNeeded }));
+void import('./app/startApp').then(({ startApp }) =>
+  startApp({ services, prepared, wayInNeeded, takeOver }),
+);

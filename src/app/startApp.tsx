@@ -19,6 +19,8 @@ export interface StartUnderWay {
   prepared: Promise<void>;
   /** Settles as soon as there is a remembered sign-in to prepare. */
   wayInNeeded: Promise<void>;
+  /** Settles when the start screen may be taken over. */
+  takeOver: Promise<void>;
 }
 
 /**
@@ -34,6 +36,7 @@ export async function startApp(start: StartUnderWay): Promise<void> {
   // With a remembered sign-in, the code of the way to the dashboard loads alongside.
   void start.wayInNeeded.then(() => loadWayIn().catch(() => undefined));
   const services = await start.services;
+  await start.takeOver;
   const { prepared } = start;
   const updates = new ServiceWorkerUpdates();
   hydrateRoot(

@@ -159,9 +159,9 @@ describe('HomePage taking over the plain-HTML start screen', () => {
   /** The page as served: its start-screen markup and the script that takes early presses. */
   function servePlainPage(): HTMLElement {
     const markup = /<div id="root">[\s\S]*?<\/div>\s*\n/.exec(html)![0];
-    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     document.body.innerHTML = markup;
-    new Function(script)();
+    for (const script of scripts) new Function(script)();
     return document.getElementById('root')!;
   }
 

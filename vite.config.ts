@@ -65,11 +65,13 @@ function loadStartModuleAfterFirstPaint(entry: string, wayIn: string[]): Plugin 
         // means a way in through the log-in screen is likely: its code comes with the start's.
         const code = `(function () {
   var wayIn = ${JSON.stringify(wayInList)};
-  var remembered = false;
-  try { remembered = !!localStorage.getItem('orva:email'); } catch (e) {}
-  // Else a remembered sign-in found later fetches it early.
-  if (window.__orvaShell) window.__orvaShell.wayIn = remembered ? [] : wayIn;
   function start() {
+    var shell = window.__orvaShell;
+    if (shell && shell.askConfig) shell.askConfig();
+    var remembered = false;
+    try { remembered = !!localStorage.getItem('orva:email'); } catch (e) {}
+    // Else a remembered sign-in found later fetches it early.
+    if (shell) shell.wayIn = remembered ? [] : wayIn;
     ${JSON.stringify([...files, ...styles].map((file) => '/' + file))}.concat(remembered ? wayIn : []).forEach(function (href) {
       var link = document.createElement('link');
       link.rel = href.slice(-4) === '.css' ? 'stylesheet' : 'modulepreload'; link.crossOrigin = ''; link.href = href;
@@ -82,20 +84,27 @@ function loadStartModuleAfterFirstPaint(entry: string, wayIn: string[]): Plugin 
   if (document.hidden) setTimeout(start, 0);
   else requestAnimationFrame(function () { setTimeout(start, 0); });
 })();`;
-        // Fetched as the page is read, but neither compiled nor run before the first frame.
-        const early = [main.fileName, ...files, ...styles].map((file) => ({
-          tag: 'link',
-          attrs: {
-            rel: 'preload',
-            as: file.endsWith('.css') ? 'style' : 'script',
-            crossorigin: '',
-            href: '/' + file,
-          },
-          injectTo: 'head' as const,
-        }));
+        // For a remembered visitor, whose way in is what counts, the start's code is fetched as
+        // the page is read (neither compiled nor run before the first frame); a first visit
+        // keeps the network to its first paint.
+        const earlyFiles = [main.fileName, ...files, ...styles].map((file) => '/' + file);
+        const early = `(function () {
+  // A first visit, which no offline copy serves yet, is left alone.
+  var returning = navigator.serviceWorker && navigator.serviceWorker.controller;
+  try { if (!returning || !localStorage.getItem('orva:email')) return; } catch (e) { return; }
+  ${JSON.stringify(earlyFiles)}.forEach(function (href) {
+    var link = document.createElement('link');
+    link.rel = 'preload'; link.as = href.slice(-4) === '.css' ? 'style' : 'script';
+    link.crossOrigin = ''; link.href = href;
+    document.head.appendChild(link);
+  });
+})();`;
         return {
           html: html.replace(tag, ''),
-          tags: [...early, { tag: 'script', children: code, injectTo: 'body' as const }],
+          tags: [
+            { tag: 'script', children: early, injectTo: 'head' as const },
+            { tag: 'script', children: code, injectTo: 'body' as const },
+          ],
         };
       },
     },

@@ -64,8 +64,8 @@ async function repeatVisit(browser, url) {
 }
 
 /** Start-screen weight and time to visible, beside an empty page of the same toolchain. */
-export async function runStartScreenBench(browser, { runs = 11 } = {}) {
-  const app = await serveFolder('dist');
+export async function runStartScreenBench(browser, { runs = 11, folder = 'dist' } = {}) {
+  const app = await serveFolder(folder);
   const empty = await serveFolder(await buildEmptyPage());
   try {
     const { context, page } = await browser.newContext().then(async (c) => ({
@@ -76,7 +76,7 @@ export async function runStartScreenBench(browser, { runs = 11 } = {}) {
       page,
       app.url + '/',
       'orva:start-screen-ready',
-      'dist',
+      folder,
     );
     await context.close();
     const appTimes = await medianTimes(browser, app.url + '/', empty.url + '/', runs);

@@ -15,6 +15,8 @@ export interface ShellState {
   taken: Event | null;
   /** The request for the configuration, made as the page began to load. */
   config?: EarlyRequest;
+  /** Makes that request, unless it is made. */
+  askConfig?: () => void;
   /** The built app's files on the way to the dashboard, not yet requested. */
   wayIn?: string[];
 }

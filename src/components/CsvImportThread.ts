@@ -7,25 +7,18 @@ import {
 import type { CsvProgress } from '../classes/import/csvRows';
 import type { SessionRecord } from '../classes/SessionRecord';
 import type { CsvImportAnswer, CsvImportRequest } from './csvImport.worker';
+import { startWorker } from './startWorker';
 
 type Progress = (progress: CsvProgress) => void;
-
-function startWorker(): Worker | null {
-  if (typeof Worker === 'undefined') return null;
-  try {
-    // Vite bundles the worker from this pattern; it must stay written out like this.
-    return new Worker(new URL('./csvImport.worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return null;
-  }
-}
 
 /**
  * One import file read in a Web Worker: its preview, then its records. Where no worker can
  * start (tests), the same reading runs on this thread.
  */
 export class CsvImportThread {
-  private readonly worker = startWorker();
+  private readonly worker = startWorker(
+    () => new Worker(new URL('./csvImport.worker.ts', import.meta.url), { type: 'module' }),
+  );
   private readonly here = this.worker ? null : new CsvImport();
 
   async preview(file: Blob, options: PreviewOptions, onProgress: Progress): Promise<PreviewAnswer> {

@@ -1,18 +1,9 @@
 import type { ReadAheadAnswer } from '../classes/account/PreparedSignIn';
 import type { DocumentAheadRequest } from './documentAhead.worker';
+import { startWorker } from './startWorker';
 
 // Past this the page reads the document itself.
 const kAnswerWithinMs = 5000;
-
-function startWorker(): Worker | null {
-  if (typeof Worker === 'undefined') return null;
-  try {
-    // Vite bundles the worker from this pattern; it must stay written out like this.
-    return new Worker(new URL('./documentAhead.worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return null;
-  }
-}
 
 /**
  * A worker that reads one account's document on the local backend and checks it, started with
@@ -20,7 +11,9 @@ function startWorker(): Worker | null {
  * answers null.
  */
 export class DocumentAheadThread {
-  private readonly worker = startWorker();
+  private readonly worker = startWorker(
+    () => new Worker(new URL('./documentAhead.worker.ts', import.meta.url), { type: 'module' }),
+  );
   private asked = false;
 
   /** Ends the worker when it was not asked (no remembered sign-in after all). */

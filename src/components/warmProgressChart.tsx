@@ -1,12 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import type { ProgressPoint } from '../classes/exerciseProgress';
-import { kThemeData } from './kThemeData';
 import { LazyExerciseProgressChart } from './LazyExerciseProgressChart';
-
-// A few drawings, so the browser compiles the drawing code well, not just once.
-const kRounds = 3;
+import { warmOffPage } from './warmOffPage';
 
 const kSample: ProgressPoint[] = Array.from({ length: 30 }, (_, i) => ({
   endedAt: new Date(Date.UTC(2024, 0, 1 + i * 3)),
@@ -22,19 +16,5 @@ const kSample: ProgressPoint[] = Array.from({ length: 30 }, (_, i) => ({
  */
 export async function warmProgressChart(signal?: AbortSignal): Promise<void> {
   const Chart = await LazyExerciseProgressChart.preload();
-  for (let i = 0; i < kRounds && !signal?.aborted; i++) {
-    const root = createRoot(document.createElement('div'));
-    try {
-      flushSync(() =>
-        root.render(
-          <ThemeProvider theme={kThemeData}>
-            <Chart points={kSample} figure="heaviest" unit="lbs" />
-          </ThemeProvider>,
-        ),
-      );
-    } finally {
-      root.unmount();
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await warmOffPage(() => <Chart points={kSample} figure="heaviest" unit="lbs" />, signal);
 }

@@ -1,12 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { kThemeData } from './kThemeData';
 import type { ChartSeries } from './ResultChart';
 import { loadResultChart } from './resultChartLoader';
-
-// A few drawings, so the browser compiles the drawing code well, not just once.
-const kRounds = 3;
+import { warmOffPage } from './warmOffPage';
 
 const kSample: ChartSeries<number>[] = [
   {
@@ -26,19 +20,5 @@ const kSample: ChartSeries<number>[] = [
  */
 export async function warmResultChart(signal?: AbortSignal): Promise<void> {
   const Chart = await loadResultChart();
-  for (let i = 0; i < kRounds && !signal?.aborted; i++) {
-    const root = createRoot(document.createElement('div'));
-    try {
-      flushSync(() =>
-        root.render(
-          <ThemeProvider theme={kThemeData}>
-            <Chart series={kSample} height={250} width={360} />
-          </ThemeProvider>,
-        ),
-      );
-    } finally {
-      root.unmount();
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await warmOffPage(() => <Chart series={kSample} height={250} width={360} />, signal);
 }

@@ -1,4 +1,5 @@
 // History with 5,000 sessions: first rows, an exercise's chart, export and import, 4x CPU slowdown.
+import { signUpBenchy, topPage } from './appSteps.mjs';
 import { serveFolder } from '../scripts/staticServer.mjs';
 import { median, ms, report } from './measure.mjs';
 
@@ -58,17 +59,10 @@ function exportFile() {
   });
 }
 
-const top = (page) => page.locator('.orva-page:not([hidden])').last();
+const top = topPage;
 
 async function signUp(page, url) {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByLabel('First Name').fill('Benchy');
-  await page.getByLabel('Last Name').fill('Mark');
-  await page.getByLabel('Email Address').fill(`history-${Date.now()}@example.com`);
-  await page.getByLabel('Password').fill('bench password 1');
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await top(page).getByRole('heading', { name: 'Benchy' }).waitFor({ timeout: 60_000 });
+  await signUpBenchy(page, url, 'history');
 }
 
 async function openFromDrawer(page, entry) {

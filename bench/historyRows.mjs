@@ -2,6 +2,7 @@
 // history read from the store, not from memory), beside an empty page measured in the same
 // rounds; 4x CPU slowdown.
 import { serveFolder } from '../scripts/staticServer.mjs';
+import { importBackup, logInAgainByHand, signUpBenchy, topPage } from './appSteps.mjs';
 import { buildEmptyPage } from './emptyPage.mjs';
 import {
   elementPaintTime,
@@ -15,9 +16,8 @@ import {
 
 const kSessions = 5000;
 const kRounds = 7;
-const kPassword = 'bench password 1';
 
-const top = (page) => page.locator('.orva-page:not([hidden])').last();
+const top = topPage;
 
 /** A step of `sets` sets as lifted, the last one two reps short. */
 function step(name, sets, weight) {
@@ -73,42 +73,6 @@ function exportFile() {
     lastSession: null,
     history,
   });
-}
-
-async function signUp(page, url) {
-  const email = `rows-${Date.now()}@example.com`;
-  await page.goto(url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByLabel('First Name').fill('Benchy');
-  await page.getByLabel('Last Name').fill('Mark');
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await top(page).getByRole('heading', { name: 'Benchy' }).waitFor({ timeout: 60_000 });
-  return email;
-}
-
-async function importFile(page, text) {
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('button', { name: 'Account', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: 'Import data' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'orva.json', mimeType: 'application/json', buffer: Buffer.from(text) });
-  await page.getByRole('button', { name: /Replace/ }).click({ timeout: 60_000 });
-  await page.getByText('Your data was imported').waitFor({ timeout: 120_000 });
-}
-
-/** Logs out and in by hand, so that later starts sign in with the remembered credential. */
-async function rememberSignIn(page, email) {
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('button', { name: 'Log out' }).click();
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await top(page).getByRole('heading', { name: 'Benchy' }).waitFor({ timeout: 60_000 });
 }
 
 /**
@@ -182,9 +146,9 @@ export async function runHistoryRowsBench(browser, { rounds = kRounds } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    const email = await signUp(page, app.url + '/');
-    await importFile(page, exportFile());
-    await rememberSignIn(page, email);
+    const email = await signUpBenchy(page, app.url + '/', 'rows');
+    await importBackup(page, exportFile());
+    await logInAgainByHand(page, email);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 

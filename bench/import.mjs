@@ -1,5 +1,6 @@
 // A 100,000-row Strong file (5,000 workouts of 20 sets): its preview and its import, with the
 // longest gap between frames while each runs, beside an empty page painted in the same run.
+import { signUpBenchy, topPage } from './appSteps.mjs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -42,17 +43,10 @@ export function strongFile(workouts = kWorkouts) {
   return lines.join('\n') + '\n';
 }
 
-const top = (page) => page.locator('.orva-page:not([hidden])').last();
+const top = topPage;
 
 async function signUp(page, url) {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByLabel('First Name').fill('Benchy');
-  await page.getByLabel('Last Name').fill('Mark');
-  await page.getByLabel('Email Address').fill(`import-${Date.now()}@example.com`);
-  await page.getByLabel('Password').fill('bench password 1');
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await top(page).getByRole('heading', { name: 'Benchy' }).waitFor({ timeout: 60_000 });
+  await signUpBenchy(page, url, 'import');
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await top(page).getByRole('button', { name: 'Account', exact: true }).click();
 }

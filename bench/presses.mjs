@@ -113,26 +113,15 @@ export async function runPressBench(browser, { runs = 11, moments = 22, folder =
       if (result.before) before++;
     }
     report(`Empty page painted, 4x, median of ${runs}`, ms(base));
-    report(
-      `"SIGN UP" at the earliest moment -> sign-up screen, median of ${runs}`,
-      ms(median(earliest)),
-      ratio(earliest, 3.3),
-    );
-    report(
-      `"SIGN UP" when idle -> sign-up screen, median of ${runs}`,
-      ms(median(idle)),
-      ratio(idle, 0.8),
-    );
-    report(
-      `"LOG IN" at the earliest moment -> log-in screen, median of ${runs}`,
-      ms(median(loginEarliest)),
-      ratio(loginEarliest, 3.3),
-    );
-    report(
-      `"LOG IN" when idle -> log-in screen, median of ${runs}`,
-      ms(median(loginIdle)),
-      ratio(loginIdle, 0.8),
-    );
+    const rows = [
+      ['"SIGN UP" at the earliest moment -> sign-up screen', earliest, 3.3],
+      ['"SIGN UP" when idle -> sign-up screen', idle, 0.8],
+      ['"LOG IN" at the earliest moment -> log-in screen', loginEarliest, 3.3],
+      ['"LOG IN" when idle -> log-in screen', loginIdle, 0.8],
+    ];
+    for (const [label, values, most] of rows) {
+      report(`${label}, median of ${runs}`, ms(median(values)), ratio(values, most));
+    }
     report(
       `Presses lost across the hand-over (${before} of ${moments} before it)`,
       `${lost} of ${moments}`,

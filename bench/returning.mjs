@@ -1,6 +1,7 @@
 // The returning lifter's start: from navigation to the dashboard, signed in, beside an empty
 // page measured in the same rounds; a large account; the heap after many drawer taps.
 import { serveFolder } from '../scripts/staticServer.mjs';
+import { importBackup, kBenchName, logInAgainByHand, signUpBenchy, topPage } from './appSteps.mjs';
 import { buildEmptyPage } from './emptyPage.mjs';
 import {
   elementPaintTime,
@@ -15,8 +16,7 @@ import {
   sleep,
 } from './measure.mjs';
 
-const kFirstName = 'Benchy';
-const kPassword = 'bench password 1';
+const kFirstName = kBenchName;
 
 // The dashboard counts as shown once its last-session, gym and checklist cards are laid out.
 const kDashboardShown = `(() => {
@@ -50,28 +50,14 @@ const kMarks = `Object.fromEntries(performance.getEntriesByType('mark')
   .filter((m) => m.name.startsWith('orva:')).map((m) => [m.name.slice(5), m.startTime]))`;
 const kSteps = ['start-screen-ready', 'log-in-pressed', 'login-screen', 'document-loaded'];
 
-const top = (page) => page.locator('.orva-page:not([hidden])').last();
+const top = topPage;
 
 /** Signs up and signs in by hand once, so the context remembers the sign-in. */
 export async function rememberedAccount(context, url) {
   const page = await context.newPage();
   await page.setViewportSize({ width: 412, height: 915 });
-  const email = `returning-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
-  await page.goto(url);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await page.getByLabel('First Name').fill(kFirstName);
-  await page.getByLabel('Last Name').fill('Mark');
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await top(page).getByRole('heading', { name: kFirstName }).waitFor({ timeout: 60_000 });
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('button', { name: 'Log out' }).click();
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password').fill(kPassword);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await top(page).getByRole('heading', { name: kFirstName }).waitFor({ timeout: 60_000 });
+  const email = await signUpBenchy(page, url, 'returning');
+  await logInAgainByHand(page, email);
   return { page, email };
 }
 
@@ -123,21 +109,7 @@ export function largeExport({ workouts, steps, sessions }) {
 }
 
 /** Imports `text` on the account screen of a signed-in page, replacing its data. */
-export async function importInto(page, text) {
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await top(page).getByRole('button', { name: 'Account', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: 'Import data' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'orva.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(text),
-  });
-  await page.getByRole('button', { name: /Replace/ }).click({ timeout: 60_000 });
-  await page.getByText('Your data was imported').waitFor({ timeout: 120_000 });
-}
+export const importInto = importBackup;
 
 export async function emptyPagePainted(browser, url) {
   const { context, cdp } = await protocolPage(browser);

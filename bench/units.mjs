@@ -1,3 +1,4 @@
+import { importBackup, signUpBenchy } from './appSteps.mjs';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { serveFolder } from '../scripts/staticServer.mjs';
@@ -66,8 +67,6 @@ function bigAccountFile() {
     history: [],
   });
 }
-
-const top = (page) => page.locator('.orva-page:not([hidden])').last();
 
 /** Taps the button named `label` in the page and gives the moment, in the page's clock. */
 function tapInPage(page, label) {
@@ -140,27 +139,8 @@ async function runUnitSwitchBench(browser) {
         log.apply(console, args);
       };
     });
-    await page.goto(app.url + '/');
-    await page.getByRole('button', { name: 'SIGN UP' }).click();
-    await page.getByLabel('First Name').fill('Benchy');
-    await page.getByLabel('Last Name').fill('Mark');
-    await page.getByLabel('Email Address').fill(`units-${Date.now()}@example.com`);
-    await page.getByLabel('Password').fill('bench password 1');
-    await page.getByRole('button', { name: 'SIGN UP' }).click();
-    await top(page).getByRole('heading', { name: 'Benchy' }).waitFor({ timeout: 60_000 });
-    await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    await top(page).getByRole('button', { name: 'Account', exact: true }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await top(page).getByRole('button', { name: 'Import data' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'orva.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(bigAccountFile()),
-    });
-    await page.getByRole('dialog').getByRole('button', { name: 'Replace' }).click();
-    await page.getByText('Your data was imported').waitFor({ timeout: 120_000 });
+    await signUpBenchy(page, app.url + '/', 'units');
+    await importBackup(page, bigAccountFile());
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -2,6 +2,7 @@ import { PreparedSignIn } from './classes/account/PreparedSignIn';
 import { DocumentAheadThread } from './components/DocumentAheadThread';
 import { loadConfig } from './platform/config';
 import { createServices } from './platform/createServices';
+import { kEmailKey } from './platform/auth/RememberedSignIn';
 import { preloadWayIn } from './platform/shell';
 
 // The built page loads this script only once the plain start screen is drawn. The services are
@@ -30,7 +31,15 @@ const prepared = services.then(async (started) => {
 // once the credential is checked: its few short waits for the stores would otherwise each wait
 // for the taking over. Never for long, though.
 const kCheckFirstMs = 150;
+// With no e-mail remembered there is no credential to wait for.
+const nothingRemembered = services
+  .then((started) => started.preferences.get(kEmailKey))
+  .then(
+    (email) => (email ? new Promise<void>(() => {}) : undefined),
+    () => undefined,
+  );
 const takeOver = Promise.race([
+  nothingRemembered,
   credentialChecked,
   prepared.catch(() => undefined),
   new Promise<void>((resolve) => setTimeout(resolve, kCheckFirstMs)),

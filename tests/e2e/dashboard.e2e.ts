@@ -5,6 +5,14 @@ import { logInByHand, openFromDrawer, screenshot, signUp, top } from './journey'
 
 const app = runningApp();
 
+/**
+ * Lets `ms` pass on the page's own clock: the page's timers set before now (a long press's,
+ * a drag's) have run when it resolves, however busy the machine.
+ */
+function pageTime(page: Page, ms: number): Promise<void> {
+  return page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait)), ms);
+}
+
 /** A touch that stays put for `ms`, optionally dragged to `to` before it lifts. */
 async function touchHold(
   page: Page,
@@ -20,17 +28,26 @@ async function touchHold(
     points: { x: number; y: number }[],
   ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [start]);
-  await page.waitForTimeout(ms);
+  await pageTime(page, ms);
   if (to) {
     const end = await centre(to);
     const target = { x: end.x, y: end.y - 20 };
     for (let i = 1; i <= 10; i++) {
       await touch('touchMove', [{ x: start.x, y: start.y + ((target.y - start.y) * i) / 10 }]);
-      await page.waitForTimeout(30);
+      await pageTime(page, 30);
     }
   }
   await touch('touchEnd', []);
   await cdp.detach();
+}
+
+/**
+ * A finger's tap: down, held as long as a quick tap lasts, then up. A finger that has just
+ * lifted from a drag cannot tap anywhere sooner, so the drag's guard against the click that a
+ * mouse drag leaves behind (50 ms after the drop) never meets it.
+ */
+async function fingerTap(page: Page, context: BrowserContext, at: Locator): Promise<void> {
+  await touchHold(page, context, at, 80);
 }
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
@@ -162,7 +179,7 @@ describe('dashboard', () => {
     await touchHold(page, context, rows.nth(1), 400, rows.nth(0));
     await expect.poll(() => checklistRows(page)).toEqual(['Padlock', 'Towel']);
 
-    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await fingerTap(page, context, top(page).getByRole('button', { name: 'SAVE' }));
     const dashboard = top(page);
     await dashboard.getByRole('heading', { name: 'Ada' }).waitFor();
     const padlock = dashboard.getByRole('checkbox', { name: 'Padlock' });

@@ -137,6 +137,26 @@ describe('"Export data" and "Import data"', () => {
     expect(services.database.stored('users/' + kUid)?.checklist).toEqual(['Shoes', 'Lock']);
   });
 
+  it('shows what it imported on the open account screen at once', async () => {
+    const { services } = openAccount();
+    await exported();
+    expect(screen.getByRole('button', { name: 'lbs' })).toHaveAttribute('aria-pressed', 'true');
+    services.files.choose(
+      otherFile(services, (file) => {
+        file.weightUnit = 'kg';
+      }),
+    );
+
+    await userEvent.click(screen.getByRole('button', { name: 'Import data' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Replace' }));
+    await screen.findByText('Your data was imported');
+
+    expect(services.database.stored('users/' + kUid)?.weightUnit).toBe('kg');
+    expect(screen.getByRole('button', { name: 'kg' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'lbs' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it.each([
     ['cancelled', (services: FakeServices) => services.files.choose(otherFile(services)), 'Cancel'],
     [

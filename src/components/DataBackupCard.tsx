@@ -30,6 +30,8 @@ import { useBusyRun } from './useBusyRun';
 
 interface Props {
   user: User;
+  /** After an import changed the user: the screen redraws what it shows of it. */
+  onImported?: () => void;
 }
 
 const kButtonStyle = {
@@ -49,7 +51,7 @@ const kSliceMs = 40;
 const kReplaceQuestion = 'Replace your workouts, checklist and history with the ones in this file?';
 
 /** "Export data" saves everything the user made as one file; "Import data" puts such a file back. */
-export function DataBackupCard({ user }: Props) {
+export function DataBackupCard({ user, onImported }: Props) {
   const navigator = useNavigator();
   const services = useServices();
   /** The share of the export file made, while the export shows its progress. */
@@ -142,6 +144,7 @@ export function DataBackupCard({ user }: Props) {
     }
     if (!(await ask(kReplaceQuestion))) return;
     await applyImport(user, checked.file, new SessionHistory(services.history));
+    onImported?.();
     log('Success: Data imported!');
     showCustomSnackBar(navigator, 'Your data was imported');
   };

@@ -14,6 +14,10 @@ describe('RoutineCard', () => {
     [new TimedRoutine(1200), '1200 sec'],
     [Object.assign(new Routine(), { reps: undefined }), 'null reps x 1 sets'],
     [new TimedRoutine(), 'null sec'],
+    // What the session will do: a negative count from older data counts as none.
+    [Object.assign(new Routine(), { reps: 5, sets: -3 }), '5 reps x 0 sets'],
+    [Object.assign(new Routine(), { reps: -2, sets: 3 }), '0 reps x 3 sets'],
+    [new TimedRoutine(-30), '0 sec'],
   ])('%#: the target of %o reads %j', (routine, target) => {
     expect(_generateTargetString(routine)).toBe(target);
   });

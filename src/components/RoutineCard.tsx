@@ -3,6 +3,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
 import type { ReactNode } from 'react';
 import { kBlueAccentColor, kDarkGrey, kLightGrey } from '../classes/Constants';
+import { plannedCount } from '../classes/plannedCount';
 import type { Routine } from '../classes/Routine';
 import { TimedRoutine } from '../classes/TimedRoutine';
 import { CardButton } from './CardButton';
@@ -37,9 +38,12 @@ const Focus = styled('p')({ margin: 0, fontSize: 16, lineHeight: 1.5, overflowWr
 const TargetRow = styled('div')({ display: 'flex', alignItems: 'center', minHeight: 32 });
 const Target = styled('p')({ margin: 0, flex: 1, fontSize: 16, lineHeight: 1.5, color: kDarkGrey });
 
-/** A value read from a damaged document may be absent; it reads "null" rather than nothing. */
+/**
+ * A value read from a damaged document may be absent; it reads "null" rather than nothing. A
+ * negative count from older data reads as the none the session counts it as.
+ */
 function shown(value: number | undefined): string {
-  return value === undefined ? 'null' : String(value);
+  return value === undefined ? 'null' : String(plannedCount(value));
 }
 
 /** "90 sec" for a timed step, "12 reps x 3 sets" for a counted one. */

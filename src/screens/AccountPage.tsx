@@ -130,7 +130,7 @@ export function AccountPage({ user }: Props) {
           onTap={() => void _showGymMembershipInputDialog()}
         />
         <RestSoundSwitch />
-        <DataBackupCard user={user} />
+        <DataBackupCard user={user} onImported={redraw} />
         <ImportFromAppCard user={user} />
         <WeightUnitCard user={user} onChange={redraw} />
         <PlateSetupCard user={user} />

@@ -111,6 +111,28 @@ describe.each<[string, () => SavedSessionStore]>([
     expect(await store.load('uid-ann')).toBeNull();
     expect(readSavedSession(await store.load('uid-bob'))?.isPaused).toBe(false);
   });
+
+  it('keeps ended sessions in place of the running one, per account, until each is forgotten', async () => {
+    const store = newStore();
+    const { session, clock } = pausedRun();
+    await store.save('uid-ann', saveSession(session, clock, start));
+    await store.save('uid-bob', saveSession(session, clock, start));
+
+    await store.finish('uid-ann', 'first', { version: 1, record: { id: 'first' } });
+    expect(await store.load('uid-ann')).toBeNull();
+    await store.finish('uid-ann', 'second', { version: 1, record: { id: 'second' } });
+    await store.save('uid-ann', saveSession(session, clock, start));
+    expect(await store.loadFinished('uid-ann')).toEqual([
+      { version: 1, record: { id: 'first' } },
+      { version: 1, record: { id: 'second' } },
+    ]);
+    expect(await store.loadFinished('uid-bob')).toEqual([]);
+    expect(await store.load('uid-bob')).not.toBeNull();
+
+    await store.forgetFinished('uid-ann', 'first');
+    expect(await store.loadFinished('uid-ann')).toEqual([{ version: 1, record: { id: 'second' } }]);
+    expect(readSavedSession(await store.load('uid-ann'))).not.toBeNull();
+  });
 });
 
 /** N = NEXT, B = BACK, S = SKIP; r and w change the current step's reps to 8 and weight to 27.5. */

@@ -90,12 +90,13 @@ export class SessionHistory {
    * Adds the record to the history of the account it was made for. A failed write waits: it is
    * tried again after a while, with the account's next write and in the foreground, until it
    * lands or the account logs out. `onFailure` hears of the first failure, so it is never taken
-   * for success. A refused record does not wait.
+   * for success. A refused record does not wait. `onLanded` hears when it is in the history.
    */
   async addWaiting(
     record: SessionRecord,
     uid: string,
     onFailure: (error: unknown) => void,
+    onLanded?: () => void,
   ): Promise<void> {
     await this.refusedOr(record, 'add session to', onFailure)?.waiting({
       uid,
@@ -106,6 +107,7 @@ export class SessionHistory {
         await this.logged('add session to', () => this.store.add(record, uid));
         log('Success: Session added to history!');
         historyChanged({ kind: 'added', uid, record });
+        onLanded?.();
       },
     });
   }

@@ -1,8 +1,9 @@
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { kAmberButtonColor, kLightGrey } from '../classes/Constants';
+import { FinishedSession } from '../classes/FinishedSession';
 import { brokenRecordParts, recordsBroken, type BrokenRecord } from '../classes/PersonalRecords';
 import type { Session } from '../classes/Session';
 import { sessionRecordOf } from '../classes/SessionRecord';
@@ -20,13 +21,7 @@ interface Props {
 
 /** "NEW RECORDS": each record the ended session broke, with the best it beat; nothing when none. */
 export function NewRecordsCard({ user, session, unit = 'lbs' }: Props) {
-  const index = usePersonalRecords(user);
-  const [record] = useState(() => sessionRecordOf(session, 'ended', session.endedAt ?? new Date()));
-  // Against the index as it was before this session went in: once DONE adds it, it breaks nothing.
-  const [broken, setBroken] = useState<BrokenRecord[] | null>(
-    () => index && recordsBroken(index, record),
-  );
-  if (broken === null && index !== null) setBroken(recordsBroken(index, record));
+  const broken = useBrokenRecords(user, session);
   if (!broken?.length) return null;
   return (
     <CustomCard color={kLightGrey} shadowOn>
@@ -51,6 +46,30 @@ export function NewRecordsCard({ user, session, unit = 'lbs' }: Props) {
       </Box>
     </CustomCard>
   );
+}
+
+/**
+ * What the session broke, against the records as they were before it went in: once recorded it
+ * breaks nothing. A session recorded at "Confirm" read them before its write.
+ */
+function useBrokenRecords(user: User, session: Session): BrokenRecord[] | null {
+  const index = usePersonalRecords(user);
+  const [finish] = useState(() => FinishedSession.made(session));
+  const [record] = useState(() => sessionRecordOf(session, 'ended', session.endedAt ?? new Date()));
+  const [broken, setBroken] = useState<BrokenRecord[] | null>(
+    () => (finish === undefined && index && recordsBroken(index, record)) || null,
+  );
+  useEffect(() => {
+    let live = true;
+    void finish?.broken.then((read) => live && setBroken(read));
+    return () => {
+      live = false;
+    };
+  }, [finish]);
+  if (finish === undefined && broken === null && index !== null) {
+    setBroken(recordsBroken(index, record));
+  }
+  return broken;
 }
 
 /** "**Barbell Bench Press** · heaviest 27.5 (was 25.0)". */

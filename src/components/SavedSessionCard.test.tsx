@@ -77,6 +77,27 @@ describe('the dashboard with a saved session', () => {
     expect(session.clock!.session.elapsed(Date.now())).toBeGreaterThanOrEqual(12 * 60_000);
   });
 
+  it('asks before DISCARD drops a session that can go on: CANCEL keeps it, DISCARD drops it', async () => {
+    const { card, services } = await dashboardWithSavedSession();
+    const discard = () => userEvent.click(within(card).getByRole('button', { name: 'DISCARD' }));
+    const dialog = () => screen.getByRole('dialog', { name: 'Discard Session' });
+
+    await discard();
+    expect(dialog()).toHaveTextContent(
+      'Are you sure you want to discard this session? Its sets so far are not kept.',
+    );
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'CANCEL' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(buttonsOf(card)).toEqual(['RESUME', 'DISCARD']);
+    expect(services.savedSessions.records.has('uid-ada')).toBe(true);
+
+    await discard();
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'DISCARD' }));
+    expect(screen.queryByText('Session in progress')).not.toBeInTheDocument();
+    await waitFor(() => expect(services.savedSessions.records.has('uid-ada')).toBe(false));
+  });
+
   it.each([
     ['deleted', [] as Workout[], 'The workout "Leg Day" was deleted'],
     [

@@ -9,8 +9,31 @@ import type { User } from '../classes/User';
 import { errorText, log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
 import { afterPaint } from '../platform/afterPaint';
+import type { Navigator } from '../platform/navigation/Navigator';
 import { useServices } from '../platform/Services';
+import { DialogPanel } from './DialogPanel';
 import { LazySessionInProgressCard } from './LazySessionInProgressCard';
+import { useKeptFinishes } from './useSessionFinish';
+
+/** "Discard Session": true once confirmed. */
+function confirmDiscard(navigator: Navigator): Promise<boolean | undefined> {
+  return navigator.showDialog<boolean>(
+    (close) => (
+      <DialogPanel
+        title="Discard Session"
+        fill="grey"
+        width={340}
+        spacing={{ afterTitle: 1.5 }}
+        message={['Are you sure you want to discard this session? Its sets so far are not kept.']}
+        actions={[
+          { label: 'CANCEL', onPressed: () => close() },
+          { label: 'DISCARD', onPressed: () => close(true) },
+        ]}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
 
 type CardState =
   | { kind: 'none' }
@@ -24,6 +47,8 @@ export function SavedSessionCard({ user }: { user: User }) {
   const [state, setState] = useState<CardState>({ kind: 'none' });
   const { visible } = useRoute();
   const uid = user.uid;
+  // Ended sessions whose history write an earlier run did not see land.
+  useKeptFinishes(user);
 
   // Read again whenever the dashboard comes back on top: a session may have been left since.
   useEffect(() => {
@@ -60,7 +85,10 @@ export function SavedSessionCard({ user }: { user: User }) {
 
   if (state.kind === 'none' || uid === undefined) return null;
 
-  const discard = () => {
+  const discard = async () => {
+    // One tap beside RESUME loses the sets so far: a session that can go on asks first.
+    const resumable = state.kind === 'saved' && state.refusal === undefined;
+    if (resumable && !(await confirmDiscard(navigator))) return;
     setState({ kind: 'none' });
     void clearSavedSession(savedSessions, uid);
   };
@@ -85,7 +113,7 @@ export function SavedSessionCard({ user }: { user: User }) {
       now={state.kind === 'saved' ? state.readAt : 0}
       refusal={state.kind === 'saved' ? state.refusal : undefined}
       onResume={resume}
-      onDiscard={discard}
+      onDiscard={() => void discard()}
     />
   );
 }

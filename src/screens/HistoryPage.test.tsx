@@ -293,7 +293,9 @@ describe('"DONE" on the summary', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const { services, user } = signedIn();
-      services.history.failNext(new Error('disk full'), 2);
+      // The records are read on the summary and again before the write: both fail, then the
+      // write and its first retry.
+      services.history.failNext(new Error('disk full'), 4);
       renderApp(
         {
           name: '/endSession',

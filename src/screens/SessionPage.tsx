@@ -7,7 +7,6 @@ import {
   kRedButtonColor,
 } from '../classes/Constants';
 import { exerciseKey, lastTimeText } from '../classes/lastTime';
-import { clearSavedSession } from '../classes/SavedSession';
 import { plateSetupIn } from '../classes/plateLoading';
 import type { User } from '../classes/User';
 import { shownWeight, unitOf } from '../classes/weightUnits';
@@ -22,11 +21,11 @@ import { SessionButton } from '../components/session/SessionButton';
 import { LastTimeLine } from '../components/session/LastTimeLine';
 import { SessionNews } from '../components/session/SessionNews';
 import { useLastTimes } from '../components/useLastTimes';
+import { useSessionFinish } from '../components/useSessionFinish';
 import { useSessionRun } from '../components/useSessionRun';
 import { useSetFigures } from '../components/useSetFigures';
 import { warmResultChart } from '../components/warmResultChart';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
-import { useServices } from '../platform/Services';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 
 interface Props {
@@ -37,7 +36,7 @@ interface Props {
 /** Walks the user through a workout, set by set, with a routine clock and a session clock. */
 export function SessionPage({ user }: Props) {
   const navigator = useNavigator();
-  const services = useServices();
+  const finish = useSessionFinish(user);
   const { run, routineTimer, sessionTimer, restEnded, news } = useSessionRun(user);
   const unit = unitOf(user);
   const figures = useSetFigures(run, unit);
@@ -60,7 +59,8 @@ export function SessionPage({ user }: Props) {
   const _confirm = (): void => {
     // Pushed over the dialog, which stays beneath the summary.
     if (!run.end()) return;
-    void clearSavedSession(services.savedSessions, user.uid);
+    // Recorded from here on, whichever way the summary is left.
+    finish(run.session);
     void navigator.pushNamed('/endSession', new ArgumentMap({ user, session: run.session }));
   };
 

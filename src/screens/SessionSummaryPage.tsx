@@ -9,24 +9,17 @@ import {
   kLightGrey,
 } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
-import { clearSavedSession } from '../classes/SavedSession';
 import type { Session } from '../classes/Session';
-import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
-import { sessionRecordOf } from '../classes/SessionRecord';
 import type { User } from '../classes/User';
-import { accountOf } from '../classes/WaitingWrites';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { CustomCard } from '../components/CustomCard';
-import { showCustomSnackBar } from '../components/CustomSnackBar';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { NewRecordsCard } from '../components/NewRecordsCard';
 import { NextTimeCard } from '../components/NextTimeCard';
 import type { ChartSeries } from '../components/ResultChart';
 import { loadedResultChart, loadResultChart } from '../components/resultChartLoader';
-import { newUid } from '../platform/auth/newUid';
-import type { Navigator } from '../platform/navigation/Navigator';
+import { useSessionFinish } from '../components/useSessionFinish';
 import { useBackGuard, useNavigator } from '../platform/navigation/NavigatorContext';
-import { useServices, type Services } from '../platform/Services';
 
 const ResultChart = lazy(() =>
   loadResultChart().then((chart) => ({ default: chart<CountedSets> })),
@@ -41,24 +34,6 @@ interface Props {
   session: Session;
 }
 
-/** Appends the session to the account's history; a failure shows, and the write waits until it lands. */
-function recordSession(
-  session: Session,
-  uid: string,
-  services: Services,
-  navigator: Navigator,
-): void {
-  const record = sessionRecordOf(session, newUid(20), session.endedAt ?? new Date());
-  void new SessionHistory(services.history).addWaiting(record, uid, (err) =>
-    showCustomSnackBar(
-      navigator,
-      err instanceof RefusedRecordError
-        ? 'This session could not be added to your history'
-        : 'Could not save this session to your history; trying again',
-    ),
-  );
-}
-
 /** One bar of the chart: its name and label, its height in sets, its colour. */
 export class CountedSets {
   constructor(
@@ -68,16 +43,10 @@ export class CountedSets {
   ) {}
 }
 
-/**
- * One session, one record: DONE again after coming back from the dashboard adds nothing, also
- * when a deep cover took the summary out of the document and drew it anew.
- */
-const recordedSessions = new WeakSet<Session>();
-
 /** The ended session: time, what was performed and skipped, and a bar chart of the sets. */
 export function SessionSummaryPage({ user, session }: Props) {
   const navigator = useNavigator();
-  const services = useServices();
+  const finish = useSessionFinish(user);
   const [crud] = useState(() => new Crud(user));
   const [LoadedChart] = useState(loadedResultChart);
   // The way out is "DONE" or the drawer.
@@ -85,13 +54,8 @@ export function SessionSummaryPage({ user, session }: Props) {
 
   const done = (): void => {
     void crud.updateLastSession(session);
-    // Already forgotten when the session ended; again in case that write failed.
-    void clearSavedSession(services.savedSessions, user.uid);
-    const uid = accountOf(user);
-    if (!recordedSessions.has(session) && uid !== undefined) {
-      recordSession(session, uid, services, navigator);
-    }
-    recordedSessions.add(session);
+    // Recorded at "Confirm" already; a summary reached otherwise records here. Never twice.
+    finish(session);
     void navigator.pushNamed('/dashboard', user);
   };
 

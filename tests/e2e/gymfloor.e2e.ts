@@ -2,7 +2,16 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
-import { kPassword, next, openFromDrawer, pauseClock, screenshot, signUp, top } from './journey';
+import {
+  button,
+  kPassword,
+  next,
+  openFromDrawer,
+  pauseClock,
+  screenshot,
+  signUp,
+  top,
+} from './journey';
 
 const kShots = '/tmp/orva-gymfloor';
 const app = runningApp();
@@ -330,6 +339,99 @@ describe('on the gym floor', () => {
     await signInAgain(page, email);
     await top(page).getByText('Nothing here!').waitFor();
     expect(await top(page).getByText('Session in progress').count()).toBe(0);
+    await context.close();
+  });
+
+  it('asks before DISCARD drops a session that can go on, and CANCEL keeps it', async () => {
+    const { page, context } = await openPhone(app);
+    const email = await signUp(page, app.url, { prefix: 'floor' });
+    await startStarterWorkout(page);
+    await next(page, 2, { exact: false });
+    await page.reload();
+    await signInAgain(page, email);
+
+    const card = top(page).getByRole('region', { name: 'Session in progress' });
+    await card.getByRole('button', { name: 'RESUME' }).waitFor();
+    await card.getByRole('button', { name: 'DISCARD' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Discard Session' });
+    await dialog
+      .getByText('Are you sure you want to discard this session? Its sets so far are not kept.')
+      .waitFor();
+    await screenshot(page, `${kShots}/discard-asks.png`);
+    await expectAccessible(page, 'the discard question');
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await savedSessions(page)).toBe(1);
+
+    await card.getByRole('button', { name: 'DISCARD' }).click();
+    await dialog.getByRole('button', { name: 'DISCARD' }).click();
+    await card.waitFor({ state: 'detached' });
+    await expect.poll(() => savedSessions(page)).toBe(0);
+    await context.close();
+  });
+});
+
+describe('a session ended by "Confirm"', () => {
+  /** The rows of History, top to bottom. */
+  async function historyRows(page: Page): Promise<string[]> {
+    const list = top(page).getByRole('list', { name: 'Sessions' });
+    await list.getByRole('button').first().waitFor();
+    return list.getByRole('button').allTextContents();
+  }
+
+  /** History as it looks once its chart has drawn. */
+  async function historyShot(page: Page, path: string): Promise<void> {
+    const weekly = top(page).getByRole('region', { name: 'Sessions per week' });
+    await weekly.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel').last().waitFor();
+    await screenshot(page, path);
+  }
+
+  /** The bench press done, then "End session" and "Confirm". */
+  async function endByConfirm(page: Page): Promise<void> {
+    await startStarterWorkout(page);
+    await next(page, 3, { exact: false });
+    await top(page).getByRole('button', { name: 'End session' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
+  }
+
+  it('is in History when the summary is left by the drawer, and a reload on the summary keeps it', async () => {
+    const { page, context } = await openPhone(app);
+    const email = await signUp(page, app.url, { prefix: 'keep' });
+    await endByConfirm(page);
+    await screenshot(page, `${kShots}/summary-before-drawer.png`);
+    await openFromDrawer(page, 'History', { exact: true });
+    await top(page).getByRole('heading', { name: 'History' }).waitFor();
+    const rows = await historyRows(page);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toContain('Chest Workout');
+    expect(rows[0]).toContain('3 sets');
+    await historyShot(page, `${kShots}/history-after-drawer.png`);
+    // Nothing is left to resume: the session is recorded, and off the device's running slot.
+    await openFromDrawer(page, 'Dashboard', { exact: true });
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    await expect.poll(() => savedSessions(page)).toBe(0);
+    expect(await top(page).getByText('Session in progress').count()).toBe(0);
+
+    await endByConfirm(page);
+    await page.reload();
+    await signInAgain(page, email);
+    await screenshot(page, `${kShots}/dashboard-after-reload.png`);
+    expect(await top(page).getByText('Session in progress').count()).toBe(0);
+    await openFromDrawer(page, 'History', { exact: true });
+    expect(await historyRows(page)).toHaveLength(2);
+    await historyShot(page, `${kShots}/history-after-reload.png`);
+    await expectAccessible(page, 'the history after a reload on the summary');
+
+    // DONE after all that records nothing more.
+    await openFromDrawer(page, 'Dashboard', { exact: true });
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    await endByConfirm(page);
+    await button(page, 'DONE').click();
+    await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
+    await top(page).getByText('Chest Workout').first().waitFor();
+    await openFromDrawer(page, 'History', { exact: true });
+    await expect.poll(async () => (await historyRows(page)).length).toBe(3);
     await context.close();
   });
 });

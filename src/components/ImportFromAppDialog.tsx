@@ -83,7 +83,7 @@ function UnitOffer({ user, unit }: { user: User; unit: WeightUnit }) {
       </Typography>
       <Button
         onClick={() => void switchUnit()}
-        sx={{ mt: 0.5, minHeight: 44, fontWeight: 600 }}
+        sx={{ mt: 0.5, minHeight: 48, fontWeight: 600 }}
       >{`Switch your account to ${unit}`}</Button>
     </Box>
   );

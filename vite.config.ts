@@ -190,6 +190,29 @@ function contentSecurityPolicyTag(): Plugin {
   };
 }
 
+/**
+ * A build without a public/config.json ships the defaults as its config.json: the start's
+ * request for it is answered instead of failing on every load. A deployment puts its own in
+ * place; config.example.json documents every key.
+ */
+function defaultConfigFile(): Plugin {
+  const own = () => existsSync('public/config.json');
+  const defaults = JSON.stringify({ backend: 'local' }, null, 2) + '\n';
+  return {
+    name: 'orva-default-config',
+    configureServer(server) {
+      server.middlewares.use('/config.json', (_req, res, next) => {
+        if (own()) return next();
+        res.setHeader('Content-Type', 'application/json');
+        res.end(defaults);
+      });
+    },
+    generateBundle() {
+      if (!own()) this.emitFile({ type: 'asset', fileName: 'config.json', source: defaults });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -252,6 +275,7 @@ export default defineConfig({
       },
     }),
     contentSecurityPolicyTag(),
+    defaultConfigFile(),
   ],
   build: {
     outDir: 'dist',

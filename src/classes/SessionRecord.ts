@@ -43,6 +43,11 @@ export type SessionRecord = {
   notes?: string[];
 };
 
+/** When the session started: its end less its duration. */
+export function sessionStart(record: Pick<SessionRecord, 'endedAt' | 'durationSeconds'>): Date {
+  return new Date(Date.parse(record.endedAt) - record.durationSeconds * 1000);
+}
+
 /** The sets of a step as done: a record of the first format read as that many planned sets. */
 export function setsOfStep(step: PerformedStep): LiftedSet[] {
   if (step.sets !== undefined) return step.sets;

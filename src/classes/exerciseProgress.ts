@@ -1,10 +1,11 @@
 import { startOfDay } from 'date-fns';
 import { setOneRepMax, weightedSet } from './PersonalRecords';
-import { setsOfStep, type SessionRecord } from './SessionRecord';
+import { sessionStart, setsOfStep, type SessionRecord } from './SessionRecord';
 import type { WeightUnit } from './UserDocumentFields';
 
 export interface ProgressPoint {
-  endedAt: Date;
+  /** When the session started. */
+  startedAt: Date;
   /** Heaviest weight of a set of the exercise in that session; null when none was given. */
   heaviest: number | null;
   /** Best estimated one-rep max of a set of 1 to 12 reps; null when none. */
@@ -55,7 +56,7 @@ export function exerciseProgress(
     let point: ProgressPoint | null = null;
     for (const step of record.steps) {
       if (!isWanted(step.exerciseName)) continue;
-      point ??= { endedAt: new Date(record.endedAt), heaviest: null, e1rm: null, volume: 0 };
+      point ??= { startedAt: sessionStart(record), heaviest: null, e1rm: null, volume: 0 };
       for (const set of setsOfStep(step)) {
         const weighted = weightedSet(set, unit);
         if (weighted === null) continue;
@@ -66,7 +67,7 @@ export function exerciseProgress(
     }
     if (point) points.push(point);
   }
-  return points.sort((a, b) => a.endedAt.getTime() - b.endedAt.getTime());
+  return points.sort((a, b) => a.startedAt.getTime() - b.startedAt.getTime());
 }
 
 /**
@@ -81,7 +82,7 @@ export function thinPoints(points: readonly ProgressPoint[], most: number): Prog
     const from = Math.floor((bucket * points.length) / most);
     const to = Math.floor(((bucket + 1) * points.length) / most);
     const point: ProgressPoint = {
-      endedAt: points[to - 1].endedAt,
+      startedAt: points[to - 1].startedAt,
       heaviest: null,
       e1rm: null,
       volume: 0,
@@ -111,8 +112,8 @@ export function bestPoint(
 }
 
 /** The local day each point belongs to, at its midnight: a point is drawn on its day's tick. */
-export function pointDay(point: Pick<ProgressPoint, 'endedAt'>): Date {
-  return startOfDay(point.endedAt);
+export function pointDay(point: Pick<ProgressPoint, 'startedAt'>): Date {
+  return startOfDay(point.startedAt);
 }
 
 /**
@@ -120,7 +121,7 @@ export function pointDay(point: Pick<ProgressPoint, 'endedAt'>): Date {
  * labelled too), and between them days of points spread evenly, at most `most` in all.
  */
 export function labelledDays(
-  points: readonly Pick<ProgressPoint, 'endedAt'>[],
+  points: readonly Pick<ProgressPoint, 'startedAt'>[],
   most: number,
 ): Date[] {
   const days: Date[] = [];

@@ -8,8 +8,9 @@ import {
 import type { LiftedSet } from './LiftLog';
 import type { WeightUnit } from './UserDocumentFields';
 import type { PerformedStep, SessionRecord } from './SessionRecord';
-import { stepLine } from './sessionText';
-import { weeklyCounts } from './weeklyCounts';
+import { chartDayText, dayText } from './localDates';
+import { startedAtText, stepLine } from './sessionText';
+import { chartedWeeks, weeklyCounts } from './weeklyCounts';
 
 function session(endedAt: Date, steps: PerformedStep[] = []): SessionRecord {
   return {
@@ -35,23 +36,65 @@ const press = (weight: number | null, setsDone = 3, reps = 10): PerformedStep =>
 });
 
 describe('weeklyCounts', () => {
-  it('counts the last 12 weeks, oldest first, weeks from Sunday on local time', () => {
+  // A session of a minute, by when it started.
+  const started = (at: Date) => session(new Date(at.getTime() + 60_000));
+
+  it('counts the last 12 weeks by start, oldest first, weeks from Sunday on local time', () => {
     const now = new Date(2026, 11, 20, 9, 0); // a Sunday
     const records = [
-      session(new Date(2026, 11, 20, 8, 0)),
-      session(new Date(2026, 11, 19, 23, 59)), // Saturday: the week before
-      session(new Date(2026, 11, 13, 0, 0)),
-      session(new Date(2026, 9, 4, 0, 0)), // first day of the oldest week
-      session(new Date(2026, 9, 3, 23, 0)), // before it
-      session(new Date(2026, 11, 27, 10, 0)), // next week
+      started(new Date(2026, 11, 20, 8, 0)),
+      started(new Date(2026, 11, 19, 23, 59)), // Saturday: the week before
+      started(new Date(2026, 11, 13, 0, 0)),
+      started(new Date(2026, 9, 4, 0, 0)), // first day of the oldest week
+      started(new Date(2026, 9, 3, 23, 0)), // before it
+      started(new Date(2026, 11, 27, 10, 0)), // next week
     ];
-    const weeks = weeklyCounts(records, now);
+    const weeks = weeklyCounts(records, now, 12, false, 'en-US');
 
     expect(weeks).toHaveLength(12);
-    expect(weeks[0]).toEqual({ label: '10/04', sessions: 1 });
+    expect(weeks[0]).toEqual({ label: '10/4', sessions: 1 });
     expect(weeks[11]).toEqual({ label: '12/20', sessions: 1 });
     expect(weeks[10]).toEqual({ label: '12/13', sessions: 2 });
     expect(weeks.reduce((sum, w) => sum + w.sessions, 0)).toBe(4);
+  });
+
+  it("counts a session that ran past Saturday's midnight in its start's week", () => {
+    const lateOne = { ...session(new Date(2026, 11, 20, 0, 10)), durationSeconds: 40 * 60 };
+    const weeks = weeklyCounts([lateOne], new Date(2026, 11, 20, 9, 0));
+    expect(weeks.map((w) => w.sessions).slice(-2)).toEqual([1, 0]);
+  });
+
+  it.each<[string, Date[], boolean, string, number]>([
+    ['recent sessions: the last 12 weeks', [new Date(2026, 11, 1)], true, '12/20', 1],
+    [
+      'none lately: the 12 weeks up to the newest, with their year',
+      [new Date(2022, 3, 4, 22, 24), new Date(2022, 2, 1)],
+      false,
+      '4/3/22',
+      2,
+    ],
+  ])('charts, for %s', (_name, starts, lately, lastLabel, counted) => {
+    const charted = chartedWeeks(starts.map(started), new Date(2026, 11, 20, 9, 0), 12, 'en-US');
+    expect(charted.lately).toBe(lately);
+    expect(charted.weeks).toHaveLength(12);
+    expect(charted.weeks.at(-1)?.label).toBe(lastLabel);
+    expect(charted.weeks.reduce((sum, w) => sum + w.sessions, 0)).toBe(counted);
+  });
+});
+
+describe('the dates History shows', () => {
+  // Strong's session of 4 Apr 2022 from 22:24, 1 h 45 min: it ended the next day.
+  const lateOne = { ...session(new Date(2022, 3, 5, 0, 9)), durationSeconds: 6300 };
+
+  it.each<[string, string, string, string]>([
+    ['en-US', 'Apr 4, 2022, 10:24 PM', 'Apr 4, 2022', '4/4/22'],
+    ['en-GB', '4 Apr 2022, 22:24', '4 Apr 2022', '04/04/22'],
+    ['de-DE', '04.04.2022, 22:24', '04.04.2022', '4.4.22'],
+  ])('in %s, by the start', (locale, dayTime, day, chartDay) => {
+    // Versions of the language data put a narrow or a plain space before "PM".
+    expect(startedAtText(lateOne, locale).replace(/\s/g, ' ')).toBe(dayTime);
+    expect(dayText(new Date(2022, 3, 4), locale)).toBe(day);
+    expect(chartDayText(new Date(2022, 3, 4), true, locale)).toBe(chartDay);
   });
 });
 
@@ -79,7 +122,7 @@ describe('exerciseProgress from the sets as done', () => {
     sets,
   });
   const day = (date: number, sets: LiftedSet[], name = 'Press') =>
-    session(new Date(2026, 11, date), [lifted(name, sets)]);
+    session(new Date(2026, 11, date, 12), [lifted(name, sets)]);
 
   it.each<[string, SessionRecord[], WeightUnit, [number | null, number | null, number][]]>([
     [
@@ -150,9 +193,9 @@ describe('exerciseProgress from the sets as done', () => {
       ],
       'Press',
     );
-    expect(bestPoint(points, 'heaviest')?.endedAt.getDate()).toBe(1);
-    expect(bestPoint(points, 'e1rm')?.endedAt.getDate()).toBe(2);
-    expect(bestPoint(points, 'volume')?.endedAt.getDate()).toBe(2);
+    expect(bestPoint(points, 'heaviest')?.startedAt.getDate()).toBe(1);
+    expect(bestPoint(points, 'e1rm')?.startedAt.getDate()).toBe(2);
+    expect(bestPoint(points, 'volume')?.startedAt.getDate()).toBe(2);
     expect(
       bestPoint(exerciseProgress([day(1, [{ reps: 10, weight: null }])], 'Press'), 'volume'),
     ).toBeNull();
@@ -174,14 +217,14 @@ describe('stepLine', () => {
 describe('thinPoints', () => {
   it('keeps short lists and folds long ones into buckets with their highest values', () => {
     const points = Array.from({ length: 10 }, (_, i) => ({
-      endedAt: new Date(2026, 0, i + 1),
+      startedAt: new Date(2026, 0, i + 1),
       heaviest: i === 3 ? null : i,
       e1rm: null,
       volume: 100 - i,
     }));
     expect(thinPoints(points, 20)).toEqual(points);
     const thinned = thinPoints(points, 4);
-    expect(thinned.map((p) => [p.endedAt.getDate(), p.heaviest, p.volume])).toEqual([
+    expect(thinned.map((p) => [p.startedAt.getDate(), p.heaviest, p.volume])).toEqual([
       [2, 1, 100],
       [5, 4, 98],
       [7, 6, 95],
@@ -192,7 +235,7 @@ describe('thinPoints', () => {
 
 describe('labelledDays', () => {
   const at = (day: number, hour = 18, minute = 38) => ({
-    endedAt: new Date(2026, 11, day, hour, minute),
+    startedAt: new Date(2026, 11, day, hour, minute),
     heaviest: 25,
     volume: 750,
   });

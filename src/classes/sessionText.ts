@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import { countText } from './countText';
 import type { LiftedSet } from './LiftLog';
-import { setsOfStep, type PerformedStep, type SessionRecord } from './SessionRecord';
+import { dayTimeText } from './localDates';
+import { sessionStart, setsOfStep, type PerformedStep, type SessionRecord } from './SessionRecord';
 import type { WeightUnit } from './valueRules';
 import { shownWeightText, shownWeightWithUnit, unitOf } from './weightUnits';
 
@@ -58,9 +58,9 @@ export function durationText(seconds: number): string {
   return `${hours} hrs ${minutes} min, ${seconds % 60} sec`;
 }
 
-/** The end time on local time, "12/20/2026 00:07". */
-export function endedAtText(record: SessionRecord): string {
-  return format(new Date(record.endedAt), 'MM/dd/yyyy HH:mm');
+/** When the session started, as the device writes a date and time: "Apr 4, 2022, 10:24 PM". */
+export function startedAtText(record: SessionRecord, locale?: string): string {
+  return dayTimeText(sessionStart(record), locale);
 }
 
 export function setsText(record: SessionRecord): string {

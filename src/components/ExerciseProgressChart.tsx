@@ -1,5 +1,4 @@
 import { LineChart } from '@mui/x-charts/LineChart';
-import { format } from 'date-fns';
 import { kAmberButtonColor, kBlueButtonColor, kGreenButtonColor } from '../classes/Constants';
 import {
   kFigureNames,
@@ -8,11 +7,14 @@ import {
   type ProgressFigure,
   type ProgressPoint,
 } from '../classes/exerciseProgress';
+import { chartDayText } from '../classes/localDates';
 import type { WeightUnit } from '../classes/UserDocumentFields';
 
 const kMostMarks = 60;
-// Labels "MM/dd" a phone's width can hold side by side.
+// Labels ("12/20", or "12/20/26") a phone's width can hold side by side.
 const kMostLabels = 5;
+// About the width of a digit of a 12 px label.
+const kLabelCharWidth = 7;
 const kHalfDay = 12 * 60 * 60 * 1000;
 
 // Each figure's colour, and the words after the unit on its axis.
@@ -36,6 +38,16 @@ export default function ExerciseProgressChart({ points, figure, unit }: Props) {
   const first = days[0]?.getTime() ?? 0;
   const last = days.at(-1)?.getTime() ?? 0;
   const { color, axis } = kLines[figure];
+  // Days of more than one year, or of another year than this one, name their year.
+  const lastYear = days.at(-1)?.getFullYear();
+  const withYear =
+    lastYear !== undefined &&
+    (days[0].getFullYear() !== lastYear || lastYear !== new Date().getFullYear());
+  const label = (date: Date) => chartDayText(date, withYear);
+  // The last label stands at the right end: room for its half, so it is not cut.
+  const ticks = labelledDays(points, kMostLabels);
+  const longest = Math.max(0, ...ticks.map((d) => label(d).length));
+  const right = Math.ceil((longest * kLabelCharWidth) / 2) + 2;
   return (
     <LineChart
       height={280}
@@ -46,8 +58,8 @@ export default function ExerciseProgressChart({ points, figure, unit }: Props) {
           // Half a day either side: no point stands on an axis and its labels.
           min: new Date(first - kHalfDay),
           max: new Date(last + kHalfDay),
-          tickInterval: labelledDays(points, kMostLabels),
-          valueFormatter: (date: Date) => format(date, 'MM/dd'),
+          tickInterval: ticks,
+          valueFormatter: label,
           tickLabelStyle: { fontSize: 12 },
         },
       ]}
@@ -66,7 +78,7 @@ export default function ExerciseProgressChart({ points, figure, unit }: Props) {
           color,
         },
       ]}
-      margin={{ left: 0, right: 8, top: 12, bottom: 0 }}
+      margin={{ left: 0, right, top: 12, bottom: 0 }}
       skipAnimation
     />
   );

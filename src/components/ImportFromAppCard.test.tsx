@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { User } from '../classes/User';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
@@ -8,12 +8,24 @@ const kDocument = {
   firstName: 'Ada',
   lastName: 'Lovelace',
   email: 'ada@example.com',
-  workouts: [],
+  workouts: [
+    {
+      id: 'W1',
+      name: 'Legs',
+      description: '',
+      routines: [{ type: 'COUNTED', exercise: { name: 'Squat' }, reps: 5, sets: 3, weight: 45 }],
+    },
+  ],
 };
 const kStrong = [
   'Date,Workout Name,Duration,Exercise Name,Set Order,Weight,Reps',
   '2026-11-02 18:30:00,Push,1h,Bench Press,1,60,5',
   '2026-11-04 18:30:00,Push,1h,Bench Press,1,62.5,5',
+].join('\n');
+
+const kHevyKg = [
+  'title,start_time,end_time,exercise_title,set_index,set_type,weight_kg,reps',
+  'Legs,"13 Mar 2026, 15:22","13 Mar 2026, 16:07",Squat,0,normal,100,5',
 ].join('\n');
 
 function openAccount(): FakeServices {
@@ -68,5 +80,46 @@ describe('"Import from another app…"', () => {
       'This file cannot be importedIts columns are not those of a Strong, Hevy or orva export',
     );
     expect(services.history.stored(kUid)).toEqual([]);
+  });
+
+  it.each<[string, 'KEEP' | 'CONVERT', Record<string, unknown>]>([
+    ['keeps', 'KEEP', { weight: 45 }],
+    // 45 lbs is 20.41 kg.
+    ['converts', 'CONVERT', { weight: 20.5, weightUnit: 'kg' }],
+  ])(
+    "offers a kg file's unit to a lbs account and %s the workouts as the unit switch does",
+    async (_name, answer, step) => {
+      const services = openAccount();
+      const preview = await chooseCsv(services, kHevyKg);
+      expect(preview).toHaveTextContent("This file's weights are in kg; your account shows lbs.");
+      await userEvent.click(
+        within(preview).getByRole('button', { name: 'Switch your account to kg' }),
+      );
+      const question = await screen.findByRole('dialog', {
+        name: 'Convert your workouts to kg?',
+      });
+      await userEvent.click(within(question).getByRole('button', { name: answer }));
+      await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+      expect(screen.getByRole('dialog')).not.toHaveTextContent('your account shows');
+      await userEvent.click(
+        within(screen.getByRole('dialog')).getByRole('button', { name: 'IMPORT' }),
+      );
+      await screen.findByText('Imported 1 session');
+
+      expect(screen.getByRole('button', { name: 'kg' })).toHaveAttribute('aria-pressed', 'true');
+      await waitFor(() =>
+        expect(services.database.stored('users/' + kUid)).toMatchObject({
+          weightUnit: 'kg',
+          workouts: [{ routines: [step] }],
+        }),
+      );
+    },
+  );
+
+  it('offers nothing for a file in the account unit', async () => {
+    const services = openAccount();
+    const preview = await chooseCsv(services, kHevyKg.replace('weight_kg', 'weight_lbs'));
+    expect(preview).toHaveTextContent('1 session, 1 set');
+    expect(within(preview).queryByRole('button', { name: /Switch your account/ })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import LinearProgress from '@mui/material/LinearProgress';
 import Radio from '@mui/material/Radio';
@@ -13,12 +14,16 @@ import { fileSizeProblem, kImportFileSize } from '../classes/dataExport';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { User } from '../classes/User';
 import type { WeightUnit } from '../classes/UserDocumentFields';
+import { unitOf } from '../classes/weightUnits';
 import { FileTooLargeError } from '../platform/files/FileTooLargeError';
 import { errorText, log } from '../platform/log';
+import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 import { CsvImportThread } from './CsvImportThread';
 import { DialogPanel, type DialogAction } from './DialogPanel';
 import { ImportPreview, sessionsToAdd } from './ImportPreview';
+import { useRedraw } from './useRedraw';
+import { switchUnitAsking } from './WeightUnitQuestion';
 
 interface Props {
   user: User;
@@ -59,6 +64,27 @@ function ProgressLine({ progress, label }: { progress: CsvProgress | null; label
         }}
       />
       <Typography sx={{ fontSize: 15, mt: 1, color: 'rgba(0, 0, 0, 0.7)' }}>{label}</Typography>
+    </Box>
+  );
+}
+
+/** A file in another unit than the account's offers the account the file's, as its switch does. */
+function UnitOffer({ user, unit }: { user: User; unit: WeightUnit }) {
+  const navigator = useNavigator();
+  const redraw = useRedraw();
+  if (unit === unitOf(user)) return null;
+  const switchUnit = async () => {
+    if (await switchUnitAsking(navigator, user, unit)) redraw();
+  };
+  return (
+    <Box sx={{ mb: 1.5, p: 1, borderRadius: 1, backgroundColor: '#e8eefe' }}>
+      <Typography sx={{ fontSize: 15 }}>
+        {`This file's weights are in ${unit}; your account shows ${unitOf(user)}.`}
+      </Typography>
+      <Button
+        onClick={() => void switchUnit()}
+        sx={{ mt: 0.5, minHeight: 48, fontWeight: 600 }}
+      >{`Switch your account to ${unit}`}</Button>
     </Box>
   );
 }
@@ -172,7 +198,7 @@ export function ImportFromAppDialog({ user, close }: Props) {
       title = 'Import from ' + preview.format;
       body = (
         <Box sx={{ maxHeight: 'calc(100vh - 260px)', overflowY: 'auto' }}>
-          {preview.format === 'Strong' && (
+          {preview.unitAsked && (
             <>
               <Typography id="import-unit-label" sx={{ fontSize: 15, fontWeight: 500 }}>
                 Weights in this file are in
@@ -191,6 +217,7 @@ export function ImportFromAppDialog({ user, close }: Props) {
               </RadioGroup>
             </>
           )}
+          {preview.unit && <UnitOffer user={user} unit={preview.unit} />}
           <ImportPreview preview={preview} withKnown={withKnown} onWithKnown={setWithKnown} />
         </Box>
       );

@@ -4,13 +4,21 @@ import type { WeekCount } from '../classes/weeklyCounts';
 
 interface Props {
   weeks: readonly WeekCount[];
+  height?: number;
 }
 
+// About the width of a digit of a 12 px label, and half the width of a week's bar on a phone.
+const kLabelCharWidth = 7;
+const kHalfBand = 12;
+
 /** Sessions per week as bars, oldest week first. Loaded lazily with the charting library. */
-export default function WeeklySessionsChart({ weeks }: Props) {
+export default function WeeklySessionsChart({ weeks, height = 200 }: Props) {
+  // The last week's label is centred under its bar: room for what stands out past it.
+  const longest = Math.max(0, ...weeks.map((w) => w.label.length));
+  const right = Math.max(8, Math.ceil((longest * kLabelCharWidth) / 2) - kHalfBand);
   return (
     <BarChart
-      height={200}
+      height={height}
       xAxis={[
         {
           scaleType: 'band',
@@ -31,7 +39,7 @@ export default function WeeklySessionsChart({ weeks }: Props) {
       ]}
       hideLegend
       skipAnimation
-      margin={{ left: 0, right: 8, top: 8, bottom: 0 }}
+      margin={{ left: 0, right, top: 8, bottom: 0 }}
     />
   );
 }

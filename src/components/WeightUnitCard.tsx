@@ -4,17 +4,14 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { kBlueButtonColor, kDarkGrey } from '../classes/Constants';
-import { convertQuestion, switchWeightUnit } from '../classes/accountWeights';
 import type { User } from '../classes/User';
 import type { WeightUnit } from '../classes/valueRules';
 import { unitOf } from '../classes/weightUnits';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
-import { DialogPanel } from './DialogPanel';
 import { useRedraw } from './useRedraw';
+import { switchUnitAsking } from './WeightUnitQuestion';
 
 const kUnits: readonly WeightUnit[] = ['lbs', 'kg'];
-
-type Answer = 'convert' | 'keep';
 
 interface Props {
   user: User;
@@ -30,29 +27,7 @@ export function WeightUnitCard({ user, onChange }: Props) {
 
   const choose = async (next: WeightUnit | null): Promise<void> => {
     if (next === null || next === unitOf(user)) return;
-    const answer = await navigator.showDialog<Answer>(
-      (close) => (
-        <DialogPanel
-          title={convertQuestion(next)}
-          alert
-          width={360}
-          message={[
-            next === 'kg'
-              ? 'CONVERT rounds each weight of your workouts to the nearest 0.5 kg. KEEP leaves them as they are, shown in kg.'
-              : 'CONVERT rounds each weight of your workouts to the nearest 1 lb. KEEP leaves them as they are, shown in lbs.',
-            'Your history stays as it was lifted.',
-          ]}
-          actions={[
-            { label: 'KEEP', onPressed: () => close('keep') },
-            { label: 'CONVERT', onPressed: () => close('convert') },
-          ]}
-        />
-      ),
-      { barrierDismissible: true },
-    );
-    // A tap outside leaves the unit as it was.
-    if (answer === undefined) return;
-    void switchWeightUnit(user, next, answer === 'convert');
+    if (!(await switchUnitAsking(navigator, user, next))) return;
     redraw();
     onChange?.();
   };

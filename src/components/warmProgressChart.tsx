@@ -3,7 +3,7 @@ import { LazyExerciseProgressChart } from './LazyExerciseProgressChart';
 import { warmOffPage } from './warmOffPage';
 
 const kSample: ProgressPoint[] = Array.from({ length: 30 }, (_, i) => ({
-  endedAt: new Date(Date.UTC(2024, 0, 1 + i * 3)),
+  startedAt: new Date(Date.UTC(2024, 0, 1 + i * 3)),
   heaviest: 50 + i,
   e1rm: 60 + i,
   volume: 1500 + 30 * i,

@@ -131,7 +131,7 @@ export function AccountPage({ user }: Props) {
         />
         <RestSoundSwitch />
         <DataBackupCard user={user} onImported={redraw} />
-        <ImportFromAppCard user={user} />
+        <ImportFromAppCard user={user} onUnitChange={redraw} />
         <WeightUnitCard user={user} onChange={redraw} />
         <PlateSetupCard user={user} />
       </Box>

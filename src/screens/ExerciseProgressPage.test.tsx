@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
+import { dayText } from '../classes/localDates';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { WeightUnit } from '../classes/UserDocumentFields';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
@@ -9,6 +10,9 @@ import { kUid, signedInUser } from '../test/planningFixtures';
 import { fakeServices, renderApp } from '../test/renderApp';
 
 const record = benchRecord;
+// The days of the sessions as this device writes them: "Dec 8, 2026" in American English.
+const kDec8 = dayText(new Date(2026, 11, 8));
+const kDec1 = dayText(new Date(2026, 11, 1));
 
 const kHistory = [
   record('new', '2026-12-08T18:00:00.000Z', [
@@ -51,18 +55,18 @@ describe('ExerciseProgressPage', () => {
       'lbs',
       [
         'FigureBest (lbs)Date',
-        'Heaviest weight27.512/08/2026',
-        'Estimated 1RM37.012/01/2026',
-        'Volume690.012/08/2026',
+        'Heaviest weight27.5' + kDec8,
+        'Estimated 1RM37.0' + kDec1,
+        'Volume690.0' + kDec8,
       ],
     ],
     [
       'kg',
       [
         'FigureBest (kg)Date',
-        'Heaviest weight12.512/08/2026',
-        'Estimated 1RM16.812/01/2026',
-        'Volume313.012/08/2026',
+        'Heaviest weight12.5' + kDec8,
+        'Estimated 1RM16.8' + kDec1,
+        'Volume313.0' + kDec8,
       ],
     ],
   ])('tells the best of each figure from the sets as done, in %s', async (unit, expected) => {
@@ -88,6 +92,6 @@ describe('ExerciseProgressPage', () => {
     await bests();
     const corrected = record('new', '2026-12-08T18:00:00.000Z', [{ reps: 10, weight: 25 }]);
     await act(() => new SessionHistory(services.history).replaceAll([corrected, kHistory[1]]));
-    await waitFor(async () => expect((await bests())[1]).toBe('Heaviest weight26.512/01/2026'));
+    await waitFor(async () => expect((await bests())[1]).toBe('Heaviest weight26.5' + kDec1));
   });
 });

@@ -4,7 +4,6 @@ import Divider from '@mui/material/Divider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
 import { kDarkGrey, kLightGrey } from '../classes/Constants';
 import {
@@ -19,6 +18,7 @@ import { onHistoryChange } from '../classes/historyChanges';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { SessionRecord } from '../classes/SessionRecord';
 import { countText } from '../classes/countText';
+import { dayText } from '../classes/localDates';
 import type { WeightUnit } from '../classes/valueRules';
 import { useAccountUnit } from '../components/AccountContext';
 import { weightFigureText } from '../classes/weightUnits';
@@ -142,7 +142,7 @@ function ProgressCard({ points, unit }: { points: ProgressPoint[]; unit: WeightU
             caption="Heaviest weight, estimated 1RM and volume per session"
             headers={['Date', ...kFigures.map((f) => `${kFigureNames[f]} (${unit})`)]}
             rows={shown.map((p) => [
-              format(p.endedAt, 'MM/dd/yyyy'),
+              dayText(p.startedAt),
               ...kFigures.map((f) => figureText(p, f)),
             ])}
           />
@@ -175,7 +175,7 @@ function BestsCard({ points, unit }: { points: ProgressPoint[]; unit: WeightUnit
                 <tr key={figure}>
                   <th scope="row">{kFigureNames[figure]}</th>
                   <td>{best ? figureText(best, figure) : 'none'}</td>
-                  <td>{best ? format(best.endedAt, 'MM/dd/yyyy') : ''}</td>
+                  <td>{best ? dayText(best.startedAt) : ''}</td>
                 </tr>
               );
             })}

@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { format, startOfWeek } from 'date-fns';
+import { startOfWeek } from 'date-fns';
 import { Exercise } from '../classes/Exercise';
+import { chartDayText, dayText, dayTimeText } from '../classes/localDates';
 import { Routine } from '../classes/Routine';
 import { Session } from '../classes/Session';
 import type { SessionRecord } from '../classes/SessionRecord';
@@ -108,6 +109,36 @@ describe('HistoryPage', () => {
     expect(rows.length).toBeLessThan(30);
   });
 
+  it('dates a session by its start, as the device writes dates', async () => {
+    // 22:24 to 00:09 the next day.
+    const late = {
+      ...record('late', new Date(2022, 3, 5, 0, 9).toISOString(), 20),
+      durationSeconds: 6300,
+    };
+    const { services, user } = signedIn([late]);
+    renderApp({ name: '/history', argument: user }, services);
+    const list = await screen.findByRole('list', { name: 'Sessions' });
+    const row = within(list).getByRole('button');
+    expect(row).toHaveTextContent(
+      dayTimeText(new Date(2022, 3, 4, 22, 24)) + ' · 1 hrs 45 min, 0 sec',
+    );
+    await userEvent.click(row);
+    expect(within(top()).getByText(dayTimeText(new Date(2022, 3, 4, 22, 24)))).toBeVisible();
+  });
+
+  it('charts the weeks up to the last session when none are recent, and says so', async () => {
+    const { services, user } = signedIn([
+      record('old', new Date(2022, 3, 5, 12).toISOString(), 20),
+    ]);
+    renderApp({ name: '/history', argument: user }, services);
+    const chart = await screen.findByRole('region', { name: 'Sessions per week' });
+    await within(chart).findByText(
+      'None in the last 12 weeks; these are the 12 weeks up to your last session.',
+    );
+    const rows = within(within(chart).getByRole('table')).getAllByRole('row');
+    expect(rows.at(-1)?.textContent).toBe(chartDayText(new Date(2022, 3, 3), true) + '1');
+  });
+
   it('tells the sessions per week as a table too, this week last', async () => {
     const now = new Date();
     const { services, user } = signedIn([record('today', now.toISOString(), 25)]);
@@ -115,7 +146,7 @@ describe('HistoryPage', () => {
     const table = await screen.findByRole('table', { name: 'Sessions per week' });
     const rows = within(table).getAllByRole('row');
     expect(rows).toHaveLength(13);
-    expect(rows.at(-1)?.textContent).toBe(format(startOfWeek(now), 'MM/dd') + '1');
+    expect(rows.at(-1)?.textContent).toBe(chartDayText(startOfWeek(now), false) + '1');
   });
 
   it('opens a session with each exercise as sets × reps @ weight, and its progress from there', async () => {
@@ -143,8 +174,8 @@ describe('HistoryPage', () => {
         .map((row) => row.textContent),
     ).toEqual([
       'DateHeaviest weight (lbs)Estimated 1RM (lbs)Volume (lbs)',
-      '12/01/202622.530.0675.0',
-      '12/08/202625.033.3750.0',
+      dayText(new Date(2026, 11, 1)) + '22.530.0675.0',
+      dayText(new Date(2026, 11, 8)) + '25.033.3750.0',
     ]);
   });
 

@@ -6,9 +6,9 @@ import { kDarkGrey, kLightGrey } from '../classes/Constants';
 import { onHistoryChange } from '../classes/historyChanges';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { SessionRecord } from '../classes/SessionRecord';
-import { durationText, endedAtText, setsText } from '../classes/sessionText';
+import { durationText, startedAtText, setsText } from '../classes/sessionText';
 import type { User } from '../classes/User';
-import { weeklyCounts } from '../classes/weeklyCounts';
+import { chartedWeeks } from '../classes/weeklyCounts';
 import { ChartTable } from '../components/ChartTable';
 import { CircularSpinner } from '../components/CircularSpinner';
 import { CustomCard } from '../components/CustomCard';
@@ -35,6 +35,8 @@ type Loaded =
 
 const kChartHeight = 272;
 const kRowHeight = 76;
+// Two lines of the weekly chart's note, on a phone.
+const kNoteHeight = 38;
 // Rows read first, before the whole history: more than a tall phone shows.
 const kFirstRows = 24;
 
@@ -187,20 +189,28 @@ function SessionList({ user, records, complete }: ListProps) {
 
 /** The chart waits for the whole history; until then its room stays empty. */
 function WeeklyCard({ records }: { records: SessionRecord[] | null }) {
-  const weeks = useMemo(() => records && weeklyCounts(records, new Date()), [records]);
+  const charted = useMemo(() => records && chartedWeeks(records, new Date()), [records]);
   return (
     <CustomCard color={kLightGrey}>
       <Box component="section" aria-label="Sessions per week" sx={{ height: kChartHeight - 48 }}>
         <Typography sx={{ fontSize: 14, color: kDarkGrey }}>SESSIONS PER WEEK</Typography>
-        {weeks ? (
+        {charted ? (
           <>
+            {!charted.lately && (
+              <Typography sx={{ fontSize: 13, color: kDarkGrey, height: kNoteHeight }}>
+                None in the last 12 weeks; these are the 12 weeks up to your last session.
+              </Typography>
+            )}
             <Suspense fallback={<Box sx={{ height: 200 }} />}>
-              <WeeklySessionsChart weeks={weeks} />
+              <WeeklySessionsChart
+                weeks={charted.weeks}
+                height={charted.lately ? 200 : 200 - kNoteHeight}
+              />
             </Suspense>
             <ChartTable
               caption="Sessions per week"
               headers={['Week of', 'Sessions']}
-              rows={weeks.map((w) => [w.label, String(w.sessions)])}
+              rows={charted.weeks.map((w) => [w.label, String(w.sessions)])}
             />
           </>
         ) : (
@@ -225,7 +235,7 @@ function SessionRow({
       <RecordChip user={user} sessionId={record.id} />
       <span className="orva-history-row-name">{record.workoutName ?? 'Unnamed workout'}</span>
       <span className="orva-history-row-line">
-        {`${endedAtText(record)} · ${durationText(record.durationSeconds)} · ${setsText(record)}`}
+        {`${startedAtText(record)} · ${durationText(record.durationSeconds)} · ${setsText(record)}`}
       </span>
     </button>
   );

@@ -11,7 +11,7 @@ import type { LiftedSet } from '../classes/LiftLog';
 import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
 import { setsOfStep, type SessionRecord } from '../classes/SessionRecord';
 import { withCorrectedSet, withoutSet } from '../classes/sessionCorrections';
-import { durationText, endedAtText, stepLine, stepSetTexts } from '../classes/sessionText';
+import { durationText, startedAtText, stepLine, stepSetTexts } from '../classes/sessionText';
 import type { User } from '../classes/User';
 import { accountOf } from '../classes/WaitingWrites';
 import { unitOf } from '../classes/weightUnits';
@@ -141,7 +141,7 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
         <CustomCard color={kLightGrey}>
           <Typography sx={{ fontSize: 14, color: kDarkGrey }}>SESSION</Typography>
           <Divider sx={{ borderBottomWidth: 3, my: 1 }} />
-          <Typography sx={{ fontSize: 18, fontWeight: 'bold' }}>{endedAtText(shown)}</Typography>
+          <Typography sx={{ fontSize: 18, fontWeight: 'bold' }}>{startedAtText(shown)}</Typography>
           <Typography sx={{ fontSize: 16, color: kDarkGrey }}>
             {durationText(shown.durationSeconds)}
           </Typography>

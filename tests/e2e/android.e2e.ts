@@ -26,9 +26,12 @@ function capacitorPlugins(): string[] {
 }
 
 describe('Android project', () => {
+  // The build's own configuration (its defaults, without a public/config.json) comes back after.
+  const built = existsSync('dist/config.json') ? readFileSync('dist/config.json', 'utf8') : null;
   afterAll(() => {
     // The test configuration never stays behind, in the build or in the Android project.
-    rmSync('dist/config.json', { force: true });
+    if (built === null) rmSync('dist/config.json', { force: true });
+    else writeFileSync('dist/config.json', built);
     rmSync(join(kAssets, 'public/config.json'), { force: true });
   });
 

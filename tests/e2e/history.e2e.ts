@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
 import { sessionRecord } from './historyFixture';
-import { button, hold, openFromDrawer, screenshot, signUp, top } from './journey';
+import { button, hold, openFromDrawer, screenshot, signUp, top, wholeInChart } from './journey';
 
 const app = runningApp();
 
@@ -73,8 +73,9 @@ describe('history', () => {
     const rows = await historyRows(page);
     expect(rows).toHaveLength(2);
     expect(rows[0]).toContain('Chest Workout');
-    expect(rows[0]).toContain('12/04/2026 07:');
-    expect(rows[1]).toContain('12/01/2026 18:');
+    // Each by its start, as the phone's American English writes dates.
+    expect(rows[0].replace(/\s/g, ' ')).toContain('Dec 4, 2026, 7:15 AM');
+    expect(rows[1].replace(/\s/g, ' ')).toContain('Dec 1, 2026, 6:30 PM');
 
     await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
     const line = top(page).getByText('Barbell Bench Press 3 × 10 @ 25.0 lbs', { exact: true });
@@ -147,6 +148,31 @@ describe('history', () => {
     await context.close();
   });
 
+  it('labels a progress of 17 months with the years, its last label whole', async () => {
+    const { page, context } = await openPhone(app);
+    await page.clock.install({ time: new Date(2026, 11, 20, 9, 0) });
+    await signUp(page, app.url, { prefix: 'keeper' });
+    await openFromDrawer(page, 'Account', { exact: true });
+    const own = JSON.parse(await exportData(page)) as Record<string, unknown>;
+    own.history = [
+      sessionRecord('s2', new Date(2026, 11, 10, 18, 38).toISOString(), 30),
+      sessionRecord('s1', new Date(2025, 6, 10, 18, 38).toISOString(), 25),
+    ];
+    await importData(page, JSON.stringify(own));
+    await page.getByRole('dialog').getByRole('button', { name: 'Replace' }).click();
+    await page.getByText('Your data was imported').waitFor();
+
+    await openFromDrawer(page, 'History', { exact: true });
+    await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
+    await top(page).getByText('Barbell Bench Press 3 × 10 @ 30.0 lbs', { exact: true }).click();
+    const chart = top(page).getByRole('region', { name: 'Progress' });
+    const dayLabels = chart.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
+    await expect.poll(() => dayLabels.allTextContents()).toEqual(['7/10/25', '12/10/26']);
+    expect(await wholeInChart(dayLabels.last())).toBe(true);
+    await screenshot(page, 'test-results/progress-17-months.png');
+    await context.close();
+  });
+
   it('exports, imports into a second account exactly, and refuses a file with a broken step', async () => {
     const { page, context } = await openPhone(app);
     const firstEmail = await signUp(page, app.url, { prefix: 'keeper' });
@@ -200,7 +226,7 @@ describe('history', () => {
     await openFromDrawer(page, 'History', { exact: true });
     const rows = await historyRows(page);
     expect(rows).toHaveLength(2);
-    expect(rows[0]).toContain('12/04/2026');
+    expect(rows[0]).toContain('Dec 4, 2026');
     await context.close();
   });
 });

@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
 import { sessionRecord } from './historyFixture';
-import { button, openFromDrawer, screenshot, signUp, top } from './journey';
+import { button, openFromDrawer, screenshot, signUp, top, wholeInChart } from './journey';
 
 const app = runningApp();
 
@@ -35,6 +36,9 @@ const kHevy = [
   'Lower,"12 Nov 2026, 08:00","12 Nov 2026, 09:00",,Deadlift,,,0,normal,315,3,,,',
   'Lower,"12 Nov 2026, 08:00","12 Nov 2026, 09:00",,Deadlift,,,1,normal,3150,1,,,',
 ].join('\r\n');
+
+/** Strong's other layout: semicolons, every field quoted, the units in the header; a row of rowing. */
+const kStrongQuoted = readFileSync('src/classes/import/fixtures/strong-quoted.csv', 'utf8');
 
 function fileOf(text: string, name: string) {
   return { name, mimeType: 'text/csv', buffer: Buffer.from(text) };
@@ -173,6 +177,66 @@ describe('import from another app', () => {
     // The best volume is 5 × 60 + 5 × 62.5 kg: the warm-up's 10 × 40 counts toward no figure.
     const volume = top(page).getByRole('table', { name: 'Bests' }).getByRole('row').nth(3);
     expect(await volume.textContent()).toMatch(/^Volume1,?350\.3/);
+    await context.close();
+  });
+
+  it("reads Strong's quoted layout in its own unit, offers it to the account, and dates by the start", async () => {
+    const { page, context } = await openPhone(app);
+    await signUp(page, app.url, { prefix: 'quoted' });
+    await toAccount(page);
+    const preview = await chooseCsv(page, kStrongQuoted);
+    await expect
+      .poll(() => preview.getByRole('heading').first().textContent())
+      .toBe('Import from Strong');
+    // Cardio and a plank are notes, no sets; the file names its unit, so none is asked.
+    await preview.getByText('2 sessions, 5 sets').waitFor();
+    await preview.getByText('4 Apr 2022 – 7 Apr 2022').waitFor();
+    await preview.getByText('4 notes kept with their sessions', { exact: false }).waitFor();
+    expect(await preview.getByRole('radio').count()).toBe(0);
+    expect(
+      await preview
+        .getByRole('list', { name: 'Exercises' })
+        .getByRole('listitem')
+        .allTextContents(),
+    ).toEqual(['Bench Press (Barbell)new', 'Squat (Barbell)new']);
+    await preview.getByText("This file's weights are in kg; your account shows lbs.").waitFor();
+    await expectAccessible(page, 'the preview of a file in another unit');
+    await screenshot(page, 'test-results/import-quoted-preview.png');
+
+    await preview.getByRole('button', { name: 'Switch your account to kg' }).click();
+    const question = page.getByRole('dialog', { name: 'Convert your workouts to kg?' });
+    await question.getByRole('button', { name: 'CONVERT' }).waitFor();
+    await expectAccessible(page, 'the import-unit question');
+    await screenshot(page, 'test-results/import-unit-question.png');
+    await question.getByRole('button', { name: 'CONVERT' }).click();
+    await question.waitFor({ state: 'detached' });
+    await preview.getByText('your account shows', { exact: false }).waitFor({ state: 'detached' });
+    await importNow(page, preview, 2);
+    await expect
+      .poll(() => top(page).getByRole('button', { name: 'kg', pressed: true }).count())
+      .toBe(1);
+
+    // 22:24 on 4 Apr 2022 to 00:09 the next day: dated by its start, the newest first.
+    const rows = (await historyRows(page)).map((row) => row.replace(/\s/g, ' '));
+    expect(rows).toEqual([
+      'LegsApr 7, 2022, 7:00 AM · 0 hrs 45 min, 0 sec · 2 sets',
+      'EveningApr 4, 2022, 10:24 PM · 1 hrs 45 min, 0 sec · 3 sets',
+    ]);
+    const weekly = top(page).getByRole('region', { name: 'Sessions per week' });
+    await weekly
+      .getByText('None in the last 12 weeks; these are the 12 weeks up to your last session.')
+      .waitFor();
+    const weekTicks = weekly.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
+    await weekTicks.last().waitFor();
+    expect(await weekTicks.last().textContent()).toBe('4/3/22');
+    expect(await wholeInChart(weekTicks.last())).toBe(true);
+    await page.mouse.move(300, 800);
+    await screenshot(page, 'test-results/history-after-old-import.png');
+    await expectAccessible(page, 'History after an import of old sessions');
+
+    await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').last().click();
+    await top(page).getByText('Rowing (Machine): 2000 m, 00:08:00', { exact: true }).waitFor();
+    await top(page).getByText('Bench Press (Barbell): grip; wider', { exact: true }).waitFor();
     await context.close();
   });
 

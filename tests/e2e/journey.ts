@@ -150,3 +150,13 @@ export async function screenshot(page: Page, path: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path });
 }
+
+/** Whether a chart's label is drawn wholly inside its chart, cut by neither side. */
+export function wholeInChart(label: Locator): Promise<boolean> {
+  return label.evaluate((node) => {
+    const svg = (node as SVGGraphicsElement).ownerSVGElement;
+    if (!svg) return false;
+    const [inner, outer] = [node.getBoundingClientRect(), svg.getBoundingClientRect()];
+    return inner.left >= outer.left && inner.right <= outer.right;
+  });
+}

@@ -228,7 +228,8 @@ describe('sets as lifted', () => {
     await bests.waitFor();
     expect(await bests.getByRole('row').allTextContents()).toEqual([
       'FigureBest (lbs)Date',
-      expect.stringMatching(/^Heaviest weight25\.0\d\d\/\d\d\/\d{4}$/),
+      // The day as the phone's American English writes it: "Jan 5, 2027".
+      expect.stringMatching(/^Heaviest weight25\.0[A-Z][a-z]{2} \d{1,2}, \d{4}$/),
       expect.stringMatching(/^Estimated 1RM33\.3/),
       expect.stringMatching(/^Volume650\.0/),
     ]);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { launchChromium } from '../../scripts/chromium.mjs';
+import { serveFolder } from '../../scripts/staticServer.mjs';
 import { openPhone, runningApp, type RunningApp } from './harness';
 import { screenshot } from './journey';
 
@@ -169,5 +171,30 @@ describe('start screen', () => {
     await page.goBack();
     await page.getByRole('heading', { name: 'Log In' }).waitFor();
     await context.close();
+  });
+});
+
+describe('the build as it is served', () => {
+  it('starts on its own configuration, with no error on the console', async () => {
+    // The build alone, as a deployment without a configuration of its own serves it.
+    const server = await serveFolder('dist');
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      const config = page.waitForResponse((response) => response.url().endsWith('/config.json'));
+      await page.goto(server.url + '/');
+      expect((await config).status()).toBe(200);
+      await page.getByRole('button', { name: 'SIGN UP' }).waitFor();
+      // The app itself has started, past its reading of the configuration.
+      await page.waitForFunction(() => performance.getEntriesByName('orva:start-screen-ready')[0]);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { SessionRecord } from '../SessionRecord';
 import type { WeightUnit } from '../UserDocumentFields';
 import { CsvImport, type ImportPreview, type KnownHistory } from './CsvImport';
+import kStrongQuotedFile from './fixtures/strong-quoted.csv?raw';
 import { setsCsvText } from './setsCsv';
 
 // Small files written here, one quirk each, read as a lifter's own export would be.
@@ -27,6 +28,15 @@ const strong = (...rows: string[]) => [kStrongHeader, ...rows].join('\n');
 const kBench = '2024-01-15 18:30:00,Push,1h 5m,Bench Press,1,62.5,5,,,,,';
 const kBenchStart = new Date(2024, 0, 15, 18, 30).getTime();
 
+// Strong's other layout: semicolons, every field quoted, the units named in the header.
+const kStrongQuotedHeader =
+  '"Workout #";"Date";"Workout Name";"Duration (sec)";"Exercise Name";"Set Order";"Weight (kg)";"Reps";"RPE";"Distance (meters)";"Seconds";"Notes";"Workout Notes"';
+const strongQuoted = (...rows: string[][]) =>
+  [kStrongQuotedHeader, ...rows.map((row) => row.map((cell) => `"${cell}"`).join(';'))].join(
+    '\r\n',
+  );
+const kBenchQuoted = ['1', '2024-01-15 18:30:00', 'Push', '3900', 'Bench Press', '1', '62.5', '5'];
+
 const kHevyHeader =
   'title,start_time,end_time,description,exercise_title,superset_id,exercise_notes,set_index,set_type,weight_kg,reps,distance_km,duration_seconds,rpe';
 const hevy = (...rows: string[]) => [kHevyHeader, ...rows].join('\n');
@@ -49,6 +59,12 @@ describe('CsvImport reads every quirk of a file the same', () => {
     [
       'quoted fields with commas, quotes and line breaks',
       strong(kBench.replace(',,,,,', ',,,"heavy, ""slow""\nand deep",,')),
+    ],
+    ['reps of 5.0 and seconds of 0.0', strong(kBench.replace(',5,,,', ',5.0,0,0.0,'))],
+    ["Strong's quoted layout", strongQuoted([...kBenchQuoted, '', '0', '0', '', ''])],
+    [
+      "Strong's quoted layout with a decimal comma and seconds of 3900.0",
+      strongQuoted(kBenchQuoted).replace('"62.5"', '"62,5"').replace('"3900"', '"3900.0"'),
     ],
   ])('%s', (_quirk, text) => {
     const { preview, records } = read(text);
@@ -124,22 +140,30 @@ describe('CsvImport values', () => {
   });
 
   it.each<[string, string, WeightUnit]>([
-    ['weight_kg', 'weight_kg', 'kg'],
-    ['weight_lbs', 'weight_lbs', 'lbs'],
-  ])('Hevy %s gives its unit, whatever the unit asked', (_name, column, unit) => {
-    const text = hevy(`Legs,"13 Mar 2026, 15:22",,,Squat,,,0,normal,100,5,,,`).replace(
-      'weight_kg',
-      column,
-    );
-    expect(onlySet(text, unit === 'kg' ? 'lbs' : 'kg')).toEqual({
-      reps: 5,
-      weight: 100,
-      weightUnit: unit,
-    });
+    ['Hevy weight_kg', hevy(`Legs,"13 Mar 2026, 15:22",,,Squat,,,0,normal,100,5,,,`), 'kg'],
+    [
+      'Hevy weight_lbs',
+      hevy(`Legs,"13 Mar 2026, 15:22",,,Squat,,,0,normal,100,5,,,`).replace(
+        'weight_kg',
+        'weight_lbs',
+      ),
+      'lbs',
+    ],
+    ['Strong "Weight (kg)"', strongQuoted([...kBenchQuoted.slice(0, 6), '100', '5']), 'kg'],
+    [
+      'Strong "Weight (lbs)"',
+      strongQuoted([...kBenchQuoted.slice(0, 6), '100', '5']).replace('(kg)', '(lbs)'),
+      'lbs',
+    ],
+  ])('%s gives its unit, whatever the unit asked', (_name, text, unit) => {
+    const other = unit === 'kg' ? 'lbs' : 'kg';
+    expect(onlySet(text, other)).toEqual({ reps: 5, weight: 100, weightUnit: unit });
+    expect(previewOf(text, other)).toMatchObject({ unit, unitAsked: false });
   });
 
   it('a Strong file takes the unit asked', () => {
     expect(onlySet(strong(kBench), 'lbs')?.weightUnit).toBe('lbs');
+    expect(previewOf(strong(kBench), 'lbs')).toMatchObject({ unit: 'lbs', unitAsked: true });
   });
 });
 
@@ -168,6 +192,77 @@ describe('CsvImport sessions', () => {
     });
     expect(push?.notes).toEqual(['Bench Press: paused', 'Treadmill: distance 3, 00:20:00, easy']);
     expect(push).toMatchObject({ performedExercises: 2, performedSets: 4, skippedSets: 0 });
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'rowing',
+      strong(kBench, '2024-01-15 18:30:00,Push,1h 5m,Rowing (Machine),1,0,0,2000,480,,,'),
+      'Rowing (Machine): distance 2000, 00:08:00',
+    ],
+    [
+      'cycling written 0.0',
+      strong(kBench, '2024-01-15 18:30:00,Push,1h 5m,Cycling,1,0.0,0,12.5,1800.0,,,'),
+      'Cycling: distance 12.5, 00:30:00',
+    ],
+    [
+      'a plank',
+      strong(kBench, '2024-01-15 18:30:00,Push,1h 5m,Plank,1,0,0,0,60,held,,'),
+      'Plank: 00:01:00, held',
+    ],
+    [
+      'a treadmill in the quoted layout',
+      strongQuoted(kBenchQuoted, [
+        ...kBenchQuoted.slice(0, 4),
+        'Treadmill',
+        '1',
+        '0',
+        '0',
+        '',
+        '3000',
+        '1200',
+      ]),
+      'Treadmill: 3000 m, 00:20:00',
+    ],
+  ])(
+    'keeps %s of 0 reps and 0 weight as a note with its distance and time, no set',
+    (_name, text, note) => {
+      const { preview, records } = read(text);
+      expect(preview).toMatchObject({ sets: 1, notes: 1, unit: 'kg' });
+      expect(preview.exercises.map((exercise) => exercise.name)).toEqual(['Bench Press']);
+      expect(records[0]).toMatchObject({ performedSets: 1, notes: [note] });
+      expect(records[0].steps.map((step) => step.exerciseName)).toEqual(['Bench Press']);
+    },
+  );
+
+  it("reads Strong's quoted layout as History shows it", () => {
+    const { preview, records } = read(kStrongQuotedFile, 'lbs');
+    expect(preview).toMatchObject({
+      format: 'Strong',
+      sessions: 2,
+      sets: 5,
+      notes: 4,
+      problemCount: 0,
+      unit: 'kg',
+      unitAsked: false,
+    });
+    const [legs, evening] = records;
+    expect(evening).toMatchObject({
+      endedAt: new Date(new Date(2022, 3, 4, 22, 24, 5).getTime() + 6300_000).toISOString(),
+      durationSeconds: 6300,
+      performedSets: 3,
+      notes: [
+        'Late one',
+        'Bench Press (Barbell): grip; wider',
+        'Rowing (Machine): 2000 m, 00:08:00',
+      ],
+    });
+    expect(evening.steps[0].sets).toEqual([
+      { reps: 10, weight: 40, weightUnit: 'kg', warmup: true },
+      { reps: 5, weight: 80, weightUnit: 'kg' },
+      { reps: 5, weight: 82.5, weightUnit: 'kg' },
+    ]);
+    expect(legs).toMatchObject({ performedSets: 2, notes: ['Plank: 00:01:00'] });
   });
 
   it('starts a new step where the set numbers start again', () => {

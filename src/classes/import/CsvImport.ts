@@ -4,7 +4,13 @@ import type { LiftedSet } from '../LiftLog';
 import { kSessionRecordVersion, type PerformedStep, type SessionRecord } from '../SessionRecord';
 import type { WeightUnit } from '../UserDocumentFields';
 import { readCsvRows, type CsvProgress } from './csvRows';
-import { formatOf, type ImportedRow, type ImportFormatName, type RowCells } from './importFormats';
+import {
+  formatOf,
+  type ImportedRow,
+  type ImportFormat,
+  type ImportFormatName,
+  type RowCells,
+} from './importFormats';
 import { RowProblem } from './RowProblem';
 
 /** What the history already holds, for telling which sessions and exercises of a file are new. */
@@ -24,6 +30,10 @@ export interface PreviewOptions {
 
 export interface ImportPreview {
   format: ImportFormatName;
+  /** Whether the file names no unit, so that its weights were read in the unit asked. */
+  unitAsked: boolean;
+  /** The unit of every weight read; null when there are none, or of both units. */
+  unit: WeightUnit | null;
   /** Rows read, the header left out. */
   rows: number;
   sessions: number;
@@ -145,6 +155,8 @@ export class CsvImport {
     let flaggedCount = 0;
     let rows = -1;
     let columns: Map<string, number> | null = null;
+    let kind: ImportFormat | null = null;
+    const units = new Set<WeightUnit>();
     let read: ((cells: RowCells) => ImportedRow) | null = null;
     let refused: string | null = null;
 
@@ -162,7 +174,7 @@ export class CsvImport {
         if (refused !== null) return;
         if (columns === null) {
           columns = new Map(values.map((name, i) => [nameKey(name), i]));
-          const kind = formatOf(new Set(columns.keys()));
+          kind = formatOf(new Set(columns.keys()));
           if (kind === null) {
             refused =
               'its columns are not those of a Strong, Hevy or orva export (the first line names the columns)';
@@ -201,6 +213,7 @@ export class CsvImport {
         // A note repeated on each set of an exercise is kept once.
         if (row.note && !session.notes.includes(row.note)) session.notes.push(row.note);
         this.flagSet(row.set, (reason) => flag(line, reason));
+        if (row.set.weight !== null) units.add(row.set.weightUnit ?? 'lbs');
         if (!exercises.has(nameKey(row.exercise)))
           exercises.set(nameKey(row.exercise), row.exercise);
         this.stepOf(session, row).sets.push(row.set);
@@ -208,7 +221,10 @@ export class CsvImport {
       onProgress,
     );
     if (refused !== null) return { refused };
-    if (columns === null) return { refused: 'it is empty' };
+    // Both are set in the reading's callback, which the compiler does not follow.
+    const format = kind as ImportFormat | null;
+    if (columns === null || format === null) return { refused: 'it is empty' };
+    const headers = new Set((columns as Map<string, number>).keys());
 
     const drafts = [...this.sessions.values()];
     const starts = drafts.map((draft) => draft.start);
@@ -216,7 +232,9 @@ export class CsvImport {
       draft.steps.reduce((sum, step) => sum + step.sets.length, 0);
     return {
       preview: {
-        format: formatOf(new Set((columns as Map<string, number>).keys()))!.name,
+        format: format.name,
+        unitAsked: !format.namesUnit(headers),
+        unit: units.size === 1 ? [...units][0] : null,
         rows: Math.max(0, rows),
         sessions: drafts.length,
         sets: drafts.reduce((sum, draft) => sum + sets(draft), 0),

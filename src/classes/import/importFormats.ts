@@ -32,6 +32,8 @@ export type RowCells = (name: string) => string;
 export interface ImportFormat {
   name: ImportFormatName;
   fits(headers: ReadonlySet<string>): boolean;
+  /** Whether the file says its weights' unit; one that does not is read in the unit asked. */
+  namesUnit(headers: ReadonlySet<string>): boolean;
   /** Reads the rows of one file; `unit` is the weights' unit where the file names none. */
   reader(headers: ReadonlySet<string>, unit: WeightUnit): (cells: RowCells) => ImportedRow;
 }
@@ -96,12 +98,40 @@ function liftedSet(
   return set;
 }
 
+/** Strong's weight column: "Weight" in the unit asked, or one that names its unit. */
+function strongWeight(headers: ReadonlySet<string>): [string, WeightUnit | null] | undefined {
+  const columns: [string, WeightUnit | null][] = [
+    ['weight', null],
+    ['weight (kg)', 'kg'],
+    ['weight (lbs)', 'lbs'],
+  ];
+  return columns.find(([name]) => headers.has(name));
+}
+
+/** Seconds such as "3900" or "3900.0" (Strong's other layout); 0 when empty. */
+function secondsCell(text: string, name: string): number {
+  const seconds = numberCell(text, name) ?? 0;
+  if (seconds < 0) throw new RowProblem(`${name} is below 0`);
+  return Math.round(seconds);
+}
+
 const kStrong: ImportFormat = {
   name: 'Strong',
   fits: (headers) =>
-    hasAll(headers, ['date', 'workout name', 'exercise name', 'set order', 'weight', 'reps']),
-  reader(_headers, unit) {
+    hasAll(headers, ['date', 'workout name', 'exercise name', 'set order', 'reps']) &&
+    strongWeight(headers) !== undefined,
+  namesUnit: (headers) => strongWeight(headers)?.[1] != null,
+  reader(headers, asked) {
     const dates = new DateCells([kLocalTimePattern, 'yyyy-MM-dd HH:mm'], '2024-01-15 18:30:00');
+    const [weightColumn, named] = strongWeight(headers)!;
+    const unit = named ?? asked;
+    // The other layout counts its duration in seconds and its distance in meters.
+    const durationOf = headers.has('duration (sec)')
+      ? (cell: RowCells) => secondsCell(cell('duration (sec)'), 'duration')
+      : (cell: RowCells) => durationCell(cell('duration'));
+    const [distanceColumn, distanceText] = headers.has('distance (meters)')
+      ? ['distance (meters)', (meters: number) => `${meters} m`]
+      : ['distance', (distance: number) => `distance ${distance}`];
     return (cell) => {
       const order = cell('set order').trim().toUpperCase();
       const warmup = order === 'W';
@@ -110,16 +140,17 @@ const kStrong: ImportFormat = {
         throw new RowProblem('set order is not a number, W, D or F');
       }
       const exercise = cell('exercise name').trim();
-      const set = liftedSet(
-        countCell(cell('reps'), 'reps'),
-        numberCell(cell('weight'), 'weight'),
-        unit,
-        warmup,
-      );
+      const reps = countCell(cell('reps'), 'reps');
+      const weight = numberCell(cell(weightColumn), 'weight');
+      const distance = numberCell(cell(distanceColumn), 'distance');
+      const seconds = numberCell(cell('seconds'), 'seconds');
+      // Cardio and timed holds come as 0 reps of 0 beside a distance or a time: no set lifted.
+      const cardio = !reps && !weight && (!!distance || !!seconds);
+      const set = cardio ? null : liftedSet(reps, weight, unit, warmup);
       return {
         start: dates.at(cell('date'), 'date'),
         workoutName: textOrNull(cell('workout name')),
-        durationSeconds: durationCell(cell('duration')),
+        durationSeconds: durationOf(cell),
         exercise,
         focus: null,
         setNumber: /^\d+$/.test(order) ? Number(order) : null,
@@ -127,8 +158,8 @@ const kStrong: ImportFormat = {
         note:
           set === null
             ? noteOf(exercise, [
-                textOrNull(cell('distance')) && 'distance ' + cell('distance').trim(),
-                secondsText(cell('seconds'), 'seconds'),
+                distance ? distanceText(distance) : null,
+                seconds ? clockText(seconds * 1000) : null,
                 textOrNull(cell('notes')),
               ])
             : setNote(exercise, cell('notes')),
@@ -144,6 +175,7 @@ const kHevySetTypes = ['normal', 'warmup', 'dropset', 'failure'];
 
 const kHevy: ImportFormat = {
   name: 'Hevy',
+  namesUnit: () => true,
   fits: (headers) =>
     hasAll(headers, ['title', 'start_time', 'exercise_title', 'set_index', 'reps']) &&
     (headers.has('weight_kg') || headers.has('weight_lbs')),
@@ -210,6 +242,7 @@ function textCell(text: string): string {
 
 const kOrva: ImportFormat = {
   name: 'orva',
+  namesUnit: () => true,
   fits: (headers) =>
     hasAll(headers, ['date', 'workout', 'exercise', 'set', 'reps', 'weight', 'unit']),
   reader() {

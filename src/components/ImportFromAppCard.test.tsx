@@ -61,6 +61,22 @@ describe('"Import from another app…"', () => {
     expect(screen.queryByRole('button', { name: 'Undo last import' })).toBeNull();
   });
 
+  it('writes nothing and says the device is full when it cannot keep the import for its undo', async () => {
+    const services = openAccount();
+    const preview = await chooseCsv(services, kStrong);
+    services.preferences.failure = new DOMException(
+      "Setting the value of 'orva:lastImport:uid-ada' exceeded the quota.",
+      'QuotaExceededError',
+    );
+    await userEvent.click(within(preview).getByRole('button', { name: 'IMPORT' }));
+    await settle();
+
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'Import failedThe device is out of storage space. Nothing was imported.',
+    );
+    expect(services.history.stored(kUid)).toEqual([]);
+  });
+
   it('refuses a CSV of other columns with the reason', async () => {
     const services = openAccount();
     const dialog = await chooseCsv(services, 'Name,Price\nApple,1\n');

@@ -13,6 +13,7 @@ import { fileSizeProblem, kImportFileSize } from '../classes/dataExport';
 import { SessionHistory } from '../classes/SessionHistory';
 import type { User } from '../classes/User';
 import type { WeightUnit } from '../classes/UserDocumentFields';
+import { writeFailureReason } from '../classes/writeFailureReason';
 import { FileTooLargeError } from '../platform/files/FileTooLargeError';
 import { errorText, log } from '../platform/log';
 import { useServices } from '../platform/Services';
@@ -134,7 +135,13 @@ export function ImportFromAppDialog({ user, close }: Props) {
   const attempt = (action: () => Promise<void>) => () => {
     action().catch((err: unknown) => {
       log('Error: Import failed! ' + errorText(err));
-      const reason = err instanceof Error ? err.message : String(err);
+      // A DOMException, which is no Error everywhere.
+      const full = (err as { name?: unknown } | null)?.name === 'QuotaExceededError';
+      const reason = full
+        ? capitalized(writeFailureReason(err))
+        : err instanceof Error
+          ? err.message
+          : String(err);
       setStage({
         kind: 'refused',
         title: 'Import failed',

@@ -365,6 +365,14 @@ describe('CsvImport limits', () => {
       'line 1002: Press in the session of 2026-12-01 18:00 holds more than 1,000 sets; at most 1,000 can be imported for one exercise',
     ],
     [
+      'a session of 1,001 notes',
+      orvaRows(1001, (i) => `2026-12-01 18:00:00,Push,60,,,,,,note ${i}`).replace(
+        'Unit',
+        'Unit,Notes',
+      ),
+      'line 1002: the session of 2026-12-01 18:00 holds more than 1,000 notes; at most 1,000 can be imported in one session',
+    ],
+    [
       'a one-session file of 100,000 rows',
       orvaRows(100_000, () => `2026-12-01 18:00:00,Push,60,Press,1,5,20,kg`),
       'line 102: the session of 2026-12-01 18:00 holds more than 100 exercises; at most 100 can be imported in one session',

@@ -54,6 +54,8 @@ export const kListed = 50;
 const kMostReps = 1000;
 const kMostWeight: Record<WeightUnit, number> = { kg: 1000, lbs: 2200 };
 const kMostHours = 24;
+/** A note for each set of a long session, and more. */
+const kMostNotes = 1000;
 /** The history keeps end times of four-digit years. */
 const kEndsBefore = Date.UTC(10000, 0, 1);
 
@@ -89,6 +91,26 @@ function countText(count: number): string {
 
 function sessionName(draft: SessionDraft): string {
   return `the session of ${format(draft.start, 'yyyy-MM-dd HH:mm')}`;
+}
+
+/**
+ * Sizes no workout reaches, named with the line that passes one: the session's detail would
+ * take seconds to draw. Steps and sets are held to the data import's limits.
+ */
+function sizeProblem(line: number, session: SessionDraft, step: StepDraft | null): string | null {
+  const most = (what: string, limit: number, things: string, where: string) =>
+    `line ${line}: ${what} holds more than ${countText(limit)} ${things}; at most ${countText(limit)} can be imported ${where}`;
+  if (session.steps.length > kImportLimits.steps) {
+    return most(sessionName(session), kImportLimits.steps, 'exercises', 'in one session');
+  }
+  if (step !== null && step.sets.length > kImportLimits.sets) {
+    const what = `${step.exercise} in ${sessionName(session)}`;
+    return most(what, kImportLimits.sets, 'sets', 'for one exercise');
+  }
+  if (session.notes.length > kMostNotes) {
+    return most(sessionName(session), kMostNotes, 'notes', 'in one session');
+  }
+  return null;
 }
 
 /** The earliest and latest of the times, without spreading thousands of them into one call. */
@@ -240,6 +262,7 @@ export class CsvImport {
         }
         if (row.set === null) {
           if (row.note) session.notes.push(row.note);
+          refused = sizeProblem(line, session, null);
           return;
         }
         // A note repeated on each set of an exercise is kept once.
@@ -249,12 +272,7 @@ export class CsvImport {
           exercises.set(nameKey(row.exercise), row.exercise);
         const step = this.stepOf(session, row);
         step.sets.push(row.set);
-        // Sizes no workout reaches: a session's detail would take seconds to draw.
-        if (session.steps.length > kImportLimits.steps) {
-          refused = `line ${line}: ${sessionName(session)} holds more than ${countText(kImportLimits.steps)} exercises; at most ${countText(kImportLimits.steps)} can be imported in one session`;
-        } else if (step.sets.length > kImportLimits.sets) {
-          refused = `line ${line}: ${step.exercise} in ${sessionName(session)} holds more than ${countText(kImportLimits.sets)} sets; at most ${countText(kImportLimits.sets)} can be imported for one exercise`;
-        }
+        refused = sizeProblem(line, session, step);
       },
       onProgress,
     );

@@ -4,6 +4,7 @@ import { loaded, logLines, newUser, signedUp, stored } from '../test/memoryAccou
 import { Crud } from './Crud';
 import { applyImport, buildExport, checkImport, exportText } from './dataExport';
 import { SessionHistory } from './SessionHistory';
+import { kUserDocumentFields, UserDocumentFields } from './UserDocumentFields';
 
 // The account's weight unit, through every path a field of the document takes.
 
@@ -77,5 +78,17 @@ describe('weightUnit', () => {
     await new Crud(user).updateDatabase('weightUnit', 'kg');
     await new Crud(second).updateDatabase('checklist', ['Towel']);
     expect(second.weightUnit).toBe('kg');
+  });
+});
+
+describe('a list another tab wrote', () => {
+  it('goes into the very list the screens hold, however long', () => {
+    const user = new UserDocumentFields();
+    user.checklist = ['Towel'];
+    const held = user.checklist;
+    const long = Array.from({ length: 200_000 }, (_, i) => 'Item ' + i);
+    kUserDocumentFields.find((field) => field.key === 'checklist')?.take(user, { checklist: long });
+    expect(user.checklist).toBe(held);
+    expect(held).toEqual(long);
   });
 });

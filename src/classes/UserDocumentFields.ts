@@ -152,7 +152,9 @@ function field<T>(key: string, description: FieldDescription<T>): DocumentField 
 /** Puts a list's new entries into the list object the screens hold. */
 function replaceInPlace<T>(list: T[] | undefined, entries: T[]): T[] {
   if (!list) return entries;
-  list.splice(0, list.length, ...entries);
+  // Not spread into one call: a long stored list would overflow the stack.
+  list.length = 0;
+  for (const entry of entries) list.push(entry);
   return list;
 }
 

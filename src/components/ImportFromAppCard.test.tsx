@@ -73,6 +73,41 @@ describe('"Import from another app…"', () => {
     expect(screen.queryByRole('button', { name: 'Undo last import' })).toBeNull();
   });
 
+  it('writes nothing and says the device is full when it cannot keep the import for its undo', async () => {
+    const services = openAccount();
+    const preview = await chooseCsv(services, kStrong);
+    services.preferences.failure = new DOMException(
+      "Setting the value of 'orva:lastImport:uid-ada' exceeded the quota.",
+      'QuotaExceededError',
+    );
+    await userEvent.click(within(preview).getByRole('button', { name: 'IMPORT' }));
+    await settle();
+
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'Import failedThe device is out of storage space. Nothing was imported.',
+    );
+    expect(services.history.stored(kUid)).toEqual([]);
+  });
+
+  it('asks nothing when another tab undid the import meanwhile, and drops its undo', async () => {
+    const services = openAccount();
+    const preview = await chooseCsv(services, kStrong);
+    await userEvent.click(within(preview).getByRole('button', { name: 'IMPORT' }));
+    const undo = await screen.findByRole('button', { name: 'Undo last import' });
+    // What the other tab's undo leaves: the history as before, and no last import.
+    await services.history.replaceAll([]);
+    services.preferences.values.delete('lastImport:' + kUid);
+
+    await userEvent.click(undo);
+    await settle();
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'Undo last importThere is no import left to undo.',
+    );
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Undo last import' })).toBeNull();
+  });
+
   it('refuses a CSV of other columns with the reason', async () => {
     const services = openAccount();
     const dialog = await chooseCsv(services, 'Name,Price\nApple,1\n');

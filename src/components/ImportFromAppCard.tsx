@@ -7,7 +7,7 @@ import UndoIcon from '@mui/icons-material/Undo';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import { useEffect, useMemo, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey } from '../classes/Constants';
-import { undoLastImport } from '../classes/import/importWrites';
+import { lastImportNow, undoLastImport } from '../classes/import/importWrites';
 import { LastImport } from '../classes/import/LastImport';
 import { setsCsvFileName, setsCsvText } from '../classes/import/setsCsv';
 import { SessionHistory } from '../classes/SessionHistory';
@@ -98,11 +98,29 @@ export function ImportFromAppCard({ user, onUnitChange }: Props) {
   };
 
   const undo = async () => {
+    if (!uid) return;
+    const history = new SessionHistory(services.history);
+    // Read now, not when the card drew: another tab may have imported or undone since.
+    const last = await lastImportNow(history, lastImport, uid);
+    if (last.inHistory === 0) {
+      if (last.ids.length > 0) await lastImport.forget(uid);
+      setLastImported(0);
+      await tell(
+        'Undo last import',
+        last.ids.length > 0
+          ? 'The sessions of your last import are no longer in your history.'
+          : 'There is no import left to undo.',
+      );
+      return;
+    }
+    setLastImported(last.ids.length);
     const sure = await navigator.showDialog<boolean>(
       (close) => (
         <DialogPanel
           title="Undo last import"
-          message={[`Take the ${sessions(lastImported)} of your last import out of your history?`]}
+          message={[
+            `Take the ${sessions(last.inHistory)} of your last import out of your history?`,
+          ]}
           width={360}
           actions={[
             { label: 'Cancel', onPressed: () => close(false) },
@@ -112,10 +130,17 @@ export function ImportFromAppCard({ user, onUnitChange }: Props) {
       ),
       { barrierDismissible: true },
     );
-    if (!sure || !uid) return;
-    const removed = await undoLastImport(new SessionHistory(services.history), lastImport, uid);
-    log(`Success: Last import undone, ${removed} sessions removed!`);
+    if (!sure) return;
+    const removed = await undoLastImport(history, lastImport, uid, last.ids);
     await readLastImport();
+    if (removed === null) {
+      await tell(
+        'Undo last import',
+        'Your last import changed in another tab while you were asked, so nothing was removed.',
+      );
+      return;
+    }
+    log(`Success: Last import undone, ${removed} sessions removed!`);
     showCustomSnackBar(navigator, `Removed ${sessions(removed)}`);
   };
 

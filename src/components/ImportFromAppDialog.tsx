@@ -15,6 +15,7 @@ import { SessionHistory } from '../classes/SessionHistory';
 import type { User } from '../classes/User';
 import type { WeightUnit } from '../classes/UserDocumentFields';
 import { unitOf } from '../classes/weightUnits';
+import { writeFailureReason } from '../classes/writeFailureReason';
 import { FileTooLargeError } from '../platform/files/FileTooLargeError';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
@@ -160,7 +161,13 @@ export function ImportFromAppDialog({ user, close }: Props) {
   const attempt = (action: () => Promise<void>) => () => {
     action().catch((err: unknown) => {
       log('Error: Import failed! ' + errorText(err));
-      const reason = err instanceof Error ? err.message : String(err);
+      // A DOMException, which is no Error everywhere.
+      const full = (err as { name?: unknown } | null)?.name === 'QuotaExceededError';
+      const reason = full
+        ? capitalized(writeFailureReason(err))
+        : err instanceof Error
+          ? err.message
+          : String(err);
       setStage({
         kind: 'refused',
         title: 'Import failed',

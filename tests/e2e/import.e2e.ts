@@ -5,7 +5,15 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
 import { sessionRecord } from './historyFixture';
-import { button, openFromDrawer, screenshot, signUp, top, wholeInChart } from './journey';
+import {
+  button,
+  logInByHand,
+  openFromDrawer,
+  screenshot,
+  signUp,
+  top,
+  wholeInChart,
+} from './journey';
 
 const app = runningApp();
 
@@ -324,5 +332,121 @@ describe('import from another app', () => {
     expect(await historyRows(second.page)).toEqual(sessions);
     expect(await historySets(second.page)).toEqual(sets);
     await second.context.close();
+  });
+
+  it('refuses in the preview what it cannot import, and names every line an open quote takes in', async () => {
+    const { page, context } = await openPhone(app);
+    await signUp(page, app.url, { prefix: 'limits' });
+    await toAccount(page);
+
+    const refusal = page.getByRole('dialog', { name: 'This file cannot be imported' });
+    const minute = (i: number) => new Date(Date.UTC(2020, 0, 1, 0, i)).toISOString();
+    const many = [
+      'Date,Workout,Duration (s),Exercise,Set,Reps,Weight,Unit',
+      ...Array.from(
+        { length: 200_000 },
+        (_, i) => `${minute(i).slice(0, 19).replace('T', ' ')},Push,60,Press,1,5,20,kg`,
+      ),
+    ].join('\n');
+    await button(page, 'Import from another app…').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'CHOOSE FILE' }).click();
+    await (await chooser).setFiles(fileOf(many, 'many.csv'));
+    await refusal
+      .getByText('It holds more than 20,000 sessions; at most 20,000 can be imported at once.')
+      .waitFor();
+    await screenshot(page, '/tmp/import-shots/refused-sessions.png');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+
+    const long = [
+      'Date,Workout,Duration (s),Exercise,Set,Reps,Weight,Unit',
+      ...Array.from({ length: 100_000 }, () => '2026-12-01 18:00:00,Push,60,Press,1,5,20,kg'),
+    ].join('\n');
+    await button(page, 'Import from another app…').click();
+    const again = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'CHOOSE FILE' }).click();
+    await (await again).setFiles(fileOf(long, 'long.csv'));
+    await refusal
+      .getByText(
+        'Line 102: the session of 2026-12-01 18:00 holds more than 100 exercises; at most 100 can be imported in one session.',
+      )
+      .waitFor();
+    await screenshot(page, '/tmp/import-shots/refused-steps.png');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+
+    const open = [
+      ...kStrong.split('\n').slice(0, 2),
+      kStrong.split('\n')[2].replace('Bench Press', '"Bench Press'),
+      ...kStrong.split('\n').slice(3),
+    ].join('\n');
+    // The quote opened on line 3 runs on to the first quote of line 4; the rows after it are read.
+    const preview = await chooseCsv(page, open, 'kg');
+    await preview.getByText('7 rows read', { exact: false }).waitFor();
+    await preview.getByText('3 sessions, 4 sets').waitFor();
+    const unreadable = preview.getByRole('list', { name: 'Rows that cannot be read' });
+    expect(await unreadable.getByRole('listitem').allTextContents()).toEqual([
+      'line 3: a quote is not closed',
+      'line 4: read into the open quote of line 3',
+    ]);
+    await screenshot(page, '/tmp/import-shots/preview-open-quote.png');
+    await preview.getByRole('button', { name: 'CANCEL' }).click();
+    await context.close();
+  });
+
+  it('writes nothing and says so when the device is too full to keep the import for its undo', async () => {
+    const { page, context } = await openPhone(app);
+    await signUp(page, app.url, { prefix: 'full' });
+    await toAccount(page);
+    const preview = await chooseCsv(page, kStrong, 'kg');
+    // The device's small store fills up to its last character.
+    await page.evaluate(() => {
+      let size = 1 << 20;
+      for (let i = 0; size > 0; i++) {
+        try {
+          localStorage.setItem('filler' + i, 'x'.repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    await preview.getByRole('button', { name: 'IMPORT' }).click();
+    const failed = page.getByRole('dialog', { name: 'Import failed' });
+    await failed.getByText('The device is out of storage space. Nothing was imported.').waitFor();
+    await screenshot(page, '/tmp/import-shots/failed-full.png');
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith('filler')) localStorage.removeItem(key);
+      }
+    });
+    await openFromDrawer(page, 'History', { exact: true });
+    await top(page).getByText('No sessions yet. Finish a workout and it shows here.').waitFor();
+    await toAccount(page);
+    expect(await button(page, 'Undo last import').count()).toBe(0);
+    await context.close();
+  });
+
+  it('asks in a second tab about the import it will undo, after the first tab imported again', async () => {
+    const first = await openPhone(app);
+    const email = await signUp(first.page, app.url, { prefix: 'undotabs' });
+    await toAccount(first.page);
+    await importNow(first.page, await chooseCsv(first.page, kStrong, 'kg'), 3);
+
+    const second = await first.context.newPage();
+    await second.goto(app.url);
+    await logInByHand(second, email);
+    await top(second).getByRole('button', { name: "LET'S GO!" }).waitFor();
+    await toAccount(second);
+    await button(second, 'Undo last import').waitFor();
+
+    await importNow(first.page, await chooseCsv(first.page, kHevy), 2);
+    await button(second, 'Undo last import').click();
+    const ask = second.getByRole('dialog', { name: 'Undo last import' });
+    await ask.getByText('Take the 2 sessions of your last import out of your history?').waitFor();
+    await screenshot(second, '/tmp/import-shots/undo-second-tab.png');
+    await ask.getByRole('button', { name: 'Remove' }).click();
+    await second.getByText('Removed 2 sessions').waitFor();
+    expect(await historyRows(second)).toHaveLength(3);
+    await first.context.close();
   });
 });

@@ -346,6 +346,21 @@ describe('CsvImport problems', () => {
     expect(preview.problemCount).toBe(1);
   });
 
+  it('names every line an unclosed quote takes in, and counts them as read', () => {
+    const squat = kBench.replace('Bench Press', 'Squat').replace(',1,', ',2,');
+    const text = strong(kBench, kBench.replace('Bench Press', '"Bench Press'), squat, '', squat);
+    expect(previewOf(text)).toMatchObject({
+      rows: 4,
+      sets: 1,
+      problems: [
+        'line 3: a quote is not closed',
+        'line 4: read into the open quote of line 3',
+        'line 6: read into the open quote of line 3',
+      ],
+      problemCount: 3,
+    });
+  });
+
   it('reads the rows around an unreadable one', () => {
     const preview = previewOf(
       strong(kBench, kBench.replace(',5,', ',x,'), kBench.replace(',1,', ',2,')),
@@ -383,6 +398,21 @@ describe('CsvImport problems', () => {
     expect(previewOf(strong(row), unit).flagged).toEqual([flag]);
   });
 
+  it('flags a session of over 24 hours once, and leaves out rows of a duration no date can end', () => {
+    const preview = previewOf(
+      strong(
+        kBench.replace('1h 5m', '25h'),
+        kBench.replace('1h 5m', '25h').replace(',1,', ',2,'),
+        kBench.replace('1h 5m', '99999999999h').replace('Push', 'Pull'),
+      ),
+    );
+    expect(preview).toMatchObject({
+      sessions: 1,
+      flagged: ['line 2: the duration 25 hrs 0 min, 0 sec is over 24 hours'],
+      problems: ['line 4: the duration is too long: the session would end after the year 9999'],
+    });
+  });
+
   it('leaves under the limits unflagged', () => {
     expect(
       previewOf(strong(kBench.replace('62.5', '1000').replace(',5,', ',1000,'))).flaggedCount,
@@ -395,6 +425,72 @@ describe('CsvImport problems', () => {
   ])('refuses %s', (_name, text) => {
     const answer = new CsvImport().preview(text, { unit: 'kg', known: kNone, now: kNow });
     expect('refused' in answer).toBe(true);
+  });
+});
+
+const kOrvaHeader = 'Date,Workout,Duration (s),Exercise,Set,Reps,Weight,Unit';
+
+/** An orva file of `count` rows made by `row`. */
+function orvaRows(count: number, row: (i: number) => string): string {
+  return [kOrvaHeader, ...Array.from({ length: count }, (_, i) => row(i))].join('\n');
+}
+
+/** The time of the i-th minute after the start of 2020, as orva writes it. */
+function minute(i: number): string {
+  const at = new Date(2020, 0, 1, 0, i);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
+}
+
+describe('CsvImport limits', () => {
+  it.each<[string, string, string]>([
+    [
+      '200,000 sessions',
+      orvaRows(200_000, (i) => `${minute(i)},Push,60,Press,1,5,20,kg`),
+      'it holds more than 20,000 sessions; at most 20,000 can be imported at once',
+    ],
+    [
+      'a session of 101 exercises',
+      orvaRows(101, (i) => `2026-12-01 18:00:00,Push,60,Press ${i},1,5,20,kg`),
+      'line 102: the session of 2026-12-01 18:00 holds more than 100 exercises; at most 100 can be imported in one session',
+    ],
+    [
+      'an exercise of 1,001 sets',
+      orvaRows(1001, (i) => `2026-12-01 18:00:00,Push,60,Press,${i + 1},5,20,kg`),
+      'line 1002: Press in the session of 2026-12-01 18:00 holds more than 1,000 sets; at most 1,000 can be imported for one exercise',
+    ],
+    [
+      'a session of 1,001 notes',
+      orvaRows(1001, (i) => `2026-12-01 18:00:00,Push,60,,,,,,note ${i}`).replace(
+        'Unit',
+        'Unit,Notes',
+      ),
+      'line 1002: the session of 2026-12-01 18:00 holds more than 1,000 notes; at most 1,000 can be imported in one session',
+    ],
+    [
+      'a one-session file of 100,000 rows',
+      orvaRows(100_000, () => `2026-12-01 18:00:00,Push,60,Press,1,5,20,kg`),
+      'line 102: the session of 2026-12-01 18:00 holds more than 100 exercises; at most 100 can be imported in one session',
+    ],
+  ])('refuses %s in the preview, naming the limit', (_name, text, refused) => {
+    expect(new CsvImport().preview(text, { unit: 'kg', known: kNone, now: kNow })).toEqual({
+      refused,
+    });
+  });
+
+  it('takes a session at the limits', () => {
+    const steps = orvaRows(100, (i) => `2026-12-01 18:00:00,Push,60,Press ${i},1,5,20,kg`);
+    const sets = orvaRows(1000, (i) => `2026-12-02 18:00:00,Push,60,Press,${i + 1},5,20,kg`);
+    expect(previewOf(steps)).toMatchObject({ sessions: 1, sets: 100 });
+    expect(previewOf(sets)).toMatchObject({ sessions: 1, sets: 1000 });
+  });
+
+  it('leaves out an orva duration no date can end, before IMPORT', () => {
+    const text = orvaRows(1, () => '2026-12-01 18:00:00,Push,100000000000000000,Press,1,5,20,kg');
+    expect(previewOf(text)).toMatchObject({
+      sessions: 0,
+      problems: ['line 2: the duration is too long: the session would end after the year 9999'],
+    });
   });
 });
 
@@ -465,6 +561,35 @@ describe('the sets CSV', () => {
       steps: rest.steps.map((step) => ({ ...step, plannedSets: step.setsDone })),
     }));
     expect(records.map(({ id: _id, workoutId: _workout, ...rest }) => rest)).toEqual(same);
+  });
+
+  it('reads back numbers written with an exponent and names that start with quotes', () => {
+    const names = ["'=already quoted", "''=twice", "'-5", '-5', '@home', "'plain"];
+    const sets = [
+      { reps: 1e21, weight: 1e-7, weightUnit: 'kg' as const },
+      { reps: 3, weight: 1e21, weightUnit: 'kg' as const },
+      { reps: 3, weight: -1.5e-7, weightUnit: 'lbs' as const },
+    ];
+    const odd: SessionRecord = {
+      ...record,
+      workoutName: "'+workout",
+      steps: names.map((name) => ({
+        exerciseName: name,
+        focus: "'=focus",
+        setsDone: sets.length,
+        reps: 1e21,
+        weight: -1e-7,
+        plannedSets: sets.length,
+        sets,
+      })),
+      performedExercises: names.length,
+      performedSets: names.length * sets.length,
+      notes: ["'=a note"],
+    };
+    const { preview, records } = read(setsCsvText([odd]));
+    expect(preview.problems).toEqual([]);
+    const { id: _id, workoutId: _workout, ...same } = odd;
+    expect(records.map(({ id: _id, workoutId: _workout, ...rest }) => rest)).toEqual([same]);
   });
 });
 

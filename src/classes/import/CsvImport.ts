@@ -2,7 +2,9 @@ import { format } from 'date-fns';
 import { firstProblem, kSessionRecordSchema } from '../documentSchema';
 import type { LiftedSet } from '../LiftLog';
 import { kSessionRecordVersion, type PerformedStep, type SessionRecord } from '../SessionRecord';
+import { durationText } from '../sessionText';
 import type { WeightUnit } from '../UserDocumentFields';
+import { kImportLimits } from '../valueSchemas';
 import { readCsvRows, type CsvProgress } from './csvRows';
 import {
   formatOf,
@@ -61,6 +63,11 @@ export const kListed = 50;
 
 const kMostReps = 1000;
 const kMostWeight: Record<WeightUnit, number> = { kg: 1000, lbs: 2200 };
+const kMostHours = 24;
+/** A note for each set of a long session, and more. */
+const kMostNotes = 1000;
+/** The history keeps end times of four-digit years. */
+const kEndsBefore = Date.UTC(10000, 0, 1);
 
 interface StepDraft {
   exercise: string;
@@ -86,6 +93,46 @@ function nameKey(name: string): string {
 
 function startMinute(start: number): number {
   return Math.floor(start / 60_000);
+}
+
+function countText(count: number): string {
+  return count.toLocaleString('en-US');
+}
+
+function sessionName(draft: SessionDraft): string {
+  return `the session of ${format(draft.start, 'yyyy-MM-dd HH:mm')}`;
+}
+
+/**
+ * Sizes no workout reaches, named with the line that passes one: the session's detail would
+ * take seconds to draw. Steps and sets are held to the data import's limits.
+ */
+function sizeProblem(line: number, session: SessionDraft, step: StepDraft | null): string | null {
+  const most = (what: string, limit: number, things: string, where: string) =>
+    `line ${line}: ${what} holds more than ${countText(limit)} ${things}; at most ${countText(limit)} can be imported ${where}`;
+  if (session.steps.length > kImportLimits.steps) {
+    return most(sessionName(session), kImportLimits.steps, 'exercises', 'in one session');
+  }
+  if (step !== null && step.sets.length > kImportLimits.sets) {
+    const what = `${step.exercise} in ${sessionName(session)}`;
+    return most(what, kImportLimits.sets, 'sets', 'for one exercise');
+  }
+  if (session.notes.length > kMostNotes) {
+    return most(sessionName(session), kMostNotes, 'notes', 'in one session');
+  }
+  return null;
+}
+
+/** The earliest and latest of the times, without spreading thousands of them into one call. */
+function span(times: readonly number[]): [number, number] | null {
+  if (times.length === 0) return null;
+  let first = times[0];
+  let last = times[0];
+  for (const time of times) {
+    if (time < first) first = time;
+    if (time > last) last = time;
+  }
+  return [first, last];
 }
 
 /** Each session of the history starts its duration before it ended. */
@@ -169,9 +216,20 @@ export class CsvImport {
 
     readCsvRows(
       text,
-      (values, line) => {
+      (values, line, swallowed) => {
         rows++;
         if (refused !== null) return;
+        if (swallowed !== null) {
+          // Its values run on into the lines after it: none of them can be read.
+          rows += swallowed.length;
+          if (columns === null) {
+            refused = 'a quote in its first line is not closed';
+            return;
+          }
+          problem(line, 'a quote is not closed');
+          for (const taken of swallowed) problem(taken, `read into the open quote of line ${line}`);
+          return;
+        }
         if (columns === null) {
           columns = new Map(values.map((name, i) => [nameKey(name), i]));
           kind = formatOf(new Set(columns.keys()));
@@ -200,14 +258,23 @@ export class CsvImport {
           problem(line, 'the exercise has no name');
           return;
         }
+        if (!(row.start + row.durationSeconds * 1000 < kEndsBefore)) {
+          problem(line, 'the duration is too long: the session would end after the year 9999');
+          return;
+        }
         const session = this.sessionOf(
           row,
           knownStarts,
           (reason) => flag(line, reason),
           options.now,
         );
+        if (this.sessions.size > kImportLimits.history) {
+          refused = `it holds more than ${countText(kImportLimits.history)} sessions; at most ${countText(kImportLimits.history)} can be imported at once`;
+          return;
+        }
         if (row.set === null) {
           if (row.note) session.notes.push(row.note);
+          refused = sizeProblem(line, session, null);
           return;
         }
         // A note repeated on each set of an exercise is kept once.
@@ -216,7 +283,9 @@ export class CsvImport {
         if (row.set.weight !== null) units.add(row.set.weightUnit ?? 'lbs');
         if (!exercises.has(nameKey(row.exercise)))
           exercises.set(nameKey(row.exercise), row.exercise);
-        this.stepOf(session, row).sets.push(row.set);
+        const step = this.stepOf(session, row);
+        step.sets.push(row.set);
+        refused = sizeProblem(line, session, step);
       },
       onProgress,
     );
@@ -227,7 +296,7 @@ export class CsvImport {
     const headers = new Set((columns as Map<string, number>).keys());
 
     const drafts = [...this.sessions.values()];
-    const starts = drafts.map((draft) => draft.start);
+    const starts = span(drafts.map((draft) => draft.start));
     const sets = (draft: SessionDraft) =>
       draft.steps.reduce((sum, step) => sum + step.sets.length, 0);
     return {
@@ -240,8 +309,8 @@ export class CsvImport {
         sets: drafts.reduce((sum, draft) => sum + sets(draft), 0),
         notes: drafts.reduce((sum, draft) => sum + draft.notes.length, 0),
         alreadyThere: drafts.filter((draft) => draft.alreadyThere).length,
-        firstStart: starts.length > 0 ? Math.min(...starts) : null,
-        lastStart: starts.length > 0 ? Math.max(...starts) : null,
+        firstStart: starts?.[0] ?? null,
+        lastStart: starts?.[1] ?? null,
         exercises: [...exercises]
           .map(([key, name]) => ({ name, known: knownNames.has(key) }))
           .sort((a, b) => a.name.localeCompare(b.name)),
@@ -265,9 +334,7 @@ export class CsvImport {
     for (const [i, draft] of drafts.entries()) {
       const record = recordOf(draft, `${idPrefix}-${i + 1}`);
       const problem = firstProblem(kSessionRecordSchema, record);
-      if (problem !== null) {
-        return { refused: `the session of ${format(draft.start, 'yyyy-MM-dd HH:mm')}: ${problem}` };
-      }
+      if (problem !== null) return { refused: `${sessionName(draft)}: ${problem}` };
       records.push(record);
     }
     return { records };
@@ -284,6 +351,9 @@ export class CsvImport {
     if (found) return found;
     if (row.start > now) flag(`the date ${format(row.start, 'yyyy-MM-dd')} is in the future`);
     if (row.start < 0) flag(`the date ${format(row.start, 'yyyy-MM-dd')} is before 1970`);
+    if (row.durationSeconds > kMostHours * 3600) {
+      flag(`the duration ${durationText(row.durationSeconds)} is over ${kMostHours} hours`);
+    }
     const session: SessionDraft = {
       start: row.start,
       workoutName: row.workoutName,

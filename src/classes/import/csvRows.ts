@@ -9,13 +9,24 @@ export interface CsvProgress {
   fraction: number;
 }
 
+/** The lines after the first that hold more than blanks. */
+function laterLines(text: string, firstLine: number): number[] {
+  const lines: number[] = [];
+  text.split('\n').forEach((part, i) => {
+    if (i > 0 && part.trim() !== '') lines.push(firstLine + i);
+  });
+  return lines;
+}
+
 /**
  * Reads CSV text row by row (comma or semicolon separated, quoted fields, BOM, CRLF), giving
  * each row with the line of the file it starts on, the header row first. Blank lines are left out.
+ * A row whose quotes do not pair up runs on over the lines after it: `swallowed` names those
+ * (null for a sound row), and its values are not to be trusted.
  */
 export function readCsvRows(
   text: string,
-  onRow: (values: string[], line: number) => void,
+  onRow: (values: string[], line: number, swallowed: number[] | null) => void,
   onProgress?: (progress: CsvProgress) => void,
 ): void {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
@@ -30,7 +41,9 @@ export function readCsvRows(
       // The row starts after the blank lines before it; a quoted line break counts as a line.
       while (start < body.length && /\s/.test(body[start])) start++;
       for (; counted < start; counted++) if (body.charCodeAt(counted) === 10) line++;
-      onRow(result.data, line);
+      const broken = result.errors.some((error) => error.type === 'Quotes');
+      const swallowed = broken ? laterLines(body.slice(start, result.meta.cursor), line) : null;
+      onRow(result.data, line, swallowed);
       start = result.meta.cursor;
       rows++;
       if (onProgress && rows % kProgressEvery === 0) {

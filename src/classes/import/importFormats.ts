@@ -234,10 +234,13 @@ function unitCell(text: string): WeightUnit | null {
   throw new RowProblem('unit is not kg or lbs');
 }
 
-/** A text cell of the sets CSV, without the quote its export puts before a formula-like start. */
+/**
+ * A text cell of the sets CSV, without the quote its export puts before a formula-like start
+ * (also before one that starts with quotes of its own).
+ */
 function textCell(text: string): string {
   const trimmed = text.trim();
-  return /^'[=+\-@\t\r]/.test(trimmed) ? trimmed.slice(1) : trimmed;
+  return /^'+[=+\-@\t\r]/.test(trimmed) ? trimmed.slice(1) : trimmed;
 }
 
 const kOrva: ImportFormat = {

@@ -3,14 +3,16 @@ import { RowProblem } from './RowProblem';
 
 // The values of an import file's cells: strict, so a typo is named instead of read as something else.
 
-const kDecimal = /^-?\d+(?:[.,]\d+)?$/;
+// An exponent too, as this app's sets CSV writes the smallest and largest numbers: "1e-7".
+const kDecimal = /^-?\d+(?:[.,]\d+)?(?:e[+-]?\d+)?$/i;
 
-/** A number such as "62.5" or "62,5" (a semicolon file's decimal comma); null when empty. */
+/** A number such as "62.5", "62,5" (a semicolon file's decimal comma) or "1e+21"; null when empty. */
 export function numberCell(text: string, name: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
-  if (!kDecimal.test(trimmed)) throw new RowProblem(`${name} is not a number`);
-  return Number(trimmed.replace(',', '.'));
+  const value = kDecimal.test(trimmed) ? Number(trimmed.replace(',', '.')) : NaN;
+  if (!Number.isFinite(value)) throw new RowProblem(`${name} is not a number`);
+  return value;
 }
 
 /** A count of at least 0 such as "8" (or "8.0"); null when empty. */

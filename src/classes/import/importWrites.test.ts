@@ -3,7 +3,7 @@ import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences'
 import { onHistoryChange, type HistoryChange } from '../historyChanges';
 import { SessionHistory } from '../SessionHistory';
 import type { SessionRecord } from '../SessionRecord';
-import { addImported, undoLastImport } from './importWrites';
+import { addImported, lastImportNow, undoLastImport } from './importWrites';
 import { LastImport } from './LastImport';
 
 const uid = 'u1';
@@ -29,25 +29,27 @@ function setUp() {
   const history = new SessionHistory(store);
   const lastImport = new LastImport(new MemoryPreferences());
   const ids = async () => (await history.load()).map((r) => r.id);
-  return { store, history, lastImport, ids };
+  const undo = async () =>
+    undoLastImport(history, lastImport, uid, (await lastImportNow(history, lastImport, uid)).ids);
+  return { store, history, lastImport, ids, undo };
 }
 
 describe('addImported and undoLastImport', () => {
   it('adds in one write, and the undo takes out exactly the last import', async () => {
-    const { store, history, lastImport, ids } = setUp();
+    const { store, history, lastImport, ids, undo } = setUp();
     store.seed(uid, [record('own', 3)]);
     await addImported(history, lastImport, uid, [record('a', 1)]);
     await addImported(history, lastImport, uid, [record('b', 5), record('c', 2)]);
     expect(await ids()).toEqual(['b', 'own', 'c', 'a']);
     const changes: HistoryChange[] = [];
     const stop = onHistoryChange((change) => changes.push(change));
-    expect(await undoLastImport(history, lastImport, uid)).toBe(2);
+    expect(await undo()).toBe(2);
     stop();
     expect(await ids()).toEqual(['own', 'a']);
     expect(changes).toEqual([{ kind: 'changed' }]);
     // Nothing is left to undo.
     expect(await lastImport.ids(uid)).toEqual([]);
-    expect(await undoLastImport(history, lastImport, uid)).toBe(0);
+    expect(await undo()).toBe(0);
     expect(await ids()).toEqual(['own', 'a']);
   });
 
@@ -70,5 +72,53 @@ describe('addImported and undoLastImport', () => {
       'could not be read',
     );
     expect(store.stored(uid)).toHaveLength(2);
+  });
+
+  it('writes nothing when the device is too full to keep the import for its undo', async () => {
+    const { store, history, lastImport, ids } = setUp();
+    store.seed(uid, [record('own', 3)]);
+    const preferences = new MemoryPreferences();
+    const full = new LastImport(preferences);
+    preferences.failure = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    await expect(addImported(history, full, uid, [record('a', 1)])).rejects.toThrow('quota');
+    expect(await ids()).toEqual(['own']);
+    expect(await lastImport.ids(uid)).toEqual([]);
+  });
+
+  it('keeps the undo of the import before when the history write fails', async () => {
+    const { store, history, lastImport, undo } = setUp();
+    await addImported(history, lastImport, uid, [record('a', 1)]);
+    store.failNext(new Error('disk full'));
+    await expect(addImported(history, lastImport, uid, [record('b', 2)])).rejects.toThrow();
+    expect(await undo()).toBe(1);
+  });
+});
+
+describe('undoLastImport in two tabs', () => {
+  it('takes out what it asked about, or nothing when the last import changed meanwhile', async () => {
+    // Two tabs: their own views over the one device store and the one note of the last import.
+    const store = new MemoryHistoryStore(() => uid);
+    const preferences = new MemoryPreferences();
+    const tab = () => ({ history: new SessionHistory(store), last: new LastImport(preferences) });
+    const first = tab();
+    const second = tab();
+    await addImported(first.history, first.last, uid, [
+      record('a', 1),
+      record('b', 2),
+      record('c', 3),
+    ]);
+    const askedBefore = await lastImportNow(second.history, second.last, uid);
+    expect(askedBefore.inHistory).toBe(3);
+
+    await addImported(first.history, first.last, uid, [record('d', 4), record('e', 5)]);
+    expect(await undoLastImport(second.history, second.last, uid, askedBefore.ids)).toBeNull();
+    expect(store.stored(uid)).toHaveLength(5);
+
+    const asked = await lastImportNow(second.history, second.last, uid);
+    expect(asked.inHistory).toBe(2);
+    expect(await undoLastImport(second.history, second.last, uid, asked.ids)).toBe(2);
+    expect(store.stored(uid).map((r) => r.id)).toEqual(['c', 'b', 'a']);
+    // The first tab's view of it: nothing left to undo.
+    expect(await lastImportNow(first.history, first.last, uid)).toEqual({ ids: [], inHistory: 0 });
   });
 });

@@ -14,6 +14,10 @@ async function wholeHistory(history: SessionHistory): Promise<SessionRecord[]> {
   return records;
 }
 
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
 /**
  * Adds the records (already held to the schema) to the history in one write, so either all of
  * them land or none, and remembers them as the account's last import.
@@ -25,20 +29,48 @@ export async function addImported(
   records: readonly SessionRecord[],
 ): Promise<void> {
   const existing = await wholeHistory(history);
-  await history.replaceAll([...existing, ...records].sort(newestFirst), true);
+  const before = await lastImport.ids(uid);
+  // Remembered first: a device too full to keep them for the undo refuses before anything lands.
   await lastImport.remember(
     uid,
     records.map((record) => record.id),
   );
+  try {
+    await history.replaceAll([...existing, ...records].sort(newestFirst), true);
+  } catch (error) {
+    const putBack = before.length > 0 ? lastImport.remember(uid, before) : lastImport.forget(uid);
+    await putBack.catch(() => undefined);
+    throw error;
+  }
 }
 
-/** Takes out exactly the sessions the last import added, in one write; how many it took out. */
+/** What "Undo last import" would do now: the ids it acts on, and how many of them the history holds. */
+export async function lastImportNow(
+  history: SessionHistory,
+  lastImport: LastImport,
+  uid: string,
+): Promise<{ ids: string[]; inHistory: number }> {
+  const ids = await lastImport.ids(uid);
+  if (ids.length === 0) return { ids, inHistory: 0 };
+  const named = new Set(ids);
+  const records = await history.load();
+  return { ids, inHistory: records.filter((record) => named.has(record.id)).length };
+}
+
+/**
+ * Takes out exactly the sessions of the last import, in one write, when it is still the one
+ * asked about (`asked`, from `lastImportNow`); how many it took out. Null when another tab
+ * imported or undid meanwhile: nothing is changed.
+ */
 export async function undoLastImport(
   history: SessionHistory,
   lastImport: LastImport,
   uid: string,
-): Promise<number> {
-  const ids = new Set(await lastImport.ids(uid));
+  asked: readonly string[],
+): Promise<number | null> {
+  const last = await lastImport.ids(uid);
+  if (!sameIds(last, asked)) return null;
+  const ids = new Set(last);
   const existing = await wholeHistory(history);
   const kept = existing.filter((record) => !ids.has(record.id));
   if (kept.length < existing.length) await history.replaceAll(kept, true);

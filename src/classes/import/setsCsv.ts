@@ -8,8 +8,10 @@ export function setsCsvFileName(now: Date): string {
   return `orva-sets-${format(now, 'yyyy-MM-dd')}.csv`;
 }
 
-// A spreadsheet runs a cell that starts like a formula; numbers such as "-5" are left alone.
-const kFormulaStart = /^[=+\-@\t\r](?!\d+(?:\.\d+)?$)/;
+// A spreadsheet runs a cell that starts like a formula, so such a cell gets a quote before it;
+// numbers such as "-5" or "-1e-7" are left alone. A text that starts with such quotes already
+// gets one more: the import takes one off.
+const kFormulaStart = /^(?:[=+\-@\t\r](?!\d+(?:\.\d+)?(?:e[+-]?\d+)?$)|'+[=+\-@\t\r])/;
 
 function numberText(value: number | null): string {
   return value === null ? '' : String(value);

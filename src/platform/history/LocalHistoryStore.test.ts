@@ -35,3 +35,20 @@ describe('LocalHistoryStore with a damaged month', () => {
     await reopened.close();
   });
 });
+
+describe('LocalHistoryStore with a month of many sessions', () => {
+  it('lists every one of them', async () => {
+    const store = new LocalHistoryStore(() => 'ada', { databaseName: 'crowded-month' });
+    const month = Array.from({ length: 200_000 }, (_, i) =>
+      record(String(i), new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString()),
+    );
+    await store.replaceAll(month);
+    await store.close();
+
+    const reopened = new LocalHistoryStore(() => 'ada', { databaseName: 'crowded-month' });
+    // The newest first: until a full read is kept, it reads the months itself.
+    expect(await reopened.listNewest(200_000)).toHaveLength(200_000);
+    expect(await reopened.list()).toHaveLength(200_000);
+    await reopened.close();
+  });
+});

@@ -131,7 +131,8 @@ export class LocalHistoryStore implements HistoryStore {
       const month = readMonth(months[i], key);
       if (month) {
         if (markOfMonth.get(key[1]) === markOf(months[i])) this.note(month);
-        records.push(...month);
+        // One by one: spread into one call, a month of many imported sessions overflows the stack.
+        for (const record of month) records.push(record);
       } else {
         leftOut += 1;
       }
@@ -158,7 +159,7 @@ export class LocalHistoryStore implements HistoryStore {
       const text = cursor.value;
       const month = readMonth(text, key) ?? [];
       if ((await tx.store.get(markKey(key))) === markOf(text)) this.note(month);
-      records.push(...month);
+      for (const record of month) records.push(record);
       cursor = await cursor.continue();
     }
     await tx.done;

@@ -127,6 +127,52 @@ describe('loadPlates', () => {
     expect(loadPlates(70.2, fine)).toEqual({ loadable: false, below: 70.198, above: 120 });
   });
 
+  /** Every side of at most a hundred plates, in ten-thousandths, lightest first. */
+  function everySide(plates: readonly number[]): number[] {
+    const parts = plates.map((plate) => Math.round(plate * 1e4));
+    const all = new Set([0]);
+    let sides = [0];
+    for (let n = 1; n <= kMostPlatesPerSide; n++) {
+      const next = new Set<number>();
+      for (const side of sides) for (const part of parts) next.add(side + part);
+      next.forEach((side) => all.add(side));
+      sides = [...next];
+    }
+    return [...all].sort((a, b) => a - b);
+  }
+
+  it.each<PlateSetup>([
+    { bar: 20, plates: [25, 24.999] },
+    { bar: 45, plates: [45, 35, 1.2345] },
+    { bar: 20, plates: [1000, 0.001] },
+  ])(
+    'names the nearest loads of at most a hundred plates, as listing them all does: %j',
+    (setup) => {
+      const sides = everySide(setup.plates);
+      const bar = Math.round(setup.bar * 1e4);
+      const weightOf = (side: number) => (bar + 2 * side) / 1e4;
+      const wrong: string[] = [];
+      for (let i = 0; i <= 60; i++) {
+        const side = Math.round((i * sides[sides.length - 1]) / 60) + (i % 7) * 3;
+        const answer = loadPlates(weightOf(side), setup);
+        const above = sides.find((made) => made > side);
+        const below = sides.findLast((made) => made < side);
+        const expected: PlateAnswer = sides.includes(side)
+          ? { loadable: true, perSide: answer.loadable ? answer.perSide : [] }
+          : above === undefined
+            ? { loadable: false, below: weightOf(below ?? 0), tooMany: true }
+            : { loadable: false, below: weightOf(below ?? 0), above: weightOf(above) };
+        const adds =
+          !answer.loadable ||
+          Math.round(answer.perSide.reduce((sum, plate) => sum + plate * 1e4, 0)) === side;
+        if (!adds || JSON.stringify(answer) !== JSON.stringify(expected)) {
+          wrong.push(`${weightOf(side)}: ${JSON.stringify(answer)}`);
+        }
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
+
   describe("in the plates' own decimals", () => {
     const odd: PlateSetup = { bar: 45, plates: [1.2345] };
     const lbsAndOdd: PlateSetup = { bar: 45, plates: [...lbs.plates, 1.2345] };

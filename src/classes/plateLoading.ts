@@ -62,7 +62,7 @@ const kMostDecimals = 8;
 // A weight this close to a loadable total is that total: forgives binary rounding (0.1 + 0.2).
 const kTolerance = 1e-9;
 // Amounts times plate kinds the search may visit; keeps one answer within a few milliseconds.
-const kLargestSearch = 20_000_000;
+const kLargestSearch = 12_000_000;
 // A count the search never reaches: no plates make that amount.
 const kNone = 255;
 

@@ -226,7 +226,9 @@ describe('weight units', () => {
 
     await startStarterWorkout(page);
     await typeWeight(page, 1, '62.5');
-    expect(await platesAnswer(page)).toBe('62.5 cannot be loaded with these plates: 60.0 or 65.0');
+    expect(await platesAnswer(page)).toBe(
+      '62.5 cannot be loaded with these plates; nearest loadable: 60.0 or 65.0',
+    );
     await screenshot(page, `${kShots}/plates-unloadable.png`);
     await context.close();
   });

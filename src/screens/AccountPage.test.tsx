@@ -224,6 +224,11 @@ describe('AccountPage: weight unit, bar and plates', () => {
   it.each<[string, string, string | null]>([
     ['Plates', '20, 10, 5', null],
     ['Plates', '20, ten', '"ten" is not a plate weight'],
+    [
+      'Plates',
+      '25, 24.9999',
+      'Plates this fine cannot be worked out: round them to fewer decimals',
+    ],
     ['Bar weight', '15', null],
     ['Bar weight', '0', '"0" is not a bar weight'],
   ])('%s typed as %j: kept, or refused with %j and nothing written', async (row, text, refusal) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Exercise } from '../classes/Exercise';
+import type { PlateSetup } from '../classes/plateLoading';
 import { Routine } from '../classes/Routine';
 import { Session } from '../classes/Session';
 import { TimedRoutine } from '../classes/TimedRoutine';
@@ -424,9 +425,10 @@ describe('SessionPage', () => {
 });
 
 describe('SessionPage in kg', () => {
-  function openInKg(routines: Routine[]) {
+  function openInKg(routines: Routine[], plates?: PlateSetup) {
     const running = userRunning(routines);
     running.user.weightUnit = 'kg';
+    if (plates) running.user.plateSetup = { kg: plates };
     const app = renderApp({ name: '/startSession', argument: running.user });
     return { ...app, ...running };
   }
@@ -443,7 +445,7 @@ describe('SessionPage in kg', () => {
   it.each<[number, string]>([
     [60, '20 per side'],
     [62.5, '20 + 1.25 per side'],
-    [15, '15.0 cannot be loaded with these plates: 20.0'],
+    [15, '15.0 cannot be loaded with these plates; nearest loadable: 20.0'],
   ])('answers the plates for %j kg on the default bar: %j', async (weight, text) => {
     const step = counted('Barbell Bench Press', 3, weight);
     step.weightUnit = 'kg';
@@ -454,6 +456,33 @@ describe('SessionPage in kg', () => {
       within(screen.getByRole('dialog', { name: 'Plates' })).getByRole('status'),
     ).toHaveTextContent(text);
   });
+
+  it.each<[string, number, PlateSetup | undefined, string]>([
+    [
+      'a typo of a weight',
+      1e9,
+      undefined,
+      '1000000000.0 cannot be loaded: it needs more than 100 plates a side; nearest loadable: 5020.0',
+    ],
+    [
+      'only a thousandth plate',
+      500,
+      { bar: 20, plates: [0.001] },
+      '500.0 cannot be loaded: it needs more than 100 plates a side; nearest loadable: 20.2',
+    ],
+  ])(
+    'says in words that %s needs more plates than a bar holds',
+    async (_what, weight, setup, text) => {
+      const step = counted('Barbell Bench Press', 3, weight);
+      step.weightUnit = 'kg';
+      openInKg([step], setup);
+      await settle();
+      await press('Plates');
+      expect(
+        within(screen.getByRole('dialog', { name: 'Plates' })).getByRole('status'),
+      ).toHaveTextContent(text);
+    },
+  );
 
   it('offers no plates on a step without a weight', async () => {
     openInKg([counted('Push Up', 2)]);

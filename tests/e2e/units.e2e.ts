@@ -226,8 +226,20 @@ describe('weight units', () => {
 
     await startStarterWorkout(page);
     await typeWeight(page, 1, '62.5');
-    expect(await platesAnswer(page)).toBe('62.5 cannot be loaded with these plates: 60.0 or 65.0');
+    expect(await platesAnswer(page)).toBe(
+      '62.5 cannot be loaded with these plates; nearest loadable: 60.0 or 65.0',
+    );
     await screenshot(page, `${kShots}/plates-unloadable.png`);
+    await closePlates(page);
+
+    // A typo of a weight gets an answer in words, and the session stays.
+    await typeWeight(page, 1, '1000000000');
+    expect(await platesAnswer(page)).toBe(
+      '1000000000.0 cannot be loaded: it needs more than 100 plates a side; nearest loadable: 5020.0',
+    );
+    await screenshot(page, `${kShots}/plates-too-many.png`);
+    await closePlates(page);
+    await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { kBlueAccentColor, kBlueButtonColor, kDarkGrey } from '../../classes/Constants';
-import { loadPlates, platesText, type PlateSetup } from '../../classes/plateLoading';
+import { plateAnswerText, platesAnswer, type PlateSetup } from '../../classes/plateLoading';
 import type { WeightUnit } from '../../classes/valueRules';
 import { formatWeight } from '../../classes/weightText';
 import type { Navigator } from '../../platform/navigation/Navigator';
@@ -24,7 +24,7 @@ function plateHeight(plate: number, heaviest: number): number {
 
 /** One side of the bar, plates from the middle outwards. */
 function Sleeve({ perSide }: { perSide: readonly number[] }) {
-  const heaviest = Math.max(...perSide);
+  const heaviest = perSide.reduce((most, plate) => Math.max(most, plate), 0);
   return (
     <Box
       aria-hidden
@@ -68,13 +68,8 @@ function Sleeve({ perSide }: { perSide: readonly number[] }) {
 
 /** The plates for each side of the bar for the weight shown, or the nearest weights that load. */
 function PlatesDialog({ weight, setup, unit, close }: Props) {
-  let perSide: number[] = [];
-  try {
-    const answer = loadPlates(weight, setup);
-    if (answer.loadable) perSide = answer.perSide;
-  } catch {
-    // The text below says so.
-  }
+  const answer = platesAnswer(weight, setup);
+  const perSide = answer?.loadable ? answer.perSide : [];
   return (
     <DialogPanel
       title="Plates"
@@ -90,7 +85,7 @@ function PlatesDialog({ weight, setup, unit, close }: Props) {
         role="status"
         sx={{ fontSize: 20, fontWeight: 'bold', mt: 1, overflowWrap: 'anywhere' }}
       >
-        {platesText(weight, setup)}
+        {plateAnswerText(weight, answer)}
       </Typography>
     </DialogPanel>
   );

@@ -154,22 +154,48 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
     ['1e400', '1e400', '20.0'],
     ['400 nines', '9'.repeat(400), '20.0'],
     ['12abc', '12abc', '20.0'],
+    ['a thousand by commas', '1,000', '20.0'],
+    ['two commas', '6,2,5', '20.0'],
     [' 12.5 ', ' 12.5 ', '12.5'],
     ['-3', '-3', '-3.0'],
+    ['a decimal comma', '62,5', '62.5'],
+    ['a decimal comma before three digits', '0,125', '0.125'],
   ])('takes the weight %j', async (_label, text, shown) => {
     const routine = exercise('Row', 'Back', 10, 3, 20);
     const app = openEditor(routine);
     await enterWeight(text);
 
-    expect(tile('WEIGHT')).toHaveTextContent('WEIGHT' + shown);
     if (shown === '20.0') {
+      // No number: the dialog stays and says so; leaving it keeps the old weight.
+      const dialog = screen.getByRole('dialog', { name: 'Enter Weight' });
+      expect(within(dialog).getByRole('alert')).toHaveTextContent('Enter a number such as 62.5');
+      expect(within(dialog).getByRole('textbox', { name: 'Weight' })).toHaveValue(text);
       expect(logLines().at(-1)).toMatch(
         new RegExp('^Error:' + text.slice(0, 20) + '.*is not a number! '),
       );
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      await settle();
     }
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(tile('WEIGHT')).toHaveTextContent('WEIGHT' + shown);
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     await app.result();
     expect(Number.isFinite(routine.weight)).toBe(true);
+  });
+
+  it('takes a number typed after a refused text, the hint gone', async () => {
+    const routine = exercise('Row', 'Back', 10, 3, 20);
+    openEditor(routine);
+    await enterWeight('62.5kg');
+    const dialog = screen.getByRole('dialog', { name: 'Enter Weight' });
+    const input = within(dialog).getByRole('textbox', { name: 'Weight' });
+    expect(input).toHaveAccessibleDescription('Enter a number such as 62.5');
+    act(() => input.focus());
+    await userEvent.keyboard('{End}{Backspace}{Backspace}');
+    expect(within(dialog).queryByRole('alert')).toBeNull();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(tile('WEIGHT')).toHaveTextContent('WEIGHT62.5');
   });
 
   it.each([

@@ -8,7 +8,6 @@ import { Exercise } from '../classes/Exercise';
 import type { Routine } from '../classes/Routine';
 import { kIncreaseSteps } from '../classes/progression';
 import type { WeightUnit } from '../classes/valueRules';
-import { parseWeight } from '../classes/weightText';
 import { enteredWeight, shownWeightText } from '../classes/weightUnits';
 import { useAccountUnit } from '../components/AccountContext';
 import { showChoice } from '../components/ChoiceDialog';
@@ -113,20 +112,19 @@ export function UpdateRoutinePage({ routine }: Props) {
     if (confirmed) _updateMuscleGroupFocus(menu.getValue());
   };
 
-  const _updateWeight = (text: string): void => {
-    try {
-      const { weight, weightUnit } = enteredWeight(parseWeight(text), unit);
-      setPending((p) => ({ ...p, weight, weightUnit }));
-    } catch (err) {
-      log('Error:' + text + 'is not a number! ' + errorText(err));
-    }
+  const _updateWeight = (typed: number): void => {
+    const { weight, weightUnit } = enteredWeight(typed, unit);
+    setPending((p) => ({ ...p, weight, weightUnit }));
   };
 
+  // The dialog stays open on a text that is no number, so the pending weight stays as it was.
   const _showWeightInputDialog = async (): Promise<void> => {
     const start =
       routine.weight === undefined ? '0.0' : shownText(routine.weight, routine.weightUnit);
-    const text = await showWeightDialog(navigator, start, unit);
-    if (text !== undefined) _updateWeight(text);
+    const typed = await showWeightDialog(navigator, start, unit, (text, err) =>
+      log('Error:' + text + 'is not a number! ' + errorText(err)),
+    );
+    if (typed !== undefined) _updateWeight(typed);
   };
 
   const shownText = (weight: number, weightUnit: WeightUnit | undefined): string =>

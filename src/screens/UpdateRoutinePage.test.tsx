@@ -299,6 +299,29 @@ describe('UpdateRoutinePage in kg', { timeout: 20_000 }, () => {
     expect(routine.increase).toBe(2.5);
   });
 
+  it('shows an increase kept in pounds as it is, keeps it, and takes a kg choice over it', async () => {
+    const routine = exercise('Barbell Bench Press', 'Chest', 10, 3, 25);
+    routine.increase = 5;
+    routine.increaseUnit = 'lbs';
+    const app = openForKg(routine);
+    expect(tile('Increase after a full session')).toHaveTextContent('+5 lbs');
+    await userEvent.click(tile('Increase after a full session'));
+    const choices = await screen.findByRole('radiogroup');
+    expect(within(choices).getByRole('radio', { name: '+5 lbs' })).toBeChecked();
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(routine).toMatchObject({ increase: 5, increaseUnit: 'lbs' });
+
+    act(() => void app.stack.pushNamed('/updateRoutine', routine));
+    await userEvent.click(tile('Increase after a full session'));
+    await userEvent.click(await screen.findByRole('radio', { name: '+2.5 kg' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(routine).toMatchObject({ increase: 2.5, increaseUnit: undefined });
+  });
+
   it('shows no increase for a step without a weight', () => {
     openForKg(exercise('Push Up'));
     expect(screen.queryByRole('button', { name: /^Increase/ })).toBeNull();

@@ -39,6 +39,8 @@ interface Pending {
   weightUnit?: WeightUnit;
   /** "Increase after a full session"; absent: off. */
   increase?: number;
+  /** The increase's unit where it is not the account's. */
+  increaseUnit?: WeightUnit;
   /** Absent: no rest between sets. */
   rest?: number;
 }
@@ -53,6 +55,7 @@ function applyPending(routine: Routine, name: string, pending: Pending): void {
   routine.weight = pending.weight;
   routine.weightUnit = pending.weight === undefined ? undefined : pending.weightUnit;
   routine.increase = pending.weight === undefined ? undefined : pending.increase;
+  routine.increaseUnit = routine.increase === undefined ? undefined : pending.increaseUnit;
   routine.restBetweenSetsInSeconds = pending.rest;
 }
 
@@ -79,6 +82,7 @@ export function UpdateRoutinePage({ routine }: Props) {
     weight: routine.weight,
     weightUnit: routine.weightUnit,
     increase: routine.increase,
+    increaseUnit: routine.increaseUnit,
     rest: routine.restBetweenSetsInSeconds,
   }));
 
@@ -130,17 +134,21 @@ export function UpdateRoutinePage({ routine }: Props) {
   const shownText = (weight: number, weightUnit: WeightUnit | undefined): string =>
     shownWeightText({ weight, weightUnit }, unit);
 
+  const pendingIncreaseText = increaseText(pending.increase, pending.increaseUnit ?? unit);
+
   const _showIncreaseDialog = async (): Promise<void> => {
     const options = [kIncreaseOff, ...kIncreaseSteps.map((step) => increaseText(step, unit))];
+    // An increase kept in the other unit stays a choice, as it is.
+    if (!options.includes(pendingIncreaseText)) options.push(pendingIncreaseText);
     const chosen = await showChoice(
       navigator,
       'Increase after a full session',
       options,
-      increaseText(pending.increase, unit),
+      pendingIncreaseText,
     );
-    if (chosen === undefined) return;
+    if (chosen === undefined || chosen === pendingIncreaseText) return;
     const increase = kIncreaseSteps.find((step) => increaseText(step, unit) === chosen);
-    setPending((p) => ({ ...p, increase }));
+    setPending((p) => ({ ...p, increase, increaseUnit: undefined }));
   };
 
   const _updateReps = (reps: number): void => {
@@ -239,7 +247,7 @@ export function UpdateRoutinePage({ routine }: Props) {
         {pending.weight !== undefined && (
           <RoutineDataCard
             label="Increase after a full session"
-            value={increaseText(pending.increase, unit)}
+            value={pendingIncreaseText}
             onTap={() => void _showIncreaseDialog()}
           />
         )}

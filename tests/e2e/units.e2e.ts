@@ -104,6 +104,20 @@ async function closePlates(page: Page): Promise<void> {
   await plates.waitFor({ state: 'hidden' });
 }
 
+function increaseTile(page: Page) {
+  return top(page).getByRole('button', { name: /^Increase after a full session/ });
+}
+
+/** "Increase after a full session" of the starter bench press, chosen and saved. */
+async function setBenchIncrease(page: Page, choice: string): Promise<void> {
+  await openBenchEditor(page);
+  await increaseTile(page).click();
+  await dialog(page).getByRole('radio', { name: choice }).check();
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+  await increaseTile(page).getByText(choice).waitFor();
+  await saveEditors(page);
+}
+
 /** The export file of the signed-in account, from the account screen. */
 async function exportFile(page: Page): Promise<{ text: string; data: Record<string, unknown> }> {
   await toAccount(page);
@@ -113,7 +127,12 @@ async function exportFile(page: Page): Promise<{ text: string; data: Record<stri
   return { text, data: JSON.parse(text) as Record<string, unknown> };
 }
 
-type StoredStep = { weight?: number; weightUnit?: string; increase?: number };
+type StoredStep = {
+  weight?: number;
+  weightUnit?: string;
+  increase?: number;
+  increaseUnit?: string;
+};
 
 function benchOf(data: Record<string, unknown>): StoredStep {
   const workouts = data.workouts as { routines: StoredStep[] }[];
@@ -268,6 +287,49 @@ describe('weight units', () => {
     await openBenchEditor(page);
     expect(await editorWeight(page).textContent()).toBe('WEIGHT27.5');
     await context.close();
+  });
+
+  it('CONVERT takes "+5 lbs" to the nearest kg choice; after KEEP it goes on adding 5 lbs', async () => {
+    const converted = await openPhone(app);
+    let page = converted.page;
+    await signUp(page, app.url, { prefix: 'units' });
+    await setBenchIncrease(page, '+5 lbs');
+    await switchUnit(page, 'kg', 'CONVERT');
+    await openBenchEditor(page);
+    // 5 lbs is 2.27 kg.
+    expect(await increaseTile(page).textContent()).toBe('Increase after a full session+2.5 kg');
+    await saveEditors(page);
+    await startStarterWorkout(page);
+    await benchAndEnd(page);
+    let card = top(page).getByRole('region', { name: 'NEXT TIME' });
+    await card.getByText('Barbell Bench Press 11.5 → 14.0', { exact: true }).waitFor();
+    await converted.context.close();
+
+    const kept = await openPhone(app);
+    page = kept.page;
+    await signUp(page, app.url, { prefix: 'units' });
+    await setBenchIncrease(page, '+5 lbs');
+    await switchUnit(page, 'kg', 'KEEP');
+    expect(benchOf((await exportFile(page)).data)).toMatchObject({
+      weight: 25,
+      increase: 5,
+      increaseUnit: 'lbs',
+    });
+    await openBenchEditor(page);
+    expect(await increaseTile(page).textContent()).toBe('Increase after a full session+5 lbs');
+    await saveEditors(page);
+    await startStarterWorkout(page);
+    await benchAndEnd(page);
+    // 25 + 5 lbs, shown in kg.
+    card = top(page).getByRole('region', { name: 'NEXT TIME' });
+    await card.getByText('Barbell Bench Press 11.3 → 13.6', { exact: true }).waitFor();
+    await card.getByRole('button', { name: 'APPLY' }).click();
+    await card.getByRole('status').waitFor();
+    await done(page);
+    const bench = benchOf((await exportFile(page)).data);
+    expect(bench).toMatchObject({ weight: 30, increase: 5, increaseUnit: 'lbs' });
+    expect(bench.weightUnit).toBeUndefined();
+    await kept.context.close();
   });
 
   it('exports an account in kg and imports it into a new one: the unit and every weight arrive', async () => {

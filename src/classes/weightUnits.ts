@@ -36,6 +36,14 @@ function roundToPart(value: number, per: number): number {
 /** Steps per unit a converted workout weight lands on: 0.5 kg or 1 lb. */
 const kConvertSteps: Record<WeightUnit, number> = { kg: 2, lbs: 1 };
 
+/**
+ * How far converting the workouts may move a weight from its load, in `unit`: half the step
+ * it rounds to (0.25 kg, 0.5 lb).
+ */
+export function conversionRounding(unit: WeightUnit): number {
+  return 1 / (2 * kConvertSteps[unit]);
+}
+
 /** A value in `unit`, rounded as converting the workouts rounds it. */
 export function roundForUnit(value: number, unit: WeightUnit): number {
   return roundToPart(value, kConvertSteps[unit]);

@@ -166,7 +166,13 @@ describe('weight units', () => {
     await done(page);
 
     await openFromDrawer(page, 'History', { exact: true });
-    await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
+    // The same 25 lbs converted to 11.5 kg is the same lift: only the first session set records.
+    const sessions = top(page).getByRole('list', { name: 'Sessions' }).getByRole('button');
+    const recordMark = (row: number) =>
+      sessions.nth(row).getByRole('img', { name: 'Set a personal record' });
+    await recordMark(1).waitFor();
+    expect(await recordMark(0).count()).toBe(0);
+    await sessions.first().click();
     const sets = top(page).getByRole('list', { name: 'Sets of Barbell Bench Press' });
     await sets.waitFor();
     expect((await sets.getByRole('button').allTextContents()).join(' · ')).toBe(

@@ -241,6 +241,15 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
     await expect(again).resolves.toBeUndefined();
   });
 
+  it('names the unit of a step entered in kg, shown in pounds', async () => {
+    const routine = exercise('Row', 'Back', 10, 3, 80);
+    routine.weightUnit = 'kg';
+    openEditor(routine);
+    expect(tile('WEIGHT')).toHaveTextContent(/^WEIGHT176\.4 lbs$/);
+    await enterWeight('180');
+    expect(tile('WEIGHT')).toHaveTextContent(/^WEIGHT180\.0$/);
+  });
+
   it('shows "null" for an absent focus and keeps it absent when not chosen', async () => {
     const routine = new Routine({ exercise: new Exercise('Row') });
     const app = openEditor(routine);

@@ -8,7 +8,7 @@ import { Exercise } from '../classes/Exercise';
 import type { Routine } from '../classes/Routine';
 import { kIncreaseSteps } from '../classes/progression';
 import type { WeightUnit } from '../classes/valueRules';
-import { enteredWeight, shownWeightText } from '../classes/weightUnits';
+import { enteredWeight, shownWeightText, unitOf } from '../classes/weightUnits';
 import { useAccountUnit } from '../components/AccountContext';
 import { showChoice } from '../components/ChoiceDialog';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
@@ -227,7 +227,8 @@ export function UpdateRoutinePage({ routine }: Props) {
             value={
               pending.weight === undefined
                 ? 'Add weight'
-                : shownText(pending.weight, pending.weightUnit) + (unit === 'lbs' ? '' : ' ' + unit)
+                : shownText(pending.weight, pending.weightUnit) +
+                  (unit === 'lbs' && unitOf(pending) === unit ? '' : ' ' + unit)
             }
             onTap={() => void _showWeightInputDialog()}
           />

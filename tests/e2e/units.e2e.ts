@@ -74,9 +74,9 @@ async function typeWeight(page: Page, set: number, text: string, label = 'Weight
   await weight.waitFor({ state: 'hidden' });
 }
 
-/** The bench press's three sets done, then the session ended: the summary is up. */
-async function benchAndEnd(page: Page): Promise<void> {
-  for (let set = 1; set <= 3; set++) await button(page, 'NEXT').click();
+/** The bench press's three sets done (`done` of them already), then the session ended: the summary is up. */
+async function benchAndEnd(page: Page, done = 0): Promise<void> {
+  for (let set = done + 1; set <= 3; set++) await button(page, 'NEXT').click();
   await top(page).getByText('3 / 3').waitFor();
   await hold(page, top(page).getByRole('button', { name: /^(Pause|Stop)$/ }), 800);
   await page
@@ -336,6 +336,51 @@ describe('weight units', () => {
     expect(bench).toMatchObject({ weight: 30, increase: 5, increaseUnit: 'lbs' });
     expect(bench.weightUnit).toBeUndefined();
     await kept.context.close();
+  });
+
+  it('names every unit on the detail of a kg session in a pounds account, its plan apart', async () => {
+    const { page, context } = await openPhone(app);
+    await signUp(page, app.url, { prefix: 'units' });
+    await switchUnit(page, 'kg', 'CONVERT');
+    await startStarterWorkout(page);
+    await button(page, 'NEXT').click();
+    // Text that is no number keeps the dialog open and says so; a decimal comma is a point.
+    await button(page, 'Weight for set 2').click();
+    const weight = page.getByRole('dialog', { name: 'Enter Weight' });
+    const field = weight.getByRole('textbox', { name: 'Weight in kg' });
+    await field.fill('12.5kg');
+    await weight.getByRole('button', { name: 'Confirm' }).click();
+    await weight.getByRole('alert').getByText('Enter a number such as 62.5').waitFor();
+    expect(await field.inputValue()).toBe('12.5kg');
+    await screenshot(page, `${kShots}/weight-hint.png`);
+    await expectAccessible(page, 'the weight dialog with its hint');
+    await field.fill('12,5');
+    await weight.getByRole('button', { name: 'Confirm' }).click();
+    await weight.waitFor({ state: 'hidden' });
+    expect(await button(page, 'Weight for set 2').textContent()).toBe('12.5 kg');
+    await benchAndEnd(page, 1);
+    await done(page);
+    await switchUnit(page, 'lbs', 'KEEP');
+
+    await openFromDrawer(page, 'History', { exact: true });
+    await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
+    const head = top(page)
+      .getByRole('list', { name: 'Exercises' })
+      .getByRole('button', { name: /^Barbell Bench Press/ });
+    await head.getByText(/^PR/).waitFor();
+    expect(await head.locator('.orva-detail-step-text > span').allTextContents()).toEqual([
+      'Barbell Bench Press 3 × 10 @ 11.5–12.5 kg',
+      'Planned 3 × 10 @ 11.5 kg',
+      'PR in lbs · heaviest 27.6 (set 2)',
+      'Chest',
+    ]);
+    const sets = top(page).getByRole('list', { name: 'Sets of Barbell Bench Press' });
+    expect((await sets.getByRole('button').allTextContents()).join(' · ')).toBe(
+      '10 × 11.5 kg · 10 × 12.5 kg · 10 × 12.5 kg',
+    );
+    await screenshot(page, `${kShots}/detail-mixed-units.png`);
+    await expectAccessible(page, 'the detail of a kg session in a pounds account');
+    await context.close();
   });
 
   it('exports an account in kg and imports it into a new one: the unit and every weight arrive', async () => {

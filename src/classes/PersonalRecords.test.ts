@@ -9,6 +9,7 @@ import {
   markTexts,
   recordsBroken,
 } from './PersonalRecords';
+import { isRecordsIndex } from './recordsIndexSchema';
 import type { PerformedStep, SessionRecord } from './SessionRecord';
 import type { WeightUnit } from './UserDocumentFields';
 
@@ -136,6 +137,43 @@ describe('records a session breaks', () => {
         'Barbell Bench Press · volume 105.0 (was 102.1)',
       ],
     ],
+    // Converting the workouts rounds 25 lbs to 11.5 kg (25.35 lbs) and 13 kg to 29 lbs.
+    [
+      'the same load converted to kg breaks nothing',
+      [[bench([10, 25], [10, 25], [10, 25])]],
+      [bench([10, 11.5, 'kg'], [10, 11.5, 'kg'], [10, 11.5, 'kg'])],
+      'kg',
+      [],
+    ],
+    [
+      'the same load converted to lbs breaks nothing',
+      [[bench([8, 13, 'kg'], [8, 13, 'kg'])]],
+      [bench([8, 29], [8, 29])],
+      'lbs',
+      [],
+    ],
+    [
+      'a converted weight past the rounding breaks them',
+      [[bench([10, 25], [10, 25], [10, 25])]],
+      [bench([10, 12, 'kg'], [10, 12, 'kg'], [10, 12, 'kg'])],
+      'kg',
+      [
+        'Barbell Bench Press · heaviest 12.0 (was 11.3)',
+        'Barbell Bench Press · e1RM 16.0 (was 15.1)',
+        'Barbell Bench Press · volume 360.0 (was 340.2)',
+      ],
+    ],
+    [
+      'weights of one unit compare without that slack',
+      [[bench([10, 11.5, 'kg'])]],
+      [bench([10, 11.75, 'kg'])],
+      'kg',
+      [
+        'Barbell Bench Press · heaviest 11.75 (was 11.5)',
+        'Barbell Bench Press · e1RM 15.7 (was 15.3)',
+        'Barbell Bench Press · volume 117.5 (was 115.0)',
+      ],
+    ],
     [
       'more than 12 reps give no e1RM; reps 0 and no reps count toward nothing',
       [[bench([10, 25])]],
@@ -171,6 +209,16 @@ describe('the records index', () => {
     [bench([5, 20, 'kg'], [3, 30, 'kg', 'warmup'])],
     [bench([8, 27.5]), pushUp([15, null])],
   );
+
+  it('reads back with a volume lifted in kg; an index of the version before is made again', () => {
+    const index = buildRecordsIndex(history([bench([10, 11.5, 'kg'], [10, 11.5, 'kg'])]));
+    expect(index.exercises[exerciseKey('Barbell Bench Press', 'Chest')].volume?.weightUnit).toBe(
+      'kg',
+    );
+    const stored: unknown = JSON.parse(JSON.stringify(index));
+    expect(isRecordsIndex(stored)).toBe(true);
+    expect(isRecordsIndex({ ...index, version: 1 })).toBe(false);
+  });
 
   it('folded one session at a time is the index built at once, last times included', () => {
     const folded = emptyRecordsIndex();

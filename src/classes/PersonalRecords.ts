@@ -2,7 +2,13 @@ import { exerciseKey } from './lastTime';
 import type { LiftedSet } from './LiftLog';
 import { setsOfStep, type PerformedStep, type SessionRecord } from './SessionRecord';
 import type { WeightUnit } from './UserDocumentFields';
-import { convertWeight, shownWeightText, weightIn } from './weightUnits';
+import {
+  conversionRounding,
+  convertWeight,
+  shownWeightText,
+  unitOf,
+  weightIn,
+} from './weightUnits';
 import { formatWeight } from './weightText';
 
 /** The kinds of personal record: heaviest weight, estimated one-rep max, most reps at a weight, session volume. */
@@ -17,6 +23,8 @@ export type Best = {
   value: number;
   /** The set it came from; absent for a volume. */
   set?: BestSet;
+  /** For a volume: the unit most of its reps were lifted in; absent means pounds. */
+  weightUnit?: WeightUnit;
   session: string;
   endedAt: string;
 };
@@ -47,7 +55,9 @@ export type BrokenRecord = {
   set: number | null;
 };
 
-export const kRecordsIndexVersion = 1;
+// 2: a weight converted from the other unit breaks no record of its own load (`slack`); an
+// index made before may hold such records, and is made again.
+export const kRecordsIndexVersion = 2;
 
 /**
  * An account's personal records, built from its history oldest first. `count` and `newestId`
@@ -90,7 +100,14 @@ export function weightKey({ weight, weightUnit }: BestSet): string {
   return String(Math.round(weightIn({ weight, weightUnit }, 'lbs') * 1000) / 1000);
 }
 
-type Candidate = { value: number; set?: BestSet; step: number; place: number | null };
+type Candidate = {
+  value: number;
+  set?: BestSet;
+  step: number;
+  place: number | null;
+  /** For a volume: its reps lifted in each unit. */
+  reps?: Record<WeightUnit, number>;
+};
 
 /** What one session did for one exercise. */
 type SessionBests = {
@@ -102,9 +119,32 @@ type SessionBests = {
   sets: LiftedSet[];
 };
 
-/** Strictly above the best so far: a tie breaks nothing. */
-function beats(value: number, best: { value: number } | undefined): boolean {
-  return best === undefined || value > best.value + kTolerance;
+/** Strictly above the best so far, by more than `slack`: a tie breaks nothing. */
+function beats(value: number, best: { value: number } | undefined, slack = 0): boolean {
+  return best === undefined || value > best.value + kTolerance + slack;
+}
+
+// Converting the workouts writes 25 lbs as 11.5 kg (25.35 lbs) and 13 kg as 29 lbs: the same
+// dumbbell, rounded. So a weight in one unit that is within that rounding of a best lifted in
+// the other is taken for the same load, and breaks nothing. Weights of one unit compare exactly.
+
+/** How much a set of one rep in `unit` may be above a best in `bestUnit` by rounding, in pounds. */
+function slackPerRep(unit: WeightUnit, bestUnit: WeightUnit): number {
+  return unit === bestUnit ? 0 : convertWeight(conversionRounding(unit), unit, 'lbs');
+}
+
+/** The slack of a candidate against the best it would beat (none the first time). */
+function slack(kind: RecordKind, candidate: Candidate, previous: Best | undefined): number {
+  if (previous === undefined) return 0;
+  if (kind === 'volume') {
+    const bestUnit = previous.weightUnit ?? 'lbs';
+    const reps = candidate.reps ?? { lbs: 0, kg: 0 };
+    return reps.lbs * slackPerRep('lbs', bestUnit) + reps.kg * slackPerRep('kg', bestUnit);
+  }
+  if (candidate.set === undefined || previous.set === undefined) return 0;
+  const perRep = slackPerRep(unitOf(candidate.set), unitOf(previous.set));
+  // The estimate grows with the weight: so does its slack.
+  return kind === 'e1rm' ? estimatedOneRepMax(perRep, candidate.set.reps ?? 0) : perRep;
 }
 
 /**
@@ -148,8 +188,14 @@ function takeSet(bests: SessionBests, set: LiftedSet, step: number, place: numbe
   if (e1rm !== null && beats(e1rm, bests.e1rm)) {
     bests.e1rm = { value: e1rm, set: entered, step, place };
   }
-  const volume = bests.volume ?? { value: 0, step, place: null };
-  bests.volume = { ...volume, value: volume.value + weighted.reps * weighted.weight };
+  const volume = bests.volume ?? { value: 0, step, place: null, reps: { lbs: 0, kg: 0 } };
+  const byUnit = { lbs: 0, kg: 0, ...volume.reps };
+  byUnit[unitOf(set)] += weighted.reps;
+  bests.volume = {
+    ...volume,
+    value: volume.value + weighted.reps * weighted.weight,
+    reps: byUnit,
+  };
 }
 
 /** Each exercise of the record with its bests there, in the order of its first step. */
@@ -171,9 +217,11 @@ function sessionBests(record: SessionRecord): Map<string, SessionBests> {
 }
 
 function bestOf(candidate: Candidate, record: SessionRecord): Best {
+  const inKg = candidate.reps !== undefined && candidate.reps.kg > candidate.reps.lbs;
   return {
     value: candidate.value,
     ...(candidate.set ? { set: candidate.set } : {}),
+    ...(inKg ? { weightUnit: 'kg' as const } : {}),
     session: record.id,
     endedAt: record.endedAt,
   };
@@ -217,7 +265,12 @@ function merged(
   for (const kind of ['heaviest', 'e1rm', 'volume'] as const) {
     const candidate = bests[kind];
     const previous = before?.[kind];
-    if (candidate === undefined || !beats(candidate.value, previous)) continue;
+    if (
+      candidate === undefined ||
+      !beats(candidate.value, previous, slack(kind, candidate, previous))
+    ) {
+      continue;
+    }
     // The first time, one line says so: the heaviest set.
     after[kind] = note(kind, candidate, previous ?? null, !firstTime || kind === 'heaviest');
   }

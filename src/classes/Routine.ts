@@ -9,6 +9,7 @@ export interface RoutineInit {
   weight?: number;
   weightUnit?: WeightUnit;
   increase?: number;
+  increaseUnit?: WeightUnit;
 }
 
 /** A counted step: sets of repetitions, optionally with a weight. */
@@ -21,12 +22,25 @@ export class Routine {
   weight?: number;
   /** The unit `weight` was entered in; absent means pounds. */
   weightUnit?: WeightUnit;
-  /** "Increase after a full session", in the account's unit; absent when off. */
+  /** "Increase after a full session"; absent when off. */
   increase?: number;
+  /**
+   * The unit of `increase` when it is not the account's (kept so by KEEP on a switch of the
+   * account's unit); absent means the account's unit.
+   */
+  increaseUnit?: WeightUnit;
   /** Seconds of rest counted down after each set but the last; absent means none. */
   restBetweenSetsInSeconds?: number;
 
-  constructor({ exercise, reps = 1, sets = 1, weight, weightUnit, increase }: RoutineInit = {}) {
+  constructor({
+    exercise,
+    reps = 1,
+    sets = 1,
+    weight,
+    weightUnit,
+    increase,
+    increaseUnit,
+  }: RoutineInit = {}) {
     this.id = 'R' + formatDate(kFormatDateId);
     this.exercise = exercise;
     this.reps = reps;
@@ -34,5 +48,6 @@ export class Routine {
     this.weight = weight;
     this.weightUnit = weightUnit;
     this.increase = increase;
+    this.increaseUnit = increaseUnit;
   }
 }

@@ -1,8 +1,14 @@
 import { MemoryDatabase } from '../platform/database/MemoryDatabase';
 import { loaded, signedUp, stored } from '../test/memoryAccount';
 import { savePlateSetup, switchWeightUnit } from './accountWeights';
+import { convertedIncrease } from './progression';
 
-type Step = { weight?: number | null; weightUnit?: string };
+type Step = {
+  weight?: number | null;
+  weightUnit?: string;
+  increase?: number;
+  increaseUnit?: string;
+};
 
 function storedSteps(database: MemoryDatabase): Step[] {
   const workouts = stored(database)?.['workouts'] as { routines: Step[] }[];
@@ -56,5 +62,77 @@ describe('switching the weight unit', () => {
     expect(again.weightUnit).toBe('kg');
     expect(again.plateSetup).toEqual({ kg: { bar: 15, plates: [20, 10] } });
     expect(again.workoutList![0].routines![0]).toMatchObject({ weight: 11.5, weightUnit: 'kg' });
+  });
+});
+
+describe('"Increase after a full session" across a switch of the unit', () => {
+  /** The starter account with "+5 lbs" on its bench press (25 lbs). */
+  async function withIncrease() {
+    const account = await starterAccount();
+    const bench = account.user.workoutList![0].routines![0];
+    bench.increase = 5;
+    return { ...account, bench };
+  }
+
+  it('CONVERT takes the increase to the nearest choice in the new unit, in the same write', async () => {
+    const { database, user, bench, writes } = await withIncrease();
+    await switchWeightUnit(user, 'kg', true);
+    expect(writes).toHaveBeenCalledTimes(1);
+    // 5 lbs is 2.27 kg.
+    expect(storedSteps(database)[0]).toMatchObject({
+      weight: 11.5,
+      weightUnit: 'kg',
+      increase: 2.5,
+    });
+    expect(storedSteps(database)[0].increaseUnit).toBeUndefined();
+    expect(bench).toMatchObject({ increase: 2.5, increaseUnit: undefined });
+    await switchWeightUnit(user, 'lbs', true);
+    // 2.5 kg is 5.51 lbs.
+    expect(storedSteps(database)[0]).toMatchObject({ weight: 25, increase: 5 });
+  });
+
+  it('KEEP writes the increase with its unit, so it still adds pounds; back in lbs it has none', async () => {
+    const { database, user, bench, writes } = await withIncrease();
+    await switchWeightUnit(user, 'kg', false);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(stored(database)?.['weightUnit']).toBe('kg');
+    expect(storedSteps(database)[0]).toMatchObject({
+      weight: 25,
+      increase: 5,
+      increaseUnit: 'lbs',
+    });
+    expect(storedSteps(database)[0].weightUnit).toBeUndefined();
+    expect((await loaded(database)).workoutList![0].routines![0]).toMatchObject({
+      increase: 5,
+      increaseUnit: 'lbs',
+    });
+
+    await switchWeightUnit(user, 'lbs', false);
+    expect(storedSteps(database)[0]).toMatchObject({ weight: 25, increase: 5 });
+    expect('increaseUnit' in storedSteps(database)[0]).toBe(false);
+    expect(bench.increaseUnit).toBeUndefined();
+  });
+
+  it('CONVERT after KEEP converts the increase from the unit it was kept in', async () => {
+    const { database, user } = await withIncrease();
+    await switchWeightUnit(user, 'kg', false);
+    await switchWeightUnit(user, 'lbs', true);
+    expect(storedSteps(database)[0]).toMatchObject({ weight: 25, increase: 5 });
+    expect('increaseUnit' in storedSteps(database)[0]).toBe(false);
+  });
+
+  it.each<[number, 'kg' | 'lbs', 'kg' | 'lbs', number]>([
+    [5, 'lbs', 'kg', 2.5],
+    [10, 'lbs', 'kg', 5],
+    [2.5, 'lbs', 'kg', 1.25],
+    [1.25, 'lbs', 'kg', 0.5],
+    [0.5, 'lbs', 'kg', 0.5],
+    [2.5, 'kg', 'lbs', 5],
+    [1, 'kg', 'lbs', 2.5],
+    [5, 'kg', 'lbs', 10],
+    [10, 'kg', 'lbs', 10],
+    [1.25, 'kg', 'kg', 1.25],
+  ])('+%d %s is +%d %s', (increase, from, to, converted) => {
+    expect(convertedIncrease(increase, from, to)).toBe(converted);
   });
 });

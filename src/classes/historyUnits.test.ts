@@ -1,7 +1,7 @@
 import { exerciseProgress } from './exerciseProgress';
 import type { LiftedSet } from './LiftLog';
 import type { PerformedStep, SessionRecord } from './SessionRecord';
-import { liftedSetText, stepLine, stepSetsLine } from './sessionText';
+import { liftedSetText, planLine, stepLine, stepSetsLine } from './sessionText';
 
 function bench(sets: LiftedSet[], planned: Pick<PerformedStep, 'weight' | 'weightUnit'>) {
   return {
@@ -32,17 +32,20 @@ function record(id: string, endedAt: string, step: PerformedStep): SessionRecord
 }
 
 describe('a session of the history in its own units', () => {
-  it.each<[string, PerformedStep, string, string]>([
+  // The step, its line (the sets as lifted), its plan where that differs, its sets.
+  it.each<[string, PerformedStep, string, string | null, string]>([
     [
       'pounds, as the first records have them',
       bench([{ reps: 10, weight: 25 }], { weight: 25 }),
       'Barbell Bench Press 1 × 10 @ 25.0 lbs',
+      null,
       '10 × 25.0',
     ],
     [
       'kilograms throughout',
       bench([{ reps: 10, weight: 11.5, weightUnit: 'kg' }], { weight: 11.5, weightUnit: 'kg' }),
       'Barbell Bench Press 1 × 10 @ 11.5 kg',
+      null,
       '10 × 11.5',
     ],
     [
@@ -54,11 +57,40 @@ describe('a session of the history in its own units', () => {
         ],
         { weight: 25 },
       ),
-      'Barbell Bench Press 2 × 10 @ 25.0 lbs',
+      'Barbell Bench Press 2 × 8–10 @ 25.0–27.6 lbs',
+      'Planned 2 × 10 @ 25.0 lbs',
       '10 × 25.0 · 8 × 12.5 kg',
     ],
     [
-      'an imported step without a plan, its sets in kg, a warm-up among them',
+      'heavier sets than the plan',
+      bench(
+        [
+          { reps: 10, weight: 135 },
+          { reps: 10, weight: 140 },
+          { reps: 10, weight: 140 },
+        ],
+        { weight: 25 },
+      ),
+      'Barbell Bench Press 3 × 10 @ 135.0–140.0 lbs',
+      'Planned 3 × 10 @ 25.0 lbs',
+      '10 × 135.0 · 10 × 140.0 · 10 × 140.0',
+    ],
+    [
+      'fewer sets than planned',
+      { ...bench([{ reps: 10, weight: 25 }], { weight: 25 }), plannedSets: 3 },
+      'Barbell Bench Press 1 × 10 @ 25.0 lbs',
+      'Planned 3 × 10 @ 25.0 lbs',
+      '10 × 25.0',
+    ],
+    [
+      "a file's float noise",
+      bench([{ reps: 5, weight: 185.00000000000003 }], { weight: 185.00000000000003 }),
+      'Barbell Bench Press 1 × 5 @ 185.0 lbs',
+      'Planned 1 × 10 @ 185.0 lbs',
+      '5 × 185.0',
+    ],
+    [
+      'a step without a planned weight, its sets in kg, a warm-up among them',
       bench(
         [
           { reps: 10, weight: 40, weightUnit: 'kg', warmup: true },
@@ -66,11 +98,13 @@ describe('a session of the history in its own units', () => {
         ],
         { weight: null },
       ),
-      'Barbell Bench Press 2 × 10',
+      'Barbell Bench Press 2 × 5–10 @ 40.0–61.2 kg',
+      'Planned 2 × 10',
       '10 × 40.0 (warm-up) · 5 × 135.0 lbs',
     ],
-  ])('%s', (_what, step, line, sets) => {
+  ])('%s', (_what, step, line, plan, sets) => {
     expect(stepLine(step)).toBe(line);
+    expect(planLine(step)).toBe(plan);
     expect(stepSetsLine(step)).toBe(sets);
   });
 
@@ -79,6 +113,8 @@ describe('a session of the history in its own units', () => {
     [{ reps: 10, weight: 11.5, weightUnit: 'kg' }, 'lbs', '10 × 25.4'],
     [{ reps: 10, weight: 11.5, weightUnit: 'kg' }, 'kg', '10 × 11.5'],
     [{ reps: 5, weight: null }, 'kg', '5'],
+    [{ reps: 5, weight: 185.00000000000003 }, 'lbs', '5 × 185.0'],
+    [{ reps: 5, weight: 83.91459, weightUnit: 'kg' }, 'kg', '5 × 83.91459'],
   ])('a set %j reads in %s as %j', (set, unit, text) => {
     expect(liftedSetText(set, unit)).toBe(text);
   });

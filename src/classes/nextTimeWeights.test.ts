@@ -78,4 +78,15 @@ describe('next time of a session in either unit', () => {
     expect(workout.routines![0].weight).toBe(27.5);
     expect(workout.routines![0].weightUnit).toBeUndefined();
   });
+
+  it('adds an increase kept in pounds to the pounds of the step, in a kg account', () => {
+    const workout = plan();
+    workout.routines![0].increase = 5;
+    workout.routines![0].increaseUnit = 'lbs';
+    const session = walked(workout, 'N N N S', 'kg');
+    expect(lines(session, 'kg')).toEqual(['Bench 11.3 → 13.6']);
+    applyNextTime(workout, nextTimeLines(session, 'kg'), 'kg');
+    expect(workout.routines![0].weight).toBe(30);
+    expect(workout.routines![0].weightUnit).toBeUndefined();
+  });
 });

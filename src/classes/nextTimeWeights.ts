@@ -29,7 +29,7 @@ function sameStep(routine: Routine | undefined, line: NextTimeLine): routine is 
 }
 
 /**
- * Writes the raised weights into the workout's very steps (in the account's unit); a step
+ * Writes the raised weights into the workout's very steps (in the increase's unit); a step
  * moved or renamed since the session is left alone. Whether anything changed.
  */
 export function applyNextTime(
@@ -41,7 +41,8 @@ export function applyNextTime(
   for (const line of lines) {
     const routine = workout.routines?.[line.index];
     if (line.progression.kind !== 'increase' || !sameStep(routine, line)) continue;
-    const { weight, weightUnit } = enteredWeight(line.progression.to, unit, routine);
+    const { next } = line.progression;
+    const { weight, weightUnit } = enteredWeight(next.weight, next.weightUnit ?? unit, routine);
     routine.weight = weight;
     routine.weightUnit = weightUnit;
     changed = true;

@@ -135,8 +135,46 @@ describe('nextTime', () => {
       'kg',
       'repeat 60.0',
     ],
+    // KEEP in a kilogram account: +5 lbs on 25 lbs is 30 lbs, shown in kg.
+    [
+      'plan and increase kept in lbs, account in kg',
+      { ...kBench, increase: 5, increaseUnit: 'lbs' },
+      three(done(10, 25)),
+      'kg',
+      '11.3 → 13.6',
+    ],
+    [
+      'increase kept in lbs, short',
+      { ...kBench, increase: 5, increaseUnit: 'lbs' },
+      three(done(10, 11, 'kg')),
+      'kg',
+      'repeat 11.3',
+    ],
+    [
+      'increase kept in kg, plan typed in lbs, account in lbs',
+      { ...kBench, weight: 135, increase: 2.5, increaseUnit: 'kg' },
+      three(done(10, 135)),
+      'lbs',
+      '134.5 → 140.0',
+    ],
   ])('%s', (_name, plan, lifted, unit, text) => {
     const next = nextTime(plan, lifted, unit);
     expect(next && progressionLine(undefined, next)).toBe(text);
+  });
+});
+
+describe('the weight next time stores', () => {
+  it.each<[string, ProgressionPlan, WeightUnit, { weight: number; weightUnit?: WeightUnit }]>([
+    ['in the account unit', kBench, 'lbs', { weight: 27.5, weightUnit: 'lbs' }],
+    ['a pound plan in a kg account', kBench, 'kg', { weight: 14, weightUnit: 'kg' }],
+    [
+      'an increase kept in lbs',
+      { ...kBench, increase: 5, increaseUnit: 'lbs' },
+      'kg',
+      { weight: 30, weightUnit: 'lbs' },
+    ],
+  ])('%s', (_name, plan, unit, next) => {
+    const lifted = [1, 2, 3].map(() => ({ reps: 10, weight: 25 }));
+    expect(nextTime(plan, lifted, unit)).toMatchObject({ kind: 'increase', next });
   });
 });

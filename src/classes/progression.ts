@@ -1,7 +1,15 @@
 import { plannedCount } from './plannedCount';
 import type { WeightUnit } from './UserDocumentFields';
 import { formatWeight } from './weightText';
-import { convertedWeight, unitOf, weightIn, type UnitSet } from './weightUnits';
+import {
+  convertWeight,
+  convertedWeight,
+  shownWeight,
+  unitOf,
+  weightIn,
+  type UnitSet,
+  type UnitWeight,
+} from './weightUnits';
 
 /** A counted step's plan, as the workout holds it. */
 export type ProgressionPlan = {
@@ -11,16 +19,37 @@ export type ProgressionPlan = {
   weight?: number;
   /** The unit of `weight`; absent means pounds. */
   weightUnit?: WeightUnit;
-  /** "Increase after a full session": the step, in the account's unit; absent when off. */
+  /** "Increase after a full session"; absent when off. */
   increase?: number;
+  /** The unit of `increase`; absent means the account's. */
+  increaseUnit?: WeightUnit;
 };
 
 /** The choices of "Increase after a full session", in the account's unit. */
 export const kIncreaseSteps: readonly number[] = [0.5, 1, 1.25, 2.5, 5, 10];
 
-/** What next time's weight of a step is: raised, or the same again. */
+/**
+ * What next time's weight of a step is: raised, or the same again; the weights as shown in
+ * the account's unit. `next` is the raised weight as the step is to store it (no unit: the
+ * account's).
+ */
 export type Progression =
-  { kind: 'increase'; from: number; to: number } | { kind: 'repeat'; weight: number };
+  | { kind: 'increase'; from: number; to: number; next: UnitWeight }
+  | { kind: 'repeat'; weight: number };
+
+/**
+ * The choice of "Increase after a full session" nearest to an increase in the other unit
+ * (5 lbs is 2.27 kg: 2.5 kg); of two as near, the smaller.
+ */
+export function convertedIncrease(increase: number, from: WeightUnit, to: WeightUnit): number {
+  if (from === to) return increase;
+  const exact = convertWeight(increase, from, to);
+  let nearest = kIncreaseSteps[0];
+  for (const step of kIncreaseSteps) {
+    if (Math.abs(step - exact) < Math.abs(nearest - exact) - 1e-9) nearest = step;
+  }
+  return nearest;
+}
 
 // A set converted from the other unit may miss the planned weight by a rounding error only.
 function reaches(set: UnitSet, plan: { weight: number; weightUnit?: WeightUnit }): boolean {
@@ -43,9 +72,11 @@ export function isFullSession(
 }
 
 /**
- * Next time's weight of a step after a session, in the account's unit; undefined when the
- * step has no weight or no increase. A weight stored in the other unit is taken as converting
- * the workouts would write it, so the increase lands on a plate step.
+ * Next time's weight of a step after a session, shown in the account's unit; undefined when
+ * the step has no weight or no increase. It is reckoned in the increase's unit: a weight
+ * stored in the other unit is taken as converting the workouts would write it, so the
+ * increase lands on a plate step, and an increase kept in pounds in a kilogram account adds
+ * pounds.
  */
 export function nextTime(
   plan: ProgressionPlan,
@@ -55,10 +86,18 @@ export function nextTime(
   const { weight, increase } = plan;
   if (weight === undefined || increase === undefined) return undefined;
   if (!Number.isFinite(increase) || increase <= 0) return undefined;
-  const from = convertedWeight({ weight, weightUnit: plan.weightUnit }, unit).weight;
-  if (!isFullSession({ ...plan, weight }, lifted)) return { kind: 'repeat', weight: from };
+  const reckonedIn = plan.increaseUnit ?? unit;
+  const from = convertedWeight({ weight, weightUnit: plan.weightUnit }, reckonedIn).weight;
+  const shown = (value: number) => shownWeight({ weight: value, weightUnit: reckonedIn }, unit);
+  if (!isFullSession({ ...plan, weight }, lifted)) return { kind: 'repeat', weight: shown(from) };
   // In thousandths, so 0.1 + 0.2 style sums do not leave a tail of digits.
-  return { kind: 'increase', from, to: Math.round((from + increase) * 1000) / 1000 };
+  const to = Math.round((from + increase) * 1000) / 1000;
+  return {
+    kind: 'increase',
+    from: shown(from),
+    to: shown(to),
+    next: { weight: to, weightUnit: reckonedIn },
+  };
 }
 
 /** "25.0 → 27.5" or "repeat 25.0". */

@@ -13,6 +13,7 @@ const kSet = v.object({ reps: kCount, weight: v.nullable(kNumber), weightUnit: k
 const kBest = v.object({
   value: kNumber,
   set: v.optional(kSet),
+  weightUnit: kUnit,
   session: v.string(),
   endedAt: v.string(),
 });

@@ -16,6 +16,8 @@ function stepText(routine: Routine): unknown[] {
     routine.restBetweenSetsInSeconds ?? null,
     routine.weightUnit ?? null,
     routine.increase ?? null,
+    // Only where set, so the steps of a session saved before it existed still match.
+    ...(routine.increaseUnit ? [routine.increaseUnit] : []),
   ];
 }
 

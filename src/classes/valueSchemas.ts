@@ -106,6 +106,7 @@ function workoutSchema(strict: boolean) {
     weight: weightSchema(strict),
     weightUnit: optional(kWeightUnitRule),
     increase: weightSchema(strict),
+    increaseUnit: optional(kWeightUnitRule),
     restBetweenSetsInSeconds: strict ? count(limits.restSeconds) : optional(kIntegerRule),
   });
   // Any step that is not "COUNTED" loads as a timed step; its stored exercise is not read.

@@ -1,4 +1,4 @@
-import { formatWeight, parseWeight } from './weightText';
+import { formatWeight, parseTypedWeight, parseWeight } from './weightText';
 
 describe('parseWeight', () => {
   it.each([
@@ -30,6 +30,28 @@ describe('parseWeight', () => {
     '--3',
   ])('refuses %j', (text) => {
     expect(() => parseWeight(text)).toThrow();
+  });
+});
+
+describe('parseTypedWeight', () => {
+  it.each([
+    ['62,5', 62.5],
+    [' 62,5 ', 62.5],
+    ['-2,5', -2.5],
+    ['0,125', 0.125],
+    ['1000,5', 1000.5],
+    ['62.5', 62.5],
+    ['7,', 7],
+    [',5', 0.5],
+    [',', NaN],
+    ['1,000', NaN],
+    ['12,500', NaN],
+    ['6,2,5', NaN],
+    ['6.2,5', NaN],
+    ['62,5kg', NaN],
+  ])('reads %j as %d (NaN: refused)', (text, value) => {
+    if (Number.isNaN(value)) expect(() => parseTypedWeight(text)).toThrow();
+    else expect(parseTypedWeight(text)).toBe(value);
   });
 });
 

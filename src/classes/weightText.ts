@@ -15,6 +15,31 @@ export function parseWeight(text: string): number {
   return value;
 }
 
+// "62,5": one comma standing where a decimal point would, as many keyboards type it.
+const kDecimalComma = /^([^.,]*),([^.,]*)$/;
+// "1,000" reads as a thousand where the comma groups digits: too close to call.
+const kThousands = /^[+-]?[1-9]\d{0,2},\d{3}$/;
+
+/**
+ * A weight as a person types it: what `parseWeight` reads, and a decimal comma read as the
+ * point ("62,5" is 62.5, "0,125" is 0.125). Throws for anything else, "1,000" too.
+ */
+export function parseTypedWeight(text: string): number {
+  const trimmed = text.trim();
+  if (kThousands.test(trimmed)) throw new SyntaxError('Unclear number: "' + trimmed + '"');
+  return parseWeight(trimmed.replace(kDecimalComma, '$1.$2'));
+}
+
+/** Whether the text reads as a typed weight. */
+export function isTypedWeight(text: string): boolean {
+  try {
+    parseTypedWeight(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const kExponentForm = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
 
 /**

@@ -35,6 +35,9 @@ describe('a stored weight in the account unit', () => {
     [{ weight: 12.125 }, 'lbs', 12.125, 12.125, '12.125'],
     [{ weight: 1, weightUnit: 'kg' }, 'lbs', 2.20462262, 2, '2.2'],
     [{ weight: 20, weightUnit: 'kg' }, 'lbs', 44.09245244, 44, '44.1'],
+    // A file's float noise: shown as read, kept as stored.
+    [{ weight: 185.00000000000003 }, 'lbs', 185, 185.00000000000003, '185.0'],
+    [{ weight: 0.30000000000000004, weightUnit: 'kg' }, 'kg', 0.3, 0.30000000000000004, '0.3'],
   ])('%j in %s', (stored, unit, exact, converted, shown) => {
     expect(weightIn(stored, unit)).toBeCloseTo(exact, 5);
     expect(convertedWeight(stored, unit)).toEqual({ weight: converted, weightUnit: unit });

@@ -36,6 +36,14 @@ function roundToPart(value: number, per: number): number {
 /** Steps per unit a converted workout weight lands on: 0.5 kg or 1 lb. */
 const kConvertSteps: Record<WeightUnit, number> = { kg: 2, lbs: 1 };
 
+/**
+ * How far converting the workouts may move a weight from its load, in `unit`: half the step
+ * it rounds to (0.25 kg, 0.5 lb).
+ */
+export function conversionRounding(unit: WeightUnit): number {
+  return 1 / (2 * kConvertSteps[unit]);
+}
+
 /** A value in `unit`, rounded as converting the workouts rounds it. */
 export function roundForUnit(value: number, unit: WeightUnit): number {
   return roundToPart(value, kConvertSteps[unit]);
@@ -50,13 +58,18 @@ export function convertedWeight(stored: UnitWeight, unit: WeightUnit): UnitWeigh
   return { weight: roundForUnit(weightIn(stored, unit), unit), weightUnit: unit };
 }
 
+// Sums and products of binary fractions end in noise (a file's 185.00000000000003): no one
+// weighs to twelve significant digits, so a weight is shown to that many, as it is read.
+function asRead(weight: number): number {
+  return Number(weight.toPrecision(12));
+}
+
 /**
- * A stored weight as a screen shows it in the account's unit: exact when no conversion is
- * needed, else to one decimal.
+ * A stored weight as a screen shows it in the account's unit: as entered when no conversion
+ * is needed (without float noise), else to one decimal.
  */
 export function shownWeightText(stored: UnitWeight, unit: WeightUnit): string {
-  if (unitOf(stored) === unit) return formatWeight(stored.weight);
-  return formatWeight(roundToPart(weightIn(stored, unit), 10));
+  return formatWeight(shownWeight(stored, unit));
 }
 
 /** The sum of weights of any units, each converted to `unit` before it is added. */
@@ -110,7 +123,7 @@ export function shownWeightWithUnit(stored: UnitWeight, unit: WeightUnit): strin
 
 /** The weight a screen shows, as a number: what the plates and the dialogs start from. */
 export function shownWeight(stored: UnitWeight, unit: WeightUnit): number {
-  if (unitOf(stored) === unit) return stored.weight;
+  if (unitOf(stored) === unit) return asRead(stored.weight);
   return roundToPart(weightIn(stored, unit), 10);
 }
 

@@ -50,9 +50,27 @@ describe("a stored step's weight unit and increase", () => {
     const plain = (workoutMap(bench()).routines as object[])[0];
     expect(Object.keys(plain)).not.toContain('weightUnit');
     expect(Object.keys(plain)).not.toContain('increase');
+    expect(Object.keys(plain)).not.toContain('increaseUnit');
     const read = buildWorkout(workoutMap(bench('kg', 2.5))).routines?.[0];
     expect(read).toMatchObject({ weight: 60, weightUnit: 'kg', increase: 2.5 });
+    const kept = bench(undefined, 5);
+    kept.routines![0].increaseUnit = 'lbs';
+    const map = workoutMap(kept);
+    expect(v.is(kImportWorkoutSchema, map)).toBe(true);
+    expect(buildWorkout(map).routines?.[0]).toMatchObject({ increase: 5, increaseUnit: 'lbs' });
   });
+
+  it.each(['stone', 'KG', 5])(
+    'refuses an increase unit %j, in the load and the schemas',
+    (unit) => {
+      const map = workoutMap(bench('kg', 2.5));
+      (map.routines as Record<string, unknown>[])[0].increaseUnit = unit;
+      expect(() => buildWorkout(map)).toThrow(TypeError);
+      expect(() => checkWorkout(map)).toThrow(TypeError);
+      expect(v.is(kWorkoutSchema, map)).toBe(false);
+      expect(v.is(kImportWorkoutSchema, map)).toBe(false);
+    },
+  );
 
   it.each([
     ['stone', 2.5],

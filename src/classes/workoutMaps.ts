@@ -50,6 +50,7 @@ function routineMap(routine: Routine): DocumentData {
     restBetweenSetsInSeconds: routine.restBetweenSetsInSeconds,
     weightUnit: routine.weightUnit,
     increase: routine.increase,
+    increaseUnit: routine.increaseUnit,
   };
   for (const [key, value] of Object.entries(optional))
     if (value !== undefined) counted[key] = value;
@@ -76,6 +77,7 @@ interface CountedValues {
   rest?: number;
   weightUnit?: WeightUnit;
   increase?: number;
+  increaseUnit?: WeightUnit;
 }
 
 function countedValues(step: DocumentData): CountedValues {
@@ -89,6 +91,7 @@ function countedValues(step: DocumentData): CountedValues {
     rest: readInteger(step, 'restBetweenSetsInSeconds'),
     weightUnit: readOptional(step, 'weightUnit', kWeightUnitRule),
     increase: readWeight(step, 'increase'),
+    increaseUnit: readOptional(step, 'increaseUnit', kWeightUnitRule),
   };
 }
 
@@ -102,6 +105,7 @@ function buildCounted(step: DocumentData): Routine {
   routine.restBetweenSetsInSeconds = values.rest;
   routine.weightUnit = values.weightUnit;
   routine.increase = values.increase;
+  routine.increaseUnit = values.increaseUnit;
   return routine;
 }
 
@@ -127,7 +131,8 @@ function stepFits(step: DocumentData): boolean {
     fits(kWeightRule, step['weight']) &&
     fits(kIntegerRule, step['restBetweenSetsInSeconds']) &&
     fits(kWeightUnitRule, step['weightUnit']) &&
-    fits(kWeightRule, step['increase'])
+    fits(kWeightRule, step['increase']) &&
+    fits(kWeightUnitRule, step['increaseUnit'])
   );
 }
 

@@ -1,8 +1,8 @@
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import Box from '@mui/material/Box';
 import { kAmberButtonColor } from '../classes/Constants';
-import { markTexts } from '../classes/PersonalRecords';
-import type { SessionRecord } from '../classes/SessionRecord';
+import { markTexts, type RecordMark } from '../classes/PersonalRecords';
+import { setsOfStep, type PerformedStep, type SessionRecord } from '../classes/SessionRecord';
 import type { User } from '../classes/User';
 import type { WeightUnit } from '../classes/UserDocumentFields';
 import { usePersonalRecords } from './usePersonalRecords';
@@ -13,21 +13,38 @@ interface Props {
   /** The step's position in the record. */
   step: number;
   unit?: WeightUnit;
+  /** Names the unit of the figures, where the session's own weights are in another. */
+  named?: boolean;
 }
 
-/** Under a step of a past session: the records its sets set then, "PR · heaviest 27.5 (set 2)". */
-export function StepRecordsLine({ user, record, step, unit = 'lbs' }: Props) {
+/** Whether any of the step's records is a weight (a volume, a heaviest, reps at a weight). */
+function weighs(marks: readonly RecordMark[], step: PerformedStep, position: number): boolean {
+  const sets = setsOfStep(step);
+  return marks.some(
+    (mark) =>
+      mark.step === position &&
+      (mark.kind !== 'reps' || (mark.set !== null && sets[mark.set]?.weight != null)),
+  );
+}
+
+/**
+ * Under a step of a past session: the records its sets set then, "PR · heaviest 27.5 (set 2)";
+ * `named`, "PR in lbs · heaviest 220.5 (set 1)".
+ */
+export function StepRecordsLine({ user, record, step, unit = 'lbs', named = false }: Props) {
   const index = usePersonalRecords(user);
   const marks = index?.marks[record.id];
-  const texts = marks ? markTexts(marks, record.steps[step], step, unit) : [];
+  const performed = record.steps[step];
+  const texts = marks ? markTexts(marks, performed, step, unit) : [];
   if (texts.length === 0) return null;
+  const head = named && marks && weighs(marks, performed, step) ? `PR in ${unit}` : 'PR';
   return (
     <Box
       component="span"
       sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'black', fontWeight: 500 }}
     >
       <EmojiEventsIcon aria-hidden sx={{ fontSize: 18, color: kAmberButtonColor }} />
-      {'PR · ' + texts.join(' · ')}
+      {head + ' · ' + texts.join(' · ')}
     </Box>
   );
 }

@@ -28,6 +28,13 @@ export interface TextInputDialogProps extends Pick<
   onCancel?: () => void;
   /** Runs on the confirm button and on Enter in the field. */
   onConfirm: (text: string) => void;
+  /**
+   * Why the text cannot be confirmed, or undefined when it can. A refused confirm keeps the
+   * dialog open and shows the reason under the field until the text is right.
+   */
+  check?: (text: string) => string | undefined;
+  /** Runs on each refused confirm, with the text refused. */
+  onRefused?: (text: string) => void;
 }
 
 /** One line of text in a dialog panel, with an optional cancel and a confirm button. */
@@ -44,10 +51,19 @@ export function TextInputDialog({
   confirmLabel,
   onCancel,
   onConfirm,
+  check,
+  onRefused,
   ...panel
 }: TextInputDialogProps) {
   const [text, setText] = useState(initialText);
-  const actions: DialogAction[] = [{ label: confirmLabel, onPressed: () => onConfirm(text) }];
+  const [refused, setRefused] = useState(false);
+  const problem = check?.(text);
+  const confirm = (): void => {
+    if (problem === undefined) return onConfirm(text);
+    setRefused(true);
+    onRefused?.(text);
+  };
+  const actions: DialogAction[] = [{ label: confirmLabel, onPressed: confirm }];
   if (cancelLabel !== undefined) {
     actions.unshift({ label: cancelLabel, onPressed: () => onCancel?.() });
   }
@@ -59,7 +75,7 @@ export function TextInputDialog({
     </InputAdornment>
   );
   return (
-    <DialogPanel {...panel} actions={actions} onSubmit={() => onConfirm(text)}>
+    <DialogPanel {...panel} actions={actions} onSubmit={confirm}>
       <TextField
         variant="standard"
         fullWidth
@@ -68,7 +84,10 @@ export function TextInputDialog({
         placeholder={placeholder}
         onClick={emptyOnTap ? () => setText('') : undefined}
         onChange={(event) => setText(event.target.value)}
+        error={refused && problem !== undefined}
+        helperText={refused ? problem : undefined}
         slotProps={{
+          formHelperText: { role: 'alert', sx: centred ? { textAlign: 'center' } : undefined },
           htmlInput: {
             'aria-label': label,
             inputMode,

@@ -1,6 +1,5 @@
 import type { SessionRun } from '../classes/SessionRun';
 import type { WeightUnit } from '../classes/valueRules';
-import { parseWeight } from '../classes/weightText';
 import { shownWeightText } from '../classes/weightUnits';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
@@ -29,13 +28,10 @@ export function useSetFigures(run: SessionRun, unit: WeightUnit = 'lbs'): SetFig
   const onWeight = async (): Promise<void> => {
     if (set === null || shown.weight === null) return;
     const start = shownWeightText({ weight: shown.weight, weightUnit: shown.weightUnit }, unit);
-    const text = await showWeightDialog(navigator, start, unit);
-    if (text === undefined) return;
-    try {
-      run.changeWeight(parseWeight(text), unit);
-    } catch (err) {
-      log('Error: "' + text + '" is not a weight! ' + errorText(err));
-    }
+    const weight = await showWeightDialog(navigator, start, unit, (text, err) =>
+      log('Error: "' + text + '" is not a weight! ' + errorText(err)),
+    );
+    if (weight !== undefined) run.changeWeight(weight, unit);
   };
 
   const onCorrect = async (position: number): Promise<void> => {

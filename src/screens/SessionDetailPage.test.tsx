@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { SessionRecord } from '../classes/SessionRecord';
+import type { LiftedSet } from '../classes/LiftLog';
+import type { PerformedStep, SessionRecord } from '../classes/SessionRecord';
+import type { WeightUnit } from '../classes/valueRules';
 import { User } from '../classes/User';
 import { dropWaitingWrites, waitingWrites } from '../classes/WaitingWrites';
 import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
@@ -168,7 +170,8 @@ describe('correcting a past session', () => {
     };
     const { services, user } = signedIn([inKg]);
     await openNewest(services, user);
-    expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 · 8 × 12.5 kg');
+    // Two units in the session: each set names its own.
+    expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 lbs · 8 × 12.5 kg');
 
     await correct('Barbell Bench Press', 'set 2: 8 × 12.5 kg', async (dialog) => {
       const weight = within(dialog).getByRole('textbox', { name: 'Weight in kg' });
@@ -177,7 +180,7 @@ describe('correcting a past session', () => {
       await userEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
     });
 
-    expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 · 8 × 15.0 kg');
+    expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 lbs · 8 × 15.0 kg');
     const stored = services.history.stored(kUid)[0] as SessionRecord;
     expect(stored.steps[0].sets?.[1]).toEqual({ reps: 8, weight: 15, weightUnit: 'kg' });
   });
@@ -204,5 +207,86 @@ describe('correcting a past session', () => {
       { reps: 9, weight: null },
       { reps: 12, weight: null },
     ]);
+  });
+});
+
+describe('the units of a past session', () => {
+  /** A session of one step with its sets as lifted and its plan (none: an imported step). */
+  function lifted(sets: LiftedSet[], plan: Partial<PerformedStep> = {}): SessionRecord {
+    return {
+      ...record('new', '2026-12-08T10:00:00.000Z'),
+      version: 2,
+      steps: [
+        {
+          exerciseName: 'Squat',
+          focus: 'Legs',
+          setsDone: sets.length,
+          reps: null,
+          weight: null,
+          plannedSets: sets.length,
+          sets,
+          ...plan,
+        },
+      ],
+      performedExercises: 1,
+      performedSets: sets.length,
+    };
+  }
+
+  const kg = (reps: number, weight: number): LiftedSet => ({ reps, weight, weightUnit: 'kg' });
+
+  // The account's unit, the session; its step's line, plan, records and sets.
+  it.each<[string, WeightUnit | undefined, SessionRecord, string[], string]>([
+    [
+      'an imported kg session in a pound account',
+      undefined,
+      lifted([kg(5, 100), kg(5, 100)]),
+      ['Squat 2 sets', 'PR in lbs · heaviest 220.5 (set 1)'],
+      '5 × 100.0 kg · 5 × 100.0 kg',
+    ],
+    [
+      'a pound session in a kg account',
+      'kg',
+      lifted([{ reps: 10, weight: 25 }], { reps: 10, weight: 25, plannedSets: 1 }),
+      ['Squat 1 × 10 @ 25.0 lbs', 'PR in kg · heaviest 11.3 (set 1)'],
+      '10 × 25.0 lbs',
+    ],
+    [
+      'kg throughout: the texts as they were',
+      'kg',
+      lifted([kg(5, 100), kg(3, 105)]),
+      ['Squat 2 sets', 'PR · heaviest 105.0 (set 2)'],
+      '5 × 100.0 · 3 × 105.0',
+    ],
+    [
+      'heavier than planned, with float noise',
+      undefined,
+      lifted(
+        [
+          { reps: 10, weight: 135 },
+          { reps: 10, weight: 140.00000000000003 },
+        ],
+        { reps: 10, weight: 25, plannedSets: 3 },
+      ),
+      [
+        'Squat 2 × 10 @ 135.0–140.0 lbs',
+        'Planned 3 × 10 @ 25.0 lbs',
+        'PR · heaviest 140.0 (set 2)',
+      ],
+      '10 × 135.0 · 10 × 140.0',
+    ],
+  ])('%s', async (_what, unit, session, lines, sets) => {
+    const { services, user } = signedIn([session]);
+    user.weightUnit = unit;
+    renderApp({ name: '/history', argument: user }, services);
+    const list = await screen.findByRole('list', { name: 'Sessions' });
+    await userEvent.click(within(list).getAllByRole('button')[0]);
+    const exercises = await within(top()).findByRole('list', { name: 'Exercises' });
+    const head = within(exercises).getByRole('button', { name: /^Squat/ });
+    await within(head).findByText(/^PR/);
+    expect(
+      [...head.querySelectorAll('.orva-detail-step-text > span')].map((line) => line.textContent),
+    ).toEqual([...lines, 'Legs']);
+    expect(setsOf('Squat')).toBe(sets);
   });
 });

@@ -11,7 +11,14 @@ import type { LiftedSet } from '../classes/LiftLog';
 import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
 import { setsOfStep, type SessionRecord } from '../classes/SessionRecord';
 import { withCorrectedSet, withoutSet } from '../classes/sessionCorrections';
-import { durationText, startedAtText, stepLine, stepSetTexts } from '../classes/sessionText';
+import {
+  durationText,
+  planLine,
+  startedAtText,
+  stepLine,
+  stepSetTexts,
+  unitsMeet,
+} from '../classes/sessionText';
 import type { User } from '../classes/User';
 import { accountOf } from '../classes/WaitingWrites';
 import { unitOf } from '../classes/weightUnits';
@@ -91,6 +98,9 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
   }, []);
 
   const uid = accountOf(user);
+  const unit = unitOf(user);
+  // Records are in the account's unit, sets in the unit lifted: where two meet, each is named.
+  const named = unitsMeet(shown, unit);
   const history = new SessionHistory(services.history);
 
   const openProgress = (exerciseName: string) => {
@@ -170,7 +180,16 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
                   >
                     <span className="orva-detail-step-text">
                       <span className="orva-detail-step-name">{stepLine(step)}</span>
-                      <StepRecordsLine user={user} record={shown} step={i} unit={user.weightUnit} />
+                      {planLine(step) !== null && (
+                        <span className="orva-detail-step-plan">{planLine(step)}</span>
+                      )}
+                      <StepRecordsLine
+                        user={user}
+                        record={shown}
+                        step={i}
+                        unit={unit}
+                        named={named}
+                      />
                       {step.focus !== null && (
                         <span className="orva-detail-step-focus">{step.focus}</span>
                       )}
@@ -187,7 +206,7 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
                   <div className="orva-detail-step-sets">
                     <DoneSetsRow
                       sets={setsOfStep(step)}
-                      texts={stepSetTexts(step)}
+                      texts={stepSetTexts(step, named)}
                       label={`Sets of ${step.exerciseName ?? 'Unnamed exercise'}`}
                       onCorrect={(position) => void correct(i, position)}
                     />

@@ -350,7 +350,13 @@ describe('SessionPage', () => {
     it('keeps the weight on a text that is not a number, and takes back the last set on BACK', async () => {
       const { session } = openSession(chest());
       await typeWeight(1, '12abc');
+      expect(screen.getByRole('alert')).toHaveTextContent('Enter a number such as 62.5');
+      fireEvent.click(button('Cancel'));
+      await settle();
       expect(button('Weight for set 1')).toHaveTextContent('25.0 lbs');
+      await typeWeight(1, '22,5');
+      expect(button('Weight for set 1')).toHaveTextContent('22.5 lbs');
+      await typeWeight(1, '25');
       await press('NEXT');
       await pickReps(2, -10);
       await press('NEXT');

@@ -154,22 +154,48 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
     ['1e400', '1e400', '20.0'],
     ['400 nines', '9'.repeat(400), '20.0'],
     ['12abc', '12abc', '20.0'],
+    ['a thousand by commas', '1,000', '20.0'],
+    ['two commas', '6,2,5', '20.0'],
     [' 12.5 ', ' 12.5 ', '12.5'],
     ['-3', '-3', '-3.0'],
+    ['a decimal comma', '62,5', '62.5'],
+    ['a decimal comma before three digits', '0,125', '0.125'],
   ])('takes the weight %j', async (_label, text, shown) => {
     const routine = exercise('Row', 'Back', 10, 3, 20);
     const app = openEditor(routine);
     await enterWeight(text);
 
-    expect(tile('WEIGHT')).toHaveTextContent('WEIGHT' + shown);
     if (shown === '20.0') {
+      // No number: the dialog stays and says so; leaving it keeps the old weight.
+      const dialog = screen.getByRole('dialog', { name: 'Enter Weight' });
+      expect(within(dialog).getByRole('alert')).toHaveTextContent('Enter a number such as 62.5');
+      expect(within(dialog).getByRole('textbox', { name: 'Weight' })).toHaveValue(text);
       expect(logLines().at(-1)).toMatch(
         new RegExp('^Error:' + text.slice(0, 20) + '.*is not a number! '),
       );
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      await settle();
     }
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(tile('WEIGHT')).toHaveTextContent('WEIGHT' + shown);
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     await app.result();
     expect(Number.isFinite(routine.weight)).toBe(true);
+  });
+
+  it('takes a number typed after a refused text, the hint gone', async () => {
+    const routine = exercise('Row', 'Back', 10, 3, 20);
+    openEditor(routine);
+    await enterWeight('62.5kg');
+    const dialog = screen.getByRole('dialog', { name: 'Enter Weight' });
+    const input = within(dialog).getByRole('textbox', { name: 'Weight' });
+    expect(input).toHaveAccessibleDescription('Enter a number such as 62.5');
+    act(() => input.focus());
+    await userEvent.keyboard('{End}{Backspace}{Backspace}');
+    expect(within(dialog).queryByRole('alert')).toBeNull();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(tile('WEIGHT')).toHaveTextContent('WEIGHT62.5');
   });
 
   it.each([
@@ -213,6 +239,15 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
     });
     act(() => void app.back.back());
     await expect(again).resolves.toBeUndefined();
+  });
+
+  it('names the unit of a step entered in kg, shown in pounds', async () => {
+    const routine = exercise('Row', 'Back', 10, 3, 80);
+    routine.weightUnit = 'kg';
+    openEditor(routine);
+    expect(tile('WEIGHT')).toHaveTextContent(/^WEIGHT176\.4 lbs$/);
+    await enterWeight('180');
+    expect(tile('WEIGHT')).toHaveTextContent(/^WEIGHT180\.0$/);
   });
 
   it('shows "null" for an absent focus and keeps it absent when not chosen', async () => {
@@ -271,6 +306,29 @@ describe('UpdateRoutinePage in kg', { timeout: 20_000 }, () => {
     expect(routine.increase).toBeUndefined();
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     expect(routine.increase).toBe(2.5);
+  });
+
+  it('shows an increase kept in pounds as it is, keeps it, and takes a kg choice over it', async () => {
+    const routine = exercise('Barbell Bench Press', 'Chest', 10, 3, 25);
+    routine.increase = 5;
+    routine.increaseUnit = 'lbs';
+    const app = openForKg(routine);
+    expect(tile('Increase after a full session')).toHaveTextContent('+5 lbs');
+    await userEvent.click(tile('Increase after a full session'));
+    const choices = await screen.findByRole('radiogroup');
+    expect(within(choices).getByRole('radio', { name: '+5 lbs' })).toBeChecked();
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(routine).toMatchObject({ increase: 5, increaseUnit: 'lbs' });
+
+    act(() => void app.stack.pushNamed('/updateRoutine', routine));
+    await userEvent.click(tile('Increase after a full session'));
+    await userEvent.click(await screen.findByRole('radio', { name: '+2.5 kg' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(routine).toMatchObject({ increase: 2.5, increaseUnit: undefined });
   });
 
   it('shows no increase for a step without a weight', () => {

@@ -8,8 +8,7 @@ import { Exercise } from '../classes/Exercise';
 import type { Routine } from '../classes/Routine';
 import { kIncreaseSteps } from '../classes/progression';
 import type { WeightUnit } from '../classes/valueRules';
-import { parseWeight } from '../classes/weightText';
-import { enteredWeight, shownWeightText } from '../classes/weightUnits';
+import { enteredWeight, shownWeightText, unitOf } from '../classes/weightUnits';
 import { useAccountUnit } from '../components/AccountContext';
 import { showChoice } from '../components/ChoiceDialog';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
@@ -40,6 +39,8 @@ interface Pending {
   weightUnit?: WeightUnit;
   /** "Increase after a full session"; absent: off. */
   increase?: number;
+  /** The increase's unit where it is not the account's. */
+  increaseUnit?: WeightUnit;
   /** Absent: no rest between sets. */
   rest?: number;
 }
@@ -54,6 +55,7 @@ function applyPending(routine: Routine, name: string, pending: Pending): void {
   routine.weight = pending.weight;
   routine.weightUnit = pending.weight === undefined ? undefined : pending.weightUnit;
   routine.increase = pending.weight === undefined ? undefined : pending.increase;
+  routine.increaseUnit = routine.increase === undefined ? undefined : pending.increaseUnit;
   routine.restBetweenSetsInSeconds = pending.rest;
 }
 
@@ -80,6 +82,7 @@ export function UpdateRoutinePage({ routine }: Props) {
     weight: routine.weight,
     weightUnit: routine.weightUnit,
     increase: routine.increase,
+    increaseUnit: routine.increaseUnit,
     rest: routine.restBetweenSetsInSeconds,
   }));
 
@@ -113,36 +116,39 @@ export function UpdateRoutinePage({ routine }: Props) {
     if (confirmed) _updateMuscleGroupFocus(menu.getValue());
   };
 
-  const _updateWeight = (text: string): void => {
-    try {
-      const { weight, weightUnit } = enteredWeight(parseWeight(text), unit);
-      setPending((p) => ({ ...p, weight, weightUnit }));
-    } catch (err) {
-      log('Error:' + text + 'is not a number! ' + errorText(err));
-    }
+  const _updateWeight = (typed: number): void => {
+    const { weight, weightUnit } = enteredWeight(typed, unit);
+    setPending((p) => ({ ...p, weight, weightUnit }));
   };
 
+  // The dialog stays open on a text that is no number, so the pending weight stays as it was.
   const _showWeightInputDialog = async (): Promise<void> => {
     const start =
       routine.weight === undefined ? '0.0' : shownText(routine.weight, routine.weightUnit);
-    const text = await showWeightDialog(navigator, start, unit);
-    if (text !== undefined) _updateWeight(text);
+    const typed = await showWeightDialog(navigator, start, unit, (text, err) =>
+      log('Error:' + text + 'is not a number! ' + errorText(err)),
+    );
+    if (typed !== undefined) _updateWeight(typed);
   };
 
   const shownText = (weight: number, weightUnit: WeightUnit | undefined): string =>
     shownWeightText({ weight, weightUnit }, unit);
 
+  const pendingIncreaseText = increaseText(pending.increase, pending.increaseUnit ?? unit);
+
   const _showIncreaseDialog = async (): Promise<void> => {
     const options = [kIncreaseOff, ...kIncreaseSteps.map((step) => increaseText(step, unit))];
+    // An increase kept in the other unit stays a choice, as it is.
+    if (!options.includes(pendingIncreaseText)) options.push(pendingIncreaseText);
     const chosen = await showChoice(
       navigator,
       'Increase after a full session',
       options,
-      increaseText(pending.increase, unit),
+      pendingIncreaseText,
     );
-    if (chosen === undefined) return;
+    if (chosen === undefined || chosen === pendingIncreaseText) return;
     const increase = kIncreaseSteps.find((step) => increaseText(step, unit) === chosen);
-    setPending((p) => ({ ...p, increase }));
+    setPending((p) => ({ ...p, increase, increaseUnit: undefined }));
   };
 
   const _updateReps = (reps: number): void => {
@@ -221,7 +227,8 @@ export function UpdateRoutinePage({ routine }: Props) {
             value={
               pending.weight === undefined
                 ? 'Add weight'
-                : shownText(pending.weight, pending.weightUnit) + (unit === 'lbs' ? '' : ' ' + unit)
+                : shownText(pending.weight, pending.weightUnit) +
+                  (unit === 'lbs' && unitOf(pending) === unit ? '' : ' ' + unit)
             }
             onTap={() => void _showWeightInputDialog()}
           />
@@ -241,7 +248,7 @@ export function UpdateRoutinePage({ routine }: Props) {
         {pending.weight !== undefined && (
           <RoutineDataCard
             label="Increase after a full session"
-            value={increaseText(pending.increase, unit)}
+            value={pendingIncreaseText}
             onTap={() => void _showIncreaseDialog()}
           />
         )}

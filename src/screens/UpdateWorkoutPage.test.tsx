@@ -281,6 +281,9 @@ describe('no path through the editors stores what the load refuses', () => {
       await userEvent.paste(text);
       await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
       await settle();
+      // A text that is no number keeps the dialog open; leaving it keeps the old weight.
+      if (weight === 20) await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await settle();
       await userEvent.click(screen.getByRole('button', { name: /^REPS/ }));
       await screen.findByRole('listbox', { name: 'Rep Count' });
       await userEvent.keyboard('{End}');

@@ -50,6 +50,7 @@ export function duplicateRoutine(routine: Routine): Routine {
   copy.weight = routine.weight;
   copy.weightUnit = routine.weightUnit;
   copy.increase = routine.increase;
+  copy.increaseUnit = routine.increaseUnit;
   copy.restBetweenSetsInSeconds = routine.restBetweenSetsInSeconds;
   return copy;
 }

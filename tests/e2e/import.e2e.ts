@@ -161,12 +161,14 @@ describe('import from another app', () => {
     }
 
     expect(await historyRows(page)).toHaveLength(3);
-    // Each step's sets, and the personal records they set ("PR · …", in pounds).
+    // Each step's sets in kg, and the personal records they set in the account's pounds.
     expect(await historySets(page)).toEqual([
-      ['Bench Press (Barbell) 1 setPR · heaviest 143.3 (set 1) · e1RM 167.2 (set 1)5 × 65.0'],
-      ['Squat (Barbell) 2 setsPR · heaviest 220.5 (set 1)5 × 100.0 · 5 × 100.0'],
       [
-        'Bench Press (Barbell) 3 setsPR · heaviest 137.8 (set 3)10 × 40.0 (warm-up) · 5 × 60.0 · 5 × 62.5',
+        'Bench Press (Barbell) 1 setPR in lbs · heaviest 143.3 (set 1) · e1RM 167.2 (set 1)5 × 65.0 kg',
+      ],
+      ['Squat (Barbell) 2 setsPR in lbs · heaviest 220.5 (set 1)5 × 100.0 kg · 5 × 100.0 kg'],
+      [
+        'Bench Press (Barbell) 3 setsPR in lbs · heaviest 137.8 (set 3)10 × 40.0 kg (warm-up) · 5 × 60.0 kg · 5 × 62.5 kg',
       ],
     ]);
     await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').last().click();

@@ -346,6 +346,10 @@ describe('planning', () => {
 
     for (const text of ['abc', 'Infinity', '9'.repeat(400)]) {
       await enterWeight(page, text);
+      // The dialog stays and says so; leaving it keeps the old weight.
+      await dialog(page).getByRole('alert').getByText('Enter a number such as 62.5').waitFor();
+      await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+      await dialog(page).waitFor({ state: 'hidden' });
       expect(await weight.textContent()).toBe('WEIGHT25.0');
     }
     await enterWeight(page, ' 12.5 ');

@@ -74,9 +74,9 @@ async function typeWeight(page: Page, set: number, text: string, label = 'Weight
   await weight.waitFor({ state: 'hidden' });
 }
 
-/** The bench press's three sets done, then the session ended: the summary is up. */
-async function benchAndEnd(page: Page): Promise<void> {
-  for (let set = 1; set <= 3; set++) await button(page, 'NEXT').click();
+/** The bench press's three sets done (`done` of them already), then the session ended: the summary is up. */
+async function benchAndEnd(page: Page, done = 0): Promise<void> {
+  for (let set = done + 1; set <= 3; set++) await button(page, 'NEXT').click();
   await top(page).getByText('3 / 3').waitFor();
   await hold(page, top(page).getByRole('button', { name: /^(Pause|Stop)$/ }), 800);
   await page
@@ -104,6 +104,20 @@ async function closePlates(page: Page): Promise<void> {
   await plates.waitFor({ state: 'hidden' });
 }
 
+function increaseTile(page: Page) {
+  return top(page).getByRole('button', { name: /^Increase after a full session/ });
+}
+
+/** "Increase after a full session" of the starter bench press, chosen and saved. */
+async function setBenchIncrease(page: Page, choice: string): Promise<void> {
+  await openBenchEditor(page);
+  await increaseTile(page).click();
+  await dialog(page).getByRole('radio', { name: choice }).check();
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+  await increaseTile(page).getByText(choice).waitFor();
+  await saveEditors(page);
+}
+
 /** The export file of the signed-in account, from the account screen. */
 async function exportFile(page: Page): Promise<{ text: string; data: Record<string, unknown> }> {
   await toAccount(page);
@@ -113,7 +127,12 @@ async function exportFile(page: Page): Promise<{ text: string; data: Record<stri
   return { text, data: JSON.parse(text) as Record<string, unknown> };
 }
 
-type StoredStep = { weight?: number; weightUnit?: string; increase?: number };
+type StoredStep = {
+  weight?: number;
+  weightUnit?: string;
+  increase?: number;
+  increaseUnit?: string;
+};
 
 function benchOf(data: Record<string, unknown>): StoredStep {
   const workouts = data.workouts as { routines: StoredStep[] }[];
@@ -147,7 +166,13 @@ describe('weight units', () => {
     await done(page);
 
     await openFromDrawer(page, 'History', { exact: true });
-    await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
+    // The same 25 lbs converted to 11.5 kg is the same lift: only the first session set records.
+    const sessions = top(page).getByRole('list', { name: 'Sessions' }).getByRole('button');
+    const recordMark = (row: number) =>
+      sessions.nth(row).getByRole('img', { name: 'Set a personal record' });
+    await recordMark(1).waitFor();
+    expect(await recordMark(0).count()).toBe(0);
+    await sessions.first().click();
     const sets = top(page).getByRole('list', { name: 'Sets of Barbell Bench Press' });
     await sets.waitFor();
     expect((await sets.getByRole('button').allTextContents()).join(' · ')).toBe(
@@ -279,6 +304,94 @@ describe('weight units', () => {
     await done(page);
     await openBenchEditor(page);
     expect(await editorWeight(page).textContent()).toBe('WEIGHT27.5');
+    await context.close();
+  });
+
+  it('CONVERT takes "+5 lbs" to the nearest kg choice; after KEEP it goes on adding 5 lbs', async () => {
+    const converted = await openPhone(app);
+    let page = converted.page;
+    await signUp(page, app.url, { prefix: 'units' });
+    await setBenchIncrease(page, '+5 lbs');
+    await switchUnit(page, 'kg', 'CONVERT');
+    await openBenchEditor(page);
+    // 5 lbs is 2.27 kg.
+    expect(await increaseTile(page).textContent()).toBe('Increase after a full session+2.5 kg');
+    await saveEditors(page);
+    await startStarterWorkout(page);
+    await benchAndEnd(page);
+    let card = top(page).getByRole('region', { name: 'NEXT TIME' });
+    await card.getByText('Barbell Bench Press 11.5 → 14.0', { exact: true }).waitFor();
+    await converted.context.close();
+
+    const kept = await openPhone(app);
+    page = kept.page;
+    await signUp(page, app.url, { prefix: 'units' });
+    await setBenchIncrease(page, '+5 lbs');
+    await switchUnit(page, 'kg', 'KEEP');
+    expect(benchOf((await exportFile(page)).data)).toMatchObject({
+      weight: 25,
+      increase: 5,
+      increaseUnit: 'lbs',
+    });
+    await openBenchEditor(page);
+    expect(await increaseTile(page).textContent()).toBe('Increase after a full session+5 lbs');
+    await saveEditors(page);
+    await startStarterWorkout(page);
+    await benchAndEnd(page);
+    // 25 + 5 lbs, shown in kg.
+    card = top(page).getByRole('region', { name: 'NEXT TIME' });
+    await card.getByText('Barbell Bench Press 11.3 → 13.6', { exact: true }).waitFor();
+    await card.getByRole('button', { name: 'APPLY' }).click();
+    await card.getByRole('status').waitFor();
+    await done(page);
+    const bench = benchOf((await exportFile(page)).data);
+    expect(bench).toMatchObject({ weight: 30, increase: 5, increaseUnit: 'lbs' });
+    expect(bench.weightUnit).toBeUndefined();
+    await kept.context.close();
+  });
+
+  it('names every unit on the detail of a kg session in a pounds account, its plan apart', async () => {
+    const { page, context } = await openPhone(app);
+    await signUp(page, app.url, { prefix: 'units' });
+    await switchUnit(page, 'kg', 'CONVERT');
+    await startStarterWorkout(page);
+    await button(page, 'NEXT').click();
+    // Text that is no number keeps the dialog open and says so; a decimal comma is a point.
+    await button(page, 'Weight for set 2').click();
+    const weight = page.getByRole('dialog', { name: 'Enter Weight' });
+    const field = weight.getByRole('textbox', { name: 'Weight in kg' });
+    await field.fill('12.5kg');
+    await weight.getByRole('button', { name: 'Confirm' }).click();
+    await weight.getByRole('alert').getByText('Enter a number such as 62.5').waitFor();
+    expect(await field.inputValue()).toBe('12.5kg');
+    await screenshot(page, `${kShots}/weight-hint.png`);
+    await expectAccessible(page, 'the weight dialog with its hint');
+    await field.fill('12,5');
+    await weight.getByRole('button', { name: 'Confirm' }).click();
+    await weight.waitFor({ state: 'hidden' });
+    expect(await button(page, 'Weight for set 2').textContent()).toBe('12.5 kg');
+    await benchAndEnd(page, 1);
+    await done(page);
+    await switchUnit(page, 'lbs', 'KEEP');
+
+    await openFromDrawer(page, 'History', { exact: true });
+    await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
+    const head = top(page)
+      .getByRole('list', { name: 'Exercises' })
+      .getByRole('button', { name: /^Barbell Bench Press/ });
+    await head.getByText(/^PR/).waitFor();
+    expect(await head.locator('.orva-detail-step-text > span').allTextContents()).toEqual([
+      'Barbell Bench Press 3 × 10 @ 11.5–12.5 kg',
+      'Planned 3 × 10 @ 11.5 kg',
+      'PR in lbs · heaviest 27.6 (set 2)',
+      'Chest',
+    ]);
+    const sets = top(page).getByRole('list', { name: 'Sets of Barbell Bench Press' });
+    expect((await sets.getByRole('button').allTextContents()).join(' · ')).toBe(
+      '10 × 11.5 kg · 10 × 12.5 kg · 10 × 12.5 kg',
+    );
+    await screenshot(page, `${kShots}/detail-mixed-units.png`);
+    await expectAccessible(page, 'the detail of a kg session in a pounds account');
     await context.close();
   });
 

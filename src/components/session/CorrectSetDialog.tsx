@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { kRedButtonColor } from '../../classes/Constants';
 import type { LiftedSet } from '../../classes/LiftLog';
 import type { WeightUnit } from '../../classes/valueRules';
-import { parseWeight } from '../../classes/weightText';
+import { parseTypedWeight } from '../../classes/weightText';
 import { enteredWeight, shownWeightText } from '../../classes/weightUnits';
 import type { Navigator } from '../../platform/navigation/Navigator';
 import { DialogPanel } from '../DialogPanel';
@@ -23,7 +23,7 @@ function parseReps(text: string): number | null {
 
 function parsedWeight(text: string): number | null {
   try {
-    return parseWeight(text);
+    return parseTypedWeight(text);
   } catch {
     return null;
   }

@@ -4,7 +4,7 @@ import type { RecordsIndexStore } from '../platform/records/RecordsIndexStore';
 import { onHistoryChange, type HistoryChange } from './historyChanges';
 import { timeSlices } from '../platform/timeSlices';
 import { buildRecordsIndexInSlices, foldRecord, type RecordsIndex } from './PersonalRecords';
-import { isRecordsIndex } from './recordsIndexSchema';
+import { isOlderRecordsIndex, isRecordsIndex } from './recordsIndexSchema';
 import type { SessionRecord } from './SessionRecord';
 import { SessionHistory } from './SessionHistory';
 
@@ -92,6 +92,8 @@ export class RecordsIndexKeeper {
     try {
       const stored = await this.store.load(this.uid);
       if (stored === null || isRecordsIndex(stored)) return stored;
+      // One an older version of the app made is made again without a word.
+      if (isOlderRecordsIndex(stored)) return null;
       log('Error: Left out a damaged records index!');
     } catch (err) {
       log('Error: Failed to read the records index! ' + errorText(err));

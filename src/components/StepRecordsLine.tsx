@@ -18,7 +18,7 @@ interface Props {
 /** Under a step of a past session: the records its sets set then, "PR · heaviest 27.5 (set 2)". */
 export function StepRecordsLine({ user, record, step, unit = 'lbs' }: Props) {
   const index = usePersonalRecords(user);
-  const marks = index?.marks[record.id];
+  const marks = index?.marks.get(record.id);
   const texts = marks ? markTexts(marks, record.steps[step], step, unit) : [];
   if (texts.length === 0) return null;
   return (

@@ -207,6 +207,29 @@ describe('correcting a past session', () => {
   });
 });
 
+describe('a session deleted in another tab', () => {
+  it('says a correction of it was not saved, and keeps it deleted', async () => {
+    const { services, user } = signedIn(twoSessions());
+    await openNewest(services, user);
+    await services.history.remove('new');
+
+    await correct('Push Up', 'set 1: 12', async (dialog) => {
+      const reps = within(dialog).getByRole('textbox', { name: 'Reps' });
+      await userEvent.clear(reps);
+      await userEvent.type(reps, '9');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+    });
+
+    expect(
+      await screen.findByText(
+        'This session was deleted elsewhere, so the correction was not saved',
+      ),
+    ).toBeVisible();
+    expect(services.history.stored(kUid).map((r) => r.id)).toEqual(['old']);
+    expect(waitingWrites.size).toBe(0);
+  });
+});
+
 describe('sessions whose ids name what every object has', () => {
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
     'a session "%s" that set no record is shown, corrected and deleted like any other',

@@ -102,13 +102,22 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
 
   const save = (corrected: SessionRecord): void => {
     if (uid === undefined || corrected === shown) return;
-    const writing = history.updateWaiting(corrected, uid, (err) =>
-      showCustomSnackBar(
-        navigator,
-        err instanceof RefusedRecordError
-          ? 'This correction could not be saved'
-          : 'Could not save this correction to your history; trying again',
-      ),
+    const writing = history.updateWaiting(
+      corrected,
+      uid,
+      (err) =>
+        showCustomSnackBar(
+          navigator,
+          err instanceof RefusedRecordError
+            ? 'This correction could not be saved'
+            : 'Could not save this correction to your history; trying again',
+        ),
+      // Deleted in another tab: the deletion stands.
+      () =>
+        showCustomSnackBar(
+          navigator,
+          'This session was deleted elsewhere, so the correction was not saved',
+        ),
     );
     if (writing) setShown(corrected);
   };

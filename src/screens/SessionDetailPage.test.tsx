@@ -225,6 +225,7 @@ describe('a session deleted in another tab', () => {
         'This session was deleted elsewhere, so the correction was not saved',
       ),
     ).toBeVisible();
+    expect(setsOf('Push Up')).toBe('12 · 12');
     expect(services.history.stored(kUid).map((r) => r.id)).toEqual(['old']);
     expect(waitingWrites.size).toBe(0);
   });

@@ -268,6 +268,43 @@ describe('two tabs of one profile', () => {
     await first.context.close();
   });
 
+  it('says a correction of a session the other tab deleted was not saved', async () => {
+    const first = await openPhone(app);
+    const a = first.page;
+    const email = await signUp(a, app.url, { prefix: 'tabs' });
+    await recordSession(a, '100');
+    const b = await secondTab(a, email);
+    for (const page of [a, b]) {
+      await openFromDrawer(page, 'History', { exact: true });
+      await top(page).getByRole('list', { name: 'Sessions' }).getByRole('button').first().click();
+    }
+    await button(b, 'DELETE SESSION').click();
+    await b
+      .getByRole('dialog', { name: 'Delete Session' })
+      .getByRole('button', { name: 'DELETE' })
+      .click();
+    await top(b).getByRole('heading', { name: 'History' }).waitFor();
+
+    const sets = top(a).getByRole('list', { name: 'Sets of Barbell Bench Press' });
+    await sets.getByRole('button', { name: 'Correct set 1: 10 × 100.0' }).click();
+    const dialog = a.getByRole('dialog', { name: 'Correct set 1' });
+    await dialog.getByRole('textbox', { name: 'Reps' }).fill('8');
+    await dialog.getByRole('button', { name: 'SAVE' }).click();
+    await a
+      .getByText('This session was deleted elsewhere, so the correction was not saved')
+      .waitFor();
+    await screenshot(a, `${kShots}/correction-of-deleted.png`);
+    expect(await sets.getByRole('button').allTextContents()).toEqual([
+      '10 × 100.0',
+      '10 × 100.0',
+      '10 × 100.0',
+    ]);
+    await button(a, 'Back').click();
+    await expectRows(a, []);
+    await expectRows(b, []);
+    await first.context.close();
+  });
+
   it("says APPLY met the other tab's new weight, and raises it from there", async () => {
     const first = await openPhone(app);
     const a = first.page;

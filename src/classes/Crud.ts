@@ -73,6 +73,11 @@ export class Crud {
     return DocumentSync.retryAll();
   }
 
+  /** Takes in at once what other tabs wrote of the user's document; never rejects. */
+  static takeNewer(user: User): Promise<void> {
+    return DocumentSync.of(user).takeNewer();
+  }
+
   /** Takes in the user's document whenever another tab writes it. */
   static watch(user: User): void {
     DocumentSync.of(user).watch();

@@ -91,6 +91,14 @@ export class DocumentSync {
     }
   }
 
+  /**
+   * Takes into the `User` what other tabs wrote since its version, without waiting for their
+   * word: for a change made on what the user saw.
+   */
+  takeNewer(): Promise<void> {
+    return this.catchUp();
+  }
+
   /** Listens for other tabs' writes of this user's document. */
   watch(): void {
     const ref = this.user.databaseReference;

@@ -215,7 +215,7 @@ describe('the records index', () => {
     expect(index.exercises[exerciseKey('Barbell Bench Press', 'Chest')].volume?.weightUnit).toBe(
       'kg',
     );
-    const stored: unknown = JSON.parse(JSON.stringify(index));
+    const stored: unknown = structuredClone(index);
     expect(isRecordsIndex(stored)).toBe(true);
     expect(isRecordsIndex({ ...index, version: 1 })).toBe(false);
   });
@@ -244,24 +244,24 @@ describe('the records index', () => {
   it('marks the sets that set a record when they were recorded', () => {
     const index = buildRecordsIndex(sessions);
     const [newest, third, second, first] = sessions;
-    expect(index.marks[first.id]).toEqual([
+    expect(index.marks.get(first.id)).toEqual([
       { kind: 'heaviest', step: 0, set: 0, value: 25 },
       { kind: 'reps', step: 1, set: 0, value: 10 },
     ]);
-    expect(index.marks[second.id]).toEqual(
+    expect(index.marks.get(second.id)).toEqual(
       expect.arrayContaining([
         { kind: 'heaviest', step: 0, set: 0, value: 27.5 },
         { kind: 'reps', step: 0, set: 1, value: 12 },
         { kind: 'reps', step: 1, set: 1, value: 15 },
       ]),
     );
-    expect(index.marks[third.id]).toEqual(
+    expect(index.marks.get(third.id)).toEqual(
       expect.arrayContaining([expect.objectContaining({ kind: 'heaviest', step: 0, set: 0 })]),
     );
     // 8 × 27.5 and 15 push-ups again: ties.
-    expect(index.marks[newest.id]).toBeUndefined();
+    expect(index.marks.get(newest.id)).toBeUndefined();
     const texts = (position: number) =>
-      markTexts(index.marks[second.id], second.steps[position], position);
+      markTexts(index.marks.get(second.id)!, second.steps[position], position);
     expect(texts(0)).toEqual([
       'heaviest 27.5 (set 1)',
       'e1RM 35.0 (set 2)',
@@ -277,7 +277,7 @@ describe('the records index', () => {
     const steps = [bench([8, 25], [12, 25]), pushUp([5, null], [15, null])];
     const corrected = { ...older[1], steps };
     const rebuilt = buildRecordsIndex([newest, older[0], corrected, older[2]]);
-    expect(rebuilt.marks[corrected.id]).toEqual([
+    expect(rebuilt.marks.get(corrected.id)).toEqual([
       { kind: 'e1rm', step: 0, set: 1, value: 35 },
       { kind: 'reps', step: 0, set: 1, value: 12 },
       { kind: 'reps', step: 1, set: 1, value: 15 },

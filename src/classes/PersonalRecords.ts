@@ -55,22 +55,25 @@ export type BrokenRecord = {
   set: number | null;
 };
 
-// 2: a weight converted from the other unit breaks no record of its own load (`slack`); an
-// index made before may hold such records, and is made again.
+// 2: a weight converted from the other unit breaks no record of its own load (`slack`), and
+// marks are kept by session id in a Map; an index made before is made again.
 export const kRecordsIndexVersion = 2;
 
 /**
- * An account's personal records, built from its history oldest first. `count` and `newestId`
- * stamp the history it was built from, so that an index left behind by a change is found out.
+ * An account's personal records, built from its history oldest first. `changes`, `count` and
+ * `newestId` stamp the history it was built from, so that an index left behind by a change is
+ * found out.
  */
 export type RecordsIndex = {
   version: number;
+  /** The history's count of changes the index holds, where the store keeps one; else null. */
+  changes: number | null;
   count: number;
   newestId: string | null;
   newestEndedAt: string | null;
   exercises: Record<string, ExerciseRecords>;
-  /** Per session id, the records it set when it was recorded. */
-  marks: Record<string, RecordMark[]>;
+  /** Per session id, the records it set when it was recorded. A map: an id may be any text. */
+  marks: Map<string, RecordMark[]>;
 };
 
 /** Reps counted toward the estimated one-rep max: beyond a dozen it says little. */
@@ -81,11 +84,12 @@ const kTolerance = 1e-9;
 export function emptyRecordsIndex(): RecordsIndex {
   return {
     version: kRecordsIndexVersion,
+    changes: null,
     count: 0,
     newestId: null,
     newestEndedAt: null,
     exercises: {},
-    marks: {},
+    marks: new Map(),
   };
 }
 
@@ -308,12 +312,10 @@ export function foldRecord(index: RecordsIndex, record: SessionRecord): BrokenRe
     broken.push(...result.broken);
   }
   if (broken.length > 0) {
-    index.marks[record.id] = broken.map(({ kind, step, set, best }) => ({
-      kind,
-      step,
-      set,
-      value: best.value,
-    }));
+    index.marks.set(
+      record.id,
+      broken.map(({ kind, step, set, best }) => ({ kind, step, set, value: best.value })),
+    );
   }
   index.count += 1;
   index.newestId = record.id;

@@ -1,6 +1,8 @@
 import { MemoryHistoryStore } from '../platform/history/MemoryHistoryStore';
 import { MemoryRecordsIndexStore } from '../platform/records/MemoryRecordsIndexStore';
+import { MemoryTabChannels } from '../platform/tabs/MemoryTabChannels';
 import { benchRecord } from '../test/liftedRecords';
+import { shareHistoryChanges } from './historyChanges';
 import { exerciseKey } from './lastTime';
 import { RecordsIndexKeeper } from './RecordsIndexKeeper';
 import type { SessionRecord } from './SessionRecord';
@@ -97,5 +99,78 @@ describe('the records index on the device', () => {
     const { keeper, store } = account();
     store.failure = new Error('quota');
     expect(await heaviest(keeper)).toBe(30);
+  });
+});
+
+describe('the records index with two tabs of one profile', () => {
+  const bench = (keeper: RecordsIndexKeeper) =>
+    keeper.read().then((index) => ({
+      heaviest: index.exercises[kBench].heaviest?.set?.weight,
+      last: index.exercises[kBench].last?.map((set) => set.weight),
+      marked: [...index.marks.keys()].sort(),
+    }));
+
+  it("is made again when a session lands after one of another tab's it never heard of, and stays right after a restart", async () => {
+    const first = account();
+    await first.keeper.read();
+    // The other tab records 200 and its word is lost; then this tab records 150.
+    await first.history.add(record('s3', 3, 200));
+    await new SessionHistory(first.history).addWaiting(record('s4', 4, 150), 'ada', () => {});
+    const expected = { heaviest: 200, last: [150], marked: ['s1', 's2', 's3'] };
+    expect(await bench(first.keeper)).toEqual(expected);
+    expect(await bench(restarted(first).keeper)).toEqual(expected);
+  });
+
+  it.each<[string, (h: MemoryHistoryStore) => Promise<unknown>]>([
+    ['removed', (h) => h.remove('s2')],
+    ['corrected', (h) => h.update(record('s2', 2, 20))],
+  ])(
+    'is made again after a restart when another tab %s an older session unheard',
+    async (_, write) => {
+      const first = account([record('s3', 3, 30), record('s2', 2, 100), record('s1', 1, 25)]);
+      expect(await heaviest(first.keeper)).toBe(100);
+      await write(first.history);
+      expect(await heaviest(restarted(first).keeper)).toBe(30);
+    },
+  );
+
+  it("follows the other tab's word: folds in its session, and is made again after its removal", async () => {
+    const { history, keeper, reads } = account();
+    const here = new MemoryTabChannels();
+    const there = here.otherTab();
+    const stop = shareHistoryChanges(here, 'ada');
+    try {
+      expect(await bench(keeper)).toEqual({ heaviest: 30, last: [30], marked: ['s1', 's2'] });
+      const heard = vi.fn();
+      keeper.subscribe(heard);
+      const s3 = record('s3', 3, 200);
+      await history.add(s3);
+      there.post('history:ada', {
+        kind: 'added',
+        uid: 'ada',
+        record: s3,
+        changes: await history.changeCount(),
+      });
+      await there.delivered();
+      await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+      expect(await bench(keeper)).toEqual({
+        heaviest: 200,
+        last: [200],
+        marked: ['s1', 's2', 's3'],
+      });
+      expect(reads).toHaveBeenCalledTimes(1);
+
+      await history.remove('s3');
+      there.post('history:ada', {
+        kind: 'changed',
+        uid: 'ada',
+        changes: await history.changeCount(),
+      });
+      await there.delivered();
+      await vi.waitFor(() => expect(keeper.current()).toBeNull());
+      expect(await bench(keeper)).toEqual({ heaviest: 30, last: [30], marked: ['s1', 's2'] });
+    } finally {
+      stop();
+    }
   });
 });

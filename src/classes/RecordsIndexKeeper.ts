@@ -4,7 +4,7 @@ import type { RecordsIndexStore } from '../platform/records/RecordsIndexStore';
 import { onHistoryChange, type HistoryChange } from './historyChanges';
 import { timeSlices } from '../platform/timeSlices';
 import { buildRecordsIndexInSlices, foldRecord, type RecordsIndex } from './PersonalRecords';
-import { isRecordsIndex } from './recordsIndexSchema';
+import { isOlderRecordsIndex, isRecordsIndex } from './recordsIndexSchema';
 import type { SessionRecord } from './SessionRecord';
 import { SessionHistory } from './SessionHistory';
 
@@ -66,7 +66,7 @@ export class RecordsIndexKeeper {
 
   private heard(change: HistoryChange): void {
     if (change.uid !== undefined && change.uid !== this.uid) return;
-    if (change.kind === 'added') void this.run(() => this.fold(change.record));
+    if (change.kind === 'added') void this.run(() => this.fold(change.record, change.changes));
     else void this.run(() => this.forget());
   }
 
@@ -92,6 +92,8 @@ export class RecordsIndexKeeper {
     try {
       const stored = await this.store.load(this.uid);
       if (stored === null || isRecordsIndex(stored)) return stored;
+      // One an older version of the app made is made again without a word.
+      if (isOlderRecordsIndex(stored)) return null;
       log('Error: Left out a damaged records index!');
     } catch (err) {
       log('Error: Failed to read the records index! ' + errorText(err));
@@ -99,27 +101,48 @@ export class RecordsIndexKeeper {
     return null;
   }
 
-  /** A cheap check: the newest session is the one the index ends with. */
+  /**
+   * A cheap check: the history's count of writes is the one the index was made at (any write
+   * of any tab raises it); where the store keeps none, the newest session is the one it ends with.
+   */
   private async matchesHistory(index: RecordsIndex): Promise<boolean> {
+    const changes = await this.changeCount();
+    if (changes !== null) return changes === index.changes;
     const [newest] = await new SessionHistory(this.history).loadNewest(1);
     return (newest?.id ?? null) === index.newestId;
   }
 
+  /** Counted before the history is read, so that a write in between makes the index look older, never newer. */
   private async rebuild(): Promise<RecordsIndex> {
+    const changes = await this.changeCount();
     const records = await new SessionHistory(this.history).load();
     const index = await buildRecordsIndexInSlices(records, timeSlices());
+    index.changes = changes;
     this.index = index;
     this.stale = false;
     await this.save(index);
     return index;
   }
 
-  private async fold(record: SessionRecord): Promise<void> {
+  /**
+   * Takes in a session that landed, here or in another tab. Where writes are counted, only the
+   * one write after the index's is folded in: one heard late is in it already, and a gap
+   * means a write went unheard, so the index is made again.
+   */
+  private async fold(record: SessionRecord, changes: number | undefined): Promise<void> {
     // Not read yet: the next read finds the index behind the history and makes it anew.
     if (!this.index || this.stale) return;
-    const index = { ...this.index };
-    if (foldRecord(index, record) === null) this.stale = true;
-    else {
+    const at = this.index.changes;
+    if (at !== null && changes !== undefined && changes <= at) return;
+    const index = {
+      ...this.index,
+      exercises: { ...this.index.exercises },
+      marks: new Map(this.index.marks),
+    };
+    if ((at !== null && changes !== at + 1) || foldRecord(index, record) === null) {
+      this.stale = true;
+    } else {
+      if (changes !== undefined) index.changes = changes;
       this.index = index;
       await this.save(index);
     }
@@ -135,6 +158,16 @@ export class RecordsIndexKeeper {
       log('Error: Failed to forget the records index! ' + errorText(err));
     }
     this.changed();
+  }
+
+  /** The history's count of writes; null where the store keeps none or it cannot be read. */
+  private async changeCount(): Promise<number | null> {
+    try {
+      return (await this.history.changeCount?.()) ?? null;
+    } catch (err) {
+      log('Error: Failed to read the records index! ' + errorText(err));
+      return null;
+    }
   }
 
   private async save(index: RecordsIndex): Promise<void> {

@@ -77,7 +77,7 @@ describe('a correction or removal of the history', () => {
 
       await waitingWrites.retryAll();
       expect(weights(store)).toEqual(after);
-      expect(changes).toEqual([{ kind: 'changed', uid: 'ada' }]);
+      expect(changes).toEqual([{ kind: 'changed', uid: 'ada', changes: 2 }]);
       expect(waitingWrites.size).toBe(0);
     },
   );
@@ -110,7 +110,7 @@ describe('a correction or removal of the history', () => {
     // Corrected in one tab after another removed it: nothing is written.
     await history.updateWaiting(record('s1', 35), 'ada', () => {});
     expect(store.stored('ada')).toEqual([]);
-    expect(changes).toEqual([{ kind: 'changed', uid: 'ada' }]);
+    expect(changes).toEqual([{ kind: 'changed', uid: 'ada', changes: 2 }]);
   });
 });
 

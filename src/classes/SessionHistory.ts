@@ -106,7 +106,7 @@ export class SessionHistory {
       attempt: async () => {
         await this.logged('add session to', () => this.store.add(record, uid));
         log('Success: Session added to history!');
-        historyChanged({ kind: 'added', uid, record });
+        historyChanged({ kind: 'added', uid, record, changes: await this.changeCount() });
         onLanded?.();
       },
     });
@@ -115,12 +115,13 @@ export class SessionHistory {
   /**
    * Writes a corrected record over the stored one, waiting and retrying like `addWaiting`.
    * Null when the record is refused (logged, and `onFailure` told): nothing is written. A
-   * record removed meanwhile stays removed.
+   * record removed meanwhile (in another tab) stays removed, and `onGone` hears of it.
    */
   updateWaiting(
     record: SessionRecord,
     uid: string,
     onFailure: (error: unknown) => void,
+    onGone: () => void = () => {},
   ): Promise<void> | null {
     return (
       this.refusedOr(record, 'correct session in', onFailure)?.waiting({
@@ -137,7 +138,8 @@ export class SessionHistory {
               ? 'Success: Session corrected in history!'
               : 'Error: The corrected session is no longer in history!',
           );
-          if (found) historyChanged({ kind: 'changed', uid });
+          if (found) historyChanged({ kind: 'changed', uid, changes: await this.changeCount() });
+          else onGone();
         },
       }) ?? null
     );
@@ -157,7 +159,7 @@ export class SessionHistory {
             ? 'Success: Session removed from history!'
             : 'The removed session was gone already.',
         );
-        if (found) historyChanged({ kind: 'changed', uid });
+        if (found) historyChanged({ kind: 'changed', uid, changes: await this.changeCount() });
       },
     });
   }
@@ -206,10 +208,44 @@ export class SessionHistory {
     }
   }
 
-  /** `checked`: the records already passed the schema (an import file's history). */
-  async replaceAll(records: readonly SessionRecord[], checked = false): Promise<void> {
+  /**
+   * `checked`: the records already passed the schema (an import file's history). `uid`: the
+   * signed-in account, whose other tabs hear of it.
+   */
+  async replaceAll(
+    records: readonly SessionRecord[],
+    checked = false,
+    uid?: string,
+  ): Promise<void> {
     if (!checked) records.forEach((record, i) => check(record, i));
     await this.store.replaceAll(records);
-    historyChanged({ kind: 'changed' });
+    historyChanged({ kind: 'changed', uid, changes: await this.changeCount() });
+  }
+
+  /**
+   * Adds the records in one write beside the rest of the history, which is neither read nor
+   * written again: all of them land or none. `checked` as for `replaceAll`.
+   */
+  async addAll(records: readonly SessionRecord[], uid: string, checked = false): Promise<void> {
+    if (!checked) records.forEach((record, i) => check(record, i));
+    await this.logged('add sessions to', () => this.store.addAll(records, uid));
+    historyChanged({ kind: 'changed', uid, changes: await this.changeCount() });
+  }
+
+  /** Takes out the sessions with these ids in one write, touching no other; how many it took out. */
+  async removeAll(ids: readonly string[], uid: string): Promise<number> {
+    const removed = await this.logged('remove sessions from', () => this.store.removeAll(ids, uid));
+    if (removed > 0) historyChanged({ kind: 'changed', uid, changes: await this.changeCount() });
+    return removed;
+  }
+
+  /** The store's count of writes once a write has landed; none where it keeps none. */
+  private async changeCount(): Promise<number | undefined> {
+    try {
+      return await this.store.changeCount?.();
+    } catch {
+      // Unknown: a reader that keeps figures takes it for a change it missed.
+      return undefined;
+    }
   }
 }

@@ -13,6 +13,7 @@ import type { SessionRecord } from './SessionRecord';
 import type { User } from './User';
 import { documentField, kUserDocumentFields } from './UserDocumentFields';
 import { kImportLimits } from './valueSchemas';
+import { accountOf } from './WaitingWrites';
 
 /** "orva-2026-12-20.json", by the local date. */
 export function exportFileName(now: Date): string {
@@ -210,7 +211,7 @@ export async function applyImport(
   await crud.updateFields(fields);
   try {
     // checkImport held the file's history to the record schema.
-    await history.replaceAll(file.history, true);
+    await history.replaceAll(file.history, true, accountOf(user));
   } catch (err) {
     try {
       await crud.updateFields(previous);

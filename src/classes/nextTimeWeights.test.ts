@@ -1,5 +1,5 @@
 import { Exercise } from './Exercise';
-import { applyNextTime, nextTimeLines } from './nextTimeWeights';
+import { applyNextTime, linesNow, nextTimeLines } from './nextTimeWeights';
 import { progressionLine } from './progression';
 import { Routine } from './Routine';
 import { Session } from './Session';
@@ -88,5 +88,50 @@ describe('next time of a session in either unit', () => {
     applyNextTime(workout, nextTimeLines(session, 'kg'), 'kg');
     expect(workout.routines![0].weight).toBe(30);
     expect(workout.routines![0].weightUnit).toBeUndefined();
+  });
+});
+
+describe('next time against a workout changed meanwhile', () => {
+  it.each<[string, string, (w: Workout) => void, string[] | null]>([
+    ['nothing', 'N N N S', () => {}, null],
+    ['the bench to 40', 'N N N S', (w) => (w.routines![0].weight = 40), ['Bench 40.0 → 42.5']],
+    [
+      'the bench to 20 kg',
+      'N N N S',
+      (w) => Object.assign(w.routines![0], { weight: 20, weightUnit: 'kg' }),
+      ['Bench 44.0 → 46.5'],
+    ],
+    [
+      'the bench to 40 with no increase',
+      'N N N S',
+      (w) => Object.assign(w.routines![0], { weight: 40, increase: undefined }),
+      [],
+    ],
+    [
+      'the bench to 30, to repeat',
+      'r8 N N N S',
+      (w) => (w.routines![0].weight = 30),
+      ['Bench repeat 30.0'],
+    ],
+    ['the row only, which is not raised', 'N N N S', (w) => (w.routines![2].weight = 50), null],
+  ])('%s: %j', (_case, steps, change, expected) => {
+    const workout = plan();
+    const session = new Session(workout);
+    for (const step of steps.split(' ')) {
+      if (step === 'N') session.next();
+      else if (step === 'S') session.nextRoutine();
+      else session.lifts.hold(0, { reps: 8 });
+    }
+    session.end('00:10:00');
+    const lines = nextTimeLines(session, 'lbs');
+    change(workout);
+    const now = linesNow(workout, lines, 'lbs');
+    expect(now && now.map((line) => progressionLine(line.name, line.progression))).toEqual(
+      expected,
+    );
+    // What changed is never written over.
+    const before = workout.routines![0].weight;
+    if (now) expect(applyNextTime(workout, lines, 'lbs')).toBe(false);
+    if (now) expect(workout.routines![0].weight).toBe(before);
   });
 });

@@ -1,4 +1,4 @@
-import { nextTime, type Progression } from './progression';
+import { nextTime, raisedWeight, type Progression } from './progression';
 import type { Routine } from './Routine';
 import type { Session } from './Session';
 import type { WeightUnit } from './valueRules';
@@ -28,9 +28,69 @@ function sameStep(routine: Routine | undefined, line: NextTimeLine): routine is 
   return routine !== undefined && routine.exercise?.name === line.name;
 }
 
+/** The weight a line of the step starts from, as next time reckons it; undefined without one. */
+function startWeight(routine: Routine, unit: WeightUnit): number | undefined {
+  return raisedWeight(routine, unit)?.from;
+}
+
+function startOf(progression: Progression): number {
+  return progression.kind === 'increase' ? progression.from : progression.weight;
+}
+
+function sameNumber(a: number, b: number): boolean {
+  return Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(b));
+}
+
+/** The line again from the step's weight now; none when the step has no weight or raise left. */
+function lineFrom(line: NextTimeLine, routine: Routine, unit: WeightUnit): NextTimeLine[] {
+  const raised = raisedWeight(routine, unit);
+  if (raised === undefined) return [];
+  if (line.progression.kind === 'repeat') {
+    return [{ ...line, progression: { kind: 'repeat', weight: raised.from } }];
+  }
+  return [{ ...line, progression: raised }];
+}
+
+/**
+ * The lines as the workout stands now: a step whose weight changed since the session (in
+ * another tab) is offered again from its new weight. Null when every line still holds.
+ */
+export function linesNow(
+  workout: Workout,
+  lines: readonly NextTimeLine[],
+  unit: WeightUnit,
+): NextTimeLine[] | null {
+  let moved = false;
+  const now = lines.flatMap((line) => {
+    const routine = workout.routines?.[line.index];
+    // A step moved or renamed is left alone by APPLY.
+    if (!sameStep(routine, line)) return [line];
+    const from = startWeight(routine, unit);
+    if (from !== undefined && sameNumber(from, startOf(line.progression))) return [line];
+    moved = true;
+    return lineFrom(line, routine, unit);
+  });
+  return moved ? now : null;
+}
+
+/** Whether every raised step holds the weight APPLY wrote (another tab's write may have won). */
+export function holdsNextTime(
+  workout: Workout,
+  lines: readonly NextTimeLine[],
+  unit: WeightUnit,
+): boolean {
+  return lines.every((line) => {
+    const routine = workout.routines?.[line.index];
+    if (line.progression.kind !== 'increase' || !sameStep(routine, line)) return true;
+    const now = startWeight(routine, unit);
+    return now !== undefined && sameNumber(now, line.progression.to);
+  });
+}
+
 /**
  * Writes the raised weights into the workout's very steps (in the increase's unit); a step
- * moved or renamed since the session is left alone. Whether anything changed.
+ * moved or renamed since the session is left alone, and so is one whose weight is no longer
+ * the line's start (see `linesNow`). Whether anything changed.
  */
 export function applyNextTime(
   workout: Workout,
@@ -41,6 +101,7 @@ export function applyNextTime(
   for (const line of lines) {
     const routine = workout.routines?.[line.index];
     if (line.progression.kind !== 'increase' || !sameStep(routine, line)) continue;
+    if (!sameNumber(startWeight(routine, unit) ?? NaN, line.progression.from)) continue;
     const { next } = line.progression;
     const { weight, weightUnit } = enteredWeight(next.weight, next.weightUnit ?? unit, routine);
     routine.weight = weight;

@@ -83,13 +83,28 @@ export function nextTime(
   lifted: readonly UnitSet[],
   unit: WeightUnit,
 ): Progression | undefined {
+  const raised = raisedWeight(plan, unit);
+  if (raised === undefined || plan.weight === undefined) return undefined;
+  if (!isFullSession({ ...plan, weight: plan.weight }, lifted)) {
+    return { kind: 'repeat', weight: raised.from };
+  }
+  return raised;
+}
+
+/**
+ * The step's weight raised by its increase, whatever the session did, reckoned as `nextTime`
+ * reckons it; undefined when the step has no weight or no increase.
+ */
+export function raisedWeight(
+  plan: ProgressionPlan,
+  unit: WeightUnit,
+): Extract<Progression, { kind: 'increase' }> | undefined {
   const { weight, increase } = plan;
   if (weight === undefined || increase === undefined) return undefined;
   if (!Number.isFinite(increase) || increase <= 0) return undefined;
   const reckonedIn = plan.increaseUnit ?? unit;
   const from = convertedWeight({ weight, weightUnit: plan.weightUnit }, reckonedIn).weight;
   const shown = (value: number) => shownWeight({ weight: value, weightUnit: reckonedIn }, unit);
-  if (!isFullSession({ ...plan, weight }, lifted)) return { kind: 'repeat', weight: shown(from) };
   // In thousandths, so 0.1 + 0.2 style sums do not leave a tail of digits.
   const to = Math.round((from + increase) * 1000) / 1000;
   return {

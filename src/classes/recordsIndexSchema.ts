@@ -38,13 +38,22 @@ const kMark = v.object({
 
 const kRecordsIndexSchema = v.object({
   version: v.literal(kRecordsIndexVersion),
+  changes: v.nullable(v.pipe(v.number(), v.integer())),
   count: v.pipe(v.number(), v.integer()),
   newestId: v.nullable(v.string()),
   newestEndedAt: v.nullable(v.string()),
   exercises: v.record(v.string(), kExercise),
-  marks: v.record(v.string(), v.array(kMark)),
+  marks: v.map(v.string(), v.array(kMark)),
 });
 
 export function isRecordsIndex(value: unknown): value is RecordsIndex {
   return v.is(kRecordsIndexSchema, value);
+}
+
+/** An index of an earlier version, which the app made before its shape changed. */
+export function isOlderRecordsIndex(value: unknown): boolean {
+  return v.is(
+    v.object({ version: v.pipe(v.number(), v.maxValue(kRecordsIndexVersion - 1)) }),
+    value,
+  );
 }

@@ -5,7 +5,13 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kLightGrey } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
-import { applyNextTime, nextTimeLines } from '../classes/nextTimeWeights';
+import {
+  applyNextTime,
+  holdsNextTime,
+  linesNow,
+  nextTimeLines,
+  type NextTimeLine,
+} from '../classes/nextTimeWeights';
 import { progressionLine } from '../classes/progression';
 import type { Session } from '../classes/Session';
 import type { User } from '../classes/User';
@@ -18,24 +24,41 @@ interface Props {
   session: Session;
 }
 
-type Choice = 'open' | 'applied' | 'gone' | 'dismissed';
+/** `moved`: a weight changed meanwhile (another tab); the lines are offered again from it. */
+type Choice = 'open' | 'applying' | 'applied' | 'gone' | 'moved' | 'dismissed';
 
 /**
  * "NEXT TIME": next time's weight of each step with an increase after a full session, raised
- * or repeated. Nothing changes without "APPLY", which writes the workout once.
+ * or repeated. Nothing changes without "APPLY", which writes the workout once, and only over
+ * the weights it showed: one changed meanwhile is offered again from there.
  */
 export function NextTimeCard({ user, session }: Props) {
   const unit = unitOf(user);
-  const [lines] = useState(() => nextTimeLines(session, unit));
+  const [lines, setLines] = useState(() => nextTimeLines(session, unit));
   const [choice, setChoice] = useState<Choice>('open');
   if (lines.length === 0 || choice === 'dismissed') return null;
   const raises = lines.some((line) => line.progression.kind === 'increase');
+  const workout = () => user.workoutList?.find((w) => w.id === session.getWorkout().id);
 
-  const apply = (): void => {
-    const workout = user.workoutList?.find((w) => w.id === session.getWorkout().id);
-    const changed = workout !== undefined && applyNextTime(workout, lines, unit);
-    if (changed) void new Crud(user).updateWorkoutList();
-    setChoice(changed ? 'applied' : 'gone');
+  /** Shows the lines again from the weights the workout has now. */
+  const offerAgain = (now: NextTimeLine[]): void => {
+    setLines(now);
+    setChoice('moved');
+  };
+
+  const apply = async (): Promise<void> => {
+    setChoice('applying');
+    // What another tab wrote and this one has not heard of yet is taken in first.
+    await Crud.takeNewer(user);
+    const before = workout();
+    const now = before && linesNow(before, lines, unit);
+    if (now) return offerAgain(now);
+    if (!before || !applyNextTime(before, lines, unit)) return setChoice('gone');
+    await new Crud(user).updateWorkoutList();
+    // A write another tab made just before this one wins, and is taken in.
+    const after = workout();
+    if (!after || holdsNextTime(after, lines, unit)) return setChoice('applied');
+    offerAgain(linesNow(after, lines, unit) ?? lines);
   };
 
   return (
@@ -54,7 +77,12 @@ export function NextTimeCard({ user, session }: Props) {
             </Typography>
           ))}
         </Box>
-        {choice !== 'open' ? (
+        {choice === 'moved' && (
+          <Typography role="status" sx={{ fontSize: 14, color: kDarkGrey, pt: 1 }}>
+            The weight changed meanwhile, so nothing was applied.
+          </Typography>
+        )}
+        {choice === 'applied' || choice === 'gone' ? (
           <Typography role="status" sx={{ fontSize: 14, color: kDarkGrey, pt: 1 }}>
             {choice === 'applied'
               ? "Your workout has next time's weights."
@@ -78,7 +106,8 @@ export function NextTimeCard({ user, session }: Props) {
               </Button>
               <Button
                 variant="contained"
-                onClick={apply}
+                disabled={choice === 'applying'}
+                onClick={() => void apply()}
                 sx={{
                   backgroundColor: kBlueButtonColor,
                   color: 'white',

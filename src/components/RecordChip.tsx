@@ -12,7 +12,7 @@ interface Props {
 /** A small "PR" mark on a history row whose session set a personal record; nothing otherwise. */
 export function RecordChip({ user, sessionId }: Props) {
   const index = usePersonalRecords(user);
-  if (!index?.marks[sessionId]) return null;
+  if (!index?.marks.has(sessionId)) return null;
   return (
     <Box
       component="span"

@@ -33,7 +33,7 @@ function weighs(marks: readonly RecordMark[], step: PerformedStep, position: num
  */
 export function StepRecordsLine({ user, record, step, unit = 'lbs', named = false }: Props) {
   const index = usePersonalRecords(user);
-  const marks = index?.marks[record.id];
+  const marks = index?.marks.get(record.id);
   const performed = record.steps[step];
   const texts = marks ? markTexts(marks, performed, step, unit) : [];
   if (texts.length === 0) return null;

@@ -12,6 +12,7 @@ import type { Preferences } from './preferences/Preferences';
 import type { RecordsIndexStore } from './records/RecordsIndexStore';
 import type { SavedSessionStore } from './saved-session/SavedSessionStore';
 import type { SecureStorage } from './secure-storage/SecureStorage';
+import type { TabChannels } from './tabs/TabChannels';
 import type { Tone } from './tone/Tone';
 import type { ScreenWakeLock } from './wake-lock/ScreenWakeLock';
 
@@ -31,6 +32,8 @@ export interface Services {
   savedSessions: SavedSessionStore;
   recordsIndex: RecordsIndexStore;
   files: DataFiles;
+  /** Word between the app's tabs of this browser profile. */
+  tabs: TabChannels;
   config: AppConfig;
 }
 

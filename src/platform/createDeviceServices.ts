@@ -16,6 +16,7 @@ import { BrowserSavedSessionStore } from './saved-session/BrowserSavedSessionSto
 import type { Services } from './Services';
 import { BrowserSecureStorage } from './secure-storage/BrowserSecureStorage';
 import { CapacitorSecureStorage } from './secure-storage/CapacitorSecureStorage';
+import { BroadcastTabChannels } from './tabs/BroadcastTabChannels';
 import { WebAudioTone } from './tone/WebAudioTone';
 import { BrowserScreenWakeLock } from './wake-lock/BrowserScreenWakeLock';
 import { CapacitorScreenWakeLock } from './wake-lock/CapacitorScreenWakeLock';
@@ -39,6 +40,7 @@ export function createDeviceServices(native: boolean = isNativePlatform()): Devi
       savedSessions: new BrowserSavedSessionStore(),
       recordsIndex: new BrowserRecordsIndexStore(),
       files: new CapacitorDataFiles(),
+      tabs: new BroadcastTabChannels(),
     };
   }
   return {
@@ -53,5 +55,6 @@ export function createDeviceServices(native: boolean = isNativePlatform()): Devi
     savedSessions: new BrowserSavedSessionStore(),
     recordsIndex: new BrowserRecordsIndexStore(),
     files: new BrowserDataFiles(),
+    tabs: new BroadcastTabChannels(),
   };
 }

@@ -290,3 +290,72 @@ describe('the units of a past session', () => {
     expect(setsOf('Squat')).toBe(sets);
   });
 });
+
+describe('a session deleted in another tab', () => {
+  it('says a correction of it was not saved, and keeps it deleted', async () => {
+    const { services, user } = signedIn(twoSessions());
+    await openNewest(services, user);
+    await services.history.remove('new');
+
+    await correct('Push Up', 'set 1: 12', async (dialog) => {
+      const reps = within(dialog).getByRole('textbox', { name: 'Reps' });
+      await userEvent.clear(reps);
+      await userEvent.type(reps, '9');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+    });
+
+    expect(
+      await screen.findByText(
+        'This session was deleted elsewhere, so the correction was not saved',
+      ),
+    ).toBeVisible();
+    expect(setsOf('Push Up')).toBe('12 · 12');
+    expect(services.history.stored(kUid).map((r) => r.id)).toEqual(['old']);
+    expect(waitingWrites.size).toBe(0);
+  });
+});
+
+describe('sessions whose ids name what every object has', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'a session "%s" that set no record is shown, corrected and deleted like any other',
+    async (id) => {
+      // It ties the session before it: no record, so no mark.
+      const { services, user } = signedIn([
+        record('first', '2026-12-01T10:00:00.000Z'),
+        record(id, '2026-12-08T10:00:00.000Z'),
+      ]);
+      await openNewest(services, user);
+      expect(within(top()).queryByText(/^PR · /)).toBeNull();
+      await userEvent.click(within(top()).getByRole('button', { name: 'Back' }));
+      await settle();
+      const row = within(within(top()).getByRole('list', { name: 'Sessions' })).getAllByRole(
+        'button',
+      )[0];
+      expect(within(row).queryByRole('img', { name: 'Set a personal record' })).toBeNull();
+
+      await userEvent.click(row);
+      await correct('Barbell Bench Press', 'set 1: 10 × 25.0', async (dialog) => {
+        const reps = within(dialog).getByRole('textbox', { name: 'Reps' });
+        await userEvent.clear(reps);
+        await userEvent.type(reps, '12');
+        await userEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+      });
+      expect(setsOf('Barbell Bench Press')).toBe('12 × 25.0 · 10 × 25.0 · 10 × 25.0');
+      // Now it beat the first: the mark names the set.
+      expect(
+        await within(top()).findByText(/^PR · .*most reps at 25\.0: 12 \(set 1\)/),
+      ).toBeVisible();
+      await vi.waitFor(() =>
+        expect((services.history.stored(kUid)[0] as SessionRecord).steps[0].sets?.[0].reps).toBe(
+          12,
+        ),
+      );
+
+      await userEvent.click(within(top()).getByRole('button', { name: 'DELETE SESSION' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Delete Session' });
+      await userEvent.click(within(dialog).getByRole('button', { name: 'DELETE' }));
+      await settle();
+      expect(services.history.stored(kUid).map((r) => r.id)).toEqual(['first']);
+    },
+  );
+});

@@ -23,7 +23,7 @@ import type { User } from '../classes/User';
 import { accountOf } from '../classes/WaitingWrites';
 import { unitOf } from '../classes/weightUnits';
 import { CustomCard } from '../components/CustomCard';
-import { showCustomSnackBar } from '../components/CustomSnackBar';
+import { showCustomSnackBar, showWriteNotice } from '../components/CustomSnackBar';
 import { DialogPanel } from '../components/DialogPanel';
 import { ErrorScreen } from '../components/ErrorScreen';
 import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
@@ -112,13 +112,25 @@ function SessionDetail({ user, record }: { user: User; record: SessionRecord }) 
 
   const save = (corrected: SessionRecord): void => {
     if (uid === undefined || corrected === shown) return;
-    const writing = history.updateWaiting(corrected, uid, (err) =>
-      showCustomSnackBar(
-        navigator,
-        err instanceof RefusedRecordError
-          ? 'This correction could not be saved'
-          : 'Could not save this correction to your history; trying again',
-      ),
+    const before = shown;
+    const writing = history.updateWaiting(
+      corrected,
+      uid,
+      (err) =>
+        showCustomSnackBar(
+          navigator,
+          err instanceof RefusedRecordError
+            ? 'This correction could not be saved'
+            : 'Could not save this correction to your history; trying again',
+        ),
+      // Deleted in another tab: the deletion stands, and the sets shown go back.
+      () => {
+        setShown((now) => (now === corrected ? before : now));
+        showWriteNotice(
+          navigator,
+          'This session was deleted elsewhere, so the correction was not saved',
+        );
+      },
     );
     if (writing) setShown(corrected);
   };

@@ -4,7 +4,7 @@ import { kAmberAccentColor, kBlueAccentColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
 import { Session } from '../classes/Session';
 import type { SessionRecord } from '../classes/SessionRecord';
-import type { User } from '../classes/User';
+import { User } from '../classes/User';
 import { kMountedCoveredPages } from '../components/NavigatorView';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 import { fakeServices, renderApp, settle } from '../test/renderApp';
@@ -334,6 +334,72 @@ describe('SessionSummaryPage: NEXT TIME', () => {
     expect(writes.mock.calls.map(([key]) => key)).toEqual(['workouts']);
     expect(within(nextTime()).queryByRole('button', { name: 'APPLY' })).toBeNull();
   });
+
+  it.each([
+    ['heard of', true],
+    ['not yet heard of', false],
+  ])(
+    "writes nothing over the other tab's new weight %s, says so, and offers it again from there",
+    async (_case, heard) => {
+      const plan = chestWorkout();
+      plan.routines![0].weight = 25;
+      plan.routines![0].increase = 2.5;
+      const session = new Session(plan);
+      for (let i = 0; i < 3; i++) session.next();
+      session.end('00:10:00');
+      const services = fakeServices();
+      const user = signedInUser(services, [session.workout]);
+      const ref = services.database.doc('users', kUid);
+      services.database.seed(ref.path, {
+        firstName: 'Ada',
+        workouts: new Crud(user).workoutListQueryMap(),
+      });
+      user.setDocumentSnapshot(await services.database.get(ref));
+      if (heard) Crud.watch(user);
+      user.setSession(session);
+      renderApp(
+        {
+          name: '/endSession',
+          argument: new Map<string, unknown>([
+            ['user', user],
+            ['session', session],
+          ]),
+        },
+        services,
+      );
+
+      // The other tab sets the bench press to 40.
+      const other = services.database.otherTab(services.auth);
+      const second = new User();
+      second.setAuthResult({ user: { uid: kUid, email: 'ada@example.com' } });
+      second.setDatabaseReference(other.doc('users', kUid));
+      second.setDocumentSnapshot(await other.get(other.doc('users', kUid)));
+      second.initUserData();
+      second.workoutList![0].routines![0].weight = 40;
+      await new Crud(second).updateWorkoutList();
+      const stored = () =>
+        (services.database.stored(ref.path)?.workouts as { routines: { weight?: number }[] }[])[0]
+          .routines[0].weight;
+      const bench = () => user.workoutList![0].routines![0].weight;
+      if (heard) await waitFor(() => expect(bench()).toBe(40));
+
+      await userEvent.click(within(nextTime()).getByRole('button', { name: 'APPLY' }));
+      expect(
+        await within(nextTime()).findByText(
+          'The weight changed meanwhile, so nothing was applied.',
+        ),
+      ).toBeVisible();
+      expect(nextTime()).toHaveTextContent('Barbell Bench Press 40.0 → 42.5');
+      expect([bench(), stored()]).toEqual([40, 40]);
+
+      await userEvent.click(within(nextTime()).getByRole('button', { name: 'APPLY' }));
+      expect(
+        await within(nextTime()).findByText("Your workout has next time's weights."),
+      ).toBeVisible();
+      await waitFor(() => expect(stored()).toBe(42.5));
+      expect(bench()).toBe(42.5);
+    },
+  );
 
   it('changes nothing on NOT NOW, and offers no APPLY for a step to repeat', async () => {
     const { bench, writes } = raisedWalk('N N N');

@@ -10,6 +10,7 @@ import { MemoryPreferences } from '../platform/preferences/MemoryPreferences';
 import { MemoryRecordsIndexStore } from '../platform/records/MemoryRecordsIndexStore';
 import { MemorySavedSessionStore } from '../platform/saved-session/MemorySavedSessionStore';
 import { MemorySecureStorage } from '../platform/secure-storage/MemorySecureStorage';
+import { MemoryTabChannels } from '../platform/tabs/MemoryTabChannels';
 import { MemoryTone } from '../platform/tone/MemoryTone';
 import { MemoryScreenWakeLock } from '../platform/wake-lock/MemoryScreenWakeLock';
 import { defaultConfig, type AppConfig } from '../platform/config';
@@ -29,6 +30,7 @@ export interface FakeServices extends Services {
   savedSessions: MemorySavedSessionStore;
   recordsIndex: MemoryRecordsIndexStore;
   files: MemoryDataFiles;
+  tabs: MemoryTabChannels;
   httpFactory: MemoryHttpClientFactory;
 }
 
@@ -50,6 +52,7 @@ export function fakeServices(config: Partial<AppConfig> = {}): FakeServices {
     savedSessions: new MemorySavedSessionStore(),
     recordsIndex: new MemoryRecordsIndexStore(),
     files: new MemoryDataFiles(),
+    tabs: new MemoryTabChannels(),
     httpFactory,
     http: httpFactory.create,
     config: { ...defaultConfig, placesApiKey: 'test-key', ...config },

@@ -2,7 +2,9 @@ import { AuthError, AuthErrorCode, type AuthResult } from '../../platform/auth/A
 import { RememberedSignIn } from '../../platform/auth/RememberedSignIn';
 import { errorText, log } from '../../platform/log';
 import { Crud } from '../Crud';
+import { shareHistoryChanges } from '../historyChanges';
 import { User } from '../User';
+import { accountOf } from '../WaitingWrites';
 import type { AccountServices } from './AccountServices';
 import { PreparedSignIn, type Prepared } from './PreparedSignIn';
 
@@ -111,8 +113,10 @@ export class SignIn {
 
   private signedIn(user: User): User {
     log('Success: Logged in complete!');
-    // Signed in: the user hears of other tabs' writes from now on.
+    // Signed in: the user hears of other tabs' writes from now on, the history's too.
     Crud.watch(user);
+    const uid = accountOf(user);
+    if (this.services.tabs && uid !== undefined) shareHistoryChanges(this.services.tabs, uid);
     return user;
   }
 

@@ -46,7 +46,7 @@ describe('addImported and undoLastImport', () => {
     expect(await undo()).toBe(2);
     stop();
     expect(await ids()).toEqual(['own', 'a']);
-    expect(changes).toEqual([{ kind: 'changed' }]);
+    expect(changes).toEqual([{ kind: 'changed', uid, changes: 4 }]);
     // Nothing is left to undo.
     expect(await lastImport.ids(uid)).toEqual([]);
     expect(await undo()).toBe(0);
@@ -65,13 +65,46 @@ describe('addImported and undoLastImport', () => {
     expect(await lastImport.ids(uid)).toEqual([]);
   });
 
-  it('refuses to rewrite a history with a damaged record, which it would lose', async () => {
+  it('adds beside a damaged record and undoes around it, never writing it or losing it', async () => {
     const { store, history, lastImport } = setUp();
-    store.seed(uid, [record('own', 3), { ...record('bad', 4), steps: 'x' } as never]);
-    await expect(addImported(history, lastImport, uid, [record('a', 1)])).rejects.toThrow(
-      'could not be read',
-    );
-    expect(store.stored(uid)).toHaveLength(2);
+    const bad = { ...record('bad', 4), steps: 'x' } as never;
+    store.seed(uid, [record('own', 3), bad]);
+    await addImported(history, lastImport, uid, [record('a', 1)]);
+    expect(store.stored(uid)).toEqual([bad, record('own', 3), record('a', 1)]);
+    expect(await undoLastImport(history, lastImport, uid, ['a'])).toBe(1);
+    expect(store.stored(uid)).toEqual([bad, record('own', 3)]);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setUp>) => Promise<unknown>]>([
+    ['an import', (s) => addImported(s.history, s.lastImport, uid, [record('a', 1)])],
+    [
+      'an undo',
+      async (s) => {
+        await addImported(s.history, s.lastImport, uid, [record('a', 1)]);
+        await undoLastImport(s.history, s.lastImport, uid, ['a']);
+      },
+    ],
+  ])('%s keeps a session another tab recorded while it ran', async (_case, run) => {
+    const s = setUp();
+    s.store.seed(uid, [record('own', 3)]);
+    // The other tab's session lands once this one has read what it reads, or just before a
+    // write that reads and writes at once.
+    const elsewhere = () => s.store.seed(uid, [record('other tab', 6)]);
+    const list = s.store.list.bind(s.store);
+    vi.spyOn(s.store, 'list').mockImplementation(async () => {
+      const read = await list();
+      elsewhere();
+      return read;
+    });
+    for (const write of ['addAll', 'removeAll'] as const) {
+      const original = s.store[write].bind(s.store) as (...args: unknown[]) => Promise<never>;
+      vi.spyOn(s.store, write).mockImplementation(async (...args: unknown[]) => {
+        elsewhere();
+        return original(...args);
+      });
+    }
+    await run(s);
+    expect(s.store.stored(uid).map((r) => r.id)).toContain('other tab');
   });
 
   it('writes nothing when the device is too full to keep the import for its undo', async () => {

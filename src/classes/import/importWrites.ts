@@ -1,18 +1,6 @@
-import { newestFirst } from '../../platform/history/newestFirst';
 import type { SessionHistory } from '../SessionHistory';
 import type { SessionRecord } from '../SessionRecord';
 import type { LastImport } from './LastImport';
-
-/** The history as it is stored, refused when part of it cannot be read: a rewrite would lose that part. */
-async function wholeHistory(history: SessionHistory): Promise<SessionRecord[]> {
-  const records = await history.load();
-  if (history.leftOut > 0) {
-    throw new Error(
-      'Part of your history could not be read, so rewriting it now would lose that part.',
-    );
-  }
-  return records;
-}
 
 function sameIds(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
@@ -20,7 +8,8 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
 
 /**
  * Adds the records (already held to the schema) to the history in one write, so either all of
- * them land or none, and remembers them as the account's last import.
+ * them land or none, and remembers them as the account's last import. The rest of the history
+ * is not written again: a session another tab records meanwhile stays.
  */
 export async function addImported(
   history: SessionHistory,
@@ -28,7 +17,6 @@ export async function addImported(
   uid: string,
   records: readonly SessionRecord[],
 ): Promise<void> {
-  const existing = await wholeHistory(history);
   const before = await lastImport.ids(uid);
   // Remembered first: a device too full to keep them for the undo refuses before anything lands.
   await lastImport.remember(
@@ -36,7 +24,7 @@ export async function addImported(
     records.map((record) => record.id),
   );
   try {
-    await history.replaceAll([...existing, ...records].sort(newestFirst), true);
+    await history.addAll(records, uid, true);
   } catch (error) {
     const putBack = before.length > 0 ? lastImport.remember(uid, before) : lastImport.forget(uid);
     await putBack.catch(() => undefined);
@@ -58,9 +46,9 @@ export async function lastImportNow(
 }
 
 /**
- * Takes out exactly the sessions of the last import, in one write, when it is still the one
- * asked about (`asked`, from `lastImportNow`); how many it took out. Null when another tab
- * imported or undid meanwhile: nothing is changed.
+ * Takes out exactly the sessions of the last import, in one write that touches no other
+ * session, when it is still the one asked about (`asked`, from `lastImportNow`); how many it
+ * took out. Null when another tab imported or undid meanwhile: nothing is changed.
  */
 export async function undoLastImport(
   history: SessionHistory,
@@ -68,12 +56,9 @@ export async function undoLastImport(
   uid: string,
   asked: readonly string[],
 ): Promise<number | null> {
-  const last = await lastImport.ids(uid);
-  if (!sameIds(last, asked)) return null;
-  const ids = new Set(last);
-  const existing = await wholeHistory(history);
-  const kept = existing.filter((record) => !ids.has(record.id));
-  if (kept.length < existing.length) await history.replaceAll(kept, true);
+  const ids = await lastImport.ids(uid);
+  if (!sameIds(ids, asked)) return null;
+  const removed = ids.length > 0 ? await history.removeAll(ids, uid) : 0;
   await lastImport.forget(uid);
-  return existing.length - kept.length;
+  return removed;
 }

@@ -21,6 +21,8 @@ import { newestFirst } from './newestFirst';
 // Cloud Firestore takes at most 500 writes in one batch.
 const kBatchLimit = 500;
 
+type BatchWrite = (batch: ReturnType<typeof writeBatch>) => void;
+
 /** The history as users/{uid}/sessions/{id}; firestore.rules keep each account to its own. */
 export class FirestoreHistoryStore implements HistoryStore {
   private readonly firestore: Firestore;
@@ -71,11 +73,29 @@ export class FirestoreHistoryStore implements HistoryStore {
     const sessions = this.sessions(accountUid(this.account));
     const existing = await getDocs(sessions);
     const keep = new Set(records.map((r) => r.id));
-    const writes: ((batch: ReturnType<typeof writeBatch>) => void)[] = [];
+    const writes: BatchWrite[] = [];
     existing.docs
       .filter((d) => !keep.has(d.id))
       .forEach((d) => writes.push((batch) => batch.delete(d.ref)));
     records.forEach((r) => writes.push((batch) => batch.set(doc(sessions, r.id), r)));
+    await this.commit(writes);
+  }
+
+  /** Batched as `replaceAll` is; the rest of the history is not touched. */
+  async addAll(records: readonly StoredSession[], forUid?: string): Promise<void> {
+    const sessions = this.sessions(accountUid(this.account, forUid));
+    await this.commit(records.map((r) => (batch) => batch.set(doc(sessions, r.id), r)));
+  }
+
+  async removeAll(ids: readonly string[], forUid?: string): Promise<number> {
+    const sessions = this.sessions(accountUid(this.account, forUid));
+    const named = new Set(ids);
+    const found = (await getDocs(sessions)).docs.filter((d) => named.has(d.id));
+    await this.commit(found.map((d) => (batch) => batch.delete(d.ref)));
+    return found.length;
+  }
+
+  private async commit(writes: readonly BatchWrite[]): Promise<void> {
     for (let start = 0; start < writes.length; start += kBatchLimit) {
       const batch = writeBatch(this.firestore);
       writes.slice(start, start + kBatchLimit).forEach((write) => write(batch));

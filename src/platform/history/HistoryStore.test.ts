@@ -109,6 +109,51 @@ describe.each(makers)('%s', (_name, make) => {
     expect(store.writtenHere?.({ ...listed[0] })).toBe(false);
   });
 
+  it('adds many beside the rest and removes by ids, each in one write that it counts', async () => {
+    const count = () => store.changeCount?.();
+    expect(await count()).toBe(0);
+    await store.add(record('a', '2026-11-01T10:00:00.000Z'));
+    uid = 'bob';
+    await store.add(record('b', '2026-11-02T10:00:00.000Z'));
+    uid = 'ada';
+    expect(await count()).toBe(1);
+
+    const again = { ...record('a', '2026-11-01T10:00:00.000Z'), workoutName: 'Back' };
+    await store.addAll([
+      record('b', '2026-12-01T10:00:00.000Z'),
+      again,
+      record('c', '2027-01-03T10:00:00.000Z'),
+    ]);
+    const listed = await store.list();
+    expect(listed.map((r) => [r.id, r.workoutName])).toEqual([
+      ['c', 'Chest'],
+      ['b', 'Chest'],
+      ['a', 'Back'],
+    ]);
+    expect(listed.every((r) => store.writtenHere?.(r))).toBe(true);
+    expect(await count()).toBe(2);
+
+    expect(await store.removeAll(['b', 'c', 'none'])).toBe(2);
+    expect(await store.removeAll(['none'])).toBe(0);
+    expect(await store.update(record('b', '2026-12-01T10:00:00.000Z'))).toBe(false);
+    expect((await store.list()).map((r) => r.id)).toEqual(['a']);
+    expect(await count()).toBe(3);
+    await store.replaceAll([]);
+    expect(await count()).toBe(4);
+
+    uid = 'bob';
+    expect((await store.list()).map((r) => r.id)).toEqual(['b']);
+    expect(await count()).toBe(1);
+    await expect(store.removeAll(['b'], 'ada')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(
+      store.addAll([record('x', '2026-12-01T10:00:00.000Z')], 'ada'),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
   it('reaches nothing while no account is signed in', async () => {
     uid = null;
     await expect(store.list()).rejects.toBeInstanceOf(DatabaseError);
@@ -140,6 +185,41 @@ it('LocalHistoryStore keeps the old records when a replacement fails half way', 
   vi.restoreAllMocks();
 
   expect((await store.list()).map((r) => r.id)).toEqual(['old']);
+});
+
+it('LocalHistoryStore adds none of many when one month fails, and keeps the rest as it was', async () => {
+  const store = new LocalHistoryStore(() => 'ada', { databaseName: 'h-add-fail' });
+  await store.add(record('old', '2026-11-01T10:00:00.000Z'));
+  const put = IDBObjectStore.prototype.put;
+  let calls = 0;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    ...args: Parameters<IDBObjectStore['put']>
+  ) {
+    if (++calls === 3) throw new DOMException('The disk is full', 'QuotaExceededError');
+    return put.apply(this, args);
+  });
+  await expect(
+    store.addAll([
+      record('n1', '2026-11-02T10:00:00.000Z'),
+      record('n2', '2027-01-02T10:00:00.000Z'),
+    ]),
+  ).rejects.toThrow('The disk is full');
+  vi.restoreAllMocks();
+
+  expect((await store.list()).map((r) => r.id)).toEqual(['old']);
+  expect(await store.changeCount()).toBe(1);
+  await store.close();
+});
+
+it('MemoryHistoryStore adds none of many when the write fails', async () => {
+  const store = new MemoryHistoryStore(() => 'ada');
+  store.failNext(new Error('disk full'));
+  await expect(store.addAll([record('n1', '2026-11-02T10:00:00.000Z')])).rejects.toThrow(
+    'disk full',
+  );
+  expect(await store.list()).toEqual([]);
+  expect(await store.changeCount()).toBe(0);
 });
 
 it.each([
@@ -177,6 +257,23 @@ it('LocalHistoryStore keeps no read that a write overtook', async () => {
   await store.add(record('b', '2026-12-02T10:00:00.000Z'));
   await reading;
   expect((await store.list()).map((r) => r.id)).toEqual(['b', 'a']);
+});
+
+it("LocalHistoryStore counts another tab's writes, and reads them at once, before its word comes", async () => {
+  const here = new LocalHistoryStore(() => 'ada', { databaseName: 'h-tabs-count' });
+  const there = new LocalHistoryStore(() => 'ada', { databaseName: 'h-tabs-count' });
+  await here.add(record('a', '2026-12-01T10:00:00.000Z'));
+  expect((await here.list()).map((r) => r.id)).toEqual(['a']);
+  // The word between the tabs never comes.
+  vi.spyOn(BroadcastChannel.prototype, 'postMessage').mockImplementation(() => {});
+
+  await there.addAll([record('b', '2026-12-02T10:00:00.000Z')]);
+  expect(await here.changeCount()).toBe(2);
+  expect((await here.listNewest(1)).map((r) => r.id)).toEqual(['b']);
+  expect((await here.list()).map((r) => r.id)).toEqual(['b', 'a']);
+  vi.restoreAllMocks();
+  await here.close();
+  await there.close();
 });
 
 it('LocalHistoryStore reads again once another tab has written', async () => {

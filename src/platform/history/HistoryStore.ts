@@ -29,8 +29,20 @@ export interface HistoryStore {
   update(record: StoredSession, uid?: string): Promise<boolean>;
   /** Removes the account's record with this id; false when there was none. */
   remove(id: string, uid?: string): Promise<boolean>;
+  /**
+   * Adds these records in one write: all of them land or none. A record with the id and end
+   * time of a stored one takes its place; the rest of the history is left as it is.
+   */
+  addAll(records: readonly StoredSession[], uid?: string): Promise<void>;
+  /** Removes the account's records with these ids in one write; how many it removed. */
+  removeAll(ids: readonly string[], uid?: string): Promise<number>;
   /** Replaces all of the account's records with these, in one write. */
   replaceAll(records: readonly StoredSession[]): Promise<void>;
+  /**
+   * Where the store keeps one: how many writes the account's history has had, here or in
+   * another tab. Every write raises it; a `list` begun after this call holds at least those.
+   */
+  changeCount?(): Promise<number>;
   /** Opens the store ahead of first use. */
   prepare?(): Promise<void>;
 }

@@ -17,6 +17,8 @@ const kPutsAtOnce = 12;
 type MonthKey = [uid: string, month: string];
 /** [0, uid, month]: the mark of a month this store wrote. A number sorts before every uid. */
 type MarkKey = [mark: 0, uid: string, month: string];
+/** [1, uid]: how many writes the account's history has had, as text; none before the first. */
+type CountKey = [count: 1, uid: string];
 
 interface HistorySchema extends DBSchema {
   /**
@@ -25,8 +27,9 @@ interface HistorySchema extends DBSchema {
    * writes instead of thousands, and reading them back is as quick. Beside each month this
    * store wrote, a mark with the length of its text: a month whose mark is missing or does not
    * match was written some other way (an older version, by hand) and is checked on reading.
+   * Beside each account's months, the count of its writes, which every write raises.
    */
-  sessions: { key: MonthKey | MarkKey; value: string };
+  sessions: { key: MonthKey | MarkKey | CountKey; value: string };
 }
 
 /** Every month of one account: arrays sort after strings, so [uid, []] is above all of them. */
@@ -41,6 +44,10 @@ function markRange(uid: string): IDBKeyRange {
 
 function markKey([uid, month]: MonthKey): MarkKey {
   return [0, uid, month];
+}
+
+function countKey(uid: string): CountKey {
+  return [1, uid];
 }
 
 function markOf(text: string): string {
@@ -95,8 +102,8 @@ export class LocalHistoryStore implements HistoryStore {
   leftOut = 0;
   /** Records handed out from months this store wrote. */
   private readonly ownRecords = new WeakSet<object>();
-  /** The last full read, while nothing was written since, here or in another tab. */
-  private cached: { uid: string; records: DocumentData[] } | null = null;
+  /** The last full read, with the count of writes it holds. */
+  private cached: { uid: string; records: DocumentData[]; changes: number } | null = null;
   /** Counts the changes, so a read that overlapped one is not kept. */
   private writes = 0;
   /** Tells the app's other tabs that the history changed, and hears when theirs did. */
@@ -110,14 +117,16 @@ export class LocalHistoryStore implements HistoryStore {
 
   async list(): Promise<DocumentData[]> {
     const uid = accountUid(this.account);
-    if (this.cached?.uid === uid) return this.cached.records;
+    const kept = await this.keptRead(uid);
+    if (kept) return kept;
     const writes = this.writes;
     const tx = (await this.open()).transaction('sessions');
-    const [months, keys, marks, markKeys] = await Promise.all([
+    const [months, keys, marks, markKeys, changes] = await Promise.all([
       tx.store.getAll(accountRange(uid)),
       tx.store.getAllKeys(accountRange(uid)),
       tx.store.getAll(markRange(uid)),
       tx.store.getAllKeys(markRange(uid)),
+      tx.store.get(countKey(uid)),
       tx.done,
     ]);
     const markOfMonth = new Map(markKeys.map((key, i) => [key[2], marks[i]]));
@@ -140,8 +149,24 @@ export class LocalHistoryStore implements HistoryStore {
     }
     this.leftOut = leftOut;
     // A write while this read was under way makes it stale: it is not kept.
-    if (writes === this.writes) this.cached = { uid, records };
+    if (writes === this.writes) this.cached = { uid, records, changes: Number(changes ?? 0) };
     return records;
+  }
+
+  async changeCount(): Promise<number> {
+    const uid = accountUid(this.account);
+    return Number((await (await this.open()).get('sessions', countKey(uid))) ?? 0);
+  }
+
+  /**
+   * The kept full read while no write has landed since, in this tab or another: the count
+   * says so at once, before another tab's word of its write arrives.
+   */
+  private async keptRead(uid: string): Promise<DocumentData[] | null> {
+    const cached = this.cached;
+    if (cached?.uid !== uid) return null;
+    const changes = await this.changeCount();
+    return this.cached === cached && cached.changes === changes ? cached.records : null;
   }
 
   writtenHere(record: object): boolean {
@@ -150,7 +175,8 @@ export class LocalHistoryStore implements HistoryStore {
 
   async listNewest(count: number): Promise<DocumentData[]> {
     const uid = accountUid(this.account);
-    if (this.cached?.uid === uid) return this.cached.records.slice(0, count);
+    const kept = await this.keptRead(uid);
+    if (kept) return kept.slice(0, count);
     const records: DocumentData[] = [];
     const tx = (await this.open()).transaction('sessions');
     let cursor = await tx.store.openCursor(accountRange(uid), 'prev');
@@ -204,10 +230,67 @@ export class LocalHistoryStore implements HistoryStore {
       }
       cursor = await cursor.continue();
     }
+    if (found) await countWrite(tx.store, uid);
     await tx.done;
     this.forget();
     if (found) this.changes?.postMessage('changed');
     return found;
+  }
+
+  /**
+   * One read-write transaction over the records' months: either all of them land or none. A
+   * record with the id and end time of a stored one takes its place.
+   */
+  async addAll(records: readonly StoredSession[], forUid?: string): Promise<void> {
+    const uid = accountUid(this.account, forUid);
+    const months = new Map<string, StoredSession[]>();
+    for (const record of records) {
+      const month = months.get(monthOf(record));
+      if (month) month.push(record);
+      else months.set(monthOf(record), [record]);
+    }
+    await this.writeAll(uid, async (store) => {
+      const added = [...months];
+      for (let at = 0; at < added.length; at += kPutsAtOnce) {
+        const run = added.slice(at, at + kPutsAtOnce).map(async ([month, list]) => {
+          const key: MonthKey = [uid, month];
+          const text = await store.get(key);
+          const ids = new Set(list.map((r) => r.id + '\u0000' + r.endedAt));
+          const others = (text === undefined ? [] : parseMonth(text)).filter(
+            (r) => !ids.has(r.id + '\u0000' + r.endedAt),
+          );
+          await this.putMonth(store, key, text, [...others, ...list].sort(newestFirst));
+        });
+        await Promise.all(run);
+      }
+      return true;
+    });
+  }
+
+  /**
+   * Looks through the account's months in one read-write transaction and takes out the records
+   * with these ids; a month that cannot be read is left as it is. How many it took out.
+   */
+  async removeAll(ids: readonly string[], forUid?: string): Promise<number> {
+    const uid = accountUid(this.account, forUid);
+    const named = new Set(ids);
+    let removed = 0;
+    await this.writeAll(uid, async (store) => {
+      let cursor = await store.openCursor(accountRange(uid));
+      while (cursor) {
+        const key = cursor.key as MonthKey;
+        const text = cursor.value;
+        const month = readMonth(text, key);
+        const kept = month?.filter((r) => !named.has(r.id));
+        if (month && kept && kept.length < month.length) {
+          removed += month.length - kept.length;
+          await this.putMonth(store, key, text, kept);
+        }
+        cursor = await cursor.continue();
+      }
+      return removed > 0;
+    });
+    return removed;
   }
 
   /** One read-write transaction: either the new records replace the old ones or nothing changes. */
@@ -245,6 +328,7 @@ export class LocalHistoryStore implements HistoryStore {
         await Promise.all(run);
       }
       if (failures.length > 0) throw failures[0];
+      await countWrite(tx.store, uid);
       await tx.done;
       this.forget();
       this.changes?.postMessage('changed');
@@ -272,6 +356,31 @@ export class LocalHistoryStore implements HistoryStore {
     return this.database.open();
   }
 
+  /**
+   * `write` in one read-write transaction, which counts as a write when it says it changed
+   * something; a failure anywhere leaves everything as it was.
+   */
+  private async writeAll(
+    uid: string,
+    write: (store: MonthStore) => Promise<boolean>,
+  ): Promise<void> {
+    this.forget();
+    const tx = (await this.open()).transaction('sessions', 'readwrite');
+    let changed: boolean;
+    try {
+      changed = await write(tx.store);
+      if (changed) await countWrite(tx.store, uid);
+      await tx.done;
+    } catch (error) {
+      abortQuietly(tx);
+      await tx.done.catch(() => undefined);
+      throw error;
+    } finally {
+      this.forget();
+    }
+    if (changed) this.changes?.postMessage('changed');
+  }
+
   /** Drops the kept read: the history changed, here or in another tab. */
   private forget(): void {
     this.cached = null;
@@ -297,7 +406,10 @@ export class LocalHistoryStore implements HistoryStore {
     const tx = (await this.open()).transaction('sessions', 'readwrite');
     const text = await tx.store.get(key);
     const changed = change(text === undefined ? [] : parseMonth(text));
-    if (changed) await this.putMonth(tx.store, key, text, changed);
+    if (changed) {
+      await this.putMonth(tx.store, key, text, changed);
+      await countWrite(tx.store, uid);
+    }
     await tx.done;
     // Also after: a read that began in between may have read the month as it was.
     this.forget();
@@ -328,3 +440,17 @@ export class LocalHistoryStore implements HistoryStore {
 }
 
 type MonthStore = IDBPObjectStore<HistorySchema, ['sessions'], 'sessions', 'readwrite'>;
+
+/** Raises the account's count of writes, in the transaction of the write. */
+async function countWrite(store: MonthStore, uid: string): Promise<void> {
+  const count = Number((await store.get(countKey(uid))) ?? 0);
+  await store.put(String(count + 1), countKey(uid));
+}
+
+function abortQuietly(tx: { abort(): void }): void {
+  try {
+    tx.abort();
+  } catch {
+    // Already finished.
+  }
+}

@@ -13,6 +13,8 @@ export class MemoryHistoryStore implements HistoryStore {
   private readonly records = new Map<string, Map<string, Entry>>();
   private readonly account: AccountSource;
   private readonly handedOut = new WeakSet<object>();
+  /** Each account's count of writes. */
+  private readonly counts = new Map<string, number>();
   private failures = 0;
   private failure: Error | null = null;
 
@@ -40,30 +42,51 @@ export class MemoryHistoryStore implements HistoryStore {
   }
 
   async add(record: StoredSession, forUid?: string): Promise<void> {
-    this.throwPendingFailure();
-    this.own(accountUid(this.account, forUid)).set(keyOf(record), written(record));
+    await this.addAll([record], forUid);
   }
 
   async update(record: StoredSession, forUid?: string): Promise<boolean> {
     this.throwPendingFailure();
-    const own = this.own(accountUid(this.account, forUid));
+    const uid = accountUid(this.account, forUid);
+    const own = this.own(uid);
     if (!own.has(keyOf(record))) return false;
     own.set(keyOf(record), written(record));
+    this.counted(uid);
     return true;
   }
 
   async remove(id: string, forUid?: string): Promise<boolean> {
+    return (await this.removeAll([id], forUid)) > 0;
+  }
+
+  async addAll(records: readonly StoredSession[], forUid?: string): Promise<void> {
     this.throwPendingFailure();
-    const own = this.own(accountUid(this.account, forUid));
-    const keys = [...own].filter(([, entry]) => entry.record.id === id).map(([key]) => key);
+    const uid = accountUid(this.account, forUid);
+    const own = this.own(uid);
+    records.forEach((r) => own.set(keyOf(r), written(r)));
+    this.counted(uid);
+  }
+
+  async removeAll(ids: readonly string[], forUid?: string): Promise<number> {
+    this.throwPendingFailure();
+    const uid = accountUid(this.account, forUid);
+    const own = this.own(uid);
+    const named = new Set(ids);
+    const keys = [...own].filter(([, entry]) => named.has(entry.record.id)).map(([key]) => key);
     keys.forEach((key) => own.delete(key));
-    return keys.length > 0;
+    if (keys.length > 0) this.counted(uid);
+    return keys.length;
   }
 
   async replaceAll(records: readonly StoredSession[]): Promise<void> {
     this.throwPendingFailure();
     const uid = accountUid(this.account);
     this.records.set(uid, new Map(records.map((r) => [keyOf(r), written(r)])));
+    this.counted(uid);
+  }
+
+  async changeCount(): Promise<number> {
+    return this.counts.get(accountUid(this.account)) ?? 0;
   }
 
   /** Stores records for an account without any access check, as if written elsewhere. */
@@ -72,6 +95,7 @@ export class MemoryHistoryStore implements HistoryStore {
     records.forEach((r) =>
       own.set(keyOf(r), { record: copyDocument(r) as StoredSession, written: false }),
     );
+    this.counted(uid);
   }
 
   /** Copies of an account's records, newest first. */
@@ -86,6 +110,10 @@ export class MemoryHistoryStore implements HistoryStore {
   failNext(error: Error, times = 1): void {
     this.failure = error;
     this.failures = times;
+  }
+
+  private counted(uid: string): void {
+    this.counts.set(uid, (this.counts.get(uid) ?? 0) + 1);
   }
 
   private own(uid: string): Map<string, Entry> {

@@ -52,27 +52,38 @@ async function typeWeight(page: Page, set: number, text: string): Promise<void> 
   await dialog.waitFor({ state: 'hidden' });
 }
 
-/** The bench press's three sets done (at `weight` when given), then the summary. */
-async function benchAndEnd(page: Page, weight?: string): Promise<void> {
+/** The bench press's three sets done (at `weight` when given), up to the "End Session" question. */
+async function benchToEnd(page: Page, weight?: string): Promise<void> {
   if (weight) await typeWeight(page, 1, weight);
   for (let set = 1; set <= 3; set++) await button(page, 'NEXT').click();
   await top(page).getByText('3 / 3').waitFor();
   await hold(page, top(page).getByRole('button', { name: /^(Pause|Stop)$/ }), 800);
+  await page.getByRole('dialog', { name: 'End Session' }).waitFor();
+}
+
+/** "Confirm" ends the session; resolves on the summary once the session has landed in the history. */
+async function confirmEnd(page: Page): Promise<void> {
+  const landed = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'Success: Session added to history!',
+  });
   await page
     .getByRole('dialog', { name: 'End Session' })
     .getByRole('button', { name: 'Confirm' })
     .click();
   await top(page).getByRole('heading', { name: 'Session Summary' }).waitFor();
+  await landed;
 }
 
-/** DONE on the summary; resolves once the session has landed in the history. */
+/** The bench press's three sets done (at `weight` when given), then the summary, recorded. */
+async function benchAndEnd(page: Page, weight?: string): Promise<void> {
+  await benchToEnd(page, weight);
+  await confirmEnd(page);
+}
+
+/** DONE on the summary, back on the dashboard. */
 async function done(page: Page): Promise<void> {
-  const landed = page.waitForEvent('console', {
-    predicate: (message) => message.text() === 'Success: Session added to history!',
-  });
   await button(page, 'DONE').click();
   await top(page).getByRole('heading', { name: 'Ada' }).waitFor();
-  await landed;
 }
 
 /** A whole session of the starter workout, its bench press at `weight`. */
@@ -150,9 +161,12 @@ describe('two tabs of one profile', () => {
 
     const b = await secondTab(a, email);
     await startStarterWorkout(b);
-    await benchAndEnd(b);
+    await benchToEnd(b);
 
-    // The undo's first read of the history is held back until the other tab's session has
+    await button(a, 'Undo last import').click();
+    const question = a.getByRole('dialog', { name: 'Undo last import' });
+    await question.waitFor();
+    // The undo's next read of the history is held back until the other tab's session has
     // landed: a write that read the history apart from writing it would lose that session.
     await a.evaluate(() => {
       const page = window as unknown as Record<string, unknown>;
@@ -174,15 +188,12 @@ describe('two tabs of one profile', () => {
         return request;
       } as typeof getAll;
     });
-    await button(a, 'Undo last import').click();
-    await a
-      .getByRole('dialog', { name: 'Undo last import' })
-      .getByRole('button', { name: 'Remove' })
-      .click();
+    await question.getByRole('button', { name: 'Remove' }).click();
     const removed = a.getByText('Removed 1 session');
     const held = () => a.evaluate(() => 'held' in window);
     await expect.poll(async () => (await held()) || (await removed.isVisible())).toBe(true);
 
+    await confirmEnd(b);
     await done(b);
     await a.evaluate(() => {
       const page = window as unknown as Record<string, unknown>;

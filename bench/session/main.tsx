@@ -64,6 +64,8 @@ function recordOf(i: number): SessionRecord {
 
 const params = new URLSearchParams(location.search);
 const user = Object.assign(new User(), {
+  // The account the history and the records index below belong to.
+  uid: 'bench',
   firstName: 'Benchy',
   lastName: 'Mark',
   email: 'bench@example.com',

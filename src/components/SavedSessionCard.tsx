@@ -11,12 +11,12 @@ import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext'
 import { afterPaint } from '../platform/afterPaint';
 import type { Navigator } from '../platform/navigation/Navigator';
 import { useServices } from '../platform/Services';
-import { DialogPanel } from './DialogPanel';
 import { LazySessionInProgressCard } from './LazySessionInProgressCard';
-import { useKeptFinishes } from './useSessionFinish';
+import { useKeptFinishes } from './useKeptFinishes';
 
-/** "Discard Session": true once confirmed. */
-function confirmDiscard(navigator: Navigator): Promise<boolean | undefined> {
+/** "Discard Session": true once confirmed. The dialog's code loads only when asked for. */
+async function confirmDiscard(navigator: Navigator): Promise<boolean | undefined> {
+  const { DialogPanel } = await import('./DialogPanel');
   return navigator.showDialog<boolean>(
     (close) => (
       <DialogPanel

@@ -1,27 +1,26 @@
-import { useCallback, useEffect } from 'react';
-import {
-  FinishedSession,
-  recordKeptFinishes,
-  type FinishFailure,
-} from '../classes/FinishedSession';
+import { useCallback } from 'react';
+import { FinishedSession, type FinishFailure } from '../classes/FinishedSession';
 import type { Session } from '../classes/Session';
 import { RefusedRecordError } from '../classes/SessionHistory';
 import type { User } from '../classes/User';
 import { accountOf } from '../classes/WaitingWrites';
-import { afterPaint } from '../platform/afterPaint';
 import type { Navigator } from '../platform/navigation/Navigator';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
-import { showCustomSnackBar } from './CustomSnackBar';
 
-/** A failed history write shows; it waits and goes again until it lands. */
-function historyFailureNotice(navigator: Navigator): FinishFailure {
+/**
+ * A failed history write shows; it waits and goes again until it lands. The snack bar's code
+ * loads only then: the dashboard draws its first frame without the toolkit.
+ */
+export function historyFailureNotice(navigator: Navigator): FinishFailure {
   return (err) =>
-    showCustomSnackBar(
-      navigator,
-      err instanceof RefusedRecordError
-        ? 'This session could not be added to your history'
-        : 'Could not save this session to your history; trying again',
+    void import('./CustomSnackBar').then(({ showCustomSnackBar }) =>
+      showCustomSnackBar(
+        navigator,
+        err instanceof RefusedRecordError
+          ? 'This session could not be added to your history'
+          : 'Could not save this session to your history; trying again',
+      ),
     );
 }
 
@@ -41,18 +40,4 @@ export function useSessionFinish(user: User): (session: Session) => void {
     },
     [user, services, navigator],
   );
-}
-
-/** Writes to the history the ended sessions an earlier run left on the device, once per sign-in. */
-export function useKeptFinishes(user: User): void {
-  const services = useServices();
-  const navigator = useNavigator();
-  useEffect(() => {
-    const uid = accountOf(user);
-    if (uid === undefined) return;
-    // After the first frame: the dashboard draws first.
-    void afterPaint().then(() =>
-      recordKeptFinishes(user, uid, services, historyFailureNotice(navigator)),
-    );
-  }, [user, services, navigator]);
 }

@@ -50,23 +50,29 @@ export function NewRecordsCard({ user, session, unit = 'lbs' }: Props) {
 
 /**
  * What the session broke, against the records as they were before it went in: once recorded it
- * breaks nothing. A session recorded at "Confirm" read them before its write.
+ * breaks nothing. The records already read are taken at once (the session is not in them yet:
+ * its history write waits for the finish's own read); else a session recorded at "Confirm"
+ * gives what it read before its write.
  */
 function useBrokenRecords(user: User, session: Session): BrokenRecord[] | null {
   const index = usePersonalRecords(user);
   const [finish] = useState(() => FinishedSession.made(session));
-  const [record] = useState(() => sessionRecordOf(session, 'ended', session.endedAt ?? new Date()));
-  const [broken, setBroken] = useState<BrokenRecord[] | null>(
-    () => (finish === undefined && index && recordsBroken(index, record)) || null,
+  const [record] = useState(
+    () => finish?.record ?? sessionRecordOf(session, 'ended', session.endedAt ?? new Date()),
   );
+  const [broken, setBroken] = useState<BrokenRecord[] | null>(() =>
+    index ? recordsBroken(index, record) : null,
+  );
+  const waiting = broken === null && finish !== undefined;
   useEffect(() => {
+    if (!waiting) return;
     let live = true;
-    void finish?.broken.then((read) => live && setBroken(read));
+    void finish.broken.then((read) => live && setBroken(read));
     return () => {
       live = false;
     };
-  }, [finish]);
-  if (finish === undefined && broken === null && index !== null) {
+  }, [waiting, finish]);
+  if (broken === null && finish === undefined && index !== null) {
     setBroken(recordsBroken(index, record));
   }
   return broken;

@@ -104,6 +104,14 @@ export async function next(
   for (let i = 0; i < times; i++) await press.click();
 }
 
+/**
+ * Lets `ms` pass on the page's own clock: the page's timers set before now (a long press's,
+ * a drag's) have run when it resolves, however busy the machine.
+ */
+export function pageTime(page: Page, ms: number): Promise<void> {
+  return page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait)), ms);
+}
+
 /** A press held on the middle of the bar for `ms`. */
 export async function hold(page: Page, bar: Locator, ms: number): Promise<void> {
   const box = await bar.boundingBox();

@@ -90,6 +90,7 @@ async function pickNumber(page: Page, tile: RegExp, value: number): Promise<void
   await top(page).getByRole('button', { name: tile }).getByText(String(value)).waitFor();
 }
 
+/** Types `text` in the weight dialog and confirms; the dialog may stay, to say the text is no number. */
 async function enterWeight(page: Page, text: string): Promise<void> {
   await top(page)
     .getByRole('button', { name: /^WEIGHT/ })
@@ -97,7 +98,7 @@ async function enterWeight(page: Page, text: string): Promise<void> {
   const input = dialog(page).getByRole('textbox', { name: 'Weight' });
   await input.click();
   await input.fill(text);
-  await confirmDialog(page);
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
 }
 
 /** From the workouts screen: a new workout by name, left open in the editor. */

@@ -175,11 +175,18 @@ describe('SessionSummaryPage', () => {
     // Deep enough that the summary is taken out of the document, then back to it.
     const covers = kMountedCoveredPages + 1;
     for (let i = 0; i < covers; i++) act(() => void stack.pushNamed('/account', user));
-    await settle();
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'DONE', hidden: true })).toBeNull(),
+    );
     for (let i = 0; i <= covers; i++) act(() => stack.pop());
-    await settle();
-    await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
-    await settle();
+    await userEvent.click(await screen.findByRole('button', { name: 'DONE' }));
+    // DONE has gone through once the dashboard is on top.
+    await waitFor(() =>
+      expect(stack.entries.map((e) => e.kind === 'page' && e.settings.name)).toEqual([
+        '/endSession',
+        '/dashboard',
+      ]),
+    );
     expect(await services.history.list()).toHaveLength(1);
   });
 
@@ -199,7 +206,9 @@ describe('SessionSummaryPage', () => {
     act(
       () => void stack.pushNamed('/endSession', new ArgumentMap({ user, session: user.session! })),
     );
-    await settle();
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'DONE', hidden: true })).toHaveLength(2),
+    );
 
     let handled: boolean | undefined;
     act(() => {

@@ -5,7 +5,7 @@ import { PreparedSignIn } from '../classes/account/PreparedSignIn';
 import { TextMap } from '../classes/TextMap';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
-import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { fakeServices, renderApp } from '../test/renderApp';
 import { kStarter, kUid } from '../test/signedInOn';
 import { generateThemedRoute } from '../app/themedRoutes';
 

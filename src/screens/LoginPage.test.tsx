@@ -222,9 +222,9 @@ describe('LoginPage sign-in by hand', () => {
     await enter('Password', ' secret pw ');
     await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
     await waitFor(() => expect(app.routes()).toEqual(['/login', 'dialog', '/dashboard']));
-    await settle();
     expect(dashboardUser(app)?.uid).toBe(kUid);
-    expect(logLines()).toEqual(['Success: Logged in complete!']);
+    await waitFor(() => expect(logLines()).toEqual(['Success: Logged in complete!']));
+    await waitFor(() => expect([...app.services.secureStorage.values.keys()]).toEqual(['token']));
     expect([...app.services.preferences.values]).toEqual([['email', 'Ada@Example.com']]);
     const stored = [...app.services.secureStorage.values];
     expect(stored.map(([name]) => name)).toEqual(['token']);
@@ -240,7 +240,13 @@ describe('LoginPage sign-in by hand', () => {
       await enter('Password', ' secret pw ');
       await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
       await waitFor(() => expect(app.routes()).toContain('/dashboard'));
-      await settle();
+      // This sign-in's own credential, a new one each time.
+      await waitFor(() => expect(services.secureStorage.values.get('token')).not.toBe(tokens[0]));
+      await waitFor(() =>
+        expect(services.auth.deviceCredentials('ada@example.com')).toEqual([
+          services.secureStorage.values.get('token'),
+        ]),
+      );
       tokens.push(services.secureStorage.values.get('token') ?? '');
       app.unmount();
     }
@@ -262,9 +268,12 @@ describe('LoginPage sign-in by hand', () => {
     await enter('Password', ' secret pw ');
     await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
     await waitFor(() => expect(app.routes()).toEqual(['/login', 'dialog', '/dashboard']));
-    await settle();
-    const form = app.container.querySelectorAll('input');
-    expect([...form].map((input) => input.value)).toEqual(['', '']);
+    await waitFor(() =>
+      expect([...app.container.querySelectorAll('input')].map((input) => input.value)).toEqual([
+        '',
+        '',
+      ]),
+    );
   });
 
   it.each([
@@ -330,9 +339,8 @@ describe('LoginPage with a remembered device credential', () => {
     const token = await issuedToken(services);
     const app = openRemembered(token, services);
     await waitFor(() => expect(app.routes()).toEqual(['/login', '/dashboard']));
-    await settle();
     expect(dashboardUser(app)?.firstName).toBe('Ada');
-    expect(logLines()).toEqual(['Success: Logged in complete!']);
+    await waitFor(() => expect(logLines()).toEqual(['Success: Logged in complete!']));
     expect(services.secureStorage.values.get('token')).toBe(token);
     expect([...app.container.querySelectorAll('input')].map((input) => input.value)).toEqual([
       '',
@@ -388,7 +396,8 @@ describe('LoginPage with a remembered device credential', () => {
     services.secureStorage.values.clear();
     const app = renderApp({ name: '/login', argument }, services);
     await waitFor(() => expect(app.routes()).toEqual(['/login', '/dashboard']));
-    await settle();
+    await waitFor(() => expect([...services.secureStorage.values.keys()]).toEqual(['token']));
+    await waitFor(() => expect(services.preferences.values.get('email')).toBe('ada@example.com'));
     const token = services.secureStorage.values.get('token');
     expect([...services.secureStorage.values.keys()]).toEqual(['token']);
     expect(services.auth.deviceCredentials('ada@example.com')).toEqual([token]);

@@ -10,7 +10,7 @@ import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../app/RouteGenerator';
 import { failureMessage } from './LoginPage';
 import { kMountedCoveredPages } from '../components/NavigatorView';
-import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 
 const kUid = 'uid-ada';
 
@@ -82,8 +82,8 @@ describe('LoginPage automatic sign-in', () => {
   it('shows an empty form and starts nothing when opened without credentials', async () => {
     const services = adaServices();
     const spy = vi.spyOn(services.auth, 'signInWithEmailAndPassword');
+    // A sign-in starts while the screen is drawn, or never.
     const app = openLogin('', '', services);
-    await settle();
     expect(screen.getByLabelText('Email Address')).toHaveValue('');
     expect(screen.getByLabelText('Password')).toHaveValue('');
     expect(spy).not.toHaveBeenCalled();
@@ -124,7 +124,7 @@ describe('LoginPage automatic sign-in', () => {
       </StrictMode>,
     );
     await waitFor(() => expect(stack.entries).toHaveLength(2));
-    await settle();
+    // Each sign-in starts as its screen is drawn: one started, so no second dashboard follows.
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(stack.entries).toHaveLength(2);
   });
@@ -137,9 +137,12 @@ describe('LoginPage automatic sign-in', () => {
     // Deep enough that the log-in screen is taken out of the document, then back to its cover.
     const covers = kMountedCoveredPages + 1;
     for (let i = 0; i < covers; i++) act(() => void app.stack.pushNamed('/account', user));
-    await settle();
+    await waitFor(() =>
+      expect(screen.queryByLabelText('Email Address', { selector: 'input' })).toBeNull(),
+    );
     for (let i = 0; i < covers; i++) act(() => app.stack.pop());
-    await settle();
+    // Drawn again beneath the dashboard; a sign-in would have started as it was drawn.
+    await waitFor(() => expect(document.querySelector('input[type="password"]')).not.toBeNull());
     expect(app.routes()).toEqual(['/login', '/dashboard']);
     expect(signIn).not.toHaveBeenCalled();
   });
@@ -436,7 +439,10 @@ describe('LoginPage failure text', () => {
 
   it('never shows the password in the clear', async () => {
     openLogin('ada@example.com', 'wrong password');
-    await settle();
+    // The sign-in with it has failed, the form shown again.
+    await waitFor(() =>
+      expect(logLines()).toContainEqual(expect.stringMatching(/^Error: AutoLogin Error /)),
+    );
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
     expect(screen.getByLabelText('Email Address')).toHaveAttribute('inputmode', 'email');
   });

@@ -1,13 +1,14 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { Crud } from '../classes/Crud';
+import { readRestSound } from '../classes/RestSoundSetting';
 import { User } from '../classes/User';
 import { App } from '../app/App';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../app/RouteGenerator';
-import { fakeServices, renderApp, settle, writesWired, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, writesWired, type FakeServices } from '../test/renderApp';
 
 const kPath = 'users/uid-ada';
 
@@ -169,7 +170,8 @@ describe('AccountPage rest sound switch', () => {
 
   it('is on by default, and a change is kept in the preferences store and read back', async () => {
     const { services } = openAccount();
-    await settle();
+    // A read begun after the switch's ends after it, so the switch shows what the store said.
+    await act(() => readRestSound(services.preferences));
     expect(soundSwitch()).toBeChecked();
 
     await userEvent.click(soundSwitch());

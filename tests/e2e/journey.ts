@@ -118,8 +118,9 @@ export async function hold(page: Page, bar: Locator, ms: number): Promise<void> 
   if (!box) throw new Error('The bar is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  // The hand's time, not the page's: journeys hold the bar on a stopped page clock too.
-  await page.waitForTimeout(ms);
+  // On the page's clock, so the long press's own timer has run before the lift. Not for a
+  // page whose clock is stopped (`pauseClock`): its timers would wait forever.
+  await pageTime(page, ms);
   await page.mouse.up();
 }
 

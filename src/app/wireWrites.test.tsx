@@ -1,7 +1,17 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderApp, settle, writesWired } from '../test/renderApp';
+import { Crud } from '../classes/Crud';
+import { renderApp, writesWired } from '../test/renderApp';
 import { kStarter, kUid, signedInOn } from '../test/signedInOn';
+
+/** The page comes back to the foreground; resolves once the retries it starts have run. */
+async function backInForeground(): Promise<void> {
+  const retry = vi.spyOn(Crud, 'retryPendingWrites');
+  act(() => document.dispatchEvent(new Event('visibilitychange')));
+  expect(retry).toHaveBeenCalledTimes(1);
+  await act(() => retry.mock.results[0].value);
+  retry.mockRestore();
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -12,12 +22,10 @@ describe('wireWrites', () => {
     const { services, user } = await signedInOn(JSON.stringify(kStarter));
     renderApp({ name: '/updateChecklist', argument: user }, services);
     await writesWired();
-    await settle();
     user.addChecklistItem('Towel');
 
     services.database.failNext(new DOMException('Quota', 'QuotaExceededError'));
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
-    await settle();
 
     expect(
       await screen.findByText(
@@ -27,8 +35,7 @@ describe('wireWrites', () => {
     expect(screen.getByText('Towel')).toBeInTheDocument();
     expect(services.database.stored('users/' + kUid)?.checklist).toBeUndefined();
 
-    act(() => document.dispatchEvent(new Event('visibilitychange')));
-    await settle();
+    await backInForeground();
     expect(services.database.stored('users/' + kUid)?.checklist).toEqual(['Towel']);
   });
 });
@@ -44,13 +51,11 @@ describe('a change that waits', () => {
     const { services, user } = await signedInOn(JSON.stringify(kStarter));
     renderApp({ name: '/updateChecklist', argument: user }, services);
     await writesWired();
-    await settle();
     expect(leaving()).toBe(false);
     user.addChecklistItem('Towel');
     services.database.failNext(new Error('offline'));
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
-    await settle();
-    expect(leaving()).toBe(true);
+    await waitFor(() => expect(leaving()).toBe(true));
 
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Log out' }));
@@ -58,8 +63,7 @@ describe('a change that waits', () => {
       await screen.findByText('Not saved before you logged out: your changes.'),
     ).toBeInTheDocument();
     expect(leaving()).toBe(false);
-    act(() => document.dispatchEvent(new Event('visibilitychange')));
-    await settle();
+    await backInForeground();
     expect(services.database.stored('users/' + kUid)?.checklist).toBeUndefined();
   });
 });

@@ -1,10 +1,10 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Crud } from '../classes/Crud';
 import { checkImport } from '../classes/dataExport';
 import type { SessionRecord } from '../classes/SessionRecord';
 import { User } from '../classes/User';
-import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 
 const kUid = 'uid-ada';
 
@@ -120,7 +120,7 @@ describe('"Export data" and "Import data"', () => {
       'Replace your workouts, checklist and history with the ones in this file?',
     );
     await userEvent.click(within(dialog).getByRole('button', { name: 'Replace' }));
-    await settle();
+    await screen.findByText('Your data was imported');
 
     expect(services.database.stored('users/' + kUid)).toMatchObject({
       workouts: [{ id: 'W9', name: 'Legs' }],
@@ -185,7 +185,8 @@ describe('"Export data" and "Import data"', () => {
       expect(dialog).toHaveTextContent('Nothing was changed.');
     }
     await userEvent.click(within(dialog).getByRole('button', { name: button }));
-    await settle();
+    // The import has run to its end once its button takes presses again.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Import data' })).toBeEnabled());
 
     expect(services.database.stored('users/' + kUid)).toEqual(before);
     expect(services.history.stored(kUid).map((r) => r.id)).toEqual(['s1']);

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { User } from '../classes/User';
-import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 
 const kUid = 'uid-ada';
 const kDocument = {
@@ -47,8 +47,9 @@ async function chooseCsv(services: FakeServices, text: string): Promise<HTMLElem
   await userEvent.click(screen.getByRole('button', { name: 'Import from another app…' }));
   const dialog = await screen.findByRole('dialog');
   await userEvent.click(within(dialog).getByRole('button', { name: 'CHOOSE FILE' }));
-  await settle();
-  return screen.getByRole('dialog');
+  // The file read, the dialog shows what it found or why it refuses it.
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'CHOOSE FILE' })).toBeNull());
+  return screen.findByRole('dialog');
 }
 
 beforeEach(() => {
@@ -62,14 +63,15 @@ describe('"Import from another app…"', () => {
     expect(preview).toHaveTextContent('2 sessions, 2 sets');
     services.history.failNext(new Error('The disk is full'));
     await userEvent.click(within(preview).getByRole('button', { name: 'IMPORT' }));
-    await settle();
 
-    expect(screen.getByRole('dialog')).toHaveTextContent(
-      'Import failedThe disk is full. Nothing was imported.',
+    await waitFor(() =>
+      expect(screen.getByRole('dialog')).toHaveTextContent(
+        'Import failedThe disk is full. Nothing was imported.',
+      ),
     );
     expect(services.history.stored(kUid)).toEqual([]);
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
-    await settle();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Undo last import' })).toBeNull();
   });
 
@@ -81,10 +83,11 @@ describe('"Import from another app…"', () => {
       'QuotaExceededError',
     );
     await userEvent.click(within(preview).getByRole('button', { name: 'IMPORT' }));
-    await settle();
 
-    expect(screen.getByRole('dialog')).toHaveTextContent(
-      'Import failedThe device is out of storage space. Nothing was imported.',
+    await waitFor(() =>
+      expect(screen.getByRole('dialog')).toHaveTextContent(
+        'Import failedThe device is out of storage space. Nothing was imported.',
+      ),
     );
     expect(services.history.stored(kUid)).toEqual([]);
   });
@@ -99,13 +102,15 @@ describe('"Import from another app…"', () => {
     services.preferences.values.delete('lastImport:' + kUid);
 
     await userEvent.click(undo);
-    await settle();
-    expect(screen.getByRole('dialog')).toHaveTextContent(
-      'Undo last importThere is no import left to undo.',
+    await waitFor(() =>
+      expect(screen.getByRole('dialog')).toHaveTextContent(
+        'Undo last importThere is no import left to undo.',
+      ),
     );
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
-    await settle();
-    expect(screen.queryByRole('button', { name: 'Undo last import' })).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Undo last import' })).toBeNull(),
+    );
   });
 
   it('refuses a CSV of other columns with the reason', async () => {

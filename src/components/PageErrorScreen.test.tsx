@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { User } from '../classes/User';
-import { renderApp, settle } from '../test/renderApp';
+import { renderApp } from '../test/renderApp';
 import { kStarter, signedInOn } from '../test/signedInOn';
 
 function logLines(): string[] {
@@ -47,8 +47,7 @@ describe('PageErrorScreen', () => {
     });
     const app = renderApp({ name: '/account', argument: broken }, services);
     await userEvent.click(screen.getByRole('button', { name: 'LOG OUT' }));
-    await settle();
-    expect(app.routes()).toEqual(['/']);
+    await waitFor(() => expect(app.routes()).toEqual(['/']));
     expect(services.auth.currentUid).toBeNull();
   });
 });

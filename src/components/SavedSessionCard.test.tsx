@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Exercise } from '../classes/Exercise';
 import { Routine } from '../classes/Routine';
@@ -8,7 +8,8 @@ import { SessionClock } from '../classes/SessionClock';
 import { TimedRoutine } from '../classes/TimedRoutine';
 import { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
-import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { afterPaint } from '../platform/afterPaint';
+import { fakeServices, renderApp } from '../test/renderApp';
 
 function legDay(): Workout {
   return new Workout({
@@ -57,8 +58,11 @@ describe('the dashboard with a saved session', () => {
       'uid-bob',
       saveSession(new Session(legDay()), SessionClock.startedAt(0), 0),
     );
+    const load = vi.spyOn(services.savedSessions, 'load');
     renderApp({ name: '/dashboard', argument: signedIn([legDay()]) }, services);
-    await settle();
+    // The card has read the device and its code has come, after the first frame.
+    await waitFor(() => expect(load).toHaveBeenCalledWith('uid-ada'));
+    await act(() => Promise.all([load.mock.results[0].value, afterPaint()]));
     expect(screen.getByText('Nothing here!')).toBeInTheDocument();
     expect(screen.queryByText('Session in progress')).not.toBeInTheDocument();
   });
@@ -87,8 +91,7 @@ describe('the dashboard with a saved session', () => {
       'Are you sure you want to discard this session? Its sets so far are not kept.',
     );
     await userEvent.click(within(dialog()).getByRole('button', { name: 'CANCEL' }));
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(buttonsOf(card)).toEqual(['RESUME', 'DISCARD']);
     expect(services.savedSessions.records.has('uid-ada')).toBe(true);
 
@@ -167,10 +170,14 @@ describe('a new "START SESSION"', () => {
     ]);
     renderApp({ name: '/viewRoutines', argument }, services);
     await userEvent.click(screen.getByRole('button', { name: 'START SESSION' }));
-    await settle();
 
+    await waitFor(() =>
+      expect(readSavedSession(services.savedSessions.records.get('uid-ada'))).toMatchObject({
+        currentRoutineIndex: 0,
+        currentSet: 0,
+      }),
+    );
     const saved = readSavedSession(services.savedSessions.records.get('uid-ada'));
-    expect(saved).toMatchObject({ currentRoutineIndex: 0, currentSet: 0 });
     expect(saved!.clock.session.startedAt).toBeGreaterThan(0);
   });
 });

@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { User } from '../classes/User';
 import { AuthErrorCode } from '../platform/auth/AuthClient';
 import { RememberedSignIn } from '../platform/auth/RememberedSignIn';
-import { renderApp, settle } from '../test/renderApp';
+import { renderApp } from '../test/renderApp';
 import { kStarter, signedInOn } from '../test/signedInOn';
 
 /** A user whose account screen cannot draw, as a damaged value makes it. */
@@ -44,9 +44,8 @@ describe('log-out', () => {
     const app = renderApp(initial(user), services);
 
     await act(logOut);
-    await settle();
 
-    expect(app.routes()).toEqual(['/']);
+    await waitFor(() => expect(app.routes()).toEqual(['/']));
     await expect(
       services.auth.signInWithDeviceCredential('ada@example.com', copied),
     ).rejects.toMatchObject({ code: AuthErrorCode.invalidCredential });

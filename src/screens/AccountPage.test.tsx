@@ -1,13 +1,14 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { Crud } from '../classes/Crud';
+import { readRestSound } from '../classes/RestSoundSetting';
 import { User } from '../classes/User';
 import { App } from '../app/App';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../app/RouteGenerator';
-import { fakeServices, renderApp, settle, writesWired, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, writesWired, type FakeServices } from '../test/renderApp';
 
 const kPath = 'users/uid-ada';
 
@@ -54,7 +55,12 @@ async function enterMembership(text: string, button: 'Confirm' | 'Cancel' | 'Ent
   if (button === 'Enter') await userEvent.type(within(dialog).getByRole('textbox'), '{Enter}');
   else await userEvent.click(within(dialog).getByRole('button', { name: button }));
   await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-  await settle();
+  // The redraw after the answer, and the write it makes, have run once the card shows it.
+  if (button !== 'Cancel') {
+    await waitFor(() =>
+      expect(card('Gym Membership')).toHaveTextContent(text === '' ? 'Not Specified' : text),
+    );
+  }
 }
 
 beforeEach(() => {
@@ -64,8 +70,7 @@ beforeEach(() => {
 describe('AccountPage', () => {
   it('shows name, e-mail and an unset membership, with an edit icon only on the membership', async () => {
     openAccount();
-    await settle();
-    expect(card('Name')).toHaveTextContent('Ada Lovelace');
+    expect(await screen.findByRole('region', { name: 'Name' })).toHaveTextContent('Ada Lovelace');
     expect(card('Email')).toHaveTextContent('ada@example.com');
     expect(card('Gym Membership')).toHaveTextContent('Not Specified');
     expect(screen.getAllByRole('button', { name: /^Edit/ })).toHaveLength(1);
@@ -144,7 +149,6 @@ describe('AccountPage and another tab', () => {
     user.setDocumentSnapshot(await services.database.get(user.databaseReference!));
     Crud.watch(user);
     await writesWired();
-    await settle();
 
     const other = services.database.otherTab();
     await other.runTransaction(async (transaction) => {
@@ -152,7 +156,7 @@ describe('AccountPage and another tab', () => {
     });
 
     await waitFor(() => expect(card('Gym Membership')).toHaveTextContent('Iron Temple'));
-    await settle();
+    await screen.findByText('Your data changed in another tab. Showing the newest data.');
     expect(writes).not.toHaveBeenCalled();
     expect(services.database.stored(kPath)?.gymMembership).toBe('Iron Temple');
     expect(
@@ -166,7 +170,8 @@ describe('AccountPage rest sound switch', () => {
 
   it('is on by default, and a change is kept in the preferences store and read back', async () => {
     const { services } = openAccount();
-    await settle();
+    // A read begun after the switch's ends after it, so the switch shows what the store said.
+    await act(() => readRestSound(services.preferences));
     expect(soundSwitch()).toBeChecked();
 
     await userEvent.click(soundSwitch());
@@ -184,7 +189,6 @@ describe('AccountPage rest sound switch', () => {
 
   it('goes back when the store refuses the change', async () => {
     const { services } = openAccount();
-    await settle();
     services.preferences.failure = new Error('quota');
     await userEvent.click(soundSwitch());
     await waitFor(() => expect(soundSwitch()).toBeChecked());
@@ -198,7 +202,11 @@ describe('AccountPage: weight unit, bar and plates', () => {
     if (answer === 'outside') await userEvent.keyboard('{Escape}');
     else await userEvent.click(within(question).getByRole('button', { name: answer }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    await settle();
+    if (answer !== 'outside') {
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'kg' })).toHaveAttribute('aria-pressed', 'true'),
+      );
+    }
   }
 
   it('leaves lbs and writes nothing when the question is closed unanswered', async () => {
@@ -240,12 +248,12 @@ describe('AccountPage: weight unit, bar and plates', () => {
     await userEvent.clear(within(dialog).getByRole('textbox'));
     await userEvent.type(within(dialog).getByRole('textbox'), text);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    await settle();
     if (refusal) {
       expect(await screen.findByText(refusal)).toBeInTheDocument();
       expect(writes).not.toHaveBeenCalled();
       expect(user.plateSetup).toBeUndefined();
     } else {
+      await waitFor(() => expect(writes).toHaveBeenCalled());
       const setup = user.plateSetup?.lbs;
       expect(row === 'Plates' ? setup?.plates : setup?.bar).toEqual(
         row === 'Plates' ? [20, 10, 5] : 15,

@@ -1,7 +1,7 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { User } from '../classes/User';
-import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 import { kStarter, signedInOn } from '../test/signedInOn';
 import { checklistKey } from './ChecklistPage';
 
@@ -26,6 +26,11 @@ function openChecklist(checklist?: string[]) {
   const { services, user } = signedIn(checklist);
   const app = renderApp({ name: '/updateChecklist', argument: user }, services);
   return { ...app, user };
+}
+
+/** What the app has logged so far. */
+function logged(): string[] {
+  return vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
 }
 
 /** The texts of the rows, top to bottom. */
@@ -75,7 +80,7 @@ describe('ChecklistPage', () => {
     await typeInDialog('Lock', 'CANCEL');
     await userEvent.click(screen.getByRole('button', { name: 'Towel' }));
     await userEvent.keyboard('{Escape}');
-    await settle();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     expect(user.checklist).toEqual(['Towel']);
   });
@@ -134,9 +139,10 @@ describe('ChecklistPage', () => {
     const app = openChecklist(checklist);
 
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
-    await settle();
 
-    expect(app.services.database.stored('users/' + kUid)?.checklist).toEqual(checklist);
+    await waitFor(() =>
+      expect(app.services.database.stored('users/' + kUid)?.checklist).toEqual(checklist),
+    );
     const top = app.stack.entries.at(-1);
     expect(top?.kind === 'page' && top.settings).toEqual({
       name: '/dashboard',
@@ -159,7 +165,7 @@ describe('ChecklistPage', () => {
   it('writes nothing when left without "SAVE"', async () => {
     const app = openChecklist(['Towel']);
     act(() => void app.stack.pushNamed('/dashboard', app.user));
-    await settle();
+    await screen.findByRole('heading', { name: 'Ada' });
 
     expect(app.services.database.stored('users/' + kUid)?.checklist).toEqual(['stale']);
   });
@@ -179,7 +185,12 @@ describe('ChecklistPage on a damaged document', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Add item' }));
     await typeInDialog('Gloves', 'ADD');
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
-    await settle();
+    // The write has been refused, and said so, before the store is looked at.
+    await waitFor(() =>
+      expect(logged()).toContainEqual(
+        expect.stringMatching(/^Error: Failed to update new data! ref:checklist/),
+      ),
+    );
     expect(services.database.stored('users/' + kUid)?.checklist).toEqual(['Towel', 7, 'Water']);
   });
 
@@ -196,8 +207,9 @@ describe('ChecklistPage on a damaged document', () => {
       'Store the checklist shown here instead? 1 stored checklist item that could not be read will be lost.',
     );
     await userEvent.click(within(dialog).getByRole('button', { name: 'REPLACE' }));
-    await settle();
-    expect(services.database.stored('users/' + kUid)?.checklist).toEqual(['Gloves']);
+    await waitFor(() =>
+      expect(services.database.stored('users/' + kUid)?.checklist).toEqual(['Gloves']),
+    );
     expect(screen.queryByText(kKept)).not.toBeInTheDocument();
   });
 });

@@ -1,9 +1,9 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Crud } from '../classes/Crud';
 import { User } from '../classes/User';
 import { exercise, kUid, logLines, rest, signedInUser, workout } from '../test/planningFixtures';
-import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { fakeServices, renderApp } from '../test/renderApp';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -47,11 +47,12 @@ describe('CreateWorkoutPage', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), ' typed');
 
     await userEvent.click(screen.getByRole('button', { name: 'SAVE CHANGES' }));
-    await settle();
 
-    expect(app.services.database.stored('users/' + kUid)?.workouts).toEqual(expected);
-    expect(logLines().at(-1)).toBe('Success: Workouts successfully updated!');
-    expect(app.routes()).toEqual(['/createWorkout', '/workouts']);
+    await waitFor(() => {
+      expect(app.services.database.stored('users/' + kUid)?.workouts).toEqual(expected);
+      expect(logLines().at(-1)).toBe('Success: Workouts successfully updated!');
+      expect(app.routes()).toEqual(['/createWorkout', '/workouts']);
+    });
   });
 
   it('refuses to store a list the next load would refuse', async () => {
@@ -59,10 +60,11 @@ describe('CreateWorkoutPage', () => {
     bad.weight = Infinity;
     const app = openCreate([workout('Legs', [bad])]);
     await userEvent.click(screen.getByRole('button', { name: 'SAVE CHANGES' }));
-    await settle();
+    await waitFor(() =>
+      expect(logLines().at(-1)).toMatch(/^Error: Failed to update user Workouts! TypeError: /),
+    );
 
     expect(app.services.database.stored('users/' + kUid)?.workouts).toEqual([]);
-    expect(logLines().at(-1)).toMatch(/^Error: Failed to update user Workouts! TypeError: /);
   });
 
   it('logs and shows the empty state for a user without workouts', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { User } from '../classes/User';
@@ -9,7 +9,7 @@ import type { MemoryHttpAnswer } from '../platform/http/MemoryHttpClient';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../app/RouteGenerator';
-import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 import { kStarter, signedInOn } from '../test/signedInOn';
 
 const kKey = 'AIzaSecretKey';
@@ -108,46 +108,46 @@ describe('DashboardPage', () => {
   it("searches for the user's own gym", async () => {
     const services = answering(twoGyms);
     openDashboard(services, newUser({ gymMembership: 'LA Fitness' }));
-    await settle();
 
-    expect(services.httpFactory.urls).toEqual([
-      'https://maps.googleapis.com/maps/api/place/textsearch/json?query=LA+Fitness&radius=24140.2&key=' +
-        kKey,
-    ]);
+    await waitFor(() =>
+      expect(services.httpFactory.urls).toEqual([
+        'https://maps.googleapis.com/maps/api/place/textsearch/json?query=LA+Fitness&radius=24140.2&key=' +
+          kKey,
+      ]),
+    );
   });
 
   it('shows only the first gym and copies its address on a long press, not on a tap', async () => {
     const services = answering(twoGyms);
     openDashboard(services);
-    await settle();
 
-    const headline = screen.getByText('Iron Temple');
+    const headline = await screen.findByText('Iron Temple');
     expect(screen.getByText('NEARBY FITNESS CENTER')).toBeInTheDocument();
     expect(screen.getByText('1 Main St, Springfield')).toBeInTheDocument();
     expect(screen.queryByText('Second Gym')).toBeNull();
 
     vi.useFakeTimers();
     hold(headline, 200);
-    await settle();
     expect(services.clipboard.written).toEqual([]);
 
     hold(headline, 500);
-    await settle();
+    // The press is over: real time again, for the wait on the snack bar.
+    vi.useRealTimers();
+    expect(await screen.findByText('Copied to Clipboard')).toBeInTheDocument();
     expect(services.clipboard.text).toBe('1 Main St, Springfield');
-    expect(screen.getByText('Copied to Clipboard')).toBeInTheDocument();
+    // One copy in all: the short hold copied nothing later either.
+    expect(services.clipboard.written).toEqual(['1 Main St, Springfield']);
   });
 
   it('does not copy when the finger moves during the hold', async () => {
     const services = answering(twoGyms);
     openDashboard(services);
-    await settle();
+    const headline = await screen.findByText('Iron Temple');
     vi.useFakeTimers();
 
-    const headline = screen.getByText('Iron Temple');
     fireEvent.pointerDown(headline, { button: 0, clientX: 20, clientY: 20 });
     fireEvent.pointerMove(headline, { button: 0, clientX: 20, clientY: 60 });
     act(() => vi.advanceTimersByTime(600));
-    await settle();
 
     expect(services.clipboard.written).toEqual([]);
   });
@@ -157,11 +157,10 @@ describe('DashboardPage', () => {
     ['when no gym was found', answering(places()), 'No nearby fitness centers within 15 miles'],
   ])('copies nothing on a long press %s', async (_case, services, text) => {
     openDashboard(services);
-    await settle();
+    const shown = await screen.findByText(text);
     vi.useFakeTimers();
 
-    hold(screen.getByText(text), 800);
-    await settle();
+    hold(shown, 800);
 
     expect(services.clipboard.written).toEqual([]);
     expect(screen.queryByText('Copied to Clipboard')).toBeNull();
@@ -186,9 +185,8 @@ describe('DashboardPage', () => {
     'says so when the lookup fails on %s, and logs it without the key',
     async (_case, services, requests, text) => {
       openDashboard(services);
-      await settle();
 
-      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(await screen.findByText(text)).toBeInTheDocument();
       expect(screen.queryByText('Looking for Nearby Gyms')).toBeNull();
       expect(services.httpFactory.urls).toHaveLength(requests);
       const errors = logLines().filter((line) => line.startsWith('Error: '));
@@ -201,10 +199,9 @@ describe('DashboardPage', () => {
     const services = answering(twoGyms);
     services.config = { ...services.config, placesApiKey: '' };
     openDashboard(services);
-    await settle();
 
+    expect(await screen.findByText('Nearby gym lookup is not set up')).toBeInTheDocument();
     expect(services.httpFactory.urls).toEqual([]);
-    expect(screen.getByText('Nearby gym lookup is not set up')).toBeInTheDocument();
     expect(screen.queryByText(/Check your connection/)).toBeNull();
   });
 
@@ -219,14 +216,12 @@ describe('DashboardPage', () => {
         <App services={services} systemBack={new ManualSystemBack()} stack={stack} />
       </StrictMode>,
     );
-    await settle();
+    expect(await screen.findByText('Iron Temple')).toBeInTheDocument();
     expect(services.httpFactory.urls).toHaveLength(1);
-    expect(screen.getByText('Iron Temple')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     await userEvent.click(screen.getByRole('button', { name: /Dashboard/ }));
-    await settle();
-    expect(services.httpFactory.urls).toHaveLength(2);
+    await waitFor(() => expect(services.httpFactory.urls).toHaveLength(2));
   });
 
   it('ignores a lookup that completes after its dashboard was closed', async () => {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startOfWeek } from 'date-fns';
 import { Exercise } from '../classes/Exercise';
@@ -9,7 +9,7 @@ import type { SessionRecord } from '../classes/SessionRecord';
 import { TimedRoutine } from '../classes/TimedRoutine';
 import { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
-import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 
 const kUid = 'uid-ada';
 
@@ -288,7 +288,8 @@ describe('"DONE" on the summary', () => {
       services,
     );
     await userEvent.click(await screen.findByRole('button', { name: 'DONE' }));
-    await settle();
+    await waitFor(() => expect(services.history.stored(kUid)).toHaveLength(1));
+    await waitFor(() => expect(app.routes().at(-1)).toBe('/dashboard'));
 
     const [stored] = services.history.stored(kUid);
     expect(stored).toMatchObject({
@@ -316,7 +317,8 @@ describe('"DONE" on the summary', () => {
     // Back on the summary, DONE again keeps one record of the one session.
     act(() => app.stack.pop());
     await userEvent.click(within(top()).getByRole('button', { name: 'DONE' }));
-    await settle();
+    // DONE has gone through once the dashboard is on top again.
+    await waitFor(() => expect(app.routes()).toEqual(['/endSession', '/dashboard']));
     expect(services.history.stored(kUid)).toHaveLength(1);
   });
 
@@ -338,10 +340,9 @@ describe('"DONE" on the summary', () => {
         services,
       );
       await userEvent.click(await screen.findByRole('button', { name: 'DONE' }));
-      await settle();
 
       expect(
-        screen.getByText('Could not save this session to your history; trying again'),
+        await screen.findByText('Could not save this session to your history; trying again'),
       ).toBeVisible();
       expect(services.history.stored(kUid)).toHaveLength(0);
       await act(() => vi.advanceTimersByTimeAsync(8000));

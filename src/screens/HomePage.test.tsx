@@ -5,14 +5,15 @@ import { PreparedSignIn } from '../classes/account/PreparedSignIn';
 import { TextMap } from '../classes/TextMap';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
-import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { fakeServices, renderApp } from '../test/renderApp';
 import { kStarter, kUid } from '../test/signedInOn';
 import { generateThemedRoute } from '../app/themedRoutes';
 
-async function pressLogIn(services = fakeServices()) {
+/** Presses LOG IN and waits until it has opened the log-in screen, or until `done` holds. */
+async function pressLogIn(services = fakeServices(), done?: () => void) {
   const app = renderApp({ name: '/' }, services);
   fireEvent.click(screen.getByRole('button', { name: 'LOG IN' }));
-  await settle();
+  await waitFor(done ?? (() => expect(app.stack.entries).toHaveLength(2)));
   const pushed = app.stack.entries[1];
   return { app, argument: pushed?.kind === 'page' ? pushed.settings.argument : undefined };
 }
@@ -108,8 +109,12 @@ describe('HomePage', () => {
     const services = fakeServices();
     services.preferences.values.set('password', 'old-secret');
     services.preferences.failure = new Error('store unavailable');
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { app } = await pressLogIn(services);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { app } = await pressLogIn(services, () =>
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(/^Error: Unable to read remembered credentials /),
+      ),
+    );
     expect(app.routes()).toEqual(['/']);
     expect(services.preferences.values.get('password')).toBe('old-secret');
   });
@@ -189,18 +194,17 @@ describe('HomePage taking over the plain-HTML start screen', () => {
       container: root,
       hydrate: true,
     });
-    await settle();
     const routes = () => stack.entries.map((e) => (e.kind === 'page' ? e.settings.name : ''));
     // Both early presses, in order; the press still held counted from its start.
-    expect(routes()).toEqual(['/', '/signup', '/login']);
+    await waitFor(() => expect(routes()).toEqual(['/', '/signup', '/login']));
     expect(root.contains(logIn)).toBe(true);
 
     // Its click, on the very same button, opens nothing more; a new press opens one more.
     fireEvent.click(logIn);
-    await settle();
     expect(routes()).toEqual(['/', '/signup', '/login']);
+    // The new press lands after that click: had the click opened a screen, it would show here.
     fireEvent.click(logIn);
-    await settle();
+    await waitFor(() => expect(routes()).toHaveLength(4));
     expect(routes()).toEqual(['/', '/signup', '/login', '/login']);
   });
 
@@ -214,10 +218,11 @@ describe('HomePage taking over the plain-HTML start screen', () => {
     const signUp = within(root).getByRole('button', { name: 'SIGN UP' });
     pointerDown(signUp);
     fireEvent.click(signUp);
-    await settle();
-    expect(stack.entries.map((e) => e.kind === 'page' && e.settings.name)).toEqual([
-      '/',
-      '/signup',
-    ]);
+    await waitFor(() =>
+      expect(stack.entries.map((e) => e.kind === 'page' && e.settings.name)).toEqual([
+        '/',
+        '/signup',
+      ]),
+    );
   });
 });

@@ -10,7 +10,7 @@ import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../app/RouteGenerator';
 import { failureMessage } from './LoginPage';
 import { kMountedCoveredPages } from '../components/NavigatorView';
-import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 
 const kUid = 'uid-ada';
 
@@ -82,8 +82,8 @@ describe('LoginPage automatic sign-in', () => {
   it('shows an empty form and starts nothing when opened without credentials', async () => {
     const services = adaServices();
     const spy = vi.spyOn(services.auth, 'signInWithEmailAndPassword');
+    // A sign-in starts while the screen is drawn, or never.
     const app = openLogin('', '', services);
-    await settle();
     expect(screen.getByLabelText('Email Address')).toHaveValue('');
     expect(screen.getByLabelText('Password')).toHaveValue('');
     expect(spy).not.toHaveBeenCalled();
@@ -124,7 +124,7 @@ describe('LoginPage automatic sign-in', () => {
       </StrictMode>,
     );
     await waitFor(() => expect(stack.entries).toHaveLength(2));
-    await settle();
+    // Each sign-in starts as its screen is drawn: one started, so no second dashboard follows.
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(stack.entries).toHaveLength(2);
   });
@@ -137,9 +137,12 @@ describe('LoginPage automatic sign-in', () => {
     // Deep enough that the log-in screen is taken out of the document, then back to its cover.
     const covers = kMountedCoveredPages + 1;
     for (let i = 0; i < covers; i++) act(() => void app.stack.pushNamed('/account', user));
-    await settle();
+    await waitFor(() =>
+      expect(screen.queryByLabelText('Email Address', { selector: 'input' })).toBeNull(),
+    );
     for (let i = 0; i < covers; i++) act(() => app.stack.pop());
-    await settle();
+    // Drawn again beneath the dashboard; a sign-in would have started as it was drawn.
+    await waitFor(() => expect(document.querySelector('input[type="password"]')).not.toBeNull());
     expect(app.routes()).toEqual(['/login', '/dashboard']);
     expect(signIn).not.toHaveBeenCalled();
   });
@@ -222,9 +225,9 @@ describe('LoginPage sign-in by hand', () => {
     await enter('Password', ' secret pw ');
     await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
     await waitFor(() => expect(app.routes()).toEqual(['/login', 'dialog', '/dashboard']));
-    await settle();
     expect(dashboardUser(app)?.uid).toBe(kUid);
-    expect(logLines()).toEqual(['Success: Logged in complete!']);
+    await waitFor(() => expect(logLines()).toEqual(['Success: Logged in complete!']));
+    await waitFor(() => expect([...app.services.secureStorage.values.keys()]).toEqual(['token']));
     expect([...app.services.preferences.values]).toEqual([['email', 'Ada@Example.com']]);
     const stored = [...app.services.secureStorage.values];
     expect(stored.map(([name]) => name)).toEqual(['token']);
@@ -240,7 +243,13 @@ describe('LoginPage sign-in by hand', () => {
       await enter('Password', ' secret pw ');
       await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
       await waitFor(() => expect(app.routes()).toContain('/dashboard'));
-      await settle();
+      // This sign-in's own credential, a new one each time.
+      await waitFor(() => expect(services.secureStorage.values.get('token')).not.toBe(tokens[0]));
+      await waitFor(() =>
+        expect(services.auth.deviceCredentials('ada@example.com')).toEqual([
+          services.secureStorage.values.get('token'),
+        ]),
+      );
       tokens.push(services.secureStorage.values.get('token') ?? '');
       app.unmount();
     }
@@ -262,9 +271,12 @@ describe('LoginPage sign-in by hand', () => {
     await enter('Password', ' secret pw ');
     await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
     await waitFor(() => expect(app.routes()).toEqual(['/login', 'dialog', '/dashboard']));
-    await settle();
-    const form = app.container.querySelectorAll('input');
-    expect([...form].map((input) => input.value)).toEqual(['', '']);
+    await waitFor(() =>
+      expect([...app.container.querySelectorAll('input')].map((input) => input.value)).toEqual([
+        '',
+        '',
+      ]),
+    );
   });
 
   it.each([
@@ -330,9 +342,8 @@ describe('LoginPage with a remembered device credential', () => {
     const token = await issuedToken(services);
     const app = openRemembered(token, services);
     await waitFor(() => expect(app.routes()).toEqual(['/login', '/dashboard']));
-    await settle();
     expect(dashboardUser(app)?.firstName).toBe('Ada');
-    expect(logLines()).toEqual(['Success: Logged in complete!']);
+    await waitFor(() => expect(logLines()).toEqual(['Success: Logged in complete!']));
     expect(services.secureStorage.values.get('token')).toBe(token);
     expect([...app.container.querySelectorAll('input')].map((input) => input.value)).toEqual([
       '',
@@ -388,7 +399,8 @@ describe('LoginPage with a remembered device credential', () => {
     services.secureStorage.values.clear();
     const app = renderApp({ name: '/login', argument }, services);
     await waitFor(() => expect(app.routes()).toEqual(['/login', '/dashboard']));
-    await settle();
+    await waitFor(() => expect([...services.secureStorage.values.keys()]).toEqual(['token']));
+    await waitFor(() => expect(services.preferences.values.get('email')).toBe('ada@example.com'));
     const token = services.secureStorage.values.get('token');
     expect([...services.secureStorage.values.keys()]).toEqual(['token']);
     expect(services.auth.deviceCredentials('ada@example.com')).toEqual([token]);
@@ -427,7 +439,10 @@ describe('LoginPage failure text', () => {
 
   it('never shows the password in the clear', async () => {
     openLogin('ada@example.com', 'wrong password');
-    await settle();
+    // The sign-in with it has failed, the form shown again.
+    await waitFor(() =>
+      expect(logLines()).toContainEqual(expect.stringMatching(/^Error: AutoLogin Error /)),
+    );
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
     expect(screen.getByLabelText('Email Address')).toHaveAttribute('inputmode', 'email');
   });

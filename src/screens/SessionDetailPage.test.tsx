@@ -1,11 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { LiftedSet } from '../classes/LiftLog';
 import type { PerformedStep, SessionRecord } from '../classes/SessionRecord';
 import type { WeightUnit } from '../classes/valueRules';
 import { User } from '../classes/User';
 import { dropWaitingWrites, waitingWrites } from '../classes/WaitingWrites';
-import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 
 const kUid = 'uid-ada';
 
@@ -69,7 +69,7 @@ async function correct(exercise: string, set: string, change: (d: HTMLElement) =
   await userEvent.click(within(sets).getByRole('button', { name: `Correct ${set}` }));
   const dialog = await screen.findByRole('dialog', { name: `Correct ${set.split(':')[0]}` });
   await change(dialog);
-  await settle();
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
 const twoSessions = () => [
@@ -100,6 +100,9 @@ describe('correcting a past session', () => {
     });
 
     expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 · 10 × 27.5 · 10 × 25.0');
+    await waitFor(() =>
+      expect(services.history.stored(kUid)[0]).toMatchObject({ performedSets: 5 }),
+    );
     const stored = services.history.stored(kUid)[0] as SessionRecord;
     expect(stored).toMatchObject({ id: 'new', version: 2, performedSets: 5 });
     expect(stored.steps.map((s) => [s.plannedSets, s.sets?.map((x) => x.weight)])).toEqual([
@@ -141,9 +144,9 @@ describe('correcting a past session', () => {
     await userEvent.click(within(top()).getByRole('button', { name: 'DELETE SESSION' }));
     const dialog = await screen.findByRole('dialog', { name: 'Delete Session' });
     await userEvent.click(within(dialog).getByRole('button', { name: answer }));
-    await settle();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    expect(services.history.stored(kUid).map((r) => r.id)).toEqual(left);
+    await waitFor(() => expect(services.history.stored(kUid).map((r) => r.id)).toEqual(left));
     expect(app.routes()).toEqual(
       answer === 'DELETE' ? ['/history'] : ['/history', '/historySession'],
     );
@@ -181,8 +184,13 @@ describe('correcting a past session', () => {
     });
 
     expect(setsOf('Barbell Bench Press')).toBe('10 × 25.0 lbs · 8 × 15.0 kg');
-    const stored = services.history.stored(kUid)[0] as SessionRecord;
-    expect(stored.steps[0].sets?.[1]).toEqual({ reps: 8, weight: 15, weightUnit: 'kg' });
+    await waitFor(() =>
+      expect((services.history.stored(kUid)[0] as SessionRecord).steps[0].sets?.[1]).toEqual({
+        reps: 8,
+        weight: 15,
+        weightUnit: 'kg',
+      }),
+    );
   });
 
   it('shows a correction that could not be saved yet, says so, and writes it once the store takes it', async () => {
@@ -327,8 +335,7 @@ describe('sessions whose ids name what every object has', () => {
       await openNewest(services, user);
       expect(within(top()).queryByText(/^PR · /)).toBeNull();
       await userEvent.click(within(top()).getByRole('button', { name: 'Back' }));
-      await settle();
-      const row = within(within(top()).getByRole('list', { name: 'Sessions' })).getAllByRole(
+      const row = within(await within(top()).findByRole('list', { name: 'Sessions' })).getAllByRole(
         'button',
       )[0];
       expect(within(row).queryByRole('img', { name: 'Set a personal record' })).toBeNull();
@@ -354,8 +361,9 @@ describe('sessions whose ids name what every object has', () => {
       await userEvent.click(within(top()).getByRole('button', { name: 'DELETE SESSION' }));
       const dialog = await screen.findByRole('dialog', { name: 'Delete Session' });
       await userEvent.click(within(dialog).getByRole('button', { name: 'DELETE' }));
-      await settle();
-      expect(services.history.stored(kUid).map((r) => r.id)).toEqual(['first']);
+      await waitFor(() =>
+        expect(services.history.stored(kUid).map((r) => r.id)).toEqual(['first']),
+      );
     },
   );
 });

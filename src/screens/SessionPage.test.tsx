@@ -6,7 +6,7 @@ import { Session } from '../classes/Session';
 import { TimedRoutine } from '../classes/TimedRoutine';
 import { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
-import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { fakeServices, renderApp } from '../test/renderApp';
 
 function counted(name: string, sets: number, weight?: number): Routine {
   return new Routine({ exercise: new Exercise(name, 'Chest'), sets, reps: 10, weight });
@@ -51,10 +51,25 @@ function clock(name: 'ROUTINE TIME' | 'SESSION TIME'): string {
   return screen.getByRole('timer', { name }).textContent?.replace(name, '') ?? '';
 }
 
-// Testing Library's async helpers wait on timers, which are fake here; events are synchronous.
+/**
+ * Lets promise callbacks run, inside act, until `check` passes. Testing Library's async
+ * helpers wait on timers, which are fake here.
+ */
+async function until(check: () => void): Promise<void> {
+  for (let turn = 0; ; turn++) {
+    try {
+      check();
+      return;
+    } catch (err) {
+      if (turn >= 100) throw err;
+    }
+    await act(async () => {});
+  }
+}
+
+// Events are synchronous, and so is what they draw.
 async function press(name: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) fireEvent.click(button(name));
-  await settle();
 }
 
 beforeEach(() => {
@@ -219,9 +234,8 @@ describe('SessionPage', () => {
       expect(session.isPaused).toBe(false);
       advance(2000);
       fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-      await settle();
 
-      expect(routes()).toEqual(['/startSession']);
+      await until(() => expect(routes()).toEqual(['/startSession']));
       expect([session.currentSet, session.elapseTime]).toEqual([2, undefined]);
       expect(clock('SESSION TIME')).toBe('00:00:02');
     });
@@ -275,11 +289,10 @@ describe('SessionPage', () => {
       advance(7000);
       await press('End session');
       fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-      await settle();
 
+      await until(() => expect(routes()).toEqual(['/startSession', 'dialog', '/endSession']));
       expect(session.elapseTime).toBe('00:00:07');
       expect(session.getPerformedSets()).toBe(3);
-      expect(routes()).toEqual(['/startSession', 'dialog', '/endSession']);
       const top = stack.entries.at(-1);
       const argument =
         top?.kind === 'page' ? (top.settings.argument as Map<string, unknown>) : null;
@@ -295,30 +308,41 @@ describe('SessionPage', () => {
   it('returns to the screen beneath on the system back action, leaving the session attached', async () => {
     const { user: runner, session, stack, back, routes } = openSession(chest());
     act(() => void stack.pushNamed('/startSession', runner));
-    await settle();
+    await until(() =>
+      expect(
+        screen.getAllByRole('heading', { hidden: true, name: 'Barbell Bench Press' }),
+      ).toHaveLength(2),
+    );
     act(() => void back.back());
-    await settle();
-    expect(routes()).toEqual(['/startSession']);
+    await until(() => expect(routes()).toEqual(['/startSession']));
     expect(runner.session).toBe(session);
   });
 
   describe('the set being done', () => {
+    /** Moves the reps picker of `set` by `moves` (never 0) rows and waits for the new reps shown. */
     async function pickReps(set: number, moves: number): Promise<void> {
+      const before = button(`Reps for set ${set}`).textContent;
       await press(`Reps for set ${set}`);
       const list = screen.getByRole('listbox', { name: `Reps for set ${set}` });
       const key = moves < 0 ? 'ArrowUp' : 'ArrowDown';
       for (let i = 0; i < Math.abs(moves); i++) fireEvent.keyDown(list, { key });
       fireEvent.keyDown(list, { key: 'Enter' });
-      await settle();
+      await until(() => expect(button(`Reps for set ${set}`).textContent).not.toBe(before));
     }
 
+    /** Types another weight for `set`; waits for it shown, or for the dialog to say it is no number. */
     async function typeWeight(set: number, text: string): Promise<void> {
+      const before = button(`Weight for set ${set}`).textContent;
       await press(`Weight for set ${set}`);
       fireEvent.change(screen.getByRole('textbox', { name: 'Weight' }), {
         target: { value: text },
       });
       fireEvent.click(button('Confirm'));
-      await settle();
+      await until(() => {
+        const dialog = screen.queryByRole('dialog');
+        if (dialog) expect(within(dialog).getByRole('alert')).toBeInTheDocument();
+        else expect(button(`Weight for set ${set}`).textContent).not.toBe(before);
+      });
     }
 
     const sets = (session: Session) =>
@@ -352,7 +376,7 @@ describe('SessionPage', () => {
       await typeWeight(1, '12abc');
       expect(screen.getByRole('alert')).toHaveTextContent('Enter a number such as 62.5');
       fireEvent.click(button('Cancel'));
-      await settle();
+      await until(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(button('Weight for set 1')).toHaveTextContent('25.0 lbs');
       await typeWeight(1, '22,5');
       expect(button('Weight for set 1')).toHaveTextContent('22.5 lbs');
@@ -392,7 +416,8 @@ describe('SessionPage', () => {
       const running = userRunning(chest());
       running.user.uid = signedIn.uid;
       renderApp({ name: '/startSession', argument: running.user }, services);
-      await settle();
+      // The history read, the bench press says how it went last time.
+      await until(() => expect(screen.getByText(/^Last time: /)).toBeInTheDocument());
       return running;
     }
 
@@ -415,12 +440,12 @@ describe('SessionPage', () => {
       fireEvent.change(field('Reps'), { target: { value: '8' } });
       fireEvent.change(field('Weight'), { target: { value: '27.5x' } });
       fireEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
-      await settle();
-      expect(within(dialog).getByText('A number, such as 27.5')).toBeInTheDocument();
+      await until(() =>
+        expect(within(dialog).getByText('A number, such as 27.5')).toBeInTheDocument(),
+      );
       fireEvent.change(field('Weight'), { target: { value: '27.5' } });
       fireEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
-      await settle();
-      expect(screen.queryByRole('dialog')).toBeNull();
+      await until(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(session.lifts.setsAt(0)).toEqual([
         { reps: 10, weight: 25 },
         { reps: 8, weight: 27.5 },
@@ -441,8 +466,7 @@ describe('SessionPage in kg', () => {
 
   it('shows a step in pounds converted, the next step too, and records its sets in pounds', async () => {
     const { session } = openInKg([counted('Barbell Bench Press', 2, 25), counted('Row', 1, 40)]);
-    await settle();
-    expect(button('Weight for set 1')).toHaveTextContent('11.3 kg');
+    await until(() => expect(button('Weight for set 1')).toHaveTextContent('11.3 kg'));
     expect(shows('18.1 kg')).toBe(true);
     await press('NEXT');
     expect(session.lifts.setsAt(0)).toEqual([{ reps: 10, weight: 25 }]);
@@ -456,7 +480,7 @@ describe('SessionPage in kg', () => {
     const step = counted('Barbell Bench Press', 3, weight);
     step.weightUnit = 'kg';
     openInKg([step]);
-    await settle();
+    await until(() => button('Plates'));
     await press('Plates');
     expect(
       within(screen.getByRole('dialog', { name: 'Plates' })).getByRole('status'),
@@ -482,7 +506,7 @@ describe('SessionPage in kg', () => {
       const step = counted('Barbell Bench Press', 3, weight);
       step.weightUnit = 'kg';
       openInKg([step], setup);
-      await settle();
+      await until(() => button('Plates'));
       await press('Plates');
       expect(
         within(screen.getByRole('dialog', { name: 'Plates' })).getByRole('status'),
@@ -492,7 +516,7 @@ describe('SessionPage in kg', () => {
 
   it('offers no plates on a step without a weight', async () => {
     openInKg([counted('Push Up', 2)]);
-    await settle();
+    await until(() => button('Reps for set 1'));
     expect(screen.queryByRole('button', { name: 'Plates' })).toBeNull();
   });
 });

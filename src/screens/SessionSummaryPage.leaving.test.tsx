@@ -6,7 +6,7 @@ import type { User } from '../classes/User';
 import { dropWaitingWrites } from '../classes/WaitingWrites';
 import { benchRecord } from '../test/liftedRecords';
 import { exercise, kUid, rest, signedInUser, workout } from '../test/planningFixtures';
-import { fakeServices, renderApp, settle, type FakeServices } from '../test/renderApp';
+import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 
 /** The bench press of 25.0 and push ups, a rest between. */
 function chestWorkout() {
@@ -160,7 +160,6 @@ describe('a session ended by "Confirm"', () => {
       before?.(services);
       await endByConfirm(services);
       await leave(services);
-      await settle();
 
       await reopen(services);
       await waitFor(() => expect(services.history.stored(kUid)).toHaveLength(times));
@@ -185,7 +184,13 @@ describe('a session ended by "Confirm"', () => {
     );
     await waitFor(() => expect(services.history.stored(kUid)).toHaveLength(2));
     await tap('DONE');
-    await settle();
+    // DONE's own write has landed and the dashboard is up: any record it added would be too.
+    await waitFor(() =>
+      expect(services.database.stored('users/' + kUid)?.lastSession).toMatchObject({
+        name: 'Chest Workout',
+      }),
+    );
+    await screen.findByRole('heading', { name: 'Ada' });
     expect(services.history.stored(kUid)).toHaveLength(2);
     expect(services.recordsIndex.indexes.get(kUid)).toMatchObject({ count: 2 });
   });

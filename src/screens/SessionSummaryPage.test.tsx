@@ -2,12 +2,13 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { kAmberAccentColor, kBlueAccentColor } from '../classes/Constants';
 import { Crud } from '../classes/Crud';
+import { RecordsIndexKeeper } from '../classes/RecordsIndexKeeper';
 import { Session } from '../classes/Session';
 import type { SessionRecord } from '../classes/SessionRecord';
 import { User } from '../classes/User';
 import { kMountedCoveredPages } from '../components/NavigatorView';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
-import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { fakeServices, renderApp } from '../test/renderApp';
 import { benchRecord } from '../test/liftedRecords';
 import { exercise, kUid, rest, signedInUser, workout } from '../test/planningFixtures';
 import { _generateChartData, _getTimeWidget } from './SessionSummaryPage';
@@ -175,11 +176,18 @@ describe('SessionSummaryPage', () => {
     // Deep enough that the summary is taken out of the document, then back to it.
     const covers = kMountedCoveredPages + 1;
     for (let i = 0; i < covers; i++) act(() => void stack.pushNamed('/account', user));
-    await settle();
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'DONE', hidden: true })).toBeNull(),
+    );
     for (let i = 0; i <= covers; i++) act(() => stack.pop());
-    await settle();
-    await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
-    await settle();
+    await userEvent.click(await screen.findByRole('button', { name: 'DONE' }));
+    // DONE has gone through once the dashboard is on top.
+    await waitFor(() =>
+      expect(stack.entries.map((e) => e.kind === 'page' && e.settings.name)).toEqual([
+        '/endSession',
+        '/dashboard',
+      ]),
+    );
     expect(await services.history.list()).toHaveLength(1);
   });
 
@@ -199,7 +207,9 @@ describe('SessionSummaryPage', () => {
     act(
       () => void stack.pushNamed('/endSession', new ArgumentMap({ user, session: user.session! })),
     );
-    await settle();
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'DONE', hidden: true })).toHaveLength(2),
+    );
 
     let handled: boolean | undefined;
     act(() => {
@@ -287,7 +297,8 @@ describe('SessionSummaryPage', () => {
       ]);
       // Read and saved: the card had what it needed to draw.
       await waitFor(() => expect(services.recordsIndex.indexes.has(kUid)).toBe(true));
-      await settle();
+      // Reads of the records go one after another: this one ends after the card's, drawn by then.
+      await act(() => RecordsIndexKeeper.of(services.history, services.recordsIndex, kUid).read());
       expect(screen.queryByRole('region', { name: 'New records' })).toBeNull();
       await userEvent.click(screen.getByRole('button', { name: 'DONE' }));
       await waitFor(async () => expect(await services.history.list()).toHaveLength(2));

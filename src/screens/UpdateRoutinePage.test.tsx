@@ -1,10 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Exercise } from '../classes/Exercise';
 import { Routine } from '../classes/Routine';
 import { User } from '../classes/User';
 import { exercise, logLines } from '../test/planningFixtures';
-import { renderApp, settle } from '../test/renderApp';
+import { renderApp } from '../test/renderApp';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -32,7 +32,16 @@ async function enterWeight(text: string) {
   await userEvent.click(input);
   await userEvent.paste(text);
   await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-  await settle();
+  // The weight taken, the dialog goes; a text that is no number keeps it, saying so.
+  await waitFor(() => {
+    const dialog = screen.queryByRole('dialog');
+    if (dialog) expect(within(dialog).getByRole('alert')).toBeInTheDocument();
+  });
+}
+
+/** Waits until the dialog has closed and its answer is on the screen. */
+async function dialogGone() {
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
 async function pick(label: string, value: string) {
@@ -41,7 +50,7 @@ async function pick(label: string, value: string) {
   const start = within(listbox).getByRole('option', { selected: true }).textContent;
   await userEvent.click(within(listbox).getByRole('option', { name: value }));
   await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-  await settle();
+  await dialogGone();
   return start;
 }
 
@@ -76,7 +85,7 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
     await userEvent.click(await screen.findByRole('combobox', { name: 'Muscle group' }));
     await userEvent.click(screen.getByRole('option', { name: 'Legs' }));
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
+    await dialogGone();
     await enterWeight('135');
     expect(await pick('REPS', '8')).toBe('10');
     expect(await pick('SETS', '4')).toBe('3');
@@ -111,7 +120,7 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
       const listbox = await screen.findByRole('listbox', { name: 'Rest between sets' });
       shown.push(within(listbox).getByRole('option', { selected: true }).textContent);
       await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
-      await settle();
+      await dialogGone();
       await userEvent.click(screen.getByRole('button', { name: 'No rest between sets' }));
     }
     shown[2] = tile('Rest between sets').textContent?.replace('Rest between sets', '');
@@ -128,7 +137,7 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
     await userEvent.click(await screen.findByRole('combobox', { name: 'Muscle group' }));
     await userEvent.click(screen.getByRole('option', { name: 'Back' }));
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
+    await dialogGone();
     await enterWeight('40');
     await pick('REPS', '12');
 
@@ -137,11 +146,11 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
       'Chest',
     );
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await settle();
+    await dialogGone();
     await userEvent.click(tile('WEIGHT'));
     expect(await screen.findByRole('textbox', { name: 'Weight' })).toHaveValue('25.0');
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await settle();
+    await dialogGone();
     expect(await pick('REPS', '12')).toBe('12');
     expect(tile('FOCUS')).toHaveTextContent('Back');
     expect(tile('WEIGHT')).toHaveTextContent('40.0');
@@ -174,7 +183,7 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
         new RegExp('^Error:' + text.slice(0, 20) + '.*is not a number! '),
       );
       await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-      await settle();
+      await dialogGone();
     }
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(tile('WEIGHT')).toHaveTextContent('WEIGHT' + shown);
@@ -194,7 +203,7 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
     await userEvent.keyboard('{End}{Backspace}{Backspace}');
     expect(within(dialog).queryByRole('alert')).toBeNull();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    await settle();
+    await dialogGone();
     expect(tile('WEIGHT')).toHaveTextContent('WEIGHT62.5');
   });
 
@@ -211,7 +220,7 @@ describe('UpdateRoutinePage', { timeout: 20_000 }, () => {
       await userEvent.click(tile('WEIGHT'));
       expect(await screen.findByRole('textbox', { name: 'Weight' })).toHaveValue(text);
       await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-      await settle();
+      await dialogGone();
       expect(logLines().filter((line) => line.startsWith('Error:'))).toEqual([]);
       await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
       await app.result();
@@ -281,7 +290,7 @@ describe('UpdateRoutinePage in kg', { timeout: 20_000 }, () => {
     await userEvent.click(input);
     await userEvent.paste('12.5');
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
+    await dialogGone();
     expect(tile('WEIGHT')).toHaveTextContent('12.5 kg');
     expect(routine.weight).toBe(25);
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
@@ -301,7 +310,7 @@ describe('UpdateRoutinePage in kg', { timeout: 20_000 }, () => {
     ).toEqual(['Off', '+0.5 kg', '+1 kg', '+1.25 kg', '+2.5 kg', '+5 kg', '+10 kg']);
     await userEvent.click(within(choices).getByRole('radio', { name: '+2.5 kg' }));
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
+    await dialogGone();
     expect(tile('Increase after a full session')).toHaveTextContent('+2.5 kg');
     expect(routine.increase).toBeUndefined();
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
@@ -318,7 +327,7 @@ describe('UpdateRoutinePage in kg', { timeout: 20_000 }, () => {
     const choices = await screen.findByRole('radiogroup');
     expect(within(choices).getByRole('radio', { name: '+5 lbs' })).toBeChecked();
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
+    await dialogGone();
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     expect(routine).toMatchObject({ increase: 5, increaseUnit: 'lbs' });
 
@@ -326,7 +335,7 @@ describe('UpdateRoutinePage in kg', { timeout: 20_000 }, () => {
     await userEvent.click(tile('Increase after a full session'));
     await userEvent.click(await screen.findByRole('radio', { name: '+2.5 kg' }));
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
+    await dialogGone();
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     expect(routine).toMatchObject({ increase: 2.5, increaseUnit: undefined });
   });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Exercise } from '../classes/Exercise';
 import { Routine } from '../classes/Routine';
@@ -13,7 +13,7 @@ import {
   signedInUser,
   workout,
 } from '../test/planningFixtures';
-import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { fakeServices, renderApp } from '../test/renderApp';
 import { duplicateRoutine, routineKey } from './UpdateWorkoutPage';
 
 beforeEach(() => {
@@ -121,8 +121,7 @@ describe('UpdateWorkoutPage', { timeout: 20_000 }, () => {
     const list = edited.routines;
     openEditor(edited);
     await moveRow(row(from), steps);
-    await settle();
-    expect(stepNames()).toEqual(order);
+    await waitFor(() => expect(stepNames()).toEqual(order));
     expect(edited.routines).toBe(list);
     expect(list?.map((r) => r.exercise?.name)).toEqual(order);
   });
@@ -151,12 +150,15 @@ describe('UpdateWorkoutPage', { timeout: 20_000 }, () => {
     layOutRows();
     openEditor(workout('Legs', [exercise('Barbell Bench Press'), exercise('B'), exercise('C')]));
     await moveRow(row(0), 2);
-    await settle();
-    const spoken = screen
-      .getAllByRole('status')
-      .map((region) => region.textContent)
-      .join(' ');
-    expect(spoken).toContain('Barbell Bench Press dropped at position 3 of 3.');
+    const spokenText = () =>
+      screen
+        .getAllByRole('status')
+        .map((region) => region.textContent)
+        .join(' ');
+    await waitFor(() =>
+      expect(spokenText()).toContain('Barbell Bench Press dropped at position 3 of 3.'),
+    );
+    const spoken = spokenText();
     expect(spoken).not.toMatch(/R\d{6}/);
   });
 
@@ -180,15 +182,14 @@ describe('UpdateWorkoutPage', { timeout: 20_000 }, () => {
     expect(within(picker).getByRole('option', { selected: true })).toHaveTextContent('60');
     await userEvent.keyboard('{End}');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await settle();
+    await waitFor(() => expect(row(0)).toHaveTextContent('Target: 600 sec'));
     expect(step.timeToPerformInSeconds).toBe(600);
-    expect(row(0)).toHaveTextContent('Target: 600 sec');
 
     await userEvent.click(within(row(0)).getByRole('button', { name: 'Rest' }));
     await screen.findByRole('listbox', { name: 'Time (seconds)' });
     await userEvent.keyboard('{Home}');
     await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
-    await settle();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(step.timeToPerformInSeconds).toBe(600);
   });
 
@@ -205,8 +206,7 @@ describe('UpdateWorkoutPage', { timeout: 20_000 }, () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Choose Type of Routine');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Rest' }));
-    await settle();
-    expect(edited.routines?.[0]).toBeInstanceOf(TimedRoutine);
+    await waitFor(() => expect(edited.routines?.[0]).toBeInstanceOf(TimedRoutine));
     expect(edited.routines?.[0]).toMatchObject({
       timeToPerformInSeconds: 90,
       exercise: { name: 'Rest', focus: '--' },
@@ -216,8 +216,9 @@ describe('UpdateWorkoutPage', { timeout: 20_000 }, () => {
     await userEvent.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Exercise' }),
     );
-    await settle();
-    expect(app.routes()).toEqual(['/below', '/updateWorkout', '/updateRoutine']);
+    await waitFor(() =>
+      expect(app.routes()).toEqual(['/below', '/updateWorkout', '/updateRoutine']),
+    );
     const added = edited.routines?.[1];
     expect(added).toMatchObject({
       exercise: { name: '', focus: '--' },
@@ -227,8 +228,7 @@ describe('UpdateWorkoutPage', { timeout: 20_000 }, () => {
     });
 
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
-    await settle();
-    expect(app.routes()).toEqual(['/below', '/updateWorkout']);
+    await waitFor(() => expect(app.routes()).toEqual(['/below', '/updateWorkout']));
     expect(edited.routines?.[1]).toBe(added);
     expect(added?.exercise?.name).toBe('');
   });
@@ -280,20 +280,24 @@ describe('no path through the editors stores what the load refuses', () => {
       await userEvent.click(input);
       await userEvent.paste(text);
       await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-      await settle();
       // A text that is no number keeps the dialog open; leaving it keeps the old weight.
-      if (weight === 20) await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-      await settle();
+      if (weight === 20) {
+        await screen.findByText('Enter a number such as 62.5');
+        await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      }
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       await userEvent.click(screen.getByRole('button', { name: /^REPS/ }));
       await screen.findByRole('listbox', { name: 'Rep Count' });
       await userEvent.keyboard('{End}');
       await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-      await settle();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
-      await settle();
+      await waitFor(() => expect(app.routes()).toEqual(['/workouts', '/updateWorkout']));
       await userEvent.click(await screen.findByRole('button', { name: 'SAVE' }));
-      await settle();
-      expect(app.routes()).toEqual(['/workouts']);
+      await waitFor(() => expect(app.routes()).toEqual(['/workouts']));
+      await waitFor(() =>
+        expect(console.log).toHaveBeenCalledWith('Success: Database successfully updated!'),
+      );
 
       const again = new User();
       again.setAuthResult({ user: { uid: 'uid-ada', email: 'ada@example.com' } });

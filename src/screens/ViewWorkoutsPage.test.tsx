@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { User } from '../classes/User';
 import { exercise, rest, signedInUser, workout } from '../test/planningFixtures';
-import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { fakeServices, renderApp } from '../test/renderApp';
 
 // jsdom lays nothing out; give the list's scroller a phone's height so it builds a screenful.
 beforeEach(() => {
@@ -79,8 +79,7 @@ describe('ViewWorkoutsPage', () => {
     act(() => void app.stack.pushNamed('/nowhere'));
     arms.routines?.push(exercise('Curl'));
     act(() => app.stack.pop());
-    await settle();
-    await userEvent.click(screen.getByRole('button', { name: 'Arms' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Arms' }));
 
     expect(app.routes()).toEqual(['/viewWorkouts', '/viewRoutines']);
   });

@@ -11,7 +11,7 @@ import {
   signedInUser,
   workout,
 } from '../test/planningFixtures';
-import { fakeServices, renderApp, settle } from '../test/renderApp';
+import { fakeServices, renderApp } from '../test/renderApp';
 import { Crud } from '../classes/Crud';
 import { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
@@ -90,7 +90,7 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     expect(dialog).toHaveTextContent('Delete Workout');
     expect(dialog).toHaveTextContent('Are you sure you want to delete Workout?');
     await userEvent.click(within(dialog).getByRole('button', { name: 'CANCEL' }));
-    await settle();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(cardNames()).toEqual(['Legs', 'Arms']);
     expect(app.stored()).toEqual([]);
 
@@ -98,17 +98,15 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     await userEvent.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'DELETE' }),
     );
-    await settle();
+    await waitFor(() => expect(app.stored()).toEqual(['Arms']));
     expect(cardNames()).toEqual(['Arms']);
-    expect(app.stored()).toEqual(['Arms']);
 
     await userEvent.click(deleteOf('Arms'));
     await userEvent.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'DELETE' }),
     );
-    await settle();
+    await waitFor(() => expect(app.stored()).toEqual([]));
     expect(screen.getByText('Create workout routines first.')).toBeInTheDocument();
-    expect(app.stored()).toEqual([]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
@@ -131,14 +129,12 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     expect(app.stored()).toEqual([]);
 
     await userEvent.click(await screen.findByRole('button', { name: 'SAVE' }));
-    await settle();
+    await waitFor(() => expect(app.stored()).toEqual(['Legs', ' Arms ']));
     expect(app.routes()).toEqual(['/workouts', 'dialog']);
-    expect(app.stored()).toEqual(['Legs', ' Arms ']);
     expect(within(await screen.findByRole('dialog')).getByRole('textbox')).toHaveValue(' Arms ');
 
     await userEvent.keyboard('{Escape}');
-    await settle();
-    expect(app.routes()).toEqual(['/workouts']);
+    await waitFor(() => expect(app.routes()).toEqual(['/workouts']));
     expect(cardNames()).toEqual(['Legs', ' Arms ']);
   });
 
@@ -150,7 +146,7 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Duplicate Squat' }));
 
     act(() => void app.back.back());
-    await settle();
+    await waitFor(() => expect(app.routes()).toEqual(['/workouts']));
     expect(app.stored()).toEqual([]);
     expect(legs.routines).toHaveLength(2);
   });
@@ -162,11 +158,10 @@ describe('WorkoutsPage', { timeout: 20_000 }, () => {
     layOutRows();
     const app = openWorkouts([workout('A', [rest()]), workout('B'), workout('C')]);
     await moveRow(screen.getAllByRole('listitem')[from], steps);
-    await settle();
 
+    await waitFor(() => expect(app.stored()).toEqual(order));
     expect(cardNames()).toEqual(order);
     expect(app.user.workoutList?.map((w) => w.name)).toEqual(order);
-    expect(app.stored()).toEqual(order);
   });
 });
 
@@ -213,8 +208,7 @@ describe('WorkoutsPage with another tab', { timeout: 20_000 }, () => {
 
     await deleteThere('A');
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
-    await settle();
-    expect(storedNames()).toEqual(['B2', 'C']);
+    await waitFor(() => expect(storedNames()).toEqual(['B2', 'C']));
     expect(storedRoutines()).toEqual([1, 0]);
     expect(cardNames()).toEqual(['B2', 'C']);
   });
@@ -229,8 +223,7 @@ describe('WorkoutsPage with another tab', { timeout: 20_000 }, () => {
 
     await deleteThere('A');
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
-    await settle();
-    expect(storedNames()).toEqual(['B', 'C', 'D']);
+    await waitFor(() => expect(storedNames()).toEqual(['B', 'C', 'D']));
   });
 
   it('deletes the workout whose dialog was opened', async () => {
@@ -241,8 +234,7 @@ describe('WorkoutsPage with another tab', { timeout: 20_000 }, () => {
 
     await deleteThere('A');
     await userEvent.click(within(dialog).getByRole('button', { name: 'DELETE' }));
-    await settle();
-    expect(storedNames()).toEqual(['C']);
+    await waitFor(() => expect(storedNames()).toEqual(['C']));
   });
 });
 
@@ -281,7 +273,10 @@ describe('WorkoutsPage on a list the load refused', { timeout: 20_000 }, () => {
       await userEvent.click(
         within(await screen.findByRole('dialog')).getByRole('button', { name: 'DELETE' }),
       );
-      await settle();
+      // The write is refused, and says so, before the store is looked at.
+      await waitFor(() =>
+        expect(logLines().at(-1)).toMatch(/^Error: Failed to update new data! ref:workouts/),
+      );
       expect(cardNames()).toEqual(['Arms']);
       expect(storedText()).toBe(text);
 
@@ -289,9 +284,13 @@ describe('WorkoutsPage on a list the load refused', { timeout: 20_000 }, () => {
       await userEvent.click(
         within(await screen.findByRole('dialog')).getByRole('button', { name: 'REPLACE' }),
       );
-      await settle();
-      const workouts = services.database.stored('users/' + kUid)?.workouts as DocumentData[];
-      expect(workouts.map((w) => w.name)).toEqual(['Arms']);
+      await waitFor(() =>
+        expect(
+          (services.database.stored('users/' + kUid)?.workouts as DocumentData[]).map(
+            (w) => w.name,
+          ),
+        ).toEqual(['Arms']),
+      );
       expect(screen.queryByText(kKept)).not.toBeInTheDocument();
     },
   );

@@ -41,13 +41,6 @@ export function renderApp(
   return { ...result, services, stack, back, routes: () => routeNames(stack) };
 }
 
-/** Lets pending promise callbacks run inside act. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
 /** Waits until the app has wired the write notices, as it does when idle once their code is in. */
 export async function writesWired(): Promise<void> {
   await act(() => new Promise<void>((resolve) => whenIdle(resolve)));

@@ -1,17 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, PlacesStandIn, runningApp } from './harness';
-import { logInByHand, openFromDrawer, screenshot, signUp, top } from './journey';
+import { logInByHand, openFromDrawer, pageTime, screenshot, signUp, top } from './journey';
 
 const app = runningApp();
-
-/**
- * Lets `ms` pass on the page's own clock: the page's timers set before now (a long press's,
- * a drag's) have run when it resolves, however busy the machine.
- */
-function pageTime(page: Page, ms: number): Promise<void> {
-  return page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait)), ms);
-}
 
 /** A touch that stays put for `ms`, optionally dragged to `to` before it lifts. */
 async function touchHold(

@@ -80,6 +80,28 @@ function recordGymFloorCalls(): void {
   });
 }
 
+/** The set the running session stands at as the device store holds it, or null before it holds one. */
+function storedCurrentSet(page: Page): Promise<number | null> {
+  return page.evaluate(
+    () =>
+      new Promise<number | null>((resolve, reject) => {
+        const open = indexedDB.open('orva-sessions');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('sessions').objectStore('sessions').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            open.result.close();
+            const running = (all.result as { currentSet?: number }[]).find(
+              (record) => record.currentSet !== undefined,
+            );
+            resolve(running?.currentSet ?? null);
+          };
+        };
+      }),
+  );
+}
+
 /** How many sessions the page's device store keeps for resuming. */
 function savedSessions(page: Page): Promise<number> {
   return page.evaluate(
@@ -276,7 +298,14 @@ describe('on the gym floor', () => {
     const startedAt = Date.now();
     await next(page, 3, { exact: false });
     await top(page).getByText('3 / 3').waitFor();
-    await page.waitForTimeout(2500);
+    // Reloaded once the device holds the third set and the session has run a while.
+    await expect.poll(() => storedCurrentSet(page)).toBe(3);
+    const clockBefore = top(page).getByRole('timer', { name: 'SESSION TIME' });
+    await expect
+      .poll(async () => seconds((await clockBefore.textContent())!.replace('SESSION TIME', '')), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThanOrEqual(2);
     await page.reload();
     await signInAgain(page, email);
 

@@ -104,13 +104,23 @@ export async function next(
   for (let i = 0; i < times; i++) await press.click();
 }
 
+/**
+ * Lets `ms` pass on the page's own clock: the page's timers set before now (a long press's,
+ * a drag's) have run when it resolves, however busy the machine.
+ */
+export function pageTime(page: Page, ms: number): Promise<void> {
+  return page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait)), ms);
+}
+
 /** A press held on the middle of the bar for `ms`. */
 export async function hold(page: Page, bar: Locator, ms: number): Promise<void> {
   const box = await bar.boundingBox();
   if (!box) throw new Error('The bar is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  // On the page's clock, so the long press's own timer has run before the lift. Not for a
+  // page whose clock is stopped (`pauseClock`): its timers would wait forever.
+  await pageTime(page, ms);
   await page.mouse.up();
 }
 

@@ -3,7 +3,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, startApp, type RunningApp } from './harness';
 import { sessionRecord } from './historyFixture';
-import { button, hold, kPassword, logInByHand, openFromDrawer, signUp, top } from './journey';
+import {
+  button,
+  hold,
+  kPassword,
+  logInByHand,
+  openFromDrawer,
+  screenshot,
+  signUp,
+  top,
+} from './journey';
 
 const kShots = '/tmp/orva-lifts';
 
@@ -119,8 +128,7 @@ describe('sets as lifted', () => {
         .first()
         .evaluate((el) => getComputedStyle(el).color);
     expect(await colour('Weight for set 2')).toBe('rgb(41, 98, 255)');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${kShots}/session-changed-set.png` });
+    await screenshot(page, `${kShots}/session-changed-set.png`);
     await expectAccessible(page, 'the session screen with a changed set');
 
     await button(page, 'NEXT').click();
@@ -135,8 +143,7 @@ describe('sets as lifted', () => {
         'Barbell Bench Press · heaviest 27.5 (first time)',
       ]);
       await records.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${kShots}/summary-records.png` });
+      await screenshot(page, `${kShots}/summary-records.png`);
       await expectAccessible(page, 'the summary with its records');
     });
 
@@ -163,8 +170,7 @@ describe('sets as lifted', () => {
     await button(page, 'Correct set 1: 10 × 25.0').click();
     const dialog = page.getByRole('dialog', { name: 'Correct set 1' });
     await dialog.getByRole('textbox', { name: 'Reps' }).fill('9');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${kShots}/correct-set-dialog.png` });
+    await screenshot(page, `${kShots}/correct-set-dialog.png`);
     await expectAccessible(page, 'the set correction');
     await dialog.getByRole('button', { name: 'SAVE' }).click();
     await dialog.waitFor({ state: 'hidden' });
@@ -239,8 +245,7 @@ describe('sets as lifted', () => {
       .click();
     // One session: its line is a single point, drawn as a mark.
     await top(page).locator('.MuiLineChart-line').waitFor({ state: 'attached' });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${kShots}/progress.png` });
+    await screenshot(page, `${kShots}/progress.png`);
     await expectAccessible(page, 'the progress screen');
     await context.close();
   });
@@ -259,8 +264,7 @@ describe('sets as lifted', () => {
     await button(page, 'DELETE SESSION').click();
     const confirm = page.getByRole('dialog', { name: 'Delete Session' });
     await confirm.waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${kShots}/detail-delete-confirmation.png` });
+    await screenshot(page, `${kShots}/detail-delete-confirmation.png`);
     await expectAccessible(page, 'the delete confirmation');
     await confirm.getByRole('button', { name: 'DELETE' }).click();
     await top(page).getByRole('heading', { name: 'History' }).waitFor();
@@ -270,8 +274,7 @@ describe('sets as lifted', () => {
     let dialog = await openCorrection(page, 'set 2: 10 × 25.0');
     await dialog.getByRole('textbox', { name: 'Reps' }).fill('8');
     await dialog.getByRole('textbox', { name: 'Weight' }).fill('27.5');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${kShots}/detail-correct-set.png` });
+    await screenshot(page, `${kShots}/detail-correct-set.png`);
     await expectAccessible(page, 'the correction of a past set');
     await dialog.getByRole('button', { name: 'SAVE' }).click();
     await dialog.waitFor({ state: 'hidden' });

@@ -2,12 +2,19 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openPhone, runningApp } from './harness';
-import { logInByHand, openFromDrawer, screenshot, signUp, top } from './journey';
+import { logInByHand, openFromDrawer, pageTime, screenshot, signUp, top } from './journey';
 
 const app = runningApp();
 
 function dialog(page: Page): Locator {
   return page.getByRole('dialog').last();
+}
+
+/** Confirms the dialog on top and waits until it has gone, so the screen under it takes presses. */
+async function confirmDialog(page: Page): Promise<void> {
+  const open = await page.getByRole('dialog').count();
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(open - 1);
 }
 
 /**
@@ -67,7 +74,7 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   for (let i = 1; i <= steps; i++) {
     const y = a.y + a.height / 2 + ((b.y + 8 - (a.y + a.height / 2)) * i) / steps;
     await page.mouse.move(a.x + a.width / 2, y);
-    await page.waitForTimeout(20);
+    await pageTime(page, 20);
   }
   await page.mouse.up();
   await clicksAccepted(page);
@@ -83,6 +90,7 @@ async function pickNumber(page: Page, tile: RegExp, value: number): Promise<void
   await top(page).getByRole('button', { name: tile }).getByText(String(value)).waitFor();
 }
 
+/** Types `text` in the weight dialog and confirms; the dialog may stay, to say the text is no number. */
 async function enterWeight(page: Page, text: string): Promise<void> {
   await top(page)
     .getByRole('button', { name: /^WEIGHT/ })
@@ -91,7 +99,6 @@ async function enterWeight(page: Page, text: string): Promise<void> {
   await input.click();
   await input.fill(text);
   await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-  await page.waitForTimeout(250);
 }
 
 /** From the workouts screen: a new workout by name, left open in the editor. */
@@ -112,8 +119,7 @@ async function addExercise(page: Page, name: string, focus: string): Promise<voi
     .click();
   await dialog(page).getByRole('combobox', { name: 'Muscle group' }).click();
   await page.getByRole('option', { name: focus, exact: true }).click();
-  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-  await page.waitForTimeout(250);
+  await confirmDialog(page);
 }
 
 describe('planning', () => {
@@ -160,8 +166,7 @@ describe('planning', () => {
     await dialog(page).getByRole('combobox', { name: 'Muscle group' }).click();
     await page.getByRole('option', { name: 'Legs', exact: true }).click();
     await shot(page, 'focus-dialog');
-    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-    await page.waitForTimeout(250);
+    await confirmDialog(page);
     await top(page)
       .getByRole('button', { name: /^WEIGHT/ })
       .click();

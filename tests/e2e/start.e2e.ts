@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../../scripts/chromium.mjs';
 import { serveFolder } from '../../scripts/staticServer.mjs';
 import { openPhone, runningApp, type RunningApp } from './harness';
-import { screenshot } from './journey';
+import { screenshot, settled } from './journey';
 
 /** Opens the start screen on a phone slowed down 4x, so that the hand-over to the app takes a while. */
 async function slowPhone(app: RunningApp) {
@@ -36,10 +36,14 @@ async function holdStartModule(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Waits until nothing more opens, then counts the pages on the stack. */
+/**
+ * Counts the pages on the stack once the press has had its whole effect: the app has taken
+ * over, the screen it opened is up, and every page's transition has ended.
+ */
 async function settledPages(page: Page): Promise<number> {
   await page.getByRole('heading', { name: 'Hello Stranger!' }).waitFor();
-  await page.waitForTimeout(400);
+  await expect.poll(() => handOver(page), { timeout: 10_000 }).not.toBeNull();
+  await settled(page);
   return page.locator('.orva-page').count();
 }
 
@@ -115,6 +119,8 @@ describe('start screen', () => {
       const { page, context } = await slowPhone(app);
       await page.goto(app.url, { waitUntil: 'domcontentloaded' });
       const wait = (ready * 1.2 * i) / (moments - 1);
+      // The moment of the press and its length are the user's, on the wall clock: a timer in
+      // the page would wait for the busy start and press only after it.
       if (wait > 0) await page.waitForTimeout(wait);
       // Held for a while, so some presses start on the plain screen and end in the app.
       await page.mouse.move(x, y);
@@ -148,6 +154,7 @@ describe('start screen', () => {
     const pressedAt = Date.now();
     release();
     await page.waitForFunction(() => performance.getEntriesByName('orva:start-screen-ready')[0]);
+    // The rest of the user's 100 ms press, on the wall clock like the press itself.
     await page.waitForTimeout(Math.max(0, 100 - (Date.now() - pressedAt)));
     await page.mouse.up();
     expect(await settledPages(page)).toBe(2);

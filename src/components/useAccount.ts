@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useState, useSyncExternalStore } from 'react';
 import { AccountStore, kHistorySlice, type AccountSlice } from '../classes/account/AccountStore';
-import type { User } from '../classes/User';
+import { User } from '../classes/User';
 import type { WeightUnit } from '../classes/valueRules';
 import { unitOf } from '../classes/weightUnits';
+import { AccountContext } from './AccountContext';
 
 /**
  * How often the account's `slice` changed: the calling component redraws exactly when it does,
@@ -37,4 +38,14 @@ export function usePlateSetup(user: User): number {
 /** The version of the history: a new one after each landed change of it, here or in another tab. */
 export function useHistory(user: User): number {
   return useSliceVersion(user, kHistorySlice);
+}
+
+/**
+ * The account of a page opened with a part of it (a workout, a step); a page opened outside
+ * any account (a test) gets one of its own.
+ */
+export function usePageAccount(): User {
+  const user = useContext(AccountContext);
+  const [own] = useState(() => new User());
+  return user ?? own;
 }

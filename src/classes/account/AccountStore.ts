@@ -18,7 +18,7 @@ export const kHistorySlice = 'history';
  */
 export class AccountStore {
   readonly user: User;
-  readonly sync: DocumentSync;
+  #sync: DocumentSync | null = null;
   private readonly changes = new Emitter();
   /** How often each slice changed; a slice never changed is at 0. */
   private readonly versions = new Map<AccountSlice, number>();
@@ -45,7 +45,6 @@ export class AccountStore {
   private constructor(user: User) {
     this.user = user;
     user.store = this;
-    this.sync = new DocumentSync(user, (keys) => this.changed(keys));
     this.stops.push(
       onHistoryChange((change) => {
         const uid = accountOf(user);
@@ -54,6 +53,15 @@ export class AccountStore {
         }
       }),
     );
+  }
+
+  /**
+   * The sync of the user's document, made at its first write or watch: it starts from the
+   * version the `User` holds then.
+   */
+  get sync(): DocumentSync {
+    this.#sync ??= new DocumentSync(this.user, (keys) => this.changed(keys));
+    return this.#sync;
   }
 
   /** Hears each change of any slice; returns the call that stops it. */
@@ -80,7 +88,7 @@ export class AccountStore {
     const lost = dropWaitingWrites();
     if (this.closed) return lost;
     this.closed = true;
-    this.sync.close();
+    this.#sync?.close();
     for (const stop of this.stops.splice(0)) stop();
     this.changes.clear();
     if (this.user.store === this) this.user.store = undefined;

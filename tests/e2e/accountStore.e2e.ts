@@ -163,6 +163,7 @@ describe('the account store', () => {
       .click();
     await button(page, 'START SESSION').click();
     await top(page).getByRole('heading', { name: 'Barbell Bench Press' }).waitFor();
+    await settled(page);
     await expect(
       top(page)
         .getByText(/^Last time/)

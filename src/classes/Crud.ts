@@ -7,6 +7,7 @@ import type {
 import { errorText, log } from '../platform/log';
 import { formatDate, kFormatDateId } from './Constants';
 import { DocumentSync } from './DocumentSync';
+import { AccountStore } from './account/AccountStore';
 import type { Session } from './Session';
 import type { LastSession, User } from './User';
 import { documentField, workoutListMap } from './UserDocumentFields';
@@ -75,12 +76,12 @@ export class Crud {
 
   /** Takes in at once what other tabs wrote of the user's document; never rejects. */
   static takeNewer(user: User): Promise<void> {
-    return DocumentSync.of(user).takeNewer();
+    return AccountStore.of(user).sync.takeNewer();
   }
 
   /** Takes in the user's document whenever another tab writes it. */
   static watch(user: User): void {
-    DocumentSync.of(user).watch();
+    AccountStore.of(user).sync.watch();
   }
 
   signUp(): Promise<void> {
@@ -128,7 +129,7 @@ export class Crud {
     } catch (err) {
       return Promise.reject(err);
     }
-    return DocumentSync.of(this.user).write(key, value);
+    return AccountStore.of(this.user).sync.write(key, value);
   }
 
   updateDatabase(key: string, value: DocumentValue): Promise<void> {
@@ -145,7 +146,7 @@ export class Crud {
         this.checkNotKept(key);
         documentField(key)?.check(value);
       }
-      return DocumentSync.of(this.user).writeFields(data);
+      return AccountStore.of(this.user).sync.writeFields(data);
     };
     return new Promise<void>((resolve) => resolve(write())).then(
       () => log('Success: Database successfully updated!'),
@@ -157,7 +158,7 @@ export class Crud {
   async updateFields(data: DocumentData): Promise<void> {
     try {
       for (const [key, value] of Object.entries(data)) documentField(key)?.check(value);
-      await DocumentSync.of(this.user).writeOnce(data);
+      await AccountStore.of(this.user).sync.writeOnce(data);
     } catch (err) {
       this.logUpdateError(Object.keys(data).join(', '), valueText(data), err);
       throw err;

@@ -7,8 +7,8 @@ import { documentField } from './UserDocumentFields';
 import { accountOf, waitingWrites, type WaitingWrite } from './WaitingWrites';
 import type { WriteReporter } from './WriteReporter';
 
+// The app's one place to tell of writes, set by its root for as long as it runs.
 let reporter: WriteReporter | null = null;
-const syncs = new WeakMap<User, DocumentSync>();
 
 /**
  * Keeps one signed-in `User` and its stored document in step: changes that could not be
@@ -21,15 +21,18 @@ export class DocumentSync {
   private version: number | undefined;
   /** Fields whose last write failed, with the value to write. */
   private readonly pending = new Map<string, DocumentValue>();
-  private watching = false;
-  /** How often the `User` took in another tab's data: a screen that copies data keys on it. */
-  changesTaken = 0;
+  /** Stops hearing of other tabs' writes; null while not watching. */
+  private stopWatching: (() => void) | null = null;
+  /** Told of the fields taken in from another tab's write. */
+  private readonly onTaken: (keys: readonly string[]) => void;
   private catchingUp: Promise<void> = Promise.resolve();
   /** The pending fields as one waiting write of this sign-in. */
   private readonly waitingWrite: WaitingWrite;
 
-  private constructor(user: User) {
+  /** Made by the account's store, one per signed-in `User`. */
+  constructor(user: User, onTaken: (keys: readonly string[]) => void = () => {}) {
     this.user = user;
+    this.onTaken = onTaken;
     this.version = user.documentSnapshot?.version;
     this.waitingWrite = {
       get uid() {
@@ -42,15 +45,6 @@ export class DocumentSync {
       retry: () => this.retry(),
       drop: () => this.pending.clear(),
     };
-  }
-
-  static of(user: User): DocumentSync {
-    let sync = syncs.get(user);
-    if (!sync) {
-      sync = new DocumentSync(user);
-      syncs.set(user, sync);
-    }
-    return sync;
   }
 
   static setReporter(next: WriteReporter | null): void {
@@ -102,12 +96,19 @@ export class DocumentSync {
   /** Listens for other tabs' writes of this user's document. */
   watch(): void {
     const ref = this.user.databaseReference;
-    if (this.watching || !ref?.database.onChange) return;
-    this.watching = true;
+    if (this.stopWatching || !ref?.database.onChange) return;
     // A list still as stored is noted when it is built.
     const built = this.user.builtWorkoutList();
     if (built) noteStoredWorkouts(built);
-    ref.database.onChange(ref, () => void this.catchUp());
+    this.stopWatching = ref.database.onChange(ref, () => void this.catchUp());
+  }
+
+  /** Stops listening for other tabs' writes and drops what waits to be written. */
+  close(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    this.pending.clear();
+    waitingWrites.forget(this.waitingWrite);
   }
 
   async retry(): Promise<void> {
@@ -200,18 +201,19 @@ export class DocumentSync {
     const keys = (changed ?? Object.keys(snapshot.data() ?? {})).filter(
       (key) => !this.pending.has(key),
     );
-    if (keys.length > 0 && this.takeFields(snapshot, keys)) {
-      this.changesTaken += 1;
+    const taken = keys.length > 0 ? this.takeFields(snapshot, keys) : [];
+    if (taken.length > 0) {
+      this.onTaken(taken);
       reporter?.dataChanged();
     }
   }
 
   /** Copies the named fields of a newer snapshot into the `User`; lists change in place. */
-  private takeFields(snapshot: DocumentSnapshot, keys: readonly string[]): boolean {
+  private takeFields(snapshot: DocumentSnapshot, keys: readonly string[]): string[] {
     const user = this.user;
     const data = snapshot.data() ?? {};
     user.setDocumentSnapshot(snapshot);
-    let taken = false;
+    const taken: string[] = [];
     for (const key of keys) {
       const field = documentField(key);
       if (!field) continue;
@@ -219,7 +221,7 @@ export class DocumentSync {
         // Read as the loader reads it; lists change in place.
         field.take(user, data);
         user.keptAsStored.delete(key);
-        taken = true;
+        taken.push(key);
       } catch (err) {
         // A damaged field stays as the user has it; the others are still taken.
         log('Error: Failed to read the newer data! ' + errorText(err));

@@ -1,3 +1,5 @@
+import { Emitter } from './Emitter';
+
 /** A clock's times as saved: wall-clock milliseconds, so it can go on after a reload. */
 export interface ClockState {
   startedAt: number;
@@ -16,7 +18,7 @@ export class PausableClock {
   startedAt: number;
   pausedMs: number;
   pausedAt: number | null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
 
   constructor(state: ClockState) {
     this.startedAt = state.startedAt;
@@ -43,10 +45,7 @@ export class PausableClock {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.on(listener);
   }
 
   pause(now: number): void {
@@ -75,6 +74,6 @@ export class PausableClock {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

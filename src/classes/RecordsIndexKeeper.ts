@@ -7,6 +7,7 @@ import { buildRecordsIndexInSlices, foldRecord, type RecordsIndex } from './Pers
 import { isOlderRecordsIndex, isRecordsIndex } from './recordsIndexSchema';
 import type { SessionRecord } from './SessionRecord';
 import { SessionHistory } from './SessionHistory';
+import { Emitter } from './Emitter';
 
 const keepers = new WeakMap<RecordsIndexStore, Map<string, RecordsIndexKeeper>>();
 
@@ -24,7 +25,7 @@ export class RecordsIndexKeeper {
   private stale = false;
   // One step at a time, in the order asked: a fold never meets a rebuild half done.
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
 
   /** The keeper of the account's index on this device. */
   static of(history: HistoryStore, store: RecordsIndexStore, uid: string): RecordsIndexKeeper {
@@ -60,8 +61,7 @@ export class RecordsIndexKeeper {
 
   /** Hears each change of the index; returns the call that stops it. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.on(listener);
   }
 
   private heard(change: HistoryChange): void {
@@ -180,6 +180,6 @@ export class RecordsIndexKeeper {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -14,6 +14,7 @@ export class RefusedRecordError extends Error {
   }
 }
 
+// A cache of each read's check, kept only as long as the store keeps that read.
 const checked = new WeakMap<object, { records: SessionRecord[]; leftOut: number }>();
 
 // Milliseconds between attempts while it waits; the last one repeats.

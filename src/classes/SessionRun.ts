@@ -8,6 +8,7 @@ import { RestCountdown } from './RestCountdown';
 import type { Routine } from './Routine';
 import type { Session } from './Session';
 import { SessionClock } from './SessionClock';
+import { Emitter } from './Emitter';
 import { TimedRoutine } from './TimedRoutine';
 
 /** What the bottom bar offers: stop when finished, else pause or play. */
@@ -32,7 +33,9 @@ export class SessionRun {
   readonly clock: SessionClock;
   private ended: boolean;
   private readonly now: () => number;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
+  /** How many moves were announced: a screen redraws when it moves. */
+  version = 0;
   /** The countdown shown, made once per step, and per set while resting between sets. */
   private shown: {
     routine: Routine;
@@ -55,12 +58,7 @@ export class SessionRun {
     else this.clock.resume(at);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.on(listener);
 
   get isEnded(): boolean {
     return this.ended;
@@ -253,6 +251,7 @@ export class SessionRun {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.version += 1;
+    this.changes.emit();
   }
 }

@@ -44,6 +44,8 @@ export class User extends UserDocumentFields {
   uid?: string;
   databaseReference?: DocumentReference;
   session?: Session;
+  /** The account's store (`account/AccountStore`), set when it is made, cleared at log-out. */
+  store?: object;
   /**
    * Lists the load refused, with how many stored entries could not be read: the record shows
    * the rest, and their writes are refused until the user replaces the stored list.

@@ -2,6 +2,7 @@ import { log } from '../platform/log';
 import type { User } from './User';
 import type { WriteReporter } from './WriteReporter';
 import { writeFailureReason } from './writeFailureReason';
+import { Emitter } from './Emitter';
 
 /** One write that did not land yet; whoever made it keeps what it writes. */
 export interface WaitingWrite {
@@ -53,7 +54,7 @@ export class WaitingWrites {
   /** The write of each place that started last: an older one failing after it is stale. */
   private readonly latest = new Map<string, WaitingWrite>();
   private readonly retrying = new Set<WaitingWrite>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
   private reporter: Pick<WriteReporter, 'writeFailed'> | null = null;
 
   setReporter(next: Pick<WriteReporter, 'writeFailed'> | null): void {
@@ -71,8 +72,7 @@ export class WaitingWrites {
 
   /** Calls back whenever a write starts or stops waiting. */
   onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.on(listener);
   }
 
   /** A write to `write.place` starts: another one waiting for that place is stale and goes. */
@@ -203,7 +203,7 @@ export class WaitingWrites {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { TabChannels } from '../platform/tabs/TabChannels';
 import { isSessionRecord } from './documentSchema';
+import { Emitter } from './Emitter';
 import type { SessionRecord } from './SessionRecord';
 
 /**
@@ -13,7 +14,7 @@ export type HistoryChange =
 
 type Listener = (change: HistoryChange) => void;
 
-const listeners = new Set<Listener>();
+const listeners = new Emitter<HistoryChange>();
 
 /** The accounts whose changes this tab shares with the others, and how. */
 const shared = new Map<string, { tabs: TabChannels; stop: () => void }>();
@@ -24,8 +25,7 @@ function topicOf(uid: string): string {
 
 /** Hears every landed change of the history, this tab's and the others'; returns the call that stops it. */
 export function onHistoryChange(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.on(listener);
 }
 
 /** Called once a change has landed in the store; the other tabs hear of it too. */
@@ -59,7 +59,7 @@ export function shareHistoryChanges(tabs: TabChannels, uid: string): () => void 
 }
 
 function tell(change: HistoryChange): void {
-  for (const listener of [...listeners]) listener(change);
+  listeners.emit(change);
 }
 
 /** Another tab's word, as a change of this account's history; null for anything else. */

@@ -1,6 +1,5 @@
 import { useId, useState } from 'react';
 import { ChecklistItem } from '../classes/ChecklistItem';
-import { useRedraw } from './useRedraw';
 import './Checklist.css';
 
 // The theme's check box icons, ticked and not.
@@ -17,7 +16,8 @@ interface Props {
 export function Checklist({ items }: Props) {
   // Taken once: later changes of `items` are for the next dashboard.
   const [checklistItems] = useState(() => items.map((text) => new ChecklistItem(text)));
-  const redraw = useRedraw();
+  // The ticks as drawn: the items keep them, this draws them.
+  const [, setTicks] = useState(() => checklistItems.map((item) => item.status));
   const id = useId();
 
   return (
@@ -26,7 +26,7 @@ export function Checklist({ items }: Props) {
         const labelId = `${id}-${i}`;
         const toggle = (checked: boolean) => {
           item.setStatus(checked);
-          redraw();
+          setTicks(checklistItems.map((each) => each.status));
         };
         const ticked = item.status ? '' : undefined;
         return (

@@ -1,8 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { log } from '../platform/log';
-import { useRedraw } from './useRedraw';
 
 export interface CustomDropdownMenuInit {
   initialValue?: string;
@@ -60,7 +59,8 @@ function DropdownButton({
   holder: DropdownSelection;
 }) {
   holder._initDropdownValue(init.initialValue, init.options, init.onChangeAction);
-  const redraw = useRedraw();
+  // The choice as drawn: the holder keeps it for its owner, this draws it.
+  const [, setDrawn] = useState(holder.value);
   const value = holder.value;
   // A value that is no option (read from an old document) shows as no choice.
   const shown = value !== undefined && holder.options.includes(value) ? value : '';
@@ -68,7 +68,7 @@ function DropdownButton({
   const pick = (option: string): void => {
     holder.select(option);
     log('Selected New Value : ' + option);
-    redraw();
+    setDrawn(option);
     holder._onChangeAction?.();
   };
 

@@ -8,7 +8,6 @@ import UploadIcon from '@mui/icons-material/Upload';
 import { useState } from 'react';
 import { kBlueButtonColor, kDarkGrey } from '../classes/Constants';
 import {
-  applyImport,
   buildExport,
   checkImport,
   exportFileName,
@@ -27,11 +26,10 @@ import { yieldToInput } from '../platform/yieldToInput';
 import { DialogPanel } from './DialogPanel';
 import { showCustomSnackBar } from './CustomSnackBar';
 import { useBusyRun } from './useBusyRun';
+import { useCommand } from './useCommand';
 
 interface Props {
   user: User;
-  /** After an import changed the user: the screen redraws what it shows of it. */
-  onImported?: () => void;
 }
 
 const kButtonStyle = {
@@ -51,9 +49,10 @@ const kSliceMs = 40;
 const kReplaceQuestion = 'Replace your workouts, checklist and history with the ones in this file?';
 
 /** "Export data" saves everything the user made as one file; "Import data" puts such a file back. */
-export function DataBackupCard({ user, onImported }: Props) {
+export function DataBackupCard({ user }: Props) {
   const navigator = useNavigator();
   const services = useServices();
+  const command = useCommand(user);
   /** The share of the export file made, while the export shows its progress. */
   const [exported, setExported] = useState<number | null>(null);
 
@@ -143,8 +142,10 @@ export function DataBackupCard({ user, onImported }: Props) {
       return;
     }
     if (!(await ask(kReplaceQuestion))) return;
-    await applyImport(user, checked.file, new SessionHistory(services.history));
-    onImported?.();
+    await command('importFile', {
+      file: checked.file,
+      history: new SessionHistory(services.history),
+    });
     log('Success: Data imported!');
     showCustomSnackBar(navigator, 'Your data was imported');
   };

@@ -22,8 +22,6 @@ import { ImportFromAppDialog } from './ImportFromAppDialog';
 
 interface Props {
   user: User;
-  /** After the import's preview switched the account's unit. */
-  onUnitChange?: () => void;
 }
 
 const kButtonStyle = {
@@ -43,7 +41,7 @@ function sessions(count: number): string {
 }
 
 /** Sets from and to other apps: the CSV import, its undo, and a CSV of every set. */
-export function ImportFromAppCard({ user, onUnitChange }: Props) {
+export function ImportFromAppCard({ user }: Props) {
   const navigator = useNavigator();
   const services = useServices();
   const [lastImported, setLastImported] = useState(0);
@@ -83,12 +81,10 @@ export function ImportFromAppCard({ user, onUnitChange }: Props) {
   );
 
   const importFromApp = async () => {
-    const unit = user.weightUnit;
     const added = await navigator.showDialog<number>(
       (close) => <ImportFromAppDialog user={user} close={close} />,
       { barrierDismissible: false },
     );
-    if (user.weightUnit !== unit) onUnitChange?.();
     if (!added) return;
     // One change per frame: the dialog goes, the word comes, then the card grows its undo.
     await nextFrame();

@@ -23,7 +23,7 @@ import { useServices } from '../platform/Services';
 import { CsvImportThread } from './CsvImportThread';
 import { DialogPanel, type DialogAction } from './DialogPanel';
 import { ImportPreview, sessionsToAdd } from './ImportPreview';
-import { useRedraw } from './useRedraw';
+import { useWeightUnit } from './useAccount';
 import { switchUnitAsking } from './WeightUnitQuestion';
 
 interface Props {
@@ -72,10 +72,10 @@ function ProgressLine({ progress, label }: { progress: CsvProgress | null; label
 /** A file in another unit than the account's offers the account the file's, as its switch does. */
 function UnitOffer({ user, unit }: { user: User; unit: WeightUnit }) {
   const navigator = useNavigator();
-  const redraw = useRedraw();
-  if (unit === unitOf(user)) return null;
+  const shown = useWeightUnit(user);
+  if (unit === shown) return null;
   const switchUnit = async () => {
-    if (await switchUnitAsking(navigator, user, unit)) redraw();
+    await switchUnitAsking(navigator, user, unit);
   };
   return (
     <Box sx={{ mb: 1.5, p: 1, borderRadius: 1, backgroundColor: '#e8eefe' }}>

@@ -4,16 +4,16 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { kDarkGrey, kLightGrey } from '../classes/Constants';
-import { replaceKeptList, unreadEntries, type KeptList } from '../classes/keptLists';
+import { unreadEntries, type KeptList } from '../classes/keptLists';
 import type { User } from '../classes/User';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { CustomDialogButton } from './CustomDialogButton';
+import { useSliceVersion } from './useAccount';
+import { useCommand } from './useCommand';
 
 interface Props {
   user: User;
   list: KeptList;
-  /** After the stored list was replaced. */
-  onReplaced: () => void;
 }
 
 const kWords: Record<KeptList, { one: string; many: string; kept: string; shown: string }> = {
@@ -32,8 +32,10 @@ const kWords: Record<KeptList, { one: string; many: string; kept: string; shown:
 };
 
 /** Over a list the load refused: what is kept, and the one way to write over it. */
-export function KeptListNotice({ user, list, onReplaced }: Props) {
+export function KeptListNotice({ user, list }: Props) {
   const navigator = useNavigator();
+  const run = useCommand(user);
+  useSliceVersion(user, list);
   const unread = unreadEntries(user, list);
   if (unread === 0) return null;
   const words = kWords[list];
@@ -60,8 +62,7 @@ export function KeptListNotice({ user, list, onReplaced }: Props) {
       { barrierDismissible: true },
     );
     if (!sure) return;
-    void replaceKeptList(user, list);
-    onReplaced();
+    void run('replaceKeptList', { list });
   };
 
   return (

@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { kBlueButtonColor, kDarkGrey, kIconColor } from '../classes/Constants';
-import { savePlateSetup } from '../classes/accountWeights';
 import {
   isPlateWeight,
   parsePlateList,
@@ -14,11 +13,11 @@ import {
 } from '../classes/plateLoading';
 import type { User } from '../classes/User';
 import { formatWeight, parseWeight } from '../classes/weightText';
-import { unitOf } from '../classes/weightUnits';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { showCustomSnackBar } from './CustomSnackBar';
 import { TextInputDialog } from './TextInputDialog';
-import { useRedraw } from './useRedraw';
+import { usePlateSetup, useWeightUnit } from './useAccount';
+import { useCommand } from './useCommand';
 
 interface RowProps {
   label: string;
@@ -60,13 +59,13 @@ function SetupRow({ label, value, onEdit }: RowProps) {
 /** The bar and the plates the gym has, in the account's unit, for the plates of a session. */
 export function PlateSetupCard({ user }: { user: User }) {
   const navigator = useNavigator();
-  const unit = unitOf(user);
-  const redraw = useRedraw();
+  const unit = useWeightUnit(user);
+  usePlateSetup(user);
+  const run = useCommand(user);
   const setup = plateSetupIn(user.plateSetup, unit);
 
   const save = (next: PlateSetup): void => {
-    void savePlateSetup(user, unit, next);
-    redraw();
+    void run('savePlates', { unit, setup: next });
   };
 
   const ask = (title: string, label: string, start: string) =>

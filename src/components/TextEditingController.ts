@@ -1,7 +1,9 @@
+import { Emitter } from '../classes/Emitter';
+
 /** Holds an input's text for the screen that owns it; the field redraws on every change. */
 export class TextEditingController {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
 
   constructor(text = '') {
     this.value = text;
@@ -19,7 +21,7 @@ export class TextEditingController {
   setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   clear(): void {
@@ -28,9 +30,6 @@ export class TextEditingController {
 
   /** Calls `listener` after each change; returns the unsubscribe function. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.on(listener);
   };
 }

@@ -1,4 +1,5 @@
 import { clockText } from '../classes/clockText';
+import { Emitter } from '../classes/Emitter';
 import { PausableClock } from '../classes/PausableClock';
 
 export interface TimerCardView {
@@ -19,7 +20,7 @@ export class TimerCardState {
   private tickTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set by `terminate`: no tick until the card is started again. */
   private terminated = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
   private unfollow: (() => void) | null = null;
 
   /** Without a clock, the card has its own, standing still at zero. */
@@ -28,10 +29,10 @@ export class TimerCardState {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const stop = this.listeners.on(listener);
     if (this.unfollow === null) this.follow();
     return () => {
-      this.listeners.delete(listener);
+      stop();
       if (this.listeners.size > 0) return;
       this.unfollow?.();
       this.unfollow = null;
@@ -115,6 +116,6 @@ export class TimerCardState {
   }
 
   private redraw(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -8,28 +8,23 @@ import type { User } from '../classes/User';
 import type { WeightUnit } from '../classes/valueRules';
 import { unitOf } from '../classes/weightUnits';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
-import { useRedraw } from './useRedraw';
+import { useWeightUnit } from './useAccount';
 import { switchUnitAsking } from './WeightUnitQuestion';
 
 const kUnits: readonly WeightUnit[] = ['lbs', 'kg'];
 
 interface Props {
   user: User;
-  /** After the unit changed, for the parts of the screen that show weights. */
-  onChange?: () => void;
 }
 
 /** "Weight unit": lbs or kg; a switch asks whether the workouts' weights convert. */
-export function WeightUnitCard({ user, onChange }: Props) {
+export function WeightUnitCard({ user }: Props) {
   const navigator = useNavigator();
-  const redraw = useRedraw();
-  const unit = unitOf(user);
+  const unit = useWeightUnit(user);
 
   const choose = async (next: WeightUnit | null): Promise<void> => {
     if (next === null || next === unitOf(user)) return;
-    if (!(await switchUnitAsking(navigator, user, next))) return;
-    redraw();
-    onChange?.();
+    await switchUnitAsking(navigator, user, next);
   };
 
   return (

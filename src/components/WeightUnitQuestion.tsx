@@ -1,4 +1,6 @@
-import { convertQuestion, switchWeightUnit } from '../classes/accountWeights';
+import { AccountStore } from '../classes/account/AccountStore';
+import { runCommand } from '../classes/account/accountCommands';
+import { convertQuestion } from '../classes/accountWeights';
 import type { User } from '../classes/User';
 import type { WeightUnit } from '../classes/valueRules';
 import type { Navigator } from '../platform/navigation/Navigator';
@@ -46,6 +48,6 @@ export async function switchUnitAsking(
     { barrierDismissible: true },
   );
   if (answer === undefined) return false;
-  void switchWeightUnit(user, unit, answer === 'convert');
+  void runCommand(AccountStore.of(user), 'switchUnit', { unit, convert: answer === 'convert' });
   return true;
 }

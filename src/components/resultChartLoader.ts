@@ -1,5 +1,6 @@
 import type { ResultChart } from './ResultChart';
 
+// Loaded code, the same for every account: it may live here.
 let loaded: typeof ResultChart | null = null;
 let loading: Promise<typeof ResultChart> | null = null;
 

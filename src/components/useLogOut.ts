@@ -1,10 +1,13 @@
 import { LogOut, type LogOutOutcome } from '../classes/account/LogOut';
 import { AuthError, AuthErrorCode } from '../platform/auth/AuthClient';
+import { useContext } from 'react';
+import { AccountStore } from '../classes/account/AccountStore';
 import { dropWaitingWrites } from '../classes/WaitingWrites';
 import { writeFailureReason } from '../classes/writeFailureReason';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 import { showWriteNotice } from './CustomSnackBar';
+import { AccountContext } from './AccountContext';
 import { Loader } from './Loader';
 
 /** Why the device credential could not be revoked, in plain words. */
@@ -28,11 +31,13 @@ function notSignedOutMessage(outcome: LogOutOutcome): string | null {
 export function useLogOut(): () => Promise<void> {
   const navigator = useNavigator();
   const services = useServices();
+  const user = useContext(AccountContext);
   return async () => {
-    // Only the signed-in account's writes can wait in this tab.
     let lost: string | null = null;
     const logOut = new LogOut(services, {
-      dropWaitingWrites: () => void (lost = dropWaitingWrites()),
+      // The account's store goes with the sign-in, its waiting writes too.
+      dropWaitingWrites: () =>
+        void (lost = user ? AccountStore.of(user).close() : dropWaitingWrites()),
     });
     const outcome = await logOut.run();
     if (!outcome.finished) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { PausableClock } from '../classes/PausableClock';
 import { alertRestEnd } from '../classes/RestAlert';
 import type { Session } from '../classes/Session';
@@ -7,7 +7,6 @@ import type { User } from '../classes/User';
 import { useRoute } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 import { TimerCard } from './TimerCard';
-import { useRedraw } from './useRedraw';
 import { useRestEnd } from './useRestEnd';
 import { useRestNotification } from './useRestNotification';
 import { useScreenWakeLock } from './useScreenWakeLock';
@@ -41,8 +40,9 @@ function timerCard(label: string, clock: PausableClock): TimerCard {
 export function useSessionRun(user: User): SessionRunView {
   const services = useServices();
   const { visible } = useRoute();
-  const redraw = useRedraw();
   const [run] = useState(() => new SessionRun(user.session as Session));
+  // Every announced move redraws the caller.
+  useSyncExternalStore(run.subscribe, () => run.version);
   const [routineTimer] = useState(() => timerCard('ROUTINE TIME', run.clock.routine));
   const [sessionTimer] = useState(() => timerCard('SESSION TIME', run.clock.session));
   const running = !run.isEnded;
@@ -55,9 +55,8 @@ export function useSessionRun(user: User): SessionRunView {
         if (run.isEnded) stop();
         else save();
         setNews(run.news);
-        redraw();
       }),
-    [run, save, stop, redraw],
+    [run, save, stop],
   );
 
   useScreenWakeLock(visible && running);

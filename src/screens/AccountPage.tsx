@@ -5,16 +5,16 @@ import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/Edit';
 import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kDarkGrey, kIconColor } from '../classes/Constants';
-import { Crud } from '../classes/Crud';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
 import { DataBackupCard } from '../components/DataBackupCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
+import { useSliceVersion } from '../components/useAccount';
+import { useCommand } from '../components/useCommand';
 import { ImportFromAppCard } from '../components/ImportFromAppCard';
 import { PlateSetupCard } from '../components/PlateSetupCard';
 import { RestSoundSwitch } from '../components/RestSoundSwitch';
 import { TextInputDialog } from '../components/TextInputDialog';
-import { useRedraw } from '../components/useRedraw';
 import { WeightUnitCard } from '../components/WeightUnitCard';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
@@ -61,7 +61,8 @@ interface Props {
 
 export function AccountPage({ user }: Props) {
   const navigator = useNavigator();
-  const redraw = useRedraw();
+  const run = useCommand(user);
+  useSliceVersion(user, 'gymMembership');
   const [email] = useState(() => user.email ?? '');
   const [gymMembership, setGymMembership] = useState(() => user.gymMembership ?? '');
   // The user's membership as this screen last saw it: another tab may change it meanwhile.
@@ -76,9 +77,8 @@ export function AccountPage({ user }: Props) {
       return;
     }
     if ((user.gymMembership ?? '').toUpperCase() === gymMembership.toUpperCase()) return;
-    user.setGymMembership(gymMembership);
     seen.current = gymMembership;
-    void new Crud(user).updateDatabase('gymMembership', gymMembership);
+    void run('setGymMembership', { text: gymMembership });
   };
 
   // Every drawing; the comparison makes repeats write nothing.
@@ -130,9 +130,9 @@ export function AccountPage({ user }: Props) {
           onTap={() => void _showGymMembershipInputDialog()}
         />
         <RestSoundSwitch />
-        <DataBackupCard user={user} onImported={redraw} />
-        <ImportFromAppCard user={user} onUnitChange={redraw} />
-        <WeightUnitCard user={user} onChange={redraw} />
+        <DataBackupCard user={user} />
+        <ImportFromAppCard user={user} />
+        <WeightUnitCard user={user} />
         <PlateSetupCard user={user} />
       </Box>
     </DrawerScaffold>

@@ -1,10 +1,8 @@
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { kBlueButtonColor } from '../classes/Constants';
-import { Crud } from '../classes/Crud';
 import { checklistToEdit } from '../classes/keptLists';
-import { reorder } from '../classes/reorder';
 import { rowNames } from '../classes/rowNames';
 import type { User } from '../classes/User';
 import { BottomNavigationButton } from '../components/BottomNavigationButton';
@@ -17,7 +15,8 @@ import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
 import { TextInputDialog } from '../components/TextInputDialog';
 import { useGrowingCount } from '../components/useGrowingCount';
-import { useRedraw } from '../components/useRedraw';
+import { useChecklist } from '../components/useAccount';
+import { useCommand } from '../components/useCommand';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
 interface Props {
@@ -41,23 +40,23 @@ export function checklistKey(text: string, position: number): string {
 /** Edits the user's checklist in place; only "SAVE" writes it. */
 export function ChecklistPage({ user }: Props) {
   const navigator = useNavigator();
-  const redraw = useRedraw();
-  const [checklist] = useState(() => checklistToEdit(user));
+  const run = useCommand(user);
+  useChecklist(user);
+  // The user's own list, as it is now: an import or another tab may have replaced it.
+  const checklist = checklistToEdit(user);
   // A long checklist shows its first entries at once; the rest follow while the page is idle.
   const drawn = useGrowingCount(checklist.length);
 
   const _showAddChecklistDialog = async (): Promise<void> => {
     const text = await showChecklistDialog('');
     if (text === undefined) return;
-    user.addChecklistItem(text);
-    redraw();
+    run('addChecklistItem', { text });
   };
 
   const _showEditChecklistDialog = async (position: number): Promise<void> => {
     const text = await showChecklistDialog(checklist[position]);
     if (text === undefined) return;
-    user.setChecklistItemAt(position, text);
-    redraw();
+    run('setChecklistItem', { position, text });
   };
 
   const showChecklistDialog = (initial: string) =>
@@ -78,13 +77,11 @@ export function ChecklistPage({ user }: Props) {
     );
 
   const _removeChecklistAt = (position: number): void => {
-    checklist.splice(position, 1);
-    redraw();
+    run('removeChecklistItem', { position });
   };
 
   const _onReorder = (oldIndex: number, newIndex: number): void => {
-    reorder(checklist, oldIndex, newIndex);
-    redraw();
+    run('reorderChecklist', { from: oldIndex, to: newIndex });
   };
 
   const keys = checklist.slice(0, drawn).map((text, i) => checklistKey(text, i));
@@ -104,7 +101,7 @@ export function ChecklistPage({ user }: Props) {
     ));
 
   const _saveChanges = (): void => {
-    void new Crud(user).updateDatabase('checklist', [...checklist]);
+    void run('saveChecklist');
     void navigator.pushNamed('/dashboard', user);
   };
 
@@ -123,7 +120,7 @@ export function ChecklistPage({ user }: Props) {
         <BottomNavigationButton text="SAVE" color={kBlueButtonColor} onTap={_saveChanges} />
       }
     >
-      <KeptListNotice user={user} list="checklist" onReplaced={redraw} />
+      <KeptListNotice user={user} list="checklist" />
       {checklist.length === 0 ? (
         <EmptyStateNotification message="Add Items to your Checklist first." />
       ) : (

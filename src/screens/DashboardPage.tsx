@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { kBlueButtonColor, kLightGrey } from '../classes/Constants';
-import { DocumentSync } from '../classes/DocumentSync';
 import { fetchLocations, type GymRecord } from '../classes/fetchLocations';
 import { GymLookupError, type GymLookupFailure } from '../classes/GymLookupError';
 import { readableChecklist } from '../classes/keptLists';
@@ -13,6 +12,7 @@ import { CustomCard } from '../components/CustomCard';
 import { DashboardCard } from '../components/DashboardCard';
 import { DrawerScaffold } from '../components/DrawerScaffold';
 import { SavedSessionCard } from '../components/SavedSessionCard';
+import { useChecklist } from '../components/useAccount';
 import { useLongPress } from '../components/useLongPress';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
@@ -202,6 +202,7 @@ function WaitingCard() {
 }
 
 function ChecklistCard({ user }: { user: User }) {
+  const version = useChecklist(user);
   const checklist = readableChecklist(user);
   if (checklist.length === 0) {
     return (
@@ -214,8 +215,8 @@ function ChecklistCard({ user }: { user: User }) {
   }
   return (
     <DashboardCard title="CHECKLIST">
-      {/* Ticks last as long as the list: only another tab's change starts a new one. */}
-      <Checklist key={DocumentSync.of(user).changesTaken} items={checklist} />
+      {/* Ticks last as long as the list: only a change of it starts a new one. */}
+      <Checklist key={version} items={checklist} />
     </DashboardCard>
   );
 }

@@ -22,7 +22,8 @@ import { RoutineCard, targetText } from '../components/RoutineCard';
 import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
 import { TextEditingController } from '../components/TextEditingController';
-import { useRedraw } from '../components/useRedraw';
+import { usePageAccount, useWorkouts } from '../components/useAccount';
+import { useCommand } from '../components/useCommand';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
 interface Props {
@@ -64,7 +65,11 @@ const kDividerSx = {
 /** Edits one workout in place: its steps at once, its name and description on "SAVE". */
 export function UpdateWorkoutPage({ workout }: Props) {
   const navigator = useNavigator();
-  const redraw = useRedraw();
+  const user = usePageAccount();
+  const run = useCommand(user);
+  useWorkouts(user);
+  // The steps change in place: the account's screens that show them redraw.
+  const redraw = () => run('stepsEdited');
   const [routines] = useState(() => {
     if (workout.routines === undefined) workout.setRoutines([]);
     return workout.routines ?? [];

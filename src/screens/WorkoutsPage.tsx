@@ -2,9 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useState, type ReactNode } from 'react';
 import { kBlueButtonColor } from '../classes/Constants';
-import { Crud } from '../classes/Crud';
 import { workoutsToShow } from '../classes/keptLists';
-import { reorder } from '../classes/reorder';
 import { rowNames } from '../classes/rowNames';
 import type { User } from '../classes/User';
 import { Workout } from '../classes/Workout';
@@ -18,7 +16,8 @@ import { SortableList } from '../components/SortableList';
 import { SortableRow } from '../components/SortableRow';
 import { TextInputDialog } from '../components/TextInputDialog';
 import { useGrowingCount } from '../components/useGrowingCount';
-import { useRedraw } from '../components/useRedraw';
+import { useWorkouts } from '../components/useAccount';
+import { useCommand } from '../components/useCommand';
 import { WorkoutCard } from '../components/WorkoutCard';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
@@ -38,11 +37,9 @@ export function workoutKey(name: string | undefined, position: number): string {
 /** The user's workouts: reorder, delete, create, open in the editor, or go on to run one. */
 export function WorkoutsPage({ user }: Props) {
   const navigator = useNavigator();
-  const redraw = useRedraw();
-  const [crud] = useState(() => {
-    workoutsToShow(user);
-    return new Crud(user);
-  });
+  const run = useCommand(user);
+  useWorkouts(user);
+  useState(() => workoutsToShow(user));
   const workouts = user.workoutList ?? [];
   // A large account shows its first cards at once; the rest follow while the page is idle.
   const drawn = useGrowingCount(workouts.length);
@@ -56,21 +53,14 @@ export function WorkoutsPage({ user }: Props) {
     const result = await navigator.pushNamed('/updateWorkout', workout);
     if (!(result instanceof Workout)) return;
     try {
-      const position = (user.workoutList ?? []).indexOf(workout);
-      if (position < 0) user.addWorkout(result);
-      else user.setWorkoutAt(position, result);
-      redraw();
-      void new Crud(user).updateWorkoutList();
+      void run('saveWorkout', { workout, result });
     } catch (err) {
       log('Error: Failed to update new workout : ' + errorText(err));
     }
   };
 
   const _onReorder = (oldIndex: number, newIndex: number): void => {
-    reorder(workouts, oldIndex, newIndex);
-    redraw();
-    // Kept at once: an order only in memory would be lost if the app closed now.
-    void crud.updateWorkoutList();
+    void run('reorderWorkouts', { from: oldIndex, to: newIndex });
   };
 
   // The workout, not its position: another tab may change the list while the dialog is open.
@@ -88,12 +78,7 @@ export function WorkoutsPage({ user }: Props) {
             {
               label: 'DELETE',
               onPressed: () => {
-                const position = (user.workoutList ?? []).indexOf(workout);
-                if (position >= 0) {
-                  user.deleteWorkoutAt(position);
-                  redraw();
-                  void crud.updateWorkoutList();
-                }
+                void run('deleteWorkout', { workout });
                 close();
               },
             },
@@ -112,8 +97,7 @@ export function WorkoutsPage({ user }: Props) {
         return;
       }
       const workout = new Workout({ name, description: '', routines: [] });
-      user.addWorkout(workout);
-      redraw();
+      run('addWorkout', { workout });
       // Pushed from the dialog, which stays open beneath the editor.
       void openEditor(workout);
     };
@@ -174,7 +158,7 @@ export function WorkoutsPage({ user }: Props) {
         />
       }
     >
-      <KeptListNotice user={user} list="workouts" onReplaced={redraw} />
+      <KeptListNotice user={user} list="workouts" />
       {workouts.length === 0 ? (
         <EmptyStateNotification message="Create workout routines first." />
       ) : (

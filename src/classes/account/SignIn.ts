@@ -2,9 +2,8 @@ import { AuthError, AuthErrorCode, type AuthResult } from '../../platform/auth/A
 import { RememberedSignIn } from '../../platform/auth/RememberedSignIn';
 import { errorText, log } from '../../platform/log';
 import { Crud } from '../Crud';
-import { shareHistoryChanges } from '../historyChanges';
 import { User } from '../User';
-import { accountOf } from '../WaitingWrites';
+import { AccountStore } from './AccountStore';
 import type { AccountServices } from './AccountServices';
 import { PreparedSignIn, type Prepared } from './PreparedSignIn';
 
@@ -114,9 +113,7 @@ export class SignIn {
   private signedIn(user: User): User {
     log('Success: Logged in complete!');
     // Signed in: the user hears of other tabs' writes from now on, the history's too.
-    Crud.watch(user);
-    const uid = accountOf(user);
-    if (this.services.tabs && uid !== undefined) shareHistoryChanges(this.services.tabs, uid);
+    AccountStore.open(user, this.services.tabs);
     return user;
   }
 

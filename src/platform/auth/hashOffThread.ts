@@ -3,6 +3,7 @@ import { hashPassword, type Bytes } from './passwordHash';
 
 export type PasswordHasher = (password: string, salt: Bytes, iterations: number) => Promise<Bytes>;
 
+// The hashing worker's loaded code, started once for the page and shared by every sign-in.
 let worker: Worker | null = null;
 let nextId = 0;
 const pending = new Map<number, { resolve: (hash: Bytes) => void; reject: (e: Error) => void }>();

@@ -157,8 +157,8 @@ const kPathChunks = closureChunks([
     ],
   },
   { name: 'dashboard', ends: ['/src/screens/DashboardPage.tsx'] },
-  { name: 'theme', ends: ['/src/components/ScreenTheme.tsx'] },
-  { name: 'drawer', ends: ['/src/components/NavigationDrawer.tsx'] },
+  { name: 'theme', ends: ['/src/components/ui/ScreenTheme.tsx'] },
+  { name: 'drawer', ends: ['/src/components/ui/NavigationDrawer.tsx'] },
 ]);
 
 /**

@@ -1,9 +1,13 @@
 // The user document's real way in and out, with the code as the app ships it (bundled), in
 // Chromium: LocalDatabase reads the stored bytes from IndexedDB, the snapshot decodes them
 // once and initUserData fills the User. Built and run by bench/data.mjs.
-import { Crud } from '../src/classes/Crud';
-import { documentAhead, documentFromAhead, type DocumentAhead } from '../src/classes/documentAhead';
-import { User } from '../src/classes/User';
+import { Crud } from '../src/classes/document/Crud';
+import {
+  documentAhead,
+  documentFromAhead,
+  type DocumentAhead,
+} from '../src/classes/document/documentAhead';
+import { User } from '../src/classes/model/User';
 import { LocalDatabase } from '../src/platform/database/LocalDatabase';
 import { benchUserDocument } from './userDocument';
 

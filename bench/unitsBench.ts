@@ -1,10 +1,10 @@
 // The units' in-memory work, as plain functions: bundled and run in Node by bench/units.mjs.
-import { Exercise } from '../src/classes/Exercise';
-import { kDefaultPlateSetup, loadPlates, type PlateSetup } from '../src/classes/plateLoading';
-import { Routine } from '../src/classes/Routine';
-import { TimedRoutine } from '../src/classes/TimedRoutine';
-import { convertedWorkouts } from '../src/classes/weightUnits';
-import { Workout } from '../src/classes/Workout';
+import { Exercise } from '../src/classes/model/Exercise';
+import { kDefaultPlateSetup, loadPlates, type PlateSetup } from '../src/classes/units/plateLoading';
+import { Routine } from '../src/classes/model/Routine';
+import { TimedRoutine } from '../src/classes/model/TimedRoutine';
+import { convertedWorkouts } from '../src/classes/units/weightUnits';
+import { Workout } from '../src/classes/model/Workout';
 
 const kLbs = kDefaultPlateSetup.lbs;
 

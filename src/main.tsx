@@ -1,5 +1,5 @@
 import { PreparedSignIn } from './classes/account/PreparedSignIn';
-import { DocumentAheadThread } from './components/DocumentAheadThread';
+import { DocumentAheadThread } from './components/workers/DocumentAheadThread';
 import { loadConfig } from './platform/config';
 import { createServices } from './platform/createServices';
 import { kEmailKey } from './platform/auth/RememberedSignIn';

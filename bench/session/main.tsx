@@ -3,19 +3,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app/App';
-import { Exercise } from '../../src/classes/Exercise';
-import { Routine } from '../../src/classes/Routine';
-import { Session } from '../../src/classes/Session';
-import { TimedRoutine } from '../../src/classes/TimedRoutine';
-import { User } from '../../src/classes/User';
-import { Workout } from '../../src/classes/Workout';
+import { Exercise } from '../../src/classes/model/Exercise';
+import { Routine } from '../../src/classes/model/Routine';
+import { Session } from '../../src/classes/session/Session';
+import { TimedRoutine } from '../../src/classes/model/TimedRoutine';
+import { User } from '../../src/classes/model/User';
+import { Workout } from '../../src/classes/model/Workout';
 import { defaultConfig } from '../../src/platform/config';
 import { createServices } from '../../src/platform/createServices';
 import { ManualSystemBack } from '../../src/platform/navigation/SystemBack';
 import { RouteStack } from '../../src/platform/navigation/RouteStack';
 import { RouteGenerator } from '../../src/app/RouteGenerator';
 import { MemoryHistoryStore } from '../../src/platform/history/MemoryHistoryStore';
-import type { SessionRecord } from '../../src/classes/SessionRecord';
+import type { SessionRecord } from '../../src/classes/history/SessionRecord';
 
 /** Counted steps of 3 sets with a rest after each, `steps` in all. */
 function workoutOf(steps: number): Workout {

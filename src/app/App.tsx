@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import { NavigatorView } from '../components/NavigatorView';
+import { NavigatorView } from '../components/ui/NavigatorView';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import type { SystemBack } from '../platform/navigation/SystemBack';
 import { ServicesContext, type Services } from '../platform/Services';
 import { whenIdle } from '../platform/whenIdle';
 import type { AppUpdates } from '../platform/updates/AppUpdates';
 import { generateStartRoute, renderPageError } from './startRoutes';
-import { UpdateOffer } from '../components/UpdateOffer';
+import { UpdateOffer } from '../components/ui/UpdateOffer';
 
 const _appName = 'orva';
 export const appName = _appName;

@@ -1,13 +1,13 @@
 // Checked by `npm run typecheck`, never run: each marked line must fail to compile, and the
 // unmarked ones must compile.
-import { Exercise } from '../classes/Exercise';
-import { Routine } from '../classes/Routine';
-import type { SessionRecord } from '../classes/SessionRecord';
-import { Session } from '../classes/Session';
-import { TextMap } from '../classes/TextMap';
-import { TimedRoutine } from '../classes/TimedRoutine';
-import { User } from '../classes/User';
-import { Workout } from '../classes/Workout';
+import { Exercise } from '../classes/model/Exercise';
+import { Routine } from '../classes/model/Routine';
+import type { SessionRecord } from '../classes/history/SessionRecord';
+import { Session } from '../classes/session/Session';
+import { TextMap } from '../classes/model/TextMap';
+import { TimedRoutine } from '../classes/model/TimedRoutine';
+import { User } from '../classes/model/User';
+import { Workout } from '../classes/model/Workout';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 import type { Navigator } from '../platform/navigation/Navigator';
 

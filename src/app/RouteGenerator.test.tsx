@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
-import { Exercise } from '../classes/Exercise';
-import { TextMap } from '../classes/TextMap';
-import { User } from '../classes/User';
-import { Routine } from '../classes/Routine';
-import { Session } from '../classes/Session';
-import { TimedRoutine } from '../classes/TimedRoutine';
-import { Workout } from '../classes/Workout';
+import { Exercise } from '../classes/model/Exercise';
+import { TextMap } from '../classes/model/TextMap';
+import { User } from '../classes/model/User';
+import { Routine } from '../classes/model/Routine';
+import { Session } from '../classes/session/Session';
+import { TimedRoutine } from '../classes/model/TimedRoutine';
+import { Workout } from '../classes/model/Workout';
 import { fakeServices, renderApp } from '../test/renderApp';
 import { RouteGenerator } from './RouteGenerator';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { LazyNavigationDrawer } from '../components/LazyNavigationDrawer';
-import { LazySessionInProgressCard } from '../components/LazySessionInProgressCard';
-import { lazyScreen } from '../components/lazyScreen';
-import { Loader } from '../components/Loader';
+import { LazyNavigationDrawer } from '../components/ui/LazyNavigationDrawer';
+import { LazySessionInProgressCard } from '../components/dashboard/LazySessionInProgressCard';
+import { lazyScreen } from '../components/ui/lazyScreen';
+import { Loader } from '../components/ui/Loader';
 import type { RouteSettings } from '../platform/navigation/Navigator';
-import { preloadOverlays } from '../components/NavigatorView';
+import { preloadOverlays } from '../components/ui/NavigatorView';
 import type { PageRoute } from '../platform/navigation/RouteStack';
 import { errorText, log } from '../platform/log';
 import { HomePage } from '../screens/HomePage';
@@ -17,7 +17,7 @@ let loading: Promise<ThemedRoutes> | null = null;
 
 // What a page that fails to draw shows: the error screen, in the theme, loaded with the table.
 const PageError = lazyScreen(
-  () => import('../components/ThemedPageErrorScreen'),
+  () => import('../components/ui/ThemedPageErrorScreen'),
   (m) => m.ThemedPageErrorScreen,
 );
 

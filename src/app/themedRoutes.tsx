@@ -1,11 +1,11 @@
-import { lazyScreen } from '../components/lazyScreen';
+import { lazyScreen } from '../components/ui/lazyScreen';
 import type { RouteSettings } from '../platform/navigation/Navigator';
 import type { PageRoute } from '../platform/navigation/RouteStack';
 import { RouteGenerator } from './RouteGenerator';
 
 // The theme's code (MUI and its styling engine) loads with the first page that needs it.
 const LazyScreenTheme = lazyScreen(
-  () => import('../components/ScreenTheme'),
+  () => import('../components/ui/ScreenTheme'),
   (m) => m.ScreenTheme,
 );
 

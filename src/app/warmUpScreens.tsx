@@ -1,7 +1,7 @@
 import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { User } from '../classes/User';
-import { NavigatorView } from '../components/NavigatorView';
+import { User } from '../classes/model/User';
+import { NavigatorView } from '../components/ui/NavigatorView';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { ServicesContext, type Services } from '../platform/Services';

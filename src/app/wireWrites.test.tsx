@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Crud } from '../classes/Crud';
+import { Crud } from '../classes/document/Crud';
 import { renderApp, writesWired } from '../test/renderApp';
 import { kStarter, kUid, signedInOn } from '../test/signedInOn';
 

@@ -1,7 +1,7 @@
-import { Crud } from '../classes/Crud';
-import { waitingWrites } from '../classes/WaitingWrites';
-import { writeFailedMessage } from '../classes/writeFailureReason';
-import { showWriteNotice } from '../components/CustomSnackBar';
+import { Crud } from '../classes/document/Crud';
+import { waitingWrites } from '../classes/document/WaitingWrites';
+import { writeFailedMessage } from '../classes/document/writeFailureReason';
+import { showWriteNotice } from '../components/ui/CustomSnackBar';
 import { askBeforeLeaving } from '../platform/lifecycle/askBeforeLeaving';
 import { onForeground } from '../platform/lifecycle/onForeground';
 import type { RouteStack } from '../platform/navigation/RouteStack';

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { Crud } from '../classes/Crud';
-import { readRestSound } from '../classes/RestSoundSetting';
-import { User } from '../classes/User';
+import { Crud } from '../classes/document/Crud';
+import { readRestSound } from '../classes/session/RestSoundSetting';
+import { User } from '../classes/model/User';
 import { App } from '../app/App';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { User } from '../classes/User';
+import { User } from '../classes/model/User';
 import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 import { kStarter, signedInOn } from '../test/signedInOn';
 import { checklistKey } from './ChecklistPage';

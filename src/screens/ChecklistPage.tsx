@@ -1,22 +1,22 @@
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import type { ReactNode } from 'react';
-import { kBlueButtonColor } from '../classes/Constants';
-import { checklistToEdit } from '../classes/keptLists';
-import { rowNames } from '../classes/rowNames';
-import type { User } from '../classes/User';
-import { BottomNavigationButton } from '../components/BottomNavigationButton';
-import { ChecklistItemCard } from '../components/ChecklistItemCard';
-import { CustomFloatingActionButton } from '../components/CustomFloatingActionButton';
-import { DrawerScaffold } from '../components/DrawerScaffold';
-import { EmptyStateNotification } from '../components/EmptyStateNotification';
-import { KeptListNotice } from '../components/KeptListNotice';
-import { SortableList } from '../components/SortableList';
-import { SortableRow } from '../components/SortableRow';
-import { TextInputDialog } from '../components/TextInputDialog';
-import { useGrowingCount } from '../components/useGrowingCount';
-import { useChecklist } from '../components/useAccount';
-import { useCommand } from '../components/useCommand';
+import { kBlueButtonColor } from '../classes/model/Constants';
+import { checklistToEdit } from '../classes/document/keptLists';
+import { rowNames } from '../classes/planning/rowNames';
+import type { User } from '../classes/model/User';
+import { BottomNavigationButton } from '../components/ui/BottomNavigationButton';
+import { ChecklistItemCard } from '../components/checklist/ChecklistItemCard';
+import { CustomFloatingActionButton } from '../components/ui/CustomFloatingActionButton';
+import { DrawerScaffold } from '../components/ui/DrawerScaffold';
+import { EmptyStateNotification } from '../components/ui/EmptyStateNotification';
+import { KeptListNotice } from '../components/ui/KeptListNotice';
+import { SortableList } from '../components/ui/SortableList';
+import { SortableRow } from '../components/ui/SortableRow';
+import { TextInputDialog } from '../components/ui/TextInputDialog';
+import { useGrowingCount } from '../components/ui/useGrowingCount';
+import { useChecklist } from '../components/account/useAccount';
+import { useCommand } from '../components/account/useCommand';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 
 interface Props {

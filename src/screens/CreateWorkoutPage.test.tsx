@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Crud } from '../classes/Crud';
-import { User } from '../classes/User';
+import { Crud } from '../classes/document/Crud';
+import { User } from '../classes/model/User';
 import { exercise, kUid, logLines, rest, signedInUser, workout } from '../test/planningFixtures';
 import { fakeServices, renderApp } from '../test/renderApp';
 

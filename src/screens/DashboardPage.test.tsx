@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { User } from '../classes/User';
+import { User } from '../classes/model/User';
 import { App } from '../app/App';
 import { MemoryHttpClientFactory } from '../platform/http/MemoryHttpClientFactory';
 import type { HttpResponse } from '../platform/http/HttpClient';

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { kBlueButtonColor, kLightGrey } from '../classes/Constants';
-import { fetchLocations, type GymRecord } from '../classes/fetchLocations';
-import { GymLookupError, type GymLookupFailure } from '../classes/GymLookupError';
-import { readableChecklist } from '../classes/keptLists';
-import { lastSessionToShow } from '../classes/shownValues';
-import type { User } from '../classes/User';
-import { BottomNavigationButton } from '../components/BottomNavigationButton';
-import { Checklist } from '../components/Checklist';
-import { CircularSpinner } from '../components/CircularSpinner';
-import { CustomCard } from '../components/CustomCard';
-import { DashboardCard } from '../components/DashboardCard';
-import { DrawerScaffold } from '../components/DrawerScaffold';
-import { SavedSessionCard } from '../components/SavedSessionCard';
-import { useChecklist } from '../components/useAccount';
-import { useLongPress } from '../components/useLongPress';
+import { kBlueButtonColor, kLightGrey } from '../classes/model/Constants';
+import { fetchLocations, type GymRecord } from '../classes/dashboard/fetchLocations';
+import { GymLookupError, type GymLookupFailure } from '../classes/dashboard/GymLookupError';
+import { readableChecklist } from '../classes/document/keptLists';
+import { lastSessionToShow } from '../classes/document/shownValues';
+import type { User } from '../classes/model/User';
+import { BottomNavigationButton } from '../components/ui/BottomNavigationButton';
+import { Checklist } from '../components/checklist/Checklist';
+import { CircularSpinner } from '../components/ui/CircularSpinner';
+import { CustomCard } from '../components/ui/CustomCard';
+import { DashboardCard } from '../components/dashboard/DashboardCard';
+import { DrawerScaffold } from '../components/ui/DrawerScaffold';
+import { SavedSessionCard } from '../components/dashboard/SavedSessionCard';
+import { useChecklist } from '../components/account/useAccount';
+import { useLongPress } from '../components/ui/useLongPress';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
@@ -99,7 +99,7 @@ export function DashboardPage({ user }: Props) {
       return;
     }
     // The snack bar's code (the toolkit) is not needed before the first copy.
-    await import('../components/CustomSnackBar').then(
+    await import('../components/ui/CustomSnackBar').then(
       ({ showCustomSnackBar }) => showCustomSnackBar(navigator, 'Copied to Clipboard'),
       (err: unknown) => log('Error: Unable to say the address was copied ' + errorText(err)),
     );

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import { dayText } from '../classes/localDates';
-import { SessionHistory } from '../classes/SessionHistory';
-import type { WeightUnit } from '../classes/UserDocumentFields';
+import { dayText } from '../classes/history/localDates';
+import { SessionHistory } from '../classes/history/SessionHistory';
+import type { WeightUnit } from '../classes/document/UserDocumentFields';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 import { benchRecord } from '../test/liftedRecords';
 import { kUid, signedInUser } from '../test/planningFixtures';

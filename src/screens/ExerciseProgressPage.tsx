@@ -5,7 +5,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
-import { kDarkGrey, kLightGrey } from '../classes/Constants';
+import { kDarkGrey, kLightGrey } from '../classes/model/Constants';
 import {
   bestPoint,
   exerciseProgress,
@@ -13,20 +13,20 @@ import {
   thinPoints,
   type ProgressFigure,
   type ProgressPoint,
-} from '../classes/exerciseProgress';
-import { onHistoryChange } from '../classes/historyChanges';
-import { SessionHistory } from '../classes/SessionHistory';
-import type { SessionRecord } from '../classes/SessionRecord';
-import { countText } from '../classes/countText';
-import { dayText } from '../classes/localDates';
-import type { WeightUnit } from '../classes/valueRules';
-import { useAccountUnit } from '../components/AccountContext';
-import { weightFigureText } from '../classes/weightUnits';
-import { ChartTable } from '../components/ChartTable';
-import { CustomCard } from '../components/CustomCard';
-import { EmptyStateNotification } from '../components/EmptyStateNotification';
-import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
-import { PageAppBar } from '../components/PageAppBar';
+} from '../classes/history/exerciseProgress';
+import { onHistoryChange } from '../classes/history/historyChanges';
+import { SessionHistory } from '../classes/history/SessionHistory';
+import type { SessionRecord } from '../classes/history/SessionRecord';
+import { countText } from '../classes/history/countText';
+import { dayText } from '../classes/history/localDates';
+import type { WeightUnit } from '../classes/document/valueRules';
+import { useAccountUnit } from '../components/account/AccountContext';
+import { weightFigureText } from '../classes/units/weightUnits';
+import { ChartTable } from '../components/ui/ChartTable';
+import { CustomCard } from '../components/ui/CustomCard';
+import { EmptyStateNotification } from '../components/ui/EmptyStateNotification';
+import { LazyExerciseProgressChart } from '../components/history/LazyExerciseProgressChart';
+import { PageAppBar } from '../components/ui/PageAppBar';
 import './ExerciseProgressPage.css';
 import { errorText, log } from '../platform/log';
 import { useServices } from '../platform/Services';

@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startOfWeek } from 'date-fns';
-import { Exercise } from '../classes/Exercise';
-import { chartDayText, dayText, dayTimeText } from '../classes/localDates';
-import { Routine } from '../classes/Routine';
-import { Session } from '../classes/Session';
-import type { SessionRecord } from '../classes/SessionRecord';
-import { TimedRoutine } from '../classes/TimedRoutine';
-import { User } from '../classes/User';
-import { Workout } from '../classes/Workout';
+import { Exercise } from '../classes/model/Exercise';
+import { chartDayText, dayText, dayTimeText } from '../classes/history/localDates';
+import { Routine } from '../classes/model/Routine';
+import { Session } from '../classes/session/Session';
+import type { SessionRecord } from '../classes/history/SessionRecord';
+import { TimedRoutine } from '../classes/model/TimedRoutine';
+import { User } from '../classes/model/User';
+import { Workout } from '../classes/model/Workout';
 import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 
 const kUid = 'uid-ada';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { App } from '../app/App';
 import { PreparedSignIn } from '../classes/account/PreparedSignIn';
-import { TextMap } from '../classes/TextMap';
+import { TextMap } from '../classes/model/TextMap';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { fakeServices, renderApp } from '../test/renderApp';

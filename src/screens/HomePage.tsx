@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { PreparedSignIn } from '../classes/account/PreparedSignIn';
 import { readRememberedCredentials } from '../classes/account/readRememberedCredentials';
-import type { TextMap } from '../classes/TextMap';
+import type { TextMap } from '../classes/model/TextMap';
 import { errorText, log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';

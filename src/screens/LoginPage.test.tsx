@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { TextMap } from '../classes/TextMap';
-import { User } from '../classes/User';
+import { TextMap } from '../classes/model/TextMap';
+import { User } from '../classes/model/User';
 import { App } from '../app/App';
 import { AuthError, AuthErrorCode } from '../platform/auth/AuthClient';
 import { RouteStack } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { RouteGenerator } from '../app/RouteGenerator';
 import { failureMessage } from './LoginPage';
-import { kMountedCoveredPages } from '../components/NavigatorView';
+import { kMountedCoveredPages } from '../components/ui/NavigatorView';
 import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 
 const kUid = 'uid-ada';

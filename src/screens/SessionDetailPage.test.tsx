@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { LiftedSet } from '../classes/LiftLog';
-import type { PerformedStep, SessionRecord } from '../classes/SessionRecord';
-import type { WeightUnit } from '../classes/valueRules';
-import { User } from '../classes/User';
-import { dropWaitingWrites, waitingWrites } from '../classes/WaitingWrites';
+import type { LiftedSet } from '../classes/session/LiftLog';
+import type { PerformedStep, SessionRecord } from '../classes/history/SessionRecord';
+import type { WeightUnit } from '../classes/document/valueRules';
+import { User } from '../classes/model/User';
+import { dropWaitingWrites, waitingWrites } from '../classes/document/WaitingWrites';
 import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 
 const kUid = 'uid-ada';

@@ -4,13 +4,13 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { useEffect, useState } from 'react';
-import { kDarkGrey, kLightGrey, kRedButtonColor } from '../classes/Constants';
-import { countText } from '../classes/countText';
-import { isSessionRecord } from '../classes/documentSchema';
-import type { LiftedSet } from '../classes/LiftLog';
-import { RefusedRecordError, SessionHistory } from '../classes/SessionHistory';
-import { setsOfStep, type SessionRecord } from '../classes/SessionRecord';
-import { withCorrectedSet, withoutSet } from '../classes/sessionCorrections';
+import { kDarkGrey, kLightGrey, kRedButtonColor } from '../classes/model/Constants';
+import { countText } from '../classes/history/countText';
+import { isSessionRecord } from '../classes/document/documentSchema';
+import type { LiftedSet } from '../classes/session/LiftLog';
+import { RefusedRecordError, SessionHistory } from '../classes/history/SessionHistory';
+import { setsOfStep, type SessionRecord } from '../classes/history/SessionRecord';
+import { withCorrectedSet, withoutSet } from '../classes/history/sessionCorrections';
 import {
   durationText,
   planLine,
@@ -18,20 +18,20 @@ import {
   stepLine,
   stepSetTexts,
   unitsMeet,
-} from '../classes/sessionText';
-import type { User } from '../classes/User';
-import { accountOf } from '../classes/WaitingWrites';
-import { unitOf } from '../classes/weightUnits';
-import { CustomCard } from '../components/CustomCard';
-import { showCustomSnackBar, showWriteNotice } from '../components/CustomSnackBar';
-import { DialogPanel } from '../components/DialogPanel';
-import { ErrorScreen } from '../components/ErrorScreen';
-import { LazyExerciseProgressChart } from '../components/LazyExerciseProgressChart';
-import { warmProgressChart } from '../components/warmProgressChart';
-import { PageAppBar } from '../components/PageAppBar';
+} from '../classes/history/sessionText';
+import type { User } from '../classes/model/User';
+import { accountOf } from '../classes/document/WaitingWrites';
+import { unitOf } from '../classes/units/weightUnits';
+import { CustomCard } from '../components/ui/CustomCard';
+import { showCustomSnackBar, showWriteNotice } from '../components/ui/CustomSnackBar';
+import { DialogPanel } from '../components/ui/DialogPanel';
+import { ErrorScreen } from '../components/ui/ErrorScreen';
+import { LazyExerciseProgressChart } from '../components/history/LazyExerciseProgressChart';
+import { warmProgressChart } from '../components/history/warmProgressChart';
+import { PageAppBar } from '../components/ui/PageAppBar';
 import { showPastSetCorrection } from '../components/session/CorrectSetDialog';
 import { DoneSetsRow } from '../components/session/DoneSetsRow';
-import { StepRecordsLine } from '../components/StepRecordsLine';
+import { StepRecordsLine } from '../components/records/StepRecordsLine';
 import type { Navigator } from '../platform/navigation/Navigator';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';

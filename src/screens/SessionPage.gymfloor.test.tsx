@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
-import { kAmberAccentColor } from '../classes/Constants';
-import { Exercise } from '../classes/Exercise';
-import { Routine } from '../classes/Routine';
-import { readSavedSession, restoreSession, saveSession } from '../classes/SavedSession';
-import { Session } from '../classes/Session';
-import { SessionClock } from '../classes/SessionClock';
-import { TimedRoutine } from '../classes/TimedRoutine';
-import { User } from '../classes/User';
-import { Workout } from '../classes/Workout';
+import { kAmberAccentColor } from '../classes/model/Constants';
+import { Exercise } from '../classes/model/Exercise';
+import { Routine } from '../classes/model/Routine';
+import { readSavedSession, restoreSession, saveSession } from '../classes/session/SavedSession';
+import { Session } from '../classes/session/Session';
+import { SessionClock } from '../classes/session/SessionClock';
+import { TimedRoutine } from '../classes/model/TimedRoutine';
+import { User } from '../classes/model/User';
+import { Workout } from '../classes/model/Workout';
 import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';
 
 function pushUps(): Workout {

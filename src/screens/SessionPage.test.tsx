@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Exercise } from '../classes/Exercise';
-import type { PlateSetup } from '../classes/plateLoading';
-import { Routine } from '../classes/Routine';
-import { Session } from '../classes/Session';
-import { TimedRoutine } from '../classes/TimedRoutine';
-import { User } from '../classes/User';
-import { Workout } from '../classes/Workout';
+import { Exercise } from '../classes/model/Exercise';
+import type { PlateSetup } from '../classes/units/plateLoading';
+import { Routine } from '../classes/model/Routine';
+import { Session } from '../classes/session/Session';
+import { TimedRoutine } from '../classes/model/TimedRoutine';
+import { User } from '../classes/model/User';
+import { Workout } from '../classes/model/Workout';
 import { fakeServices, renderApp } from '../test/renderApp';
 
 function counted(name: string, sets: number, weight?: number): Routine {

@@ -5,12 +5,12 @@ import {
   kBlueButtonColor,
   kLightGrey,
   kRedButtonColor,
-} from '../classes/Constants';
-import { exerciseKey, lastTimeText } from '../classes/lastTime';
-import { plateSetupIn } from '../classes/plateLoading';
-import type { User } from '../classes/User';
-import { shownWeight, unitOf } from '../classes/weightUnits';
-import { CustomCard } from '../components/CustomCard';
+} from '../classes/model/Constants';
+import { exerciseKey, lastTimeText } from '../classes/records/lastTime';
+import { plateSetupIn } from '../classes/units/plateLoading';
+import type { User } from '../classes/model/User';
+import { shownWeight, unitOf } from '../classes/units/weightUnits';
+import { CustomCard } from '../components/ui/CustomCard';
 import { EndSessionButton } from '../components/session/EndSessionButton';
 import { EndSessionDialog } from '../components/session/EndSessionDialog';
 import { ExerciseCard } from '../components/session/ExerciseCard';
@@ -20,11 +20,11 @@ import { SessionBar } from '../components/session/SessionBar';
 import { SessionButton } from '../components/session/SessionButton';
 import { LastTimeLine } from '../components/session/LastTimeLine';
 import { SessionNews } from '../components/session/SessionNews';
-import { useLastTimes } from '../components/useLastTimes';
-import { useSessionFinish } from '../components/useSessionFinish';
-import { useSessionRun } from '../components/useSessionRun';
-import { useSetFigures } from '../components/useSetFigures';
-import { warmResultChart } from '../components/warmResultChart';
+import { useLastTimes } from '../components/session/useLastTimes';
+import { useSessionFinish } from '../components/summary/useSessionFinish';
+import { useSessionRun } from '../components/session/useSessionRun';
+import { useSetFigures } from '../components/session/useSetFigures';
+import { warmResultChart } from '../components/summary/warmResultChart';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 

@@ -1,9 +1,9 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Session } from '../classes/Session';
-import type { SessionRecord } from '../classes/SessionRecord';
-import type { User } from '../classes/User';
-import { dropWaitingWrites } from '../classes/WaitingWrites';
+import { Session } from '../classes/session/Session';
+import type { SessionRecord } from '../classes/history/SessionRecord';
+import type { User } from '../classes/model/User';
+import { dropWaitingWrites } from '../classes/document/WaitingWrites';
 import { benchRecord } from '../test/liftedRecords';
 import { exercise, kUid, rest, signedInUser, workout } from '../test/planningFixtures';
 import { fakeServices, renderApp, type FakeServices } from '../test/renderApp';

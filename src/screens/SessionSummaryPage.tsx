@@ -7,18 +7,18 @@ import {
   kBlueAccentColor,
   kBlueButtonColor,
   kLightGrey,
-} from '../classes/Constants';
-import { Crud } from '../classes/Crud';
-import type { Session } from '../classes/Session';
-import type { User } from '../classes/User';
-import { BottomNavigationButton } from '../components/BottomNavigationButton';
-import { CustomCard } from '../components/CustomCard';
-import { DrawerScaffold } from '../components/DrawerScaffold';
-import { NewRecordsCard } from '../components/NewRecordsCard';
-import { NextTimeCard } from '../components/NextTimeCard';
-import type { ChartSeries } from '../components/ResultChart';
-import { loadedResultChart, loadResultChart } from '../components/resultChartLoader';
-import { useSessionFinish } from '../components/useSessionFinish';
+} from '../classes/model/Constants';
+import { Crud } from '../classes/document/Crud';
+import type { Session } from '../classes/session/Session';
+import type { User } from '../classes/model/User';
+import { BottomNavigationButton } from '../components/ui/BottomNavigationButton';
+import { CustomCard } from '../components/ui/CustomCard';
+import { DrawerScaffold } from '../components/ui/DrawerScaffold';
+import { NewRecordsCard } from '../components/records/NewRecordsCard';
+import { NextTimeCard } from '../components/summary/NextTimeCard';
+import type { ChartSeries } from '../components/summary/ResultChart';
+import { loadedResultChart, loadResultChart } from '../components/summary/resultChartLoader';
+import { useSessionFinish } from '../components/summary/useSessionFinish';
 import { useBackGuard, useNavigator } from '../platform/navigation/NavigatorContext';
 
 const ResultChart = lazy(() =>

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { TextMap } from '../classes/TextMap';
+import { TextMap } from '../classes/model/TextMap';
 import { AuthError, AuthErrorCode } from '../platform/auth/AuthClient';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Exercise } from '../classes/Exercise';
-import { Routine } from '../classes/Routine';
-import { User } from '../classes/User';
+import { Exercise } from '../classes/model/Exercise';
+import { Routine } from '../classes/model/Routine';
+import { User } from '../classes/model/User';
 import { exercise, logLines } from '../test/planningFixtures';
 import { renderApp } from '../test/renderApp';
 

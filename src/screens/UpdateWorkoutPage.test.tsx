@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Exercise } from '../classes/Exercise';
-import { Routine } from '../classes/Routine';
-import { TimedRoutine } from '../classes/TimedRoutine';
-import { User } from '../classes/User';
-import type { Workout } from '../classes/Workout';
+import { Exercise } from '../classes/model/Exercise';
+import { Routine } from '../classes/model/Routine';
+import { TimedRoutine } from '../classes/model/TimedRoutine';
+import { User } from '../classes/model/User';
+import type { Workout } from '../classes/model/Workout';
 import {
   exercise,
   layOutRows,

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Session } from '../classes/Session';
-import type { User } from '../classes/User';
-import type { Workout } from '../classes/Workout';
+import { Session } from '../classes/session/Session';
+import type { User } from '../classes/model/User';
+import type { Workout } from '../classes/model/Workout';
 import { exercise, rest, signedInUser, workout } from '../test/planningFixtures';
 import { fakeServices, renderApp } from '../test/renderApp';
 

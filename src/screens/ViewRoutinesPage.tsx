@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import { argb, kBlueButtonColor } from '../classes/Constants';
-import { clearSavedSession } from '../classes/SavedSession';
-import { Session } from '../classes/Session';
-import type { User } from '../classes/User';
-import type { Workout } from '../classes/Workout';
-import { BottomNavigationButton } from '../components/BottomNavigationButton';
-import { PageScaffold } from '../components/PageScaffold';
-import { RoutineCard } from '../components/RoutineCard';
+import { argb, kBlueButtonColor } from '../classes/model/Constants';
+import { clearSavedSession } from '../classes/session/SavedSession';
+import { Session } from '../classes/session/Session';
+import type { User } from '../classes/model/User';
+import type { Workout } from '../classes/model/Workout';
+import { BottomNavigationButton } from '../components/ui/BottomNavigationButton';
+import { PageScaffold } from '../components/ui/PageScaffold';
+import { RoutineCard } from '../components/planning/RoutineCard';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { useServices } from '../platform/Services';
 

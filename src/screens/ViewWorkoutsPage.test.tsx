@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { User } from '../classes/User';
+import { User } from '../classes/model/User';
 import { exercise, rest, signedInUser, workout } from '../test/planningFixtures';
 import { fakeServices, renderApp } from '../test/renderApp';
 

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
-import { workoutsToShow } from '../classes/keptLists';
-import type { User } from '../classes/User';
-import { showCustomSnackBar } from '../components/CustomSnackBar';
-import { DrawerScaffold } from '../components/DrawerScaffold';
-import { EmptyStateNotification } from '../components/EmptyStateNotification';
-import { WorkoutCard } from '../components/WorkoutCard';
+import { workoutsToShow } from '../classes/document/keptLists';
+import type { User } from '../classes/model/User';
+import { showCustomSnackBar } from '../components/ui/CustomSnackBar';
+import { DrawerScaffold } from '../components/ui/DrawerScaffold';
+import { EmptyStateNotification } from '../components/ui/EmptyStateNotification';
+import { WorkoutCard } from '../components/planning/WorkoutCard';
 import { useNavigator } from '../platform/navigation/NavigatorContext';
 import { ArgumentMap } from '../platform/navigation/ArgumentMap';
 

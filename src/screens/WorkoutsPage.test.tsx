@@ -12,9 +12,9 @@ import {
   workout,
 } from '../test/planningFixtures';
 import { fakeServices, renderApp } from '../test/renderApp';
-import { Crud } from '../classes/Crud';
-import { User } from '../classes/User';
-import { Workout } from '../classes/Workout';
+import { Crud } from '../classes/document/Crud';
+import { User } from '../classes/model/User';
+import { Workout } from '../classes/model/Workout';
 import { kStarter, signedInOn } from '../test/signedInOn';
 import { workoutKey } from './WorkoutsPage';
 

@@ -1,5 +1,5 @@
-import type { LiftedSet } from '../classes/LiftLog';
-import type { SessionRecord } from '../classes/SessionRecord';
+import type { LiftedSet } from '../classes/session/LiftLog';
+import type { SessionRecord } from '../classes/history/SessionRecord';
 
 /** A recorded session of one step of the bench press, planned 10 × 25.0, with these sets as done. */
 export function benchRecord(

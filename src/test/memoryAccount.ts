@@ -1,5 +1,5 @@
-import { Crud } from '../classes/Crud';
-import { User } from '../classes/User';
+import { Crud } from '../classes/document/Crud';
+import { User } from '../classes/model/User';
 import type { DocumentData } from '../platform/database/Database';
 import type { MemoryDatabase } from '../platform/database/MemoryDatabase';
 

@@ -1,8 +1,8 @@
-import { Exercise } from '../classes/Exercise';
-import { Routine } from '../classes/Routine';
-import { TimedRoutine } from '../classes/TimedRoutine';
-import { User } from '../classes/User';
-import { Workout } from '../classes/Workout';
+import { Exercise } from '../classes/model/Exercise';
+import { Routine } from '../classes/model/Routine';
+import { TimedRoutine } from '../classes/model/TimedRoutine';
+import { User } from '../classes/model/User';
+import { Workout } from '../classes/model/Workout';
 import type { FakeServices } from './renderApp';
 
 export const kUid = 'uid-ada';

@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Services } from '../platform/Services';
 import { ServicesContext } from '../platform/Services';
-import { NavigatorView, preloadOverlays } from '../components/NavigatorView';
+import { NavigatorView, preloadOverlays } from '../components/ui/NavigatorView';
 import { RouteStack, type RouteFactory } from '../platform/navigation/RouteStack';
 import { ManualSystemBack } from '../platform/navigation/SystemBack';
 import { fakeServices } from './fakeServices';

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import 'fake-indexeddb/auto';
-import { dropWaitingWrites } from '../classes/WaitingWrites';
+import { dropWaitingWrites } from '../classes/document/WaitingWrites';
 
 // findBy… and waitFor wait on a condition; on a busy machine one second is too short for a
 // dialog's closing transition and the redraw after it.

@@ -1,4 +1,4 @@
-import { User } from '../classes/User';
+import { User } from '../classes/model/User';
 import type { DocumentData } from '../platform/database/Database';
 import { fakeServices } from './renderApp';
 

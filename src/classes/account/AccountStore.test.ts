@@ -2,9 +2,9 @@ import { MemoryDatabase } from '../../platform/database/MemoryDatabase';
 import { MemoryTabChannels } from '../../platform/tabs/MemoryTabChannels';
 import { loaded, newUser, signedUp } from '../../test/memoryAccount';
 import { benchRecord } from '../../test/liftedRecords';
-import { Crud } from '../Crud';
-import { historyChanged } from '../historyChanges';
-import { waitingWrites } from '../WaitingWrites';
+import { Crud } from '../document/Crud';
+import { historyChanged } from '../history/historyChanges';
+import { waitingWrites } from '../document/WaitingWrites';
 import { AccountStore, kHistorySlice } from './AccountStore';
 
 const s1 = benchRecord('s1', '2026-12-01T18:00:00.000Z', [{ reps: 10, weight: 25 }]);

@@ -1,9 +1,9 @@
 import type { TabChannels } from '../../platform/tabs/TabChannels';
-import { DocumentSync } from '../DocumentSync';
-import { Emitter } from '../Emitter';
-import { onHistoryChange, shareHistoryChanges } from '../historyChanges';
-import type { User } from '../User';
-import { accountOf, dropWaitingWrites } from '../WaitingWrites';
+import { DocumentSync } from '../document/DocumentSync';
+import { Emitter } from '../model/Emitter';
+import { onHistoryChange, shareHistoryChanges } from '../history/historyChanges';
+import type { User } from '../model/User';
+import { accountOf, dropWaitingWrites } from '../document/WaitingWrites';
 
 /** What a screen can show of an account: a field of the user document, or the history. */
 export type AccountSlice = string;

@@ -1,7 +1,7 @@
 import { AuthError, AuthErrorCode } from '../../platform/auth/AuthClient';
 import { MemoryDatabase } from '../../platform/database/MemoryDatabase';
 import { adaDevice, issuedToken, kEmail, kUid, type AdaDevice } from './accountFixture';
-import { documentAhead } from '../documentAhead';
+import { documentAhead } from '../document/documentAhead';
 import { PreparedSignIn } from './PreparedSignIn';
 import { SignIn } from './SignIn';
 

@@ -5,9 +5,9 @@ import type {
   DocumentReference,
   DocumentSnapshot,
 } from '../../platform/database/Database';
-import { documentFromAhead, type DocumentAhead } from '../documentAhead';
+import { documentFromAhead, type DocumentAhead } from '../document/documentAhead';
 import { withLogHeld } from '../../platform/log';
-import { User } from '../User';
+import { User } from '../model/User';
 import type { AccountServices } from './AccountServices';
 
 /** A remembered sign-in done ahead: the `User` built, what its building would have logged. */

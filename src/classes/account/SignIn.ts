@@ -1,8 +1,8 @@
 import { AuthError, AuthErrorCode, type AuthResult } from '../../platform/auth/AuthClient';
 import { RememberedSignIn } from '../../platform/auth/RememberedSignIn';
 import { errorText, log } from '../../platform/log';
-import { Crud } from '../Crud';
-import { User } from '../User';
+import { Crud } from '../document/Crud';
+import { User } from '../model/User';
 import { AccountStore } from './AccountStore';
 import type { AccountServices } from './AccountServices';
 import { PreparedSignIn, type Prepared } from './PreparedSignIn';

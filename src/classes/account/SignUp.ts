@@ -1,6 +1,6 @@
 import { errorText, log } from '../../platform/log';
-import { Crud } from '../Crud';
-import { User } from '../User';
+import { Crud } from '../document/Crud';
+import { User } from '../model/User';
 import type { AccountServices } from './AccountServices';
 import { StarterDocumentError } from './StarterDocumentError';
 

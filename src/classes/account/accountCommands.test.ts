@@ -1,9 +1,9 @@
 import { fakeServices } from '../../test/fakeServices';
 import { benchRecord } from '../../test/liftedRecords';
 import { exercise, kUid, signedInUser, workout } from '../../test/planningFixtures';
-import { buildExport, checkImport, exportText } from '../dataExport';
-import { SessionHistory } from '../SessionHistory';
-import { User } from '../User';
+import { buildExport, checkImport, exportText } from '../import/dataExport';
+import { SessionHistory } from '../history/SessionHistory';
+import { User } from '../model/User';
 import { AccountStore, kHistorySlice } from './AccountStore';
 import { runCommand } from './accountCommands';
 

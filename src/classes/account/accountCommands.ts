@@ -1,14 +1,14 @@
-import { savePlateSetup, switchWeightUnit } from '../accountWeights';
-import { Crud } from '../Crud';
-import { applyImport } from '../dataExport';
-import type { ExportFile } from '../documentSchema';
-import type { PlateSetup } from '../plateLoading';
-import { replaceKeptList, type KeptList } from '../keptLists';
-import { reorder } from '../reorder';
-import type { SessionHistory } from '../SessionHistory';
-import { kUserDocumentFields } from '../UserDocumentFields';
-import type { WeightUnit } from '../valueRules';
-import type { Workout } from '../Workout';
+import { savePlateSetup, switchWeightUnit } from '../units/accountWeights';
+import { Crud } from '../document/Crud';
+import { applyImport } from '../import/dataExport';
+import type { ExportFile } from '../document/documentSchema';
+import type { PlateSetup } from '../units/plateLoading';
+import { replaceKeptList, type KeptList } from '../document/keptLists';
+import { reorder } from '../planning/reorder';
+import type { SessionHistory } from '../history/SessionHistory';
+import { kUserDocumentFields } from '../document/UserDocumentFields';
+import type { WeightUnit } from '../document/valueRules';
+import type { Workout } from '../model/Workout';
 import { kHistorySlice, type AccountStore } from './AccountStore';
 
 /**

@@ -1,5 +1,5 @@
 import { RememberedSignIn } from '../../platform/auth/RememberedSignIn';
-import { TextMap } from '../TextMap';
+import { TextMap } from '../model/TextMap';
 import type { AccountServices } from './AccountServices';
 
 /**

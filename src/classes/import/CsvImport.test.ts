@@ -1,5 +1,5 @@
-import type { SessionRecord } from '../SessionRecord';
-import type { WeightUnit } from '../UserDocumentFields';
+import type { SessionRecord } from '../history/SessionRecord';
+import type { WeightUnit } from '../document/UserDocumentFields';
 import { CsvImport, type ImportPreview, type KnownHistory } from './CsvImport';
 import kStrongQuotedFile from './fixtures/strong-quoted.csv?raw';
 import { setsCsvText } from './setsCsv';

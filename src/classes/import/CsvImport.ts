@@ -1,10 +1,14 @@
 import { format } from 'date-fns';
-import { firstProblem, kSessionRecordSchema } from '../documentSchema';
-import type { LiftedSet } from '../LiftLog';
-import { kSessionRecordVersion, type PerformedStep, type SessionRecord } from '../SessionRecord';
-import { durationText } from '../sessionText';
-import type { WeightUnit } from '../UserDocumentFields';
-import { kImportLimits } from '../valueSchemas';
+import { firstProblem, kSessionRecordSchema } from '../document/documentSchema';
+import type { LiftedSet } from '../session/LiftLog';
+import {
+  kSessionRecordVersion,
+  type PerformedStep,
+  type SessionRecord,
+} from '../history/SessionRecord';
+import { durationText } from '../history/sessionText';
+import type { WeightUnit } from '../document/UserDocumentFields';
+import { kImportLimits } from '../document/valueSchemas';
 import { readCsvRows, type CsvProgress } from './csvRows';
 import {
   formatOf,

@@ -1,6 +1,6 @@
-import { clockText } from '../clockText';
-import type { LiftedSet } from '../LiftLog';
-import type { WeightUnit } from '../UserDocumentFields';
+import { clockText } from '../session/clockText';
+import type { LiftedSet } from '../session/LiftLog';
+import type { WeightUnit } from '../document/UserDocumentFields';
 import { countCell, DateCells, durationCell, numberCell } from './importValues';
 import { RowProblem } from './RowProblem';
 

@@ -1,8 +1,8 @@
 import { MemoryHistoryStore } from '../../platform/history/MemoryHistoryStore';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
-import { onHistoryChange, type HistoryChange } from '../historyChanges';
-import { SessionHistory } from '../SessionHistory';
-import type { SessionRecord } from '../SessionRecord';
+import { onHistoryChange, type HistoryChange } from '../history/historyChanges';
+import { SessionHistory } from '../history/SessionHistory';
+import type { SessionRecord } from '../history/SessionRecord';
 import { addImported, lastImportNow, undoLastImport } from './importWrites';
 import { LastImport } from './LastImport';
 

@@ -1,5 +1,5 @@
-import type { SessionHistory } from '../SessionHistory';
-import type { SessionRecord } from '../SessionRecord';
+import type { SessionHistory } from '../history/SessionHistory';
+import type { SessionRecord } from '../history/SessionRecord';
 import type { LastImport } from './LastImport';
 
 function sameIds(a: readonly string[], b: readonly string[]): boolean {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import Papa from 'papaparse';
-import { setsOfStep, type SessionRecord } from '../SessionRecord';
+import { setsOfStep, type SessionRecord } from '../history/SessionRecord';
 import { kLocalTimePattern, kSetsCsvColumns } from './importFormats';
 
 /** "orva-sets-2026-12-20.csv", by the local date. */

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { kDarkGrey } from '../../classes/Constants';
+import { kDarkGrey } from '../../classes/model/Constants';
 
 /** The small grey caption over a figure of the session screen. */
 export function Caption({ children }: { children: ReactNode }) {

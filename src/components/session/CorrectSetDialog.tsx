@@ -3,13 +3,13 @@ import Button from '@mui/material/Button';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { kRedButtonColor } from '../../classes/Constants';
-import type { LiftedSet } from '../../classes/LiftLog';
-import type { WeightUnit } from '../../classes/valueRules';
-import { parseTypedWeight } from '../../classes/weightText';
-import { enteredWeight, shownWeightText } from '../../classes/weightUnits';
+import { kRedButtonColor } from '../../classes/model/Constants';
+import type { LiftedSet } from '../../classes/session/LiftLog';
+import type { WeightUnit } from '../../classes/document/valueRules';
+import { parseTypedWeight } from '../../classes/units/weightText';
+import { enteredWeight, shownWeightText } from '../../classes/units/weightUnits';
 import type { Navigator } from '../../platform/navigation/Navigator';
-import { DialogPanel } from '../DialogPanel';
+import { DialogPanel } from '../ui/DialogPanel';
 
 const kMaxReps = 100;
 

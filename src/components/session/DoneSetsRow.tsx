@@ -1,6 +1,6 @@
-import type { LiftedSet } from '../../classes/LiftLog';
-import { liftedSetText } from '../../classes/sessionText';
-import type { WeightUnit } from '../../classes/valueRules';
+import type { LiftedSet } from '../../classes/session/LiftLog';
+import { liftedSetText } from '../../classes/history/sessionText';
+import type { WeightUnit } from '../../classes/document/valueRules';
 import './DoneSetsRow.css';
 
 interface Props {

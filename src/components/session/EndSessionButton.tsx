@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { kDarkGrey } from '../../classes/Constants';
+import { kDarkGrey } from '../../classes/model/Constants';
 
 /** The visible way to end a session early; the bar's long press is not one a user can see. */
 export function EndSessionButton({ onClick }: { onClick: () => void }) {

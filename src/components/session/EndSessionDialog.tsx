@@ -1,4 +1,4 @@
-import { DialogPanel } from '../DialogPanel';
+import { DialogPanel } from '../ui/DialogPanel';
 
 interface Props {
   onCancel: () => void;

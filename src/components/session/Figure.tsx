@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { kDarkGrey } from '../../classes/Constants';
+import { kDarkGrey } from '../../classes/model/Constants';
 
 interface Props {
   value: string;

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { kBlueButtonColor } from '../../classes/Constants';
+import { kBlueButtonColor } from '../../classes/model/Constants';
 import { Figure } from './Figure';
 
 interface Props {

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { kDarkGrey } from '../../classes/Constants';
+import { kDarkGrey } from '../../classes/model/Constants';
 
 /** "Last time: 10 × 25.0, 10 × 25.0, 8 × 25.0" under the exercise; nothing without one. */
 export function LastTimeLine({ text }: { text: string | null }) {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { kLightGrey } from '../../classes/Constants';
-import type { Routine } from '../../classes/Routine';
-import type { WeightUnit } from '../../classes/valueRules';
-import { shownWeightWithUnit } from '../../classes/weightUnits';
-import { CustomCard } from '../CustomCard';
+import { kLightGrey } from '../../classes/model/Constants';
+import type { Routine } from '../../classes/model/Routine';
+import type { WeightUnit } from '../../classes/document/valueRules';
+import { shownWeightWithUnit } from '../../classes/units/weightUnits';
+import { CustomCard } from '../ui/CustomCard';
 import { Caption } from './Caption';
 
 /** The step after the current one, with its weight. */

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
-import { kBlueButtonColor } from '../../classes/Constants';
-import type { PlateSetup } from '../../classes/plateLoading';
-import type { WeightUnit } from '../../classes/valueRules';
+import { kBlueButtonColor } from '../../classes/model/Constants';
+import type { PlateSetup } from '../../classes/units/plateLoading';
+import type { WeightUnit } from '../../classes/document/valueRules';
 import { useNavigator } from '../../platform/navigation/NavigatorContext';
 import { showPlates } from './PlatesDialog';
 

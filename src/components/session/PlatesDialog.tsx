@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { kBlueAccentColor, kBlueButtonColor, kDarkGrey } from '../../classes/Constants';
-import { plateAnswerText, platesAnswer, type PlateSetup } from '../../classes/plateLoading';
-import type { WeightUnit } from '../../classes/valueRules';
-import { formatWeight } from '../../classes/weightText';
+import { kBlueAccentColor, kBlueButtonColor, kDarkGrey } from '../../classes/model/Constants';
+import { plateAnswerText, platesAnswer, type PlateSetup } from '../../classes/units/plateLoading';
+import type { WeightUnit } from '../../classes/document/valueRules';
+import { formatWeight } from '../../classes/units/weightText';
 import type { Navigator } from '../../platform/navigation/Navigator';
-import { DialogPanel } from '../DialogPanel';
+import { DialogPanel } from '../ui/DialogPanel';
 
 interface Props {
   weight: number;

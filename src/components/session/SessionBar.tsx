@@ -3,10 +3,14 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
 import { useId, useRef, type KeyboardEvent } from 'react';
-import { kBlueButtonColor, kGreenButtonColor, kRedButtonColor } from '../../classes/Constants';
-import type { BarState } from '../../classes/SessionRun';
-import { BottomNavigationButton } from '../BottomNavigationButton';
-import { useLongPress } from '../useLongPress';
+import {
+  kBlueButtonColor,
+  kGreenButtonColor,
+  kRedButtonColor,
+} from '../../classes/model/Constants';
+import type { BarState } from '../../classes/session/SessionRun';
+import { BottomNavigationButton } from '../ui/BottomNavigationButton';
+import { useLongPress } from '../ui/useLongPress';
 
 interface Props {
   state: BarState;

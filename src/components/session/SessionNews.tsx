@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { kVisuallyHidden } from '../kVisuallyHidden';
+import { kVisuallyHidden } from '../ui/kVisuallyHidden';
 
 /** A polite live region: a screen reader says what a move did without the user looking. */
 export function SessionNews({ text }: { text: string }) {

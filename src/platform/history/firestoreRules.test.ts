@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { LiftedSet } from '../../classes/LiftLog';
-import type { PerformedStep, SessionRecord } from '../../classes/SessionRecord';
+import type { LiftedSet } from '../../classes/session/LiftLog';
+import type { PerformedStep, SessionRecord } from '../../classes/history/SessionRecord';
 
 // Every field the app can write, spelt out: a new optional field fails the typecheck here until
 // the cloud's rules are taught it too, so the cloud never refuses a record the app wrote.

@@ -5,7 +5,7 @@ import {
   kMountedCoveredPages,
   NavigatorView,
   preloadOverlays,
-} from '../../components/NavigatorView';
+} from '../../components/ui/NavigatorView';
 import { ManualSystemBack } from './SystemBack';
 import type { Navigator } from './Navigator';
 import { useBackGuard, useNavigator } from './NavigatorContext';

@@ -73,6 +73,19 @@ async function loadWayIn(): Promise<void> {
   await RouteGenerator.preload(['/login', '/dashboard']);
 }
 
+/** History's date formatters made ahead, each in an idle moment of its own. */
+async function warmDateFormats(): Promise<void> {
+  const { kDateFormatWarmers } = await import('../classes/history/localDates');
+  for (const warm of kDateFormatWarmers) {
+    await new Promise<void>((done) =>
+      whenIdle(() => {
+        warm();
+        done();
+      }),
+    );
+  }
+}
+
 /**
  * Once the way in a press began is drawn: loads the other screens' code, opens the device
  * stores and draws the first screens of a visit once off the page, while the user looks at the
@@ -87,6 +100,7 @@ async function prepare(services: Services): Promise<void> {
   await revokeLeftOverSignIn(services);
   const { warmUpScreens } = await import('./warmUpScreens');
   await warmUpScreens(services);
+  await warmDateFormats();
   // Lets the benchmark press once the idle work is done.
   performance.mark('orva:prepared');
 }

@@ -40,3 +40,14 @@ export function chartDayText(date: Date | number, withYear: boolean, locale?: st
       }).format(date)
     : formatter(locale, 'chart day', { day: 'numeric', month: 'numeric' }).format(date);
 }
+
+/**
+ * Makes the formatters History and the detail use, one a call: a language's first formatter
+ * loads its data, a long task that is better spent while nobody waits for a screen.
+ */
+export const kDateFormatWarmers: readonly (() => void)[] = [
+  () => dayText(0),
+  () => dayTimeText(0),
+  () => chartDayText(0, false),
+  () => chartDayText(0, true),
+];

@@ -12,12 +12,18 @@ import { preloadPageExtras } from '../app/startRoutes';
 import { fakeServices, type FakeServices } from './fakeServices';
 
 // Screens, dialogs and the snack bar load lazily in the app; tests draw them at once. The write
-// notices load once the app is idle: loaded here, so that load never outlives a test file.
+// notices load once the app is idle: loaded here, so that load never outlives a test file. The
+// code the dashboard loads when first used (the snack bar, the discard question, the sweep of
+// ended sessions) is loaded here too, so a slow machine's first load never outlasts a test's wait.
 await Promise.all([
   RouteGenerator.preload(),
   preloadPageExtras(),
   preloadScreenTheme(),
   import('../app/wireWrites'),
+  import('../components/ui/CustomSnackBar'),
+  import('../components/ui/DialogPanel'),
+  import('../classes/summary/FinishedSession'),
+  import('../components/summary/useSessionFinish'),
 ]);
 
 export { fakeServices, type FakeServices } from './fakeServices';

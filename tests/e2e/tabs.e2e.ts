@@ -80,6 +80,15 @@ async function benchAndEnd(page: Page, weight?: string): Promise<void> {
   await confirmEnd(page);
 }
 
+/**
+ * Waits, as a person would, for the notice of the other tab's change to clear before pressing
+ * what it covers. The pointer leaves it first: a snack bar under the pointer keeps itself shown.
+ */
+async function noticeGone(page: Page): Promise<void> {
+  await page.mouse.move(0, 0);
+  await page.getByText('Your data changed in another tab').waitFor({ state: 'hidden' });
+}
+
 /** DONE on the summary, back on the dashboard. */
 async function done(page: Page): Promise<void> {
   await button(page, 'DONE').click();
@@ -344,12 +353,14 @@ describe('two tabs of one profile', () => {
     await weight.waitFor({ state: 'hidden' });
     await saveEditors(b);
 
+    await noticeGone(a);
     await card.getByRole('button', { name: 'APPLY' }).click();
     await card.getByText('The weight changed meanwhile, so nothing was applied.').waitFor();
     await card.getByText('Barbell Bench Press 40.0 → 42.5').waitFor();
     await card.scrollIntoViewIfNeeded();
     await screenshot(a, `${kShots}/next-time-moved.png`);
     await expectAccessible(a, 'the NEXT TIME card offered again');
+    await noticeGone(a);
     await card.getByRole('button', { name: 'APPLY' }).click();
     await card.getByText("Your workout has next time's weights.").waitFor();
 
